@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+  removeDir(server.dataDir);
+});
+
+test('a fresh start shows the start scene on the primary background', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(server.url);
+  const screen = page.getByTestId('InitScreen');
+  await screen.waitFor();
+  await assert.doesNotReject(page.getByRole('img', { name: 'app icon' }).waitFor());
+  await page.getByTestId('loading').waitFor();
+  assert.equal(await page.getByTestId('initStatus').textContent(), 'Loading..');
+  await page
+    .getByText('If the loading takes too long, please turn the app off completely and then on again.')
+    .waitFor();
+  const background = await screen.evaluate((node) => getComputedStyle(node).backgroundColor);
+  assert.equal(background, 'rgb(255, 255, 255)');
+  await screenshot(page, 'start-scene');
+});

@@ -1,0 +1,33 @@
+// npm test: every check, in order from the cheapest; stops at the first failure.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { exportWeb, run } from './lib.mjs';
+
+const androidOut = mkdtempSync(join(tmpdir(), 'palvorinta-android-'));
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
+  ['web build', null, exportWeb],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+
+let failed;
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'UTC' };
+  const code = command ? await run(command, args, { env }) : await args();
+  if (code !== 0) {
+    failed = name;
+    break;
+  }
+}
+rmSync(androidOut, { recursive: true, force: true });
+if (failed) {
+  console.error(`\nnpm test failed at: ${failed}`);
+  process.exit(1);
+}
+console.log('\nnpm test: every check passed');

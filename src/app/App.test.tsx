@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { store, type AppStore } from '../store';
+import { sceneActions } from '../store/sceneSlice';
+import { modalActions } from '../store/modalSlice';
+import { instantCommentActions } from '../store/instantCommentSlice';
+import App from './App';
+import { DataManager } from './managers/DataManager';
+import { navigationRef } from './navigationRef';
+import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from './queryClient';
+import { onHardwareBack } from './RootNavigation';
+
+const OVERLAYS = [
+  'LoadingOverlay', 'ModalSuperLike', 'ModalSuperLikeSender', 'ModalSuperLikeTaker', 'ModalLevelUp',
+  'ModalGetSuperLike', 'ModalWriteFooter', 'ModalLeaveOpinion', 'ModalDailyReward',
+];
+
+function renderApp(store: AppStore) {
+  const queryClient = createQueryClient();
+  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
+  return render(<App store={store} queryClient={queryClient} persister={createQueryPersister(0)} />);
+}
+
+// The managers dispatch to the app's own store, so the shell is rendered with it.
+const appStore = (): AppStore => store;
+
+function showEveryOverlay(store: AppStore) {
+  store.dispatch(sceneActions.setLoading(true));
+  store.dispatch(modalActions.showSuperLikeModal({ visible: true }));
+  store.dispatch(modalActions.showSuperLikeSenderModal(true));
+  store.dispatch(modalActions.showSuperLikeTakerModal(true));
+  store.dispatch(modalActions.showLevelUpModal(true));
+  store.dispatch(modalActions.showGetSuperLikeModal(true));
+  store.dispatch(modalActions.showWriteFooterModal({ visible: true }));
+  store.dispatch(modalActions.showLeaveOpinionModal(true));
+  store.dispatch(modalActions.showDailyRewardModal(true));
+}
+
+describe('the app shell', () => {
+  it('replaces the whole navigator on a scene change and keeps the overlays', async () => {
+    const store = appStore();
+    renderApp(store);
+    await screen.findByTestId('InitScreen');
+
+    act(() => {
+      store.dispatch(sceneActions.changeScene('Auth'));
+      store.dispatch(instantCommentActions.addInstantComment([{ id: 'a_1' }]));
+      showEveryOverlay(store);
+    });
+    await screen.findByTestId('HomeScreen');
+    expect(screen.getByTestId('NotificationAlert')).toBeTruthy();
+    expect(screen.getByTestId('InstantCommentPopup')).toBeTruthy();
+    const overlaysBefore = OVERLAYS.map((id) => screen.getByTestId(id));
+
+    act(() => store.dispatch(sceneActions.changeScene('Init')));
+    await screen.findByTestId('InitScreen');
+    expect(screen.queryByTestId('HomeScreen')).toBeNull();
+    expect(screen.queryByTestId('NotificationAlert')).toBeNull();
+    expect(screen.queryByTestId('InstantCommentPopup')).toBeNull();
+    // The same instances: the overlays were not remounted by the scene change.
+    OVERLAYS.forEach((id, index) => expect(screen.getByTestId(id)).toBe(overlaysBefore[index]));
+  });
+
+  it('tracks the deepest route and asks before leaving the app from the home screen', async () => {
+    const store = appStore();
+    act(() => {
+      store.dispatch(sceneActions.setLoading(false));
+      store.dispatch(sceneActions.changeScene('Init'));
+    });
+    DataManager.setCurrentRoute(undefined);
+    renderApp(store);
+    await screen.findByTestId('InitScreen');
+    // Before the first navigation change nothing is recorded, so the press is not taken.
+    expect(onHardwareBack()).toBe(false);
+
+    act(() => store.dispatch(sceneActions.changeScene('Auth')));
+    await screen.findByTestId('HomeScreen');
+    act(() => navigationRef.navigate('CreatePostScreen'));
+    await waitFor(() => expect(DataManager.getCurrentRoute()?.name).toBe('CreatePostScreen'));
+    expect(onHardwareBack()).toBe(false);
+
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('MainTabNavigation', { screen: 'MainNavigation', params: { screen: 'MainTopTab', params: { screen: 'DailyTopicPostScreen' } } }));
+    await waitFor(() => expect(DataManager.getCurrentRoute()?.name).toBe('DailyTopicPostScreen'));
+    act(() => navigationRef.navigate('MainTabNavigation', { screen: 'MainNavigation', params: { screen: 'MainTopTab', params: { screen: 'HomeScreen' } } }));
+    await waitFor(() => expect(DataManager.getCurrentRoute()?.name).toBe('HomeScreen'));
+
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    let consumed = false;
+    act(() => {
+      consumed = onHardwareBack();
+    });
+    expect(consumed).toBe(true);
+    await screen.findByText('Are you sure you want to shut down the app?');
+    expect(screen.getByText('Exit')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(exitApp).toHaveBeenCalled();
+  });
+});
+
+describe('the query cache', () => {
+  it('keeps entries fresh for 2 hours and 48 hours after the last observer', () => {
+    const { staleTime, gcTime } = createQueryClient().getDefaultOptions().queries!;
+    expect(staleTime).toBe(2 * 60 * 60 * 1000);
+    expect(gcTime).toBe(48 * 60 * 60 * 1000);
+  });
+
+  it('persists the cache as JSON under "queryClient"', async () => {
+    const persister = createQueryPersister(0);
+    await persister.persistClient({ timestamp: 1, buster: '', clientState: { queries: [], mutations: [] } });
+    const text = await AsyncStorage.getItem(QUERY_CACHE_KEY);
+    expect(JSON.parse(text!)).toMatchObject({ timestamp: 1, clientState: { queries: [] } });
+    expect(await persister.restoreClient()).toMatchObject({ timestamp: 1 });
+  });
+});

@@ -1,0 +1,47 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import type { QueryClient } from '@tanstack/react-query';
+import type { Persister } from '@tanstack/react-query-persist-client';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { store as appStore, type AppStore } from '../store';
+import AppNavigator from './AppNavigator';
+import { QUERY_GC_TIME, queryClient as appQueryClient, queryPersister } from './queryClient';
+import { UpdateWrapper } from './UpdateWrapper';
+
+export interface AppProps {
+  /** Tests pass their own store, cache and persister so that nothing outlives them. */
+  store?: AppStore;
+  queryClient?: QueryClient;
+  persister?: Persister;
+}
+
+function App({ store = appStore, queryClient = appQueryClient, persister = queryPersister }: AppProps) {
+  const scheme = useColorScheme();
+  return (
+    <Provider store={store}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <PersistQueryClientProvider
+        client={queryClient}
+        persistOptions={{ persister, maxAge: QUERY_GC_TIME }}
+      >
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.fill}>
+            <AppNavigator />
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </PersistQueryClientProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default function WrappedApp(props: AppProps) {
+  return (
+    <UpdateWrapper>
+      <App {...props} />
+    </UpdateWrapper>
+  );
+}

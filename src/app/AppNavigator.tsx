@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import LoadingOverlay from '../overlays/LoadingOverlay';
+import ModalDailyReward from '../overlays/ModalDailyReward';
+import ModalGetSuperLike from '../overlays/ModalGetSuperLike';
+import ModalLeaveOpinion from '../overlays/ModalLeaveOpinion';
+import ModalLevelUp from '../overlays/ModalLevelUp';
+import ModalSuperLike from '../overlays/ModalSuperLike';
+import ModalSuperLikeSender from '../overlays/ModalSuperLikeSender';
+import ModalSuperLikeTaker from '../overlays/ModalSuperLikeTaker';
+import ModalWriteFooter from '../screens/instant/ModalWriteFooter';
+import RootNavigation from './RootNavigation';
+
+/** The navigation with the nine app-wide overlays above it; later ones draw on top. */
+export default function AppNavigator() {
+  return (
+    <View style={styles.fill}>
+      <RootNavigation />
+      <LoadingOverlay />
+      <ModalSuperLike />
+      <ModalSuperLikeSender />
+      <ModalSuperLikeTaker />
+      <ModalLevelUp />
+      <ModalGetSuperLike />
+      <ModalWriteFooter />
+      <ModalLeaveOpinion />
+      <ModalDailyReward />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import ModalDialogMessage from '../ui/ModalDialogMessage';
+import { nativeModalOptions } from '../ui/nativeModalOptions';
+import InitScreen from './startup/InitScreen';
+
+const Stack = createNativeStackNavigator();
+
+export default function InitNavigation() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="InitScreen" component={InitScreen} />
+      <Stack.Group screenOptions={nativeModalOptions}>
+        <Stack.Screen name="ModalDialogMessage" component={ModalDialogMessage} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

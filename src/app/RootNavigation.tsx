@@ -1,0 +1,78 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { BackHandler, LogBox } from 'react-native';
+import NotificationAlert from '../screens/alarm/NotificationAlert';
+import UnauthNavigation from '../screens/auth/UnauthNavigation';
+import AuthNavigation from '../screens/home/AuthNavigation';
+import InstantCommentPopup from '../screens/instant/InstantCommentPopup';
+import StopNavigation from '../screens/stop/StopNavigation';
+import StopWithdrawNavigation from '../screens/stop/StopWithdrawNavigation';
+import { useAppSelector, type SceneName } from '../store';
+import { getColor } from '../ui/colors';
+import { getText } from '../utils/text';
+import { DataManager } from './managers/DataManager';
+import { ModalManager } from './managers/ModalManager';
+import InitNavigation from './InitNavigation';
+import { navigationRef } from './navigationRef';
+import { deepestActiveRoute } from './routeTracking';
+
+// Route parameters carry whole records, database timestamps included.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+function sceneTree(scene: SceneName) {
+  switch (scene) {
+    case 'Init':
+      return <InitNavigation />;
+    case 'Unauth':
+      return <UnauthNavigation />;
+    case 'Stop':
+      return <StopNavigation />;
+    case 'StopWithdraw':
+      return <StopWithdrawNavigation />;
+    case 'Auth':
+      return (
+        <>
+          <AuthNavigation />
+          <NotificationAlert />
+          <InstantCommentPopup />
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+/** On the home screen the back button asks before leaving the app; elsewhere it goes back. */
+export function onHardwareBack(): boolean {
+  if (DataManager.getCurrentRoute()?.name !== 'HomeScreen') return false;
+  ModalManager.dialogMessage(getText('Exit'), getText('Are you sure you want to shut down the app?'), [
+    { text: getText('No') },
+    { text: getText('Yes'), onPress: () => BackHandler.exitApp() },
+  ]);
+  return true;
+}
+
+export default function RootNavigation() {
+  const scene = useAppSelector((state) => state.scene.sceneState);
+  // A new scene replaces the whole navigator, so nothing of the previous one survives.
+  const tree = useMemo(() => sceneTree(scene), [scene]);
+  const theme = useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: getColor().background.primary } }),
+    [],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onStateChange={(state) => DataManager.setCurrentRoute(deepestActiveRoute(state))}
+    >
+      {tree}
+    </NavigationContainer>
+  );
+}

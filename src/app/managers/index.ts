@@ -1,0 +1,3 @@
+export { ActionManager } from './ActionManager';
+export { DataManager } from './DataManager';
+export { ModalManager } from './ModalManager';

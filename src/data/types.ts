@@ -1,0 +1,120 @@
+/** The shape of the database's Timestamp that records rely on. */
+export interface TimestampLike {
+  seconds: number;
+  nanoseconds: number;
+  toMillis(): number;
+  toDate(): Date;
+}
+
+/** A stored time as it is read: a database timestamp, or the cloud API's JSON form. */
+export type TimeValue = TimestampLike | { _seconds: number; _nanoseconds: number };
+
+export type AccountState = 'login' | 'logout' | 'stop' | 'stopWithdraw' | 'withdraw';
+
+export interface ImageVariant {
+  uri: string;
+  width: number;
+  height: number;
+  mime: string;
+}
+
+/** The sizes of one uploaded picture; a size that was not made is an empty record. */
+export interface ImageRecord {
+  origin: ImageVariant | Record<string, never>;
+  small: ImageVariant | Record<string, never>;
+  medium?: ImageVariant | Record<string, never>;
+  large: ImageVariant | Record<string, never>;
+  id?: string;
+}
+
+export interface MediaData {
+  type: 'image' | 'video' | 'voice' | 'superLike';
+  metadata: any;
+}
+
+export interface OwnerInfo {
+  imageUri: string;
+  lastUpdateAt: number;
+  level: number;
+  name: string;
+  countryCode: string;
+}
+
+export interface Account {
+  id: string;
+  name?: string;
+  email?: string;
+  image?: ImageRecord | null;
+  backgroundImage?: ImageRecord | null;
+  introduction?: string;
+  countryCode?: string;
+  languageCode?: string;
+  birthday?: TimeValue | null;
+  level?: number;
+  exp?: number;
+  superLike?: number;
+  friendCount?: number;
+  state?: AccountState;
+  fcmToken?: string;
+  push_like?: boolean;
+  push_timeline?: boolean;
+  push_friend?: boolean;
+  push_chatting?: boolean;
+  createAt?: TimeValue;
+  writeReview?: boolean;
+  [field: string]: any;
+}
+
+export interface Post {
+  id: string;
+  uid: string;
+  text: string;
+  topic: string;
+  createAt?: TimeValue;
+  postOwnerInfo?: OwnerInfo;
+  postData?: MediaData[];
+  likedPeople?: string[];
+  blockList?: string[];
+  [field: string]: any;
+}
+
+/** Marks a native ad's place in the home feed. */
+export interface AdMarker {
+  id: string;
+  isAd: true;
+}
+
+export interface GifItem {
+  url: string;
+  originUrl: string;
+  width: number;
+  height: number;
+}
+
+export interface BlockInfo {
+  id?: string;
+  myDirectBlockUidList?: string[];
+  opponentBlockUidList?: string[];
+  postHideUidList?: string[];
+}
+
+export interface InstantCommentRecord {
+  id: string;
+  [field: string]: any;
+}
+
+export type FriendType = 'none' | 'request' | 'receiveRequest' | 'friend';
+
+export interface FriendRecord {
+  id: string;
+  type?: FriendType;
+  isFriend?: boolean;
+  latest?: TimeValue;
+  [field: string]: any;
+}
+
+export interface RemoteConfigRecord {
+  manager?: { newMember?: string[] };
+  badCarrier?: string[];
+  [field: string]: any;
+}

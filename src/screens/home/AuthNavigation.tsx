@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import ModalDialogMessage from '../../ui/ModalDialogMessage';
+import { nativeModalOptions } from '../../ui/nativeModalOptions';
+import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import MainTabNavigation from './MainTabNavigation';
+
+const Stack = createNativeStackNavigator();
+
+// Full-screen routes of the signed-in stack, in order of registration.
+const SCREEN_ROUTES = [
+  'MailBoxScreen', 'CreatePostScreen', 'CommentScreen', 'FriendScreen', 'ContactUsScreen',
+  'CustomWebView', 'UserPostScreen', 'TopicPostScreen', 'LikeScreen', 'ProposeScreen',
+  'DailyBestPost', 'FriendPostScreen', 'InstantMessageListScreen', 'VerifyScreen', 'ChattingScreen',
+  'TutorialScreen', 'SearchFriendScreen', 'ScrapPostScreen', 'ModifyProfileScreen',
+  'RecentlyAccessedPeopleScreen', 'AdminScreen', 'MainProfileScreen', 'SuspectedScreen',
+] as const;
+
+const MODAL_ROUTES = [
+  'ModalTopic', 'ModalTopicFilter', 'ModalVoiceRecord', 'ModalDialogMessage', 'ModalPicker',
+  'ModalZoom', 'ModalFolder', 'ModalScammerReport', 'ModalRequestFriend', 'ModalRejectRequestFriend',
+] as const;
+
+const screens: Partial<Record<string, React.ComponentType<any>>> = {
+  ModalDialogMessage,
+};
+
+/** The stack of the signed-in app; the only navigator with the picker and the zoom viewer. */
+export default function AuthNavigation() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MainTabNavigation" component={MainTabNavigation} />
+      {SCREEN_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+      ))}
+      <Stack.Group screenOptions={nativeModalOptions}>
+        {MODAL_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

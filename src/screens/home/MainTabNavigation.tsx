@@ -1,0 +1,50 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import MainNavigation from './MainNavigation';
+
+const Tab = createBottomTabNavigator();
+
+function singleRouteStack(route: string) {
+  const Stack = createNativeStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={route} component={PlaceholderScreen} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+const MY_PROFILE_ROUTES = [
+  'MainProfileScreen', 'ProfileSelector', 'SettingScreen', 'NotificationScreen',
+  'ModifyProfileScreen', 'BlockScreen', 'ChangeEmailScreen', 'AlarmScreen', 'FindPasswordScreen',
+];
+
+const ProfileStack = createNativeStackNavigator();
+function MyProfileNavigation() {
+  return (
+    <ProfileStack.Navigator screenOptions={{ headerShown: false }}>
+      {MY_PROFILE_ROUTES.map((name) => (
+        <ProfileStack.Screen key={name} name={name} component={PlaceholderScreen} />
+      ))}
+    </ProfileStack.Navigator>
+  );
+}
+
+const ChattingNavigation = singleRouteStack('ChattingListScreen');
+const FunNavigation = singleRouteStack('FunScreen');
+const ShopNavigation = singleRouteStack('ShopScreen');
+
+/** The five bottom tabs of the signed-in app. */
+export default function MainTabNavigation() {
+  return (
+    <Tab.Navigator initialRouteName="MainNavigation" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="MainNavigation" component={MainNavigation} />
+      <Tab.Screen name="ChattingNavigation" component={ChattingNavigation} />
+      <Tab.Screen name="FunNavigation" component={FunNavigation} />
+      <Tab.Screen name="ShopNavigation" component={ShopNavigation} />
+      <Tab.Screen name="MyProfileNavigation" component={MyProfileNavigation} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import ModalDialogMessage from '../../ui/ModalDialogMessage';
+import { nativeModalOptions } from '../../ui/nativeModalOptions';
+import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+
+const Stack = createNativeStackNavigator();
+
+export default function StopWithdrawNavigation() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="StopWithdrawScreen" component={PlaceholderScreen} />
+      <Stack.Group screenOptions={nativeModalOptions}>
+        <Stack.Screen name="ModalDialogMessage" component={ModalDialogMessage} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
