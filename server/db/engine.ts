@@ -1,0 +1,240 @@
+import { FirestoreError, invalidArgument } from '../../src/platform/firestore/model/errors';
+import { checkDocumentPath, lastSegment, parentOf } from '../../src/platform/firestore/model/paths';
+import {
+  MAX_WRITES_PER_COMMIT, type CommitResult, type WireDoc, type WireWrite,
+} from '../../src/platform/firestore/model/protocol';
+import {
+  matchesFilters, normalizedOrder, validateQuery, withinCursors, type WireQuery,
+} from '../../src/platform/firestore/model/query';
+import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../src/platform/firestore/model/values';
+import { loadIndexFile, type CompositeIndex } from './indexes';
+import { MAX_KEY, planQuery, type KeyRange } from './planner';
+import { microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
+import { applyWrite, checkWrite } from './writes';
+
+export interface EngineOptions {
+  /** Folder of the database file; created when missing. */
+  dataDir: string;
+  /** Composite indexes, or the path of a firestore.indexes.json file. */
+  indexes?: readonly CompositeIndex[] | string;
+  /** Fsync every commit (default true). Off only for throwaway data. */
+  durable?: boolean;
+}
+
+export interface DocChange {
+  path: string;
+  before: WireDoc | null;
+  after: WireDoc | null;
+}
+
+export interface CommitOptions {
+  /** Versions the caller read (0: missing); the commit is aborted when any has changed. */
+  expectVersions?: ReadonlyMap<string, number>;
+  /** Makes a retried commit return the first result instead of applying twice. */
+  mutationId?: string;
+}
+
+// Long enough for any resend after a reconnect; older ids are forgotten.
+const MUTATION_MEMORY_MICROS = 3600 * 1e6;
+
+/** One walk over an index range, fetched in growing chunks so a page reads about a page. */
+class RangeScan {
+  private buffer: IndexRow[] = [];
+  private position = 0;
+  private done = false;
+  private chunk: number;
+  private lo: Buffer;
+  private hi: Buffer;
+
+  constructor(
+    private readonly store: Store,
+    private readonly ix: number,
+    readonly range: KeyRange,
+    private readonly reverse: boolean,
+    firstChunk: number,
+  ) {
+    this.lo = range.lo;
+    this.hi = range.hi ?? MAX_KEY;
+    this.chunk = firstChunk;
+  }
+
+  peek(): IndexRow | undefined {
+    if (this.position < this.buffer.length) return this.buffer[this.position];
+    if (this.done) return undefined;
+    this.buffer = this.store.scan(this.ix, this.lo, this.hi, this.reverse, this.chunk);
+    this.position = 0;
+    if (this.buffer.length < this.chunk) this.done = true;
+    this.chunk = Math.min(this.chunk * 2, 2000);
+    const last = this.buffer[this.buffer.length - 1];
+    if (!last) return undefined;
+    if (this.reverse) this.hi = last.key;
+    else this.lo = Buffer.concat([last.key, Buffer.from([0])]);
+    return this.buffer[0];
+  }
+
+  next(): IndexRow | undefined {
+    const row = this.peek();
+    if (row) this.position++;
+    return row;
+  }
+}
+
+export class Engine {
+  private readonly store: Store;
+  private readonly composites: readonly CompositeIndex[];
+  private readonly listeners = new Set<(changes: DocChange[]) => void>();
+  private lastMicros = 0;
+
+  private constructor(options: EngineOptions) {
+    this.store = new Store(options.dataDir, options.durable ?? true);
+    const indexes = options.indexes ?? [];
+    this.composites = typeof indexes === 'string' ? loadIndexFile(indexes) : indexes;
+    this.store.syncComposites(this.composites);
+    this.lastMicros = this.store.meta('lastMicros');
+  }
+
+  static open(options: EngineOptions): Engine {
+    return new Engine(options);
+  }
+
+  private compositesFor(parent: string): CompositeIndex[] {
+    const group = lastSegment(parent);
+    return this.composites.filter((c) => c.collectionGroup === group);
+  }
+
+  getDocument(path: string): WireDoc | null {
+    checkDocumentPath(path);
+    const parent = parentOf(path);
+    const row = this.store.getRow(parent, lastSegment(path));
+    return row ? rowToDoc(parent, row) : null;
+  }
+
+  /** Version of a document for optimistic checks; 0 when it does not exist. */
+  version(path: string): number {
+    return this.store.getRow(parentOf(path), lastSegment(path))?.version ?? 0;
+  }
+
+  runQuery(query: WireQuery): WireDoc[] {
+    validateQuery(query);
+    const plan = planQuery(query, this.compositesFor(query.parent));
+    const ix = this.store.ix(query.parent, plan.layout, false);
+    if (ix === undefined) return [];
+    const order = normalizedOrder(query);
+    const limit = query.limit ?? Infinity;
+    const firstChunk = Number.isFinite(limit) ? Math.max(limit, 1) : 200;
+    const scans = plan.ranges.map((range) => new RangeScan(this.store, ix, range, plan.reverse, firstChunk));
+    const results: WireDoc[] = [];
+    const seen = new Set<string>();
+    while (results.length < limit) {
+      const row = this.nextRow(scans, plan.reverse);
+      if (!row) break;
+      if (seen.has(row.id)) continue;
+      const doc = rowToDoc(query.parent, row);
+      if (!matchesFilters(doc, query.filters) || !withinCursors(doc, order, query.start, query.end)) continue;
+      seen.add(row.id);
+      results.push(doc);
+    }
+    return results;
+  }
+
+  /** The next row in query order across the ranges of a plan. */
+  private nextRow(scans: RangeScan[], reverse: boolean): IndexRow | undefined {
+    if (scans.length === 1) return scans[0].next();
+    let best: RangeScan | undefined;
+    let bestKey: Buffer | undefined;
+    for (const scan of scans) {
+      const row = scan.peek();
+      if (!row) continue;
+      const key = row.key.subarray(scan.range.prefixLength);
+      const c = bestKey ? Buffer.compare(key, bestKey) : -1;
+      if (!bestKey || (reverse ? c > 0 : c < 0)) {
+        best = scan;
+        bestKey = key;
+      }
+    }
+    return best?.next();
+  }
+
+  private nextCommitMicros(): number {
+    this.lastMicros = Math.max(Date.now() * 1000, this.lastMicros + 1);
+    return this.lastMicros;
+  }
+
+  /** Applies all writes atomically, or none; every change is on disk when this returns. */
+  commit(writes: readonly WireWrite[], options: CommitOptions = {}): CommitResult {
+    if (!Array.isArray(writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
+    if (writes.length > MAX_WRITES_PER_COMMIT) {
+      throw invalidArgument(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes; this one has ${writes.length}.`);
+    }
+    writes.forEach(checkWrite);
+    const changes: DocChange[] = [];
+    const result = this.store.db.transaction((): CommitResult => {
+      if (options.mutationId) {
+        const earlier = this.store.mutationResult(options.mutationId);
+        if (earlier) return JSON.parse(earlier) as CommitResult;
+      }
+      for (const [path, expected] of options.expectVersions ?? []) {
+        if (this.version(path) !== expected) {
+          throw new FirestoreError('aborted', `Transaction aborted: ${path} changed after it was read.`);
+        }
+      }
+      const micros = this.nextCommitMicros();
+      const commitTime = microsToTimestamp(micros);
+      const version = this.store.meta('seq') + 1;
+      const working = new Map<string, { row: DocRow | null; before: WireFields | null; after: WireFields | null }>();
+      for (const write of writes) {
+        let state = working.get(write.path);
+        if (!state) {
+          const row = this.store.getRow(parentOf(write.path), lastSegment(write.path)) ?? null;
+          const before = row ? (JSON.parse(row.data) as WireFields) : null;
+          state = { row, before, after: before };
+          working.set(write.path, state);
+        }
+        state.after = applyWrite(state.after, write, commitTime);
+      }
+      for (const [path, { row, before, after }] of working) {
+        if (after && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
+          throw invalidArgument(`Document ${path} is larger than the limit of ${MAX_DOCUMENT_BYTES} bytes.`);
+        }
+        const parent = parentOf(path);
+        const composites = this.compositesFor(parent);
+        const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites);
+        if (!row && !written) continue;
+        changes.push({
+          path,
+          before: row && before ? rowToDoc(parent, row, before) : null,
+          after: written && after ? rowToDoc(parent, written, after) : null,
+        });
+      }
+      this.store.setMeta('seq', version);
+      this.store.setMeta('lastMicros', micros);
+      const committed: CommitResult = { commitTime };
+      if (options.mutationId) {
+        this.store.recordMutation(options.mutationId, JSON.stringify(committed), micros);
+        if (version % 1000 === 0) this.store.pruneMutations(micros - MUTATION_MEMORY_MICROS);
+      }
+      return committed;
+    })();
+    if (changes.length > 0) {
+      for (const listener of this.listeners) {
+        try {
+          listener(changes);
+        } catch (error) {
+          console.error('database change listener failed', error);
+        }
+      }
+    }
+    return result;
+  }
+
+  /** Calls `listener` after every commit with the documents it changed. */
+  onChange(listener: (changes: DocChange[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.listeners.clear();
+    this.store.close();
+  }
+}

@@ -1,0 +1,206 @@
+import { errorToWire, FirestoreError, invalidArgument } from '../../src/platform/firestore/model/errors';
+import { checkDocumentPath } from '../../src/platform/firestore/model/paths';
+import type { ClientMessage, ResultEntry, ServerMessage } from '../../src/platform/firestore/model/protocol';
+import { validateQuery } from '../../src/platform/firestore/model/query';
+import type { AccessCheck, AccessRequest, Caller, TokenVerifier } from './access';
+import type { Engine } from './engine';
+import type { LockManager } from './locks';
+import type { Watch, WatchHub } from './watches';
+
+export interface SessionServices {
+  engine: Engine;
+  locks: LockManager;
+  watches: WatchHub;
+  access: AccessCheck;
+  verifyToken?: TokenVerifier;
+}
+
+interface TransactionState {
+  reads: Map<string, number>;
+  expired: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const TRANSACTION_IDLE_MS = 30_000;
+let sessionCount = 0;
+
+/**
+ * One client connection: the caller's identity, its running transactions and its listeners.
+ * Requests run concurrently, except that each waits for the `auth` messages sent before it.
+ */
+export class Session {
+  private caller: Caller = { uid: null };
+  private authDone: Promise<void> = Promise.resolve();
+  private readonly transactions = new Map<string, TransactionState>();
+  private readonly watches = new Map<number, Watch>();
+  private readonly name = `s${++sessionCount}`;
+  private closed = false;
+
+  constructor(
+    private readonly services: SessionServices,
+    private readonly send: (message: ServerMessage) => void,
+    /** Server-side handles act with full rights and skip the access check. */
+    private readonly admin = false,
+  ) {}
+
+  get uid(): string | null {
+    return this.caller.uid;
+  }
+
+  handle(message: ClientMessage): void {
+    if (this.closed) return;
+    if (!message || typeof message !== 'object' || typeof message.id !== 'number') {
+      this.send({ id: -1, error: { code: 'invalid-argument', message: 'Malformed message.' } });
+      return;
+    }
+    if (message.op === 'auth') {
+      const run = this.authDone.then(() => this.authenticate(message.token));
+      this.authDone = run.then(() => undefined, () => undefined);
+      this.reply(message.id, run);
+      return;
+    }
+    this.reply(message.id, this.authDone.then(() => this.dispatch(message)));
+  }
+
+  private reply(id: number, work: Promise<unknown>): void {
+    work.then(
+      (result) => !this.closed && this.send({ id, result: result ?? null }),
+      (error: unknown) => !this.closed && this.send({ id, error: errorToWire(error) }),
+    );
+  }
+
+  private async authenticate(token: string | null): Promise<{ uid: string | null }> {
+    if (token === null) {
+      this.caller = { uid: null };
+      return { uid: null };
+    }
+    const verified = typeof token === 'string' && this.services.verifyToken ? await this.services.verifyToken(token) : null;
+    if (!verified) {
+      this.caller = { uid: null };
+      throw new FirestoreError('unauthenticated', 'The ID token could not be verified.');
+    }
+    this.caller = { uid: verified.uid, claims: verified.claims };
+    return { uid: verified.uid };
+  }
+
+  private async check(request: AccessRequest): Promise<void> {
+    if (!this.admin) await this.services.access(this.caller, request);
+  }
+
+  private async dispatch(message: ClientMessage): Promise<unknown> {
+    const { engine } = this.services;
+    switch (message.op) {
+      case 'get': {
+        checkDocumentPath(message.path);
+        if (message.tx !== undefined) return this.transactionalGet(message.tx, message.path);
+        await this.check({ kind: 'get', path: message.path, transaction: false });
+        return engine.getDocument(message.path);
+      }
+      case 'query':
+        validateQuery(message.query);
+        await this.check({ kind: 'query', query: message.query });
+        return engine.runQuery(message.query);
+      case 'commit': {
+        if (!Array.isArray(message.writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
+        const inTransaction = message.tx !== undefined;
+        await this.check({ kind: 'commit', writes: message.writes, transaction: inTransaction });
+        if (!inTransaction) return engine.commit(message.writes, { mutationId: stringOrUndefined(message.mutationId) });
+        const tx = this.transactions.get(String(message.tx));
+        try {
+          if (tx?.expired) throw new FirestoreError('aborted', 'Transaction expired.');
+          return engine.commit(message.writes, { expectVersions: tx?.reads });
+        } finally {
+          this.endTransaction(String(message.tx));
+        }
+      }
+      case 'rollback':
+        this.endTransaction(String(message.tx));
+        return null;
+      case 'listen':
+        return this.listen(message);
+      case 'unlisten': {
+        const watch = this.watches.get(message.listenId);
+        if (watch) this.services.watches.remove(watch);
+        this.watches.delete(message.listenId);
+        return null;
+      }
+      default:
+        throw invalidArgument(`Unknown operation "${String((message as { op: unknown }).op)}".`);
+    }
+  }
+
+  private async transactionalGet(txId: string, path: string): Promise<unknown> {
+    const tx = this.transaction(String(txId));
+    if (tx.expired) throw new FirestoreError('aborted', 'Transaction expired.');
+    await this.check({ kind: 'get', path, transaction: true });
+    await this.services.locks.acquire(this.lockOwner(txId), path);
+    if (this.closed || tx.expired) throw new FirestoreError('aborted', 'Transaction ended.');
+    const doc = this.services.engine.getDocument(path);
+    if (!tx.reads.has(path)) tx.reads.set(path, doc?.version ?? 0);
+    return doc;
+  }
+
+  private transaction(txId: string): TransactionState {
+    const state = this.transactions.get(txId) ?? { reads: new Map<string, number>(), expired: false };
+    this.transactions.set(txId, state);
+    clearTimeout(state.timer);
+    // A transaction left open by a client that went quiet must not hold its locks forever.
+    state.timer = setTimeout(() => {
+      state.expired = true;
+      this.services.locks.releaseAll(this.lockOwner(txId));
+    }, TRANSACTION_IDLE_MS);
+    return state;
+  }
+
+  private lockOwner(txId: string): string {
+    return `${this.name}/${txId}`;
+  }
+
+  private endTransaction(txId: string): void {
+    const tx = this.transactions.get(txId);
+    if (tx) clearTimeout(tx.timer);
+    this.transactions.delete(txId);
+    this.services.locks.releaseAll(this.lockOwner(txId));
+  }
+
+  private async listen(message: Extract<ClientMessage, { op: 'listen' }>): Promise<null> {
+    const { target } = message;
+    if (!target || typeof target !== 'object') throw invalidArgument('Invalid listen target.');
+    if ('doc' in target) checkDocumentPath(target.doc);
+    else validateQuery(target.query);
+    await this.check({ kind: 'listen', target });
+    if (this.closed) return null;
+    const previous = this.watches.get(message.listenId);
+    if (previous) this.services.watches.remove(previous);
+    const known = (Array.isArray(message.known) ? message.known : []).filter(
+      (entry): entry is ResultEntry => Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number',
+    );
+    const watch: Watch = {
+      listenId: message.listenId,
+      target,
+      sent: new Map(known),
+      order: known,
+      first: true,
+      deliver: (snapshot) => !this.closed && this.send({ snapshot }),
+      fail: (error) => {
+        this.watches.delete(message.listenId);
+        if (!this.closed) this.send({ listenError: { listenId: message.listenId, error } });
+      },
+    };
+    this.watches.set(message.listenId, watch);
+    this.services.watches.add(watch);
+    return null;
+  }
+
+  /** Ends the connection: listeners stop and transactions release their locks. */
+  close(): void {
+    this.closed = true;
+    for (const watch of this.watches.values()) this.services.watches.remove(watch);
+    this.watches.clear();
+    for (const txId of [...this.transactions.keys()]) this.endTransaction(txId);
+  }
+}
+
+function stringOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 && value.length <= 200 ? value : undefined;
+}

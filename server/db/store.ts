@@ -1,0 +1,221 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { lastSegment, parentOf } from '../../src/platform/firestore/model/paths';
+import type { WireDoc, WireTimestamp } from '../../src/platform/firestore/model/protocol';
+import type { WireFields } from '../../src/platform/firestore/model/values';
+import { indexEntries, type CompositeIndex } from './indexes';
+
+/**
+ * The SQLite file: one row per document and one row per index entry. Index keys are
+ * order-preserving encodings (keys.ts), so an ordered page is a B-tree range walk.
+ */
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS docs (
+  rowid INTEGER PRIMARY KEY, parent TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL,
+  version INTEGER NOT NULL, ctime INTEGER NOT NULL, utime INTEGER NOT NULL, UNIQUE (parent, id));
+CREATE TABLE IF NOT EXISTS ixs (ix INTEGER PRIMARY KEY, parent TEXT NOT NULL, layout TEXT NOT NULL, UNIQUE (parent, layout));
+CREATE TABLE IF NOT EXISTS idx (ix INTEGER NOT NULL, key BLOB NOT NULL, doc INTEGER NOT NULL, PRIMARY KEY (ix, key)) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS meta (name TEXT PRIMARY KEY, value INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS mutations (id TEXT PRIMARY KEY, result TEXT NOT NULL, at INTEGER NOT NULL);
+`;
+
+export interface DocRow {
+  rowid: number;
+  id: string;
+  data: string;
+  version: number;
+  ctime: number;
+  utime: number;
+}
+
+export interface IndexRow extends DocRow {
+  key: Buffer;
+}
+
+const IX_CACHE_LIMIT = 20000;
+
+export function microsToTimestamp(micros: number): WireTimestamp {
+  const s = Math.floor(micros / 1e6);
+  return { s, n: (micros - s * 1e6) * 1000 };
+}
+
+export function rowToDoc(parent: string, row: DocRow, fields?: WireFields): WireDoc {
+  return {
+    path: `${parent}/${row.id}`,
+    fields: fields ?? (JSON.parse(row.data) as WireFields),
+    version: row.version,
+    createTime: microsToTimestamp(row.ctime),
+    updateTime: microsToTimestamp(row.utime),
+  };
+}
+
+export class Store {
+  readonly db: Database.Database;
+  private readonly ixCache = new Map<string, number>();
+  private readonly statements;
+
+  constructor(dataDir: string, durable: boolean) {
+    mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(join(dataDir, 'documents.sqlite'));
+    this.db.pragma('journal_mode = WAL');
+    // FULL: a commit is on disk (WAL fsynced) before it returns, so an acknowledged write survives a crash.
+    this.db.pragma(`synchronous = ${durable ? 'FULL' : 'NORMAL'}`);
+    this.db.exec(SCHEMA);
+    const db = this.db;
+    this.statements = {
+      getDoc: db.prepare<[string, string], DocRow>('SELECT rowid, id, data, version, ctime, utime FROM docs WHERE parent = ? AND id = ?'),
+      insertDoc: db.prepare('INSERT INTO docs (parent, id, data, version, ctime, utime) VALUES (?, ?, ?, ?, ?, ?)'),
+      updateDoc: db.prepare('UPDATE docs SET data = ?, version = ?, utime = ? WHERE rowid = ?'),
+      deleteDoc: db.prepare('DELETE FROM docs WHERE rowid = ?'),
+      findIx: db.prepare<[string, string], { ix: number }>('SELECT ix FROM ixs WHERE parent = ? AND layout = ?'),
+      insertIx: db.prepare('INSERT INTO ixs (parent, layout) VALUES (?, ?)'),
+      insertEntry: db.prepare('INSERT OR REPLACE INTO idx (ix, key, doc) VALUES (?, ?, ?)'),
+      deleteEntry: db.prepare('DELETE FROM idx WHERE ix = ? AND key = ?'),
+      scanUp: db.prepare<[number, Buffer, Buffer, number], IndexRow>(
+        'SELECT i.key, d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key LIMIT ?',
+      ),
+      scanDown: db.prepare<[number, Buffer, Buffer, number], IndexRow>(
+        'SELECT i.key, d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key DESC LIMIT ?',
+      ),
+      getMeta: db.prepare<[string], { value: number }>('SELECT value FROM meta WHERE name = ?'),
+      setMeta: db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)'),
+      getMutation: db.prepare<[string], { result: string }>('SELECT result FROM mutations WHERE id = ?'),
+      putMutation: db.prepare('INSERT INTO mutations (id, result, at) VALUES (?, ?, ?)'),
+      pruneMutations: db.prepare('DELETE FROM mutations WHERE at < ?'),
+    };
+  }
+
+  getRow(parent: string, id: string): DocRow | undefined {
+    return this.statements.getDoc.get(parent, id);
+  }
+
+  /** The id of an index of a collection; created on demand when `create` is set. */
+  ix(parent: string, layout: string, create: boolean): number | undefined {
+    const cacheKey = `${parent}\u0000${layout}`;
+    const cached = this.ixCache.get(cacheKey);
+    if (cached !== undefined) return cached;
+    let ix = this.statements.findIx.get(parent, layout)?.ix;
+    if (ix === undefined && create) ix = Number(this.statements.insertIx.run(parent, layout).lastInsertRowid);
+    if (ix !== undefined) {
+      if (this.ixCache.size >= IX_CACHE_LIMIT) this.ixCache.clear();
+      this.ixCache.set(cacheKey, ix);
+    }
+    return ix;
+  }
+
+  scan(ix: number, lo: Buffer, hi: Buffer, reverse: boolean, limit: number): IndexRow[] {
+    return (reverse ? this.statements.scanDown : this.statements.scanUp).all(ix, lo, hi, limit);
+  }
+
+  private addEntries(parent: string, rowid: number, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
+    for (const entry of indexEntries(id, fields, composites)) {
+      this.statements.insertEntry.run(this.ix(parent, entry.layout, true), entry.key, rowid);
+    }
+  }
+
+  private removeEntries(parent: string, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
+    for (const entry of indexEntries(id, fields, composites)) {
+      const ix = this.ix(parent, entry.layout, false);
+      if (ix !== undefined) this.statements.deleteEntry.run(ix, entry.key);
+    }
+  }
+
+  /** Writes one document's new state (null deletes it) with its index entries; call inside a transaction. */
+  putDocument(
+    path: string,
+    before: { row: DocRow; fields: WireFields } | null,
+    after: WireFields | null,
+    version: number,
+    micros: number,
+    composites: readonly CompositeIndex[],
+  ): DocRow | null {
+    const parent = parentOf(path);
+    const id = lastSegment(path);
+    if (before) this.removeEntries(parent, id, before.fields, composites);
+    if (!after) {
+      if (before) this.statements.deleteDoc.run(before.row.rowid);
+      return null;
+    }
+    const data = JSON.stringify(after);
+    let row: DocRow;
+    if (before) {
+      this.statements.updateDoc.run(data, version, micros, before.row.rowid);
+      row = { ...before.row, data, version, utime: micros };
+    } else {
+      const rowid = Number(this.statements.insertDoc.run(parent, id, data, version, micros, micros).lastInsertRowid);
+      row = { rowid, id, data, version, ctime: micros, utime: micros };
+    }
+    this.addEntries(parent, row.rowid, id, after, composites);
+    return row;
+  }
+
+  meta(name: string): number {
+    return this.statements.getMeta.get(name)?.value ?? 0;
+  }
+
+  setMeta(name: string, value: number): void {
+    this.statements.setMeta.run(name, value);
+  }
+
+  mutationResult(id: string): string | undefined {
+    return this.statements.getMutation.get(id)?.result;
+  }
+
+  recordMutation(id: string, result: string, now: number): void {
+    this.statements.putMutation.run(id, result, now);
+  }
+
+  pruneMutations(olderThan: number): void {
+    this.statements.pruneMutations.run(olderThan);
+  }
+
+  /**
+   * Brings composite indexes in line with the declarations: entries of indexes no longer
+   * declared go, and indexes declared since the last start are filled from the documents.
+   */
+  syncComposites(composites: readonly CompositeIndex[]): void {
+    const declared = new Set(composites.map((c) => c.layout));
+    const existing = this.db.prepare<[], { ix: number; parent: string; layout: string }>("SELECT ix, parent, layout FROM ixs WHERE layout LIKE 'x:%'").all();
+    const built = new Set<string>();
+    const run = this.db.transaction(() => {
+      for (const { ix, parent, layout } of existing) {
+        if (declared.has(layout)) built.add(`${parent}\u0000${layout}`);
+        else {
+          this.db.prepare('DELETE FROM idx WHERE ix = ?').run(ix);
+          this.db.prepare('DELETE FROM ixs WHERE ix = ?').run(ix);
+        }
+      }
+      this.ixCache.clear();
+      if (composites.length === 0) return;
+      const parents = this.db.prepare<[], { parent: string }>('SELECT DISTINCT parent FROM docs').all().map((r) => r.parent);
+      for (const composite of composites) {
+        for (const parent of parents) {
+          if (lastSegment(parent) !== composite.collectionGroup || built.has(`${parent}\u0000${composite.layout}`)) continue;
+          this.ix(parent, composite.layout, true);
+          this.backfill(parent, composite);
+        }
+      }
+    });
+    run();
+  }
+
+  private backfill(parent: string, composite: CompositeIndex): void {
+    const page = this.db.prepare<[string, number], DocRow>(
+      'SELECT rowid, id, data, version, ctime, utime FROM docs WHERE parent = ? AND rowid > ? ORDER BY rowid LIMIT 1000',
+    );
+    let last = 0;
+    for (let rows = page.all(parent, last); rows.length > 0; rows = page.all(parent, last)) {
+      for (const row of rows) {
+        const entries = indexEntries(row.id, JSON.parse(row.data) as WireFields, [composite]).filter((e) => e.layout === composite.layout);
+        for (const entry of entries) this.statements.insertEntry.run(this.ix(parent, entry.layout, true), entry.key, row.rowid);
+        last = row.rowid;
+      }
+    }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,105 @@
+import {
+  addDoc, arrayRemove, arrayUnion, collection, deleteField, doc, FieldPath, getDoc, increment, serverTimestamp,
+  setDoc, Timestamp, updateDoc, type Firestore,
+} from '../../src/platform/firestore/local/index';
+import { startHarness, type Harness } from './testing/harness';
+
+describe('writes', () => {
+  let harness: Harness;
+  let db: Firestore;
+  beforeAll(async () => {
+    harness = await startHarness();
+    db = harness.socket();
+  });
+  afterAll(() => harness.close());
+
+  const read = async (path: string) => (await getDoc(doc(db, path))).data();
+
+  test('field values are resolved by the server', async () => {
+    const before = Date.now();
+    await setDoc(doc(db, 'w/sv'), { at: serverTimestamp(), n: increment(2), tags: arrayUnion('a', 'b'), gone: 1, nested: { at: serverTimestamp() } });
+    await updateDoc(doc(db, 'w/sv'), { n: increment(1.5), tags: arrayUnion('b', 'c'), gone: deleteField() });
+    await updateDoc(doc(db, 'w/sv'), { tags: arrayRemove('a') });
+    const data = (await read('w/sv'))!;
+    expect(data.at).toBeInstanceOf(Timestamp);
+    expect(data.at.toMillis()).toBeGreaterThanOrEqual(before - 1000);
+    expect(data.nested.at.isEqual(data.at)).toBe(true);
+    expect(data).toMatchObject({ n: 3.5, tags: ['b', 'c'] });
+    expect(data).not.toHaveProperty('gone');
+  });
+
+  test('updateDoc takes dotted paths and FieldPath, and merge keeps what it does not name', async () => {
+    await setDoc(doc(db, 'w/up'), { a: { b: 1, c: 2 }, 'x.y': 0, keep: true });
+    await updateDoc(doc(db, 'w/up'), { 'a.b': 10, 'a.d.e': 5 });
+    await updateDoc(doc(db, 'w/up'), new FieldPath('x.y'), 1);
+    await setDoc(doc(db, 'w/up'), { a: { c: 3 }, extra: 1 }, { merge: true });
+    expect(await read('w/up')).toEqual({ a: { b: 10, c: 3, d: { e: 5 } }, 'x.y': 1, keep: true, extra: 1 });
+    await setDoc(doc(db, 'w/up'), { only: 1 });
+    expect(await read('w/up')).toEqual({ only: 1 });
+  });
+
+  test('updateDoc of a missing document fails with not-found', async () => {
+    await expect(updateDoc(doc(db, 'w/none'), { a: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await getDoc(doc(db, 'w/none'))).exists()).toBe(false);
+  });
+
+  test('values of every type come back as they were written', async () => {
+    const ref = await addDoc(collection(db, 'w'), {
+      n: null, b: false, i: 7, f: -0.25, nan: NaN, inf: -Infinity, s: 'héllo 😀', t: new Timestamp(5, 6),
+      d: new Date(1000), r: doc(db, 'x/y'), arr: [1, 'a', { m: [true] }], map: { $t: 'not a tag' },
+    });
+    expect(ref.id).toHaveLength(20);
+    const data = (await read(ref.path))!;
+    expect(data).toMatchObject({ n: null, b: false, i: 7, f: -0.25, inf: -Infinity, s: 'héllo 😀', arr: [1, 'a', { m: [true] }], map: { $t: 'not a tag' } });
+    expect(data.nan).toBeNaN();
+    expect(data.t.isEqual(new Timestamp(5, 6))).toBe(true);
+    expect(data.d.toMillis()).toBe(1000);
+    expect(data.r.path).toBe('x/y');
+  });
+
+  const BAD_CALLS: [string, () => unknown][] = [
+    ['an empty path segment', () => doc(db, 'w//a')],
+    ['an odd number of segments for a document', () => doc(db, 'w')],
+    ['an even number of segments for a collection', () => collection(db, 'w/a')],
+    ['an id with "/" that makes a collection path', () => doc(collection(db, 'w'), 'a/b')],
+    ['NaN as a document id', () => doc(db, 'w', NaN as unknown as string)],
+    ['an undefined field value', () => setDoc(doc(db, 'w/bad'), { a: undefined })],
+    ['a function as a field value', () => setDoc(doc(db, 'w/bad'), { a: () => 1 })],
+    ['a nested array', () => setDoc(doc(db, 'w/bad'), { a: [[1]] })],
+    ['an empty field name', () => setDoc(doc(db, 'w/bad'), { '': 1 })],
+    ['deleteField in a plain set', () => setDoc(doc(db, 'w/bad'), { a: deleteField() })],
+    ['serverTimestamp inside an array', () => setDoc(doc(db, 'w/bad'), { a: [serverTimestamp()] })],
+    ['a class instance as a value', () => setDoc(doc(db, 'w/bad'), { a: new Map() })],
+  ];
+
+  test.each(BAD_CALLS)('refuses %s with invalid-argument and writes nothing', async (_name, call) => {
+    let error: unknown;
+    try {
+      await call();
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toMatchObject({ code: 'invalid-argument' });
+    expect((await getDoc(doc(db, 'w/bad'))).exists()).toBe(false);
+  });
+
+  test('a document over 1 MiB is refused and the old version stays', async () => {
+    await setDoc(doc(db, 'w/big'), { v: 1 });
+    await expect(setDoc(doc(db, 'w/big'), { v: 2, text: 'x'.repeat(1024 * 1024) })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(await read('w/big')).toEqual({ v: 1 });
+  });
+
+  const BAD_WIRE: [string, object][] = [
+    ['a path with an empty segment', { kind: 'set', path: 'w//x', fields: {} }],
+    ['a collection path', { kind: 'set', path: 'w', fields: {} }],
+    ['a non-finite number', { kind: 'set', path: 'w/x', fields: { a: Infinity } }],
+    ['an unknown tagged value', { kind: 'set', path: 'w/x', fields: { a: { $t: 'evil' } } }],
+    ['a malformed timestamp', { kind: 'set', path: 'w/x', fields: { a: { $t: 'ts', s: 'x', n: 0 } } }],
+    ['an unknown write kind', { kind: 'drop', path: 'w/x' }],
+  ];
+
+  test.each(BAD_WIRE)('the engine refuses %s from any client', (_name, write) => {
+    expect(() => harness.database.engine.commit([write as never])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(harness.database.engine.getDocument('w/x')).toBeNull();
+  });
+});

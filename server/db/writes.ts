@@ -1,0 +1,179 @@
+import { invalidArgument, FirestoreError } from '../../src/platform/firestore/model/errors';
+import { checkDocumentPath } from '../../src/platform/firestore/model/paths';
+import type { WireTimestamp, WireWrite } from '../../src/platform/firestore/model/protocol';
+import {
+  asMap, asNumber, isSentinel, kindOf, valuesEqual, wire, type WireFields, type WireValue,
+} from '../../src/platform/firestore/model/values';
+
+/** Checking and applying the writes of one commit; pure functions over stored fields. */
+
+type Place = 'set' | 'merge' | 'update' | 'array';
+
+function isValidTimestamp(value: WireValue): boolean {
+  const object = value as Record<string, unknown>;
+  return Number.isInteger(object.s) && Number.isInteger(object.n) && (object.n as number) >= 0 && (object.n as number) < 1e9;
+}
+
+/** Throws invalid-argument for anything that is not a storable value (or an allowed sentinel). */
+export function checkValue(value: WireValue, place: Place, field: string): void {
+  const where = `Invalid value for field "${field}"`;
+  if (isSentinel(value)) {
+    if (place === 'array') throw invalidArgument(`${where}: special field values cannot be used inside arrays.`);
+    if (value.k === 'delete' && place === 'set') {
+      throw invalidArgument(`${where}: deleteField() can only be used with update() and set() with {merge: true}.`);
+    }
+    if (value.k === 'increment' && (kindOf(value.v ?? null) !== 'number')) throw invalidArgument(`${where}: increment() needs a number.`);
+    if (value.k === 'arrayUnion' || value.k === 'arrayRemove') {
+      if (!Array.isArray(value.v)) throw invalidArgument(`${where}: ${value.k}() needs a list of values.`);
+      value.v.forEach((item) => checkValue(item, 'array', field));
+    }
+    return;
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) throw invalidArgument(`${where}: not a finite number.`);
+  let kind;
+  try {
+    kind = kindOf(value);
+  } catch {
+    throw invalidArgument(`${where}: unsupported value.`);
+  }
+  if (kind === 'timestamp' && !isValidTimestamp(value)) throw invalidArgument(`${where}: malformed timestamp.`);
+  if (kind === 'reference') checkDocumentPath(String((value as Record<string, unknown>).p));
+  if (kind === 'array') {
+    for (const item of value as WireValue[]) {
+      if (Array.isArray(item)) throw invalidArgument(`${where}: nested arrays are not supported.`);
+      checkValue(item, 'array', field);
+    }
+  }
+  if (kind === 'map') checkFields(asMap(value), place === 'array' ? 'array' : place, field);
+}
+
+export function checkFields(fields: WireFields, place: Place, prefix = ''): void {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+    throw invalidArgument('Invalid document data: expected a map of fields.');
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === '') throw invalidArgument(`Invalid field name in "${prefix}": field names cannot be empty.`);
+    checkValue(value, place, prefix ? `${prefix}.${key}` : key);
+  }
+}
+
+export function checkWrite(write: WireWrite): void {
+  if (!write || typeof write.path !== 'string') throw invalidArgument('Invalid write: missing document path.');
+  checkDocumentPath(write.path);
+  switch (write.kind) {
+    case 'set':
+      checkFields(write.fields, write.merge ? 'merge' : 'set');
+      return;
+    case 'update':
+      if (!Array.isArray(write.updates)) throw invalidArgument('Invalid update: expected field updates.');
+      for (const [field, value] of write.updates) {
+        if (!Array.isArray(field) || field.length === 0 || field.some((s) => typeof s !== 'string' || s === '')) {
+          throw invalidArgument('Invalid update: invalid field path.');
+        }
+        checkValue(value, 'update', field.join('.'));
+      }
+      return;
+    case 'delete':
+      return;
+    default:
+      throw invalidArgument(`Invalid write kind "${String((write as { kind: unknown }).kind)}".`);
+  }
+}
+
+/** Resolves sentinels against the field's current value. */
+function resolve(value: WireValue, current: WireValue | undefined, commitTime: WireTimestamp): WireValue | undefined {
+  if (!isSentinel(value)) {
+    if (kindOf(value) !== 'map') return value;
+    const out: WireFields = {};
+    for (const [key, item] of Object.entries(asMap(value))) {
+      const resolved = resolve(item, undefined, commitTime);
+      if (resolved !== undefined) out[key] = resolved;
+    }
+    return wire.map(out);
+  }
+  switch (value.k) {
+    case 'serverTimestamp':
+      return wire.timestamp(commitTime.s, commitTime.n);
+    case 'delete':
+      return undefined;
+    case 'increment': {
+      const operand = asNumber(value.v ?? 0);
+      return wire.number(current !== undefined && kindOf(current) === 'number' ? asNumber(current) + operand : operand);
+    }
+    case 'arrayUnion': {
+      const out = current !== undefined && Array.isArray(current) ? [...current] : [];
+      for (const item of value.v as WireValue[]) if (!out.some((x) => valuesEqual(x, item))) out.push(item);
+      return out;
+    }
+    case 'arrayRemove': {
+      const current2 = current !== undefined && Array.isArray(current) ? current : [];
+      return current2.filter((x) => !(value.v as WireValue[]).some((item) => valuesEqual(x, item)));
+    }
+  }
+}
+
+function getMapChild(fields: WireFields, key: string): WireValue | undefined {
+  return Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+}
+
+/** Sets (or, with undefined, removes) a nested field in place, creating maps along the way. */
+function setPath(fields: WireFields, path: readonly string[], value: WireValue | undefined): void {
+  const [head, ...rest] = path;
+  if (rest.length === 0) {
+    if (value === undefined) delete fields[head];
+    else fields[head] = value;
+    return;
+  }
+  const child = getMapChild(fields, head);
+  if (child === undefined || kindOf(child) !== 'map') {
+    if (value === undefined) return;
+    const created: WireFields = {};
+    setPath(created, rest, value);
+    fields[head] = wire.map(created);
+    return;
+  }
+  const copy = { ...asMap(child) };
+  setPath(copy, rest, value);
+  fields[head] = wire.map(copy);
+}
+
+function getPath(fields: WireFields, path: readonly string[]): WireValue | undefined {
+  let current: WireValue | undefined = wire.map(fields);
+  for (const segment of path) {
+    if (current === undefined || kindOf(current) !== 'map') return undefined;
+    current = getMapChild(asMap(current), segment);
+  }
+  return current;
+}
+
+/** The leaf field paths of merge data: nested maps merge field by field, an empty map is a leaf. */
+function mergeLeaves(fields: WireFields, prefix: string[] = []): [string[], WireValue][] {
+  const leaves: [string[], WireValue][] = [];
+  for (const [key, value] of Object.entries(fields)) {
+    const path = [...prefix, key];
+    if (!isSentinel(value) && kindOf(value) === 'map' && Object.keys(asMap(value)).length > 0) {
+      leaves.push(...mergeLeaves(asMap(value), path));
+    } else leaves.push([path, value]);
+  }
+  return leaves;
+}
+
+function applyUpdates(base: WireFields, updates: readonly [string[], WireValue][], commitTime: WireTimestamp): WireFields {
+  const fields = { ...base };
+  for (const [path, value] of updates) setPath(fields, path, resolve(value, getPath(fields, path), commitTime));
+  return fields;
+}
+
+/** The document's fields after the write; null when the write deletes it. */
+export function applyWrite(current: WireFields | null, write: WireWrite, commitTime: WireTimestamp): WireFields | null {
+  switch (write.kind) {
+    case 'delete':
+      return null;
+    case 'set':
+      if (write.merge) return applyUpdates(current ?? {}, mergeLeaves(write.fields), commitTime);
+      return applyUpdates({}, Object.entries(write.fields).map(([key, value]) => [[key], value]), commitTime);
+    case 'update':
+      if (current === null) throw new FirestoreError('not-found', `No document to update: ${write.path}`);
+      return applyUpdates(current, write.updates, commitTime);
+  }
+}

@@ -1,0 +1,8 @@
+import { localServerUrl } from '../../settings';
+import * as api from './index';
+import { databaseSocketUrl, webSocketTransport } from './webSocketTransport';
+
+/** The app's database on the local back end; the socket opens on first use. */
+export const db = new api.Firestore(webSocketTransport(databaseSocketUrl(localServerUrl())));
+
+export const firestoreApi = { ...api, db, getDb: () => db, getFirestore: () => db };

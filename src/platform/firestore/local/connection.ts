@@ -1,0 +1,185 @@
+import { errorFromWire, FirestoreError } from '../model/errors';
+import type { ClientMessage, ListenTarget, ResultEntry, ServerMessage, SnapshotMessage } from '../model/protocol';
+
+/** A way to reach the engine: a WebSocket, or the engine itself in the same process. */
+export interface Transport {
+  send(message: ClientMessage): void;
+  close(): void;
+}
+
+export interface TransportHandlers {
+  onOpen(): void;
+  onMessage(message: ServerMessage): void;
+  onClose(): void;
+}
+
+/** Opens a new transport; called again for every reconnect. */
+export type TransportFactory = (handlers: TransportHandlers) => Transport;
+
+type Outgoing = ClientMessage extends infer M ? (M extends ClientMessage ? Omit<M, 'id'> : never) : never;
+
+interface Pending {
+  message: Outgoing;
+  resolve: (result: unknown) => void;
+  reject: (error: FirestoreError) => void;
+  /** Safe to send again after a reconnect (reads, listens, writes with a mutation id). */
+  retry: boolean;
+}
+
+export interface ListenHandlers {
+  target: ListenTarget;
+  known(): ResultEntry[];
+  onSnapshot(snapshot: SnapshotMessage): void;
+  onError(error: FirestoreError): void;
+}
+
+const RECONNECT_MIN_MS = 50;
+const RECONNECT_MAX_MS = 3000;
+
+/**
+ * One logical connection to the engine over successive transports: requests wait while it
+ * is down, reads and idempotent writes are sent again after a reconnect, and listeners
+ * resume from the result they already hold.
+ */
+export class Connection {
+  private transport: Transport | null = null;
+  private open = false;
+  private terminated = false;
+  private nextId = 1;
+  private nextListenId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Map<number, ListenHandlers>();
+  private retryDelay = RECONNECT_MIN_MS;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private tokenProvider: (() => Promise<string | null>) | null = null;
+  private transportFactory: TransportFactory;
+
+  constructor(factory: TransportFactory) {
+    this.transportFactory = factory;
+  }
+
+  /** Replaces how the engine is reached; the next (re)connect uses the new transport. */
+  setTransport(factory: TransportFactory): void {
+    this.transportFactory = factory;
+    this.transport?.close();
+  }
+
+  setTokenProvider(provider: (() => Promise<string | null>) | null): void {
+    this.tokenProvider = provider;
+    // Re-open so the new identity applies to everything from here on, listeners included.
+    if (this.transport) this.transport.close();
+  }
+
+  request<R>(message: Outgoing, retry = true): Promise<R> {
+    if (this.terminated) return Promise.reject(new FirestoreError('failed-precondition', 'The client has been terminated.'));
+    return new Promise<R>((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { message, resolve: resolve as (r: unknown) => void, reject, retry });
+      if (this.open) this.transport!.send({ ...message, id } as ClientMessage);
+      else this.ensureConnecting();
+    });
+  }
+
+  listen(handlers: ListenHandlers): () => void {
+    const listenId = this.nextListenId++;
+    this.listeners.set(listenId, handlers);
+    if (this.open) this.sendListen(listenId, handlers);
+    else this.ensureConnecting();
+    return () => {
+      if (!this.listeners.delete(listenId)) return;
+      if (this.open) this.transport!.send({ id: this.nextId++, op: 'unlisten', listenId });
+    };
+  }
+
+  terminate(): void {
+    this.terminated = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.transport?.close();
+    this.transport = null;
+    this.open = false;
+    for (const pending of this.pending.values()) pending.reject(new FirestoreError('cancelled', 'The client has been terminated.'));
+    this.pending.clear();
+    this.listeners.clear();
+  }
+
+  private sendListen(listenId: number, handlers: ListenHandlers): void {
+    const known = handlers.known();
+    this.transport!.send({ id: this.nextId++, op: 'listen', listenId, target: handlers.target, ...(known.length ? { known } : {}) });
+  }
+
+  private ensureConnecting(): void {
+    if (this.transport || this.reconnectTimer || this.terminated) return;
+    const transport = this.transportFactory({
+      onOpen: () => {
+        if (this.transport === transport) void this.onOpen(transport);
+      },
+      onMessage: (message) => {
+        if (this.transport === transport) this.onMessage(message);
+      },
+      onClose: () => {
+        if (this.transport === transport) this.onClose();
+      },
+    });
+    this.transport = transport;
+  }
+
+  private async onOpen(transport: Transport): Promise<void> {
+    if (this.tokenProvider) {
+      let token: string | null = null;
+      try {
+        token = await this.tokenProvider();
+      } catch {
+        token = null;
+      }
+      if (this.transport !== transport) return;
+      // Sent first: the server applies it before anything sent after it.
+      transport.send({ id: this.nextId++, op: 'auth', token });
+    }
+    this.open = true;
+    this.retryDelay = RECONNECT_MIN_MS;
+    for (const [listenId, handlers] of this.listeners) this.sendListen(listenId, handlers);
+    for (const [id, pending] of this.pending) transport.send({ ...pending.message, id } as ClientMessage);
+  }
+
+  private onMessage(message: ServerMessage): void {
+    if ('snapshot' in message) {
+      const handlers = this.listeners.get(message.snapshot.listenId);
+      if (!handlers) return;
+      try {
+        handlers.onSnapshot(message.snapshot);
+      } catch (error) {
+        console.error('database listener failed', error);
+      }
+      return;
+    }
+    if ('listenError' in message) {
+      const { listenId, error } = message.listenError;
+      const handlers = this.listeners.get(listenId);
+      this.listeners.delete(listenId);
+      handlers?.onError(errorFromWire(error));
+      return;
+    }
+    const pending = this.pending.get(message.id);
+    if (!pending) return;
+    this.pending.delete(message.id);
+    if ('error' in message) pending.reject(errorFromWire(message.error));
+    else pending.resolve(message.result);
+  }
+
+  private onClose(): void {
+    this.transport = null;
+    this.open = false;
+    for (const [id, pending] of this.pending) {
+      if (pending.retry) continue;
+      this.pending.delete(id);
+      pending.reject(new FirestoreError('unavailable', 'The connection to the database was lost.'));
+    }
+    if (this.terminated || (this.pending.size === 0 && this.listeners.size === 0)) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(this.retryDelay * 2, RECONNECT_MAX_MS);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.ensureConnecting();
+    }, delay);
+  }
+}

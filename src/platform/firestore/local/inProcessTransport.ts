@@ -1,0 +1,25 @@
+import type { Database } from '../../../../server/db/hub';
+import type { TransportFactory } from './connection';
+
+/**
+ * Reaches an engine running in this same process, through the same protocol handler the
+ * WebSocket endpoint uses. Messages are delivered asynchronously, like over a socket.
+ */
+export function inProcessTransport(database: Database, options: { admin?: boolean } = {}): TransportFactory {
+  return (handlers) => {
+    let open = true;
+    const session = database.openSession((message) => {
+      if (open) queueMicrotask(() => open && handlers.onMessage(message));
+    }, options.admin ?? false);
+    queueMicrotask(() => open && handlers.onOpen());
+    return {
+      send: (message) => session.handle(message),
+      close: () => {
+        if (!open) return;
+        open = false;
+        database.closeSession(session);
+        queueMicrotask(() => handlers.onClose());
+      },
+    };
+  };
+}
