@@ -1,0 +1,19 @@
+// The database as the cloud API sees it: the modular API over an in-process, full-rights handle.
+export {
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+} from '../db';
+export type { DocumentData, DocumentReference, Firestore } from '../db';

@@ -1,0 +1,53 @@
+import { ownUid, segment, type ApiCall } from './context';
+import { doc, getDoc, serverTimestamp, setDoc, type DocumentData } from './firestore';
+import { withLock } from './locks';
+import { readRecord, replyRecord } from './records';
+import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
+
+const HOT_MS = 30 * 60 * 1000;
+const HOT_MIN_COUNT = 10;
+
+const millis = (value: unknown) => (value as { toMillis?: () => number } | undefined)?.toMillis?.();
+
+/**
+ * "post/updateHotTopicPost": a gift of 10 or more makes the post its topic's hot post for 30 minutes,
+ * unless a fresh hot post of the topic got at least as large a gift. The count must be covered by
+ * super likes the caller gave the post and has not used for an earlier hot-post request.
+ */
+export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply> {
+  const sender = ownUid(call, 'myUid');
+  const postId = segment(call, 'postId');
+  const count = call.body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < HOT_MIN_COUNT) {
+    throw invalid(`count must be a whole number of at least ${HOT_MIN_COUNT}.`);
+  }
+  const { db, serviceDb } = call.deps;
+  const post = await readRecord(db, `Post/${postId}`);
+  if (!post) return fail('no post');
+  const topic = post.topic;
+  if (typeof topic !== 'string' || topic === '') return fail('no topic');
+  return withLock('CachedData/HotTopicPost', async () => {
+    const given = Number((await readRecord(db, `Post/${postId}/SuperLike/${sender}`))?.count) || 0;
+    serviceDb.exec(
+      'CREATE TABLE IF NOT EXISTS hot_topic_claims (post_id TEXT NOT NULL, uid TEXT NOT NULL, used INTEGER NOT NULL, PRIMARY KEY (post_id, uid))',
+    );
+    const row = serviceDb.prepare('SELECT used FROM hot_topic_claims WHERE post_id = ? AND uid = ?').get(postId, sender) as
+      | { used: number }
+      | undefined;
+    const used = row?.used ?? 0;
+    if (given - used < count) throw forbidden('The count is more than the super likes given to the post.');
+    serviceDb
+      .prepare('INSERT INTO hot_topic_claims (post_id, uid, used) VALUES (?, ?, ?) ON CONFLICT (post_id, uid) DO UPDATE SET used = ?')
+      .run(postId, sender, used + count, used + count);
+
+    const ref = doc(db, 'CachedData/HotTopicPost');
+    const current = ((await getDoc(ref)).data() ?? {}) as DocumentData;
+    const holder = current[topic] as { createAt?: unknown; count?: number } | undefined;
+    const fresh = holder && Date.now() - (millis(holder.createAt) ?? 0) < HOT_MS;
+    if (!fresh || (holder.count ?? 0) < count) {
+      const { id, ...stored } = post;
+      await setDoc(ref, { [topic]: { createAt: serverTimestamp(), count, sender, post: { ...stored, id } } }, { merge: true });
+    }
+    return ok({ hotTopicPost: replyRecord((await getDoc(ref)).data()) });
+  });
+}

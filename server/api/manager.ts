@@ -1,0 +1,65 @@
+import { isMemberOfPair, isSingleSegment } from '../storage/rules';
+import { segment, type ApiCall } from './context';
+import { readRecord, deleteTree } from './records';
+import { forbidden, invalid, ok, type ApiReply } from './reply';
+
+function leftSegments(call: ApiCall): string[] {
+  const leftPath = call.body.leftPath;
+  const parts = typeof leftPath === 'string' ? leftPath.split('/') : [];
+  if (parts.length === 0 || !parts.every(isSingleSegment)) throw invalid('leftPath must be a path of single segments.');
+  return parts;
+}
+
+/**
+ * May the caller delete this post? Its author and administrators may; so may anyone once the
+ * author's account is gone, since viewers' apps clean up posts of deleted members.
+ */
+async function mayDeletePost(call: ApiCall, author: unknown): Promise<boolean> {
+  if (call.isAdmin || author === call.caller.uid) return true;
+  return typeof author === 'string' && isSingleSegment(author) && !(await readRecord(call.deps.db, `Account/${author}`));
+}
+
+/** "manager/recursiveCollectionDelete": only the trees the app deletes, each for those entitled to it. */
+export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply> {
+  const { db } = call.deps;
+  const parent = call.body.parentCollection;
+  const parts = leftSegments(call);
+  const path = `${parent}/${parts.join('/')}`;
+  if (parent === 'ChatRoom' && parts.length === 1) {
+    if (!isMemberOfPair(parts[0], call.caller.uid) && !call.isAdmin) throw forbidden('Only the two members may delete their chat.');
+  } else if (parent === 'Post' && parts.length === 1) {
+    const post = await readRecord(db, path);
+    if (post && !(await mayDeletePost(call, post.uid))) throw forbidden('Only the author may delete this post.');
+  } else if (parent === 'Post' && parts.length === 3 && parts[1] === 'Comment') {
+    const comment = await readRecord(db, path);
+    const post = await readRecord(db, `Post/${parts[0]}`);
+    const allowed = call.isAdmin || comment?.uid === call.caller.uid || post?.uid === call.caller.uid;
+    if (comment && !allowed) throw forbidden('Only the comment or post author may delete this comment.');
+  } else if (parent === 'Post' && parts.length === 5 && parts[1] === 'Comment' && parts[3] === 'Reply') {
+    const reply = await readRecord(db, path);
+    if (reply && !call.isAdmin && reply.uid !== call.caller.uid) throw forbidden('Only the author may delete this reply.');
+  } else {
+    throw forbidden('This tree may not be deleted through the API.');
+  }
+  const deleted = await deleteTree(db, path);
+  return ok({ deleted });
+}
+
+/** "manager/deleteFolder": a post's media folder or a chat pair's pictures. */
+export async function deleteFolder(call: ApiCall): Promise<ApiReply> {
+  const { db, storage } = call.deps;
+  const parent = call.body.parentPath;
+  const name = segment(call, 'dataPath');
+  const folder = `${parent}/${name}`;
+  if (parent === 'Chatting') {
+    if (!isMemberOfPair(name, call.caller.uid) && !call.isAdmin) throw forbidden('Only the two members may delete their chat folder.');
+  } else if (parent === 'Post') {
+    const post = await readRecord(db, `Post/${name}`);
+    // The post document may be gone already (both deletions run at once); then its uploaders may delete.
+    const allowed = post ? await mayDeletePost(call, post.uid) : call.isAdmin || storage.hasUploader(folder, call.caller.uid);
+    if (!allowed) throw forbidden('Only the author may delete this folder.');
+  } else {
+    throw forbidden('This folder may not be deleted through the API.');
+  }
+  return ok({ deleted: storage.deleteFolder(folder) });
+}

@@ -1,0 +1,55 @@
+import { segment, type ApiCall } from './context';
+import { doc, Timestamp, updateDoc, type DocumentData } from './firestore';
+import { readRecord, replyRecord } from './records';
+import { fail, forbidden, ok, type ApiReply } from './reply';
+
+const RELOAD_MS = 6 * 60 * 60 * 1000;
+const OFFICIAL_LEVEL = 150;
+
+/** The author snapshot of posts, comments and replies, built from the author's account now. */
+function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
+  const image = account.image as { small?: { uri?: unknown } } | undefined;
+  return {
+    imageUri: typeof image?.small?.uri === 'string' ? image.small.uri : '',
+    lastUpdateAt: Timestamp.now(),
+    level: call.deps.config.officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level,
+    name: account.name,
+    countryCode: account.countryCode,
+  };
+}
+
+/**
+ * Refreshes the snapshot field of one record. The body's `uid` names the record's author: it must
+ * match the stored author, whom the snapshot is then built from.
+ */
+async function refresh(call: ApiCall, path: string, field: string, payload: string, missing: string, checkAge: boolean): Promise<ApiReply> {
+  const { db } = call.deps;
+  const record = await readRecord(db, path);
+  if (!record) return fail(missing);
+  const author = record.uid;
+  if (typeof author !== 'string' || call.body.uid !== author) throw forbidden('uid must be the author of the record.');
+  const account = await readRecord(db, `Account/${author}`);
+  if (!account) return fail('no account');
+  if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
+  const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
+  if (checkAge && last !== undefined && Date.now() - last < RELOAD_MS) return fail('not reload time');
+  const info = ownerInfo(call, author, account);
+  await updateDoc(doc(db, path), { [field]: info });
+  return ok({ [payload]: replyRecord({ ...record, [field]: info }) });
+}
+
+export const updatePostOwner = (call: ApiCall) =>
+  refresh(call, `Post/${segment(call, 'postId')}`, 'postOwnerInfo', 'post', 'no post', true);
+
+export const updateCommentOwner = (call: ApiCall) =>
+  refresh(call, `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`, 'commentOwnerInfo', 'comment', 'no comment', false);
+
+export const updateReplyOwner = (call: ApiCall) =>
+  refresh(
+    call,
+    `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}/Reply/${segment(call, 'replyId')}`,
+    'replyOwnerInfo',
+    'reply',
+    'no reply',
+    false,
+  );

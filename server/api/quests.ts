@@ -1,0 +1,95 @@
+import { ownUid, type ApiCall } from './context';
+import { doc, increment, Timestamp, updateDoc, type DocumentData } from './firestore';
+import { withLock } from './locks';
+import { DAILY_REWARDS, LIKES_FOR_QUEST, QUEST_REWARD_SUPER_LIKES, questDayStart, REWARD_FIELDS } from './questDay';
+import { readRecord, replyRecord } from './records';
+import { fail, invalid, ok, type ApiReply } from './reply';
+
+type Quest = Record<string, unknown>;
+
+const millis = (value: unknown) => (value as { toMillis?: () => number } | undefined)?.toMillis?.();
+
+function isCurrent(quest: Quest | undefined, now: number): quest is Quest {
+  const at = millis(quest?.lastQuestAt);
+  return at !== undefined && at >= questDayStart(now);
+}
+
+/** A new quest day: the first sign-in's reward is earned at once, the other quests start over. */
+function freshQuest(now: number): Quest {
+  return {
+    lastQuestAt: Timestamp.fromMillis(now),
+    reward_firstAccess: false,
+    sentSuperLikeToPost: false,
+    sentLikeCount: 0,
+    writeNewCommentToBestPost: false,
+  };
+}
+
+/** Runs `change` on the caller's quest state of today (started when stale) and answers with the account. */
+function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => ApiReply | void): Promise<ApiReply> {
+  const { db } = call.deps;
+  return withLock(`Account/${uid}`, async () => {
+    const account = await readRecord(db, `Account/${uid}`);
+    if (!account) return fail('no account');
+    const now = Date.now();
+    const quest: Quest = isCurrent(account.quest_v2 as Quest | undefined, now) ? { ...(account.quest_v2 as Quest) } : freshQuest(now);
+    const refusal = change(quest);
+    if (refusal) return refusal;
+    await updateDoc(doc(db, `Account/${uid}`), { quest_v2: quest });
+    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+  });
+}
+
+/** "quest_v2/getMyCurrentQuest": today's quest state, started afresh after the 03:00 UTC reset. */
+export const getMyCurrentQuest = (call: ApiCall) => changeQuest(call, ownUid(call, 'uid'), () => undefined);
+
+/** "quest_v2/getQuestReward2": claims one earned reward (a `reward_` field that is false) for a super like. */
+export async function getQuestReward(call: ApiCall): Promise<ApiReply> {
+  const uid = ownUid(call, 'uid');
+  const questType = call.body.questType;
+  const field = typeof questType === 'string' && Object.hasOwn(REWARD_FIELDS, questType) ? REWARD_FIELDS[questType] : undefined;
+  if (!field) throw invalid('Unknown questType.');
+  const { db } = call.deps;
+  return withLock(`Account/${uid}`, async () => {
+    const account: DocumentData | undefined = await readRecord(db, `Account/${uid}`);
+    if (!account) return fail('no account');
+    const stored = account.quest_v2 as Quest | undefined;
+    if (!stored) return fail('no quest');
+    // A state of an earlier quest day cannot be claimed; the app then loads today's.
+    if (!isCurrent(stored, Date.now())) return fail('overTime');
+    if (stored[field] !== false) return fail(stored[field] === true ? 'already rewarded' : 'not achieved');
+    const quest = { ...stored, [field]: true };
+    if (quest.reward_clearAll === undefined && DAILY_REWARDS.every((name) => quest[name] === true)) {
+      quest.reward_clearAll = false;
+    }
+    await updateDoc(doc(db, `Account/${uid}`), { quest_v2: quest, superLike: increment(QUEST_REWARD_SUPER_LIKES) });
+    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+  });
+}
+
+/** Marks a reward earned unless it is earned or claimed already. */
+function earn(quest: Quest, field: string): void {
+  if (quest[field] === undefined) quest[field] = false;
+}
+
+export const updateQuestLikeCount = (call: ApiCall) =>
+  changeQuest(call, ownUid(call, 'myUid'), (quest) => {
+    quest.sentLikeCount = (Number(quest.sentLikeCount) || 0) + 1;
+    if ((quest.sentLikeCount as number) >= LIKES_FOR_QUEST) earn(quest, 'reward_sentLike5Times');
+  });
+
+export const updateQuestSendSuperLike = (call: ApiCall) =>
+  changeQuest(call, ownUid(call, 'myUid'), (quest) => {
+    quest.sentSuperLikeToPost = true;
+    earn(quest, 'reward_sentSuperLikeToPost');
+  });
+
+// The app reports every comment it writes and names no post, so every comment counts for the quest.
+export const updateQuestCommentOnBestPost = (call: ApiCall) =>
+  changeQuest(call, ownUid(call, 'myUid'), (quest) => {
+    quest.writeNewCommentToBestPost = true;
+    earn(quest, 'reward_leaveCommentToBestPost');
+  });
+
+// No daily quest counts new posts; the call answers with today's state.
+export const updateQuestNewPost = (call: ApiCall) => changeQuest(call, ownUid(call, 'myUid'), () => undefined);

@@ -1,0 +1,85 @@
+import { mkdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createApiRoutes } from './api/routes';
+import { createOutbox } from './auth/outbox';
+import { createAuthRoutes } from './auth/routes';
+import { createAuthService } from './auth/service';
+import type { ServerConfig } from './config';
+import { openDatabase } from './database';
+import type { Database } from './db';
+import { allowCors, HttpError, sendJson, type Handler } from './http';
+import { createPushRoutes } from './push/routes';
+import { attachUpgrade, createPushService } from './push/service';
+import { openServiceDb } from './serviceDb';
+import { createStorageRoutes } from './storage/routes';
+import { createStorageService } from './storage/service';
+import { createStaticHandler } from './web/static';
+
+export interface LocalServer {
+  server: Server;
+  database: Database;
+  /** The address the server listens on, e.g. http://localhost:8787. */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Serve an engine that is already open (tests share it with the app's in-process client). */
+  database?: Database;
+}
+
+/** Composes the local back end: database, auth, storage, pushes, cloud API and the web build. */
+export async function startLocalServer(config: ServerConfig, options: StartOptions = {}): Promise<LocalServer> {
+  mkdirSync(config.dataDir, { recursive: true });
+  const serviceDb = openServiceDb(config.dataDir);
+  const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir));
+  const storage = createStorageService(config.dataDir, serviceDb);
+  const push = createPushService(serviceDb);
+  const database = openDatabase(config, auth, options.database);
+
+  const handlers: Handler[] = [
+    createAuthRoutes(auth, config.devSignIn),
+    createStorageRoutes(storage, auth, config.maxUploadBytes, config.publicUrl),
+    createPushRoutes(push),
+    createApiRoutes({ config, auth, storage, push, db: database.handle, serviceDb }),
+  ];
+  const serveStatic = createStaticHandler(config.webDir);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    try {
+      if (/^\/(auth|storage|push|api)\//.test(url.pathname) && allowCors(req, res)) return;
+      for (const handle of handlers) if (await handle(req, res, url)) return;
+      serveStatic(req, res);
+    } catch (error) {
+      if (res.headersSent) return res.destroy();
+      if (error instanceof HttpError) sendJson(res, error.status, { error: { code: 'http', message: error.message } });
+      else {
+        console.error(`[server] ${req.method} ${url.pathname} failed:`, (error as Error).message);
+        sendJson(res, 500, { error: { code: 'internal', message: 'Internal error.' } });
+      }
+    }
+  });
+
+  database.attach(server);
+  attachUpgrade(server, { '/push': push.handleUpgrade });
+  await new Promise<void>((resolve) => server.listen(config.port, config.host, resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    server,
+    database: database.database,
+    url: `http://localhost:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        push.close();
+        server.closeAllConnections();
+        server.close(() => {
+          if (!options.database) database.close();
+          serviceDb.close();
+          resolve();
+        });
+      }),
+  };
+}

@@ -1,0 +1,301 @@
+import { createHash } from 'node:crypto';
+import type { ServerConfig } from '../config';
+import type { ServiceDb } from '../serviceDb';
+import type { Outbox } from './outbox';
+import { hashPassword, verifyPassword } from './passwords';
+import { loadOrCreateKey, randomSecret, sha256, signToken, verifyToken } from './tokens';
+import { createUserStore, newUid, normaliseEmail, type ProviderId, type UserRow } from './users';
+
+/** A refusal with the hosted service's error code, e.g. "auth/wrong-password". */
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+export interface Session {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+  displayName: string | null;
+  providerId: ProviderId;
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+/** Who made a request, from a valid ID token. */
+export interface Caller {
+  uid: string;
+  email: string | null;
+  authTime: number;
+}
+
+const ISSUER = 'palvorinta-local-auth';
+const PROVIDER_ISSUER = 'palvorinta-dev-signin';
+const CODE_LIFETIME_SECONDS = 3600;
+const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:".]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
+
+const now = () => Math.floor(Date.now() / 1000);
+
+/** What the client may know of a user. */
+function profileOf(user: UserRow) {
+  return {
+    uid: user.uid,
+    email: user.email,
+    emailVerified: user.emailVerified,
+    displayName: user.displayName,
+    providerId: user.provider,
+  };
+}
+
+function checkEmail(email: unknown): string {
+  if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) {
+    throw new AuthError('auth/invalid-email', 'The email address is badly formatted.');
+  }
+  return normaliseEmail(email);
+}
+
+function checkPassword(password: unknown): string {
+  if (typeof password !== 'string' || password.length < 6) {
+    throw new AuthError('auth/weak-password', 'Password should be at least 6 characters.');
+  }
+  return password;
+}
+
+export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: Outbox) {
+  const key = loadOrCreateKey(config.dataDir);
+  const users = createUserStore(db);
+
+  function issue(user: UserRow, authTime = now()): Session {
+    const iat = now();
+    const idToken = signToken(key, {
+      iss: ISSUER,
+      aud: 'palvorinta',
+      sub: user.uid,
+      user_id: user.uid,
+      email: user.email,
+      email_verified: user.emailVerified,
+      auth_time: authTime,
+      sign_in_provider: user.provider,
+      jti: randomSecret(12),
+      iat,
+      exp: iat + config.tokenLifetimeSeconds,
+    });
+    const refreshToken = randomSecret();
+    users.addRefreshToken(sha256(refreshToken), user.uid, authTime);
+    return {
+      ...profileOf(user),
+      idToken,
+      refreshToken,
+      expiresIn: config.tokenLifetimeSeconds,
+    };
+  }
+
+  function mailLink(mode: string, code: string): string {
+    return `${config.publicUrl}/auth/action?mode=${mode}&oobCode=${encodeURIComponent(code)}`;
+  }
+
+  function newCode(uid: string, mode: string, newEmail: string | null): string {
+    const code = randomSecret(24);
+    users.addCode(sha256(code), uid, mode, newEmail, now() + CODE_LIFETIME_SECONDS);
+    return code;
+  }
+
+  function requireRecentLogin(caller: Caller): void {
+    if (now() - caller.authTime > config.recentLoginSeconds) {
+      throw new AuthError('auth/requires-recent-login', 'This operation requires a recent sign-in.');
+    }
+  }
+
+  return {
+    users,
+
+    async signUp(emailInput: unknown, passwordInput: unknown): Promise<Session> {
+      const email = checkEmail(emailInput);
+      const password = checkPassword(passwordInput);
+      if (users.findByEmail(email)) {
+        throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
+      }
+      const user: UserRow = {
+        uid: newUid(),
+        email,
+        emailVerified: false,
+        displayName: null,
+        provider: 'password',
+        providerSub: null,
+        passwordHash: await hashPassword(password),
+        createdAt: Date.now(),
+        validSince: 0,
+      };
+      users.insert(user);
+      return issue(user);
+    },
+
+    async signIn(emailInput: unknown, password: unknown): Promise<Session> {
+      const email = checkEmail(emailInput);
+      const user = users.findByEmail(email);
+      if (!user) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      if (typeof password !== 'string' || !(await verifyPassword(password, user.passwordHash))) {
+        throw new AuthError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
+      }
+      return issue(user);
+    },
+
+    /** Signs in with a provider credential made by the development sign-in page. */
+    signInWithIdp(providerInput: unknown, idToken: unknown, rawNonce: unknown): Session {
+      const provider = providerInput === 'google.com' || providerInput === 'apple.com' ? providerInput : undefined;
+      const claims = typeof idToken === 'string' ? verifyToken(key, idToken) : undefined;
+      if (!provider || !claims || claims.iss !== PROVIDER_ISSUER || claims.aud !== provider) {
+        throw new AuthError('auth/invalid-credential', 'The supplied auth credential is malformed or has expired.');
+      }
+      if (claims.nonce !== undefined) {
+        const hashed = typeof rawNonce === 'string' ? createHash('sha256').update(rawNonce).digest('hex') : '';
+        if (hashed !== claims.nonce) {
+          throw new AuthError('auth/invalid-credential', 'The nonce of the credential does not match.');
+        }
+      }
+      const sub = String(claims.sub);
+      const email = typeof claims.email === 'string' ? normaliseEmail(claims.email) : null;
+      let user = users.findByProvider(provider, sub);
+      if (!user) {
+        // A provider sign-in never takes over an account of another sign-in method with the same address.
+        if (email && users.findByEmail(email)) {
+          throw new AuthError(
+            'auth/account-exists-with-different-credential',
+            'An account already exists with the same email address but different sign-in credentials.',
+          );
+        }
+        user = {
+          uid: newUid(),
+          email,
+          emailVerified: true,
+          displayName: typeof claims.name === 'string' ? claims.name : null,
+          provider,
+          providerSub: sub,
+          passwordHash: null,
+          createdAt: Date.now(),
+          validSince: 0,
+        };
+        users.insert(user);
+      }
+      return issue(user);
+    },
+
+    /** The credential that the development sign-in page hands to the app. */
+    issueProviderToken(provider: 'google.com' | 'apple.com', name: string, emailInput: unknown, nonce?: string): string {
+      const email = checkEmail(emailInput);
+      const iat = now();
+      return signToken(key, {
+        iss: PROVIDER_ISSUER,
+        aud: provider,
+        sub: sha256(`${provider}:${email}`).slice(0, 24),
+        email,
+        name,
+        ...(nonce ? { nonce } : {}),
+        iat,
+        exp: iat + 600,
+      });
+    },
+
+    refresh(refreshToken: unknown): Session {
+      const tokenHash = typeof refreshToken === 'string' ? sha256(refreshToken) : '';
+      const entry = tokenHash ? users.refreshToken(tokenHash) : undefined;
+      const user = entry && users.get(entry.uid);
+      if (!entry || !user) throw new AuthError('auth/user-token-expired', 'The sign-in has expired; sign in again.', 401);
+      // Refresh tokens are single use: each renewal hands out a new one.
+      users.removeRefreshToken(tokenHash);
+      return issue(user, entry.authTime);
+    },
+
+    signOut(refreshToken: unknown): void {
+      if (typeof refreshToken === 'string') users.removeRefreshToken(sha256(refreshToken));
+    },
+
+    /** The caller of a valid, unexpired ID token whose user still exists. */
+    verifyIdToken(token: string | undefined): Caller | undefined {
+      if (!token) return undefined;
+      const claims = verifyToken(key, token);
+      if (!claims || claims.iss !== ISSUER || typeof claims.sub !== 'string') return undefined;
+      const user = users.get(claims.sub);
+      if (!user || claims.iat < user.validSince) return undefined;
+      return { uid: user.uid, email: user.email, authTime: Number(claims.auth_time) };
+    },
+
+    sendPasswordReset(emailInput: unknown): void {
+      const email = checkEmail(emailInput);
+      const user = users.findByEmail(email);
+      if (!user) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      const link = mailLink('resetPassword', newCode(user.uid, 'resetPassword', null));
+      outbox.send({ to: email, subject: 'Reset your password', text: `Follow this link to reset your password: ${link}`, link });
+    },
+
+    sendEmailVerification(caller: Caller): void {
+      const user = users.get(caller.uid);
+      if (!user?.email) throw new AuthError('auth/invalid-email', 'The user has no email address.');
+      const link = mailLink('verifyEmail', newCode(user.uid, 'verifyEmail', null));
+      outbox.send({ to: user.email, subject: 'Verify your email', text: `Follow this link to verify your email: ${link}`, link });
+    },
+
+    /** The new address applies only once the link mailed to it is followed. */
+    verifyBeforeUpdateEmail(caller: Caller, newEmailInput: unknown): void {
+      const newEmail = checkEmail(newEmailInput);
+      requireRecentLogin(caller);
+      const owner = users.findByEmail(newEmail);
+      if (owner && owner.uid !== caller.uid) {
+        throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
+      }
+      const link = mailLink('verifyAndChangeEmail', newCode(caller.uid, 'verifyAndChangeEmail', newEmail));
+      outbox.send({ to: newEmail, subject: 'Confirm your new email', text: `Follow this link to use this address: ${link}`, link });
+    },
+
+    deleteSelf(caller: Caller): void {
+      requireRecentLogin(caller);
+      users.delete(caller.uid);
+    },
+
+    /** Removes a user for the back end's own work (account deletion). */
+    removeUser(uid: string): void {
+      users.delete(uid);
+    },
+
+    /** What a mailed link's code is for, without spending it. */
+    peekCode(code: unknown) {
+      return typeof code === 'string' ? users.peekCode(sha256(code), now()) : undefined;
+    },
+
+    async applyCode(code: unknown, newPassword?: unknown): Promise<{ mode: string; email: string | null }> {
+      const codeHash = typeof code === 'string' ? sha256(code) : '';
+      const entry = codeHash ? users.peekCode(codeHash, now()) : undefined;
+      const user = entry && users.get(entry.uid);
+      if (!entry || !user) throw new AuthError('auth/invalid-action-code', 'The link is invalid, used or expired.');
+      if (entry.mode === 'resetPassword') {
+        const password = checkPassword(newPassword);
+        users.setPassword(user.uid, await hashPassword(password), now());
+      } else if (entry.mode === 'verifyAndChangeEmail' && entry.newEmail) {
+        const owner = users.findByEmail(entry.newEmail);
+        if (owner && owner.uid !== user.uid) {
+          throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
+        }
+        users.setEmail(user.uid, entry.newEmail);
+      } else if (entry.mode === 'verifyEmail') {
+        users.setEmailVerified(user.uid);
+      }
+      users.spendCode(codeHash);
+      return { mode: entry.mode, email: entry.newEmail ?? user.email };
+    },
+
+    /** A fresh session for a signed-in caller (after an e-mail change, to read the new address). */
+    lookup(caller: Caller) {
+      const user = users.get(caller.uid);
+      if (!user) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      return profileOf(user);
+    },
+  };
+}
+
+export type AuthService = ReturnType<typeof createAuthService>;

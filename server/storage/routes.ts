@@ -1,0 +1,85 @@
+import type { AuthService } from '../auth/service';
+import { bearerToken, readBody, sendJson, type Handler } from '../http';
+import { uploadRefusal } from './rules';
+import type { StorageService, StoredObject } from './service';
+
+export function downloadPath(object: StoredObject): string {
+  return `/storage/o/${encodeURIComponent(object.path)}?alt=media&token=${object.downloadToken}`;
+}
+
+function metadata(object: StoredObject, base: string) {
+  return {
+    fullPath: object.path,
+    name: object.path.slice(object.path.lastIndexOf('/') + 1),
+    contentType: object.contentType,
+    cacheControl: object.cacheControl,
+    size: object.size,
+    updated: new Date(object.updatedAt).toISOString(),
+    downloadUrl: `${base}${downloadPath(object)}`,
+  };
+}
+
+function baseUrl(host: string | undefined, fallback: string): string {
+  return host ? `http://${host}` : fallback;
+}
+
+export function createStorageRoutes(storage: StorageService, auth: AuthService, maxUploadBytes: number, publicUrl: string): Handler {
+  return async (req, res, url) => {
+    if (url.pathname === '/storage/upload' && req.method === 'POST') {
+      const caller = auth.verifyIdToken(bearerToken(req));
+      if (!caller) {
+        sendJson(res, 401, { error: { code: 'storage/unauthenticated', message: 'Sign in to upload files.' } });
+        return true;
+      }
+      const path = url.searchParams.get('path') ?? '';
+      const refusal = uploadRefusal(path.split('/'), caller.uid, storage.get(path));
+      if (refusal) {
+        sendJson(res, 403, { error: { code: 'storage/unauthorized', message: refusal } });
+        return true;
+      }
+      const data = await readBody(req, maxUploadBytes);
+      const contentType = req.headers['content-type'] || 'application/octet-stream';
+      const cacheControl = (req.headers['x-cache-control'] as string | undefined) || null;
+      const object = storage.put(path, data, contentType, cacheControl, caller.uid);
+      sendJson(res, 200, metadata(object, baseUrl(req.headers.host, publicUrl)));
+      return true;
+    }
+    if (url.pathname === '/storage/meta' && req.method === 'POST') {
+      // The download address of a stored file, for any signed-in member (as the hosted rules allow reads).
+      const caller = auth.verifyIdToken(bearerToken(req));
+      const object = caller ? storage.get(url.searchParams.get('path') ?? '') : undefined;
+      if (!caller) sendJson(res, 401, { error: { code: 'storage/unauthenticated', message: 'Sign in to read files.' } });
+      else if (!object) sendJson(res, 404, { error: { code: 'storage/object-not-found', message: 'No such file.' } });
+      else sendJson(res, 200, metadata(object, baseUrl(req.headers.host, publicUrl)));
+      return true;
+    }
+    if (url.pathname.startsWith('/storage/o/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      let path: string;
+      try {
+        path = decodeURIComponent(url.pathname.slice('/storage/o/'.length));
+      } catch {
+        res.writeHead(400).end();
+        return true;
+      }
+      const object = storage.get(path);
+      const data = object && storage.read(path);
+      // The download token makes the address a capability, as with the hosted service.
+      if (!object || !data || url.searchParams.get('token') !== object.downloadToken) {
+        sendJson(res, 404, { error: { code: 'storage/object-not-found', message: 'No such file.' } });
+        return true;
+      }
+      res.writeHead(200, {
+        'Content-Type': object.contentType,
+        'Content-Length': data.length,
+        ...(object.cacheControl ? { 'Cache-Control': object.cacheControl } : {}),
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Disposition': 'inline',
+        // A member's file never runs as a page of the app's origin.
+        'Content-Security-Policy': "sandbox; default-src 'none'",
+      });
+      res.end(req.method === 'HEAD' ? undefined : data);
+      return true;
+    }
+    return false;
+  };
+}

@@ -1,0 +1,28 @@
+import * as sdk from 'firebase/storage';
+import { firebaseApp } from '../auth/firebaseApp';
+import type { FullMetadata, Storage, StorageModule, StorageReference } from './types';
+
+let instance: sdk.FirebaseStorage | undefined;
+const sdkStorage = () => (instance ??= sdk.getStorage(firebaseApp()));
+const storage: Storage = { kind: 'firebase' };
+const sdkRef = (ref: StorageReference) => sdk.ref(sdkStorage(), ref.fullPath);
+
+export const firebaseImplementation: StorageModule = {
+  getStorage: () => storage,
+  ref: (_storage, path) => {
+    const ref = sdk.ref(sdkStorage(), path);
+    return { fullPath: ref.fullPath, name: ref.name };
+  },
+  async uploadBytes(ref, data, metadata) {
+    const result = await sdk.uploadBytes(sdkRef(ref), data, metadata);
+    const full: FullMetadata = {
+      fullPath: result.metadata.fullPath,
+      name: result.metadata.name,
+      size: result.metadata.size,
+      contentType: result.metadata.contentType,
+      cacheControl: result.metadata.cacheControl,
+    };
+    return { ref, metadata: full };
+  },
+  getDownloadURL: (ref) => sdk.getDownloadURL(sdkRef(ref)),
+};
