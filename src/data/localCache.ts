@@ -1,11 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { removeLoginCredential } from '../platform/credentials';
 
 export interface CachedFriend {
   id: string;
   type: 'friend' | 'none' | string;
 }
 
-const FRIEND_PREFIX = 'localFriend';
+/** Every key the app keeps in the device's key-value store. */
+export const LocalKeys = {
+  queryClient: 'queryClient',
+  loginInfo: 'loginInfoCache',
+  initCodePush: 'initCodePush',
+  postFilter: 'postFilter',
+  closedVisibleTooltip: 'closedVisibleTooltip',
+  limitationWritePost: 'limitationWritePost',
+  tenor: 'tenor',
+  friendConnectionHistory: 'friendConnectionHistory',
+  /** Followed directly by the other member's uid. */
+  friendPrefix: 'localFriend',
+} as const;
+
+const FRIEND_PREFIX = LocalKeys.friendPrefix;
 
 /** Stores the JSON text of `value`; a failed write is ignored. */
 export async function save(key: string, value: unknown): Promise<void> {
@@ -26,20 +41,26 @@ export async function get<T = unknown>(key: string): Promise<T | undefined> {
   }
 }
 
+/** A failure of the store reaches the caller. */
 export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
 
+/** A failure of the store reaches the caller. */
 export function multiRemove(keys: string[]): Promise<void> {
   return AsyncStorage.multiRemove(keys);
 }
 
+/** Not awaited by anyone; a failed write is ignored. */
 export function setCachedFriend(record: CachedFriend | undefined | null): Promise<void> {
-  if (!record) return Promise.resolve();
-  void save(FRIEND_PREFIX + record.id, record);
+  if (record?.id) void save(FRIEND_PREFIX + record.id, record);
   return Promise.resolve();
 }
 
+/**
+ * Calls back with the stored record, or with none when nothing is stored or no uid is given.
+ * An unreadable or unparsable entry gives no call at all.
+ */
 export function getCachedFriend(
   uid: string | undefined,
   callback?: (record: CachedFriend | undefined) => void,
@@ -49,13 +70,29 @@ export function getCachedFriend(
     return;
   }
   AsyncStorage.getItem(FRIEND_PREFIX + uid)
-    .then((text) => callback?.(text == null ? undefined : (JSON.parse(text) as CachedFriend)))
-    .catch(() => {
-      // An unreadable entry is treated as if the caller never asked.
-    });
+    .then((text) => (text == null ? undefined : (JSON.parse(text) as CachedFriend)))
+    .then(
+      (record) => callback?.(record),
+      () => {
+        // An unreadable entry is treated as if the caller never asked.
+      },
+    );
 }
 
+/** Not awaited by anyone; a failed removal is ignored. */
 export function deleteFriendCache(uid: string): Promise<void> {
-  AsyncStorage.removeItem(FRIEND_PREFIX + uid).catch(() => {});
+  if (uid) AsyncStorage.removeItem(FRIEND_PREFIX + uid).catch(() => {});
   return Promise.resolve();
+}
+
+/**
+ * Removes what belongs to the signed-in member: the remembered login, its stored password
+ * and the friend cache, so the next member on this device starts clean. Failures reach the
+ * caller, which may retry.
+ */
+export async function clearMemberData(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  const friendKeys = keys.filter((key) => key.startsWith(FRIEND_PREFIX));
+  await AsyncStorage.multiRemove([LocalKeys.loginInfo, ...friendKeys]);
+  await removeLoginCredential();
 }

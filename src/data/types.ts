@@ -6,8 +6,11 @@ export interface TimestampLike {
   toDate(): Date;
 }
 
-/** A stored time as it is read: a database timestamp, or the cloud API's JSON form. */
-export type TimeValue = TimestampLike | { _seconds: number; _nanoseconds: number };
+/** A stored time as it is read: a database timestamp, a plain copy of one, or the cloud API's JSON form. */
+export type TimeValue =
+  | TimestampLike
+  | { seconds: number; nanoseconds: number }
+  | { _seconds: number; _nanoseconds: number };
 
 export type AccountState = 'login' | 'logout' | 'stop' | 'stopWithdraw' | 'withdraw';
 
@@ -34,7 +37,8 @@ export interface MediaData {
 
 export interface OwnerInfo {
   imageUri: string;
-  lastUpdateAt: number;
+  /** The client clock when the snapshot was taken. */
+  lastUpdateAt: TimeValue | number;
   level: number;
   name: string;
   countryCode: string;
@@ -72,7 +76,7 @@ export interface Post {
   topic: string;
   createAt?: TimeValue;
   postOwnerInfo?: OwnerInfo;
-  postData?: MediaData[];
+  postData?: MediaData;
   likedPeople?: string[];
   blockList?: string[];
   [field: string]: any;
@@ -117,4 +121,39 @@ export interface RemoteConfigRecord {
   manager?: { newMember?: string[] };
   badCarrier?: string[];
   [field: string]: any;
+}
+
+/** The JSON reply of the cloud API; `error` is a short English code when `isSuccess` is false. */
+export interface ApiReply {
+  isSuccess?: boolean;
+  error?: string;
+  account?: Account;
+  post?: Post;
+  comment?: Record<string, any>;
+  reply?: Record<string, any>;
+  hotTopicPost?: Record<string, any>;
+  [field: string]: unknown;
+}
+
+/** The remembered login under "loginInfoCache"; it never holds a password. */
+export interface LoginInfo {
+  uid: string;
+  id: string;
+  type?: 'email' | 'google' | 'apple';
+}
+
+/** `Report/{clock id}`: an inquiry, a verification request or an operators' message. */
+export interface Report {
+  id: string;
+  createAt?: TimeValue;
+  text?: string;
+  image?: ImageRecord | null;
+  uid: string;
+  solved?: boolean;
+  reportedUid?: string | null;
+  reportedPostId?: string | null;
+  /** The operators' answer. */
+  reply?: string;
+  /** A message of the operators to the member, shown alone. */
+  adminMessage?: string;
 }
