@@ -4,3 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+// The web view's native module is not in the test runtime; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props, ref) => require('react').createElement(View, { ...props, ref }));
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,5 +1,7 @@
+// The store module goes first: slices reach modules that use the store, and a slice loaded
+// before it would leave its reducer out of the store.
+import { store, createStore, type AppDispatch, type RootState } from './store';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from './store';
 import { alarmActions } from './alarmSlice';
 import { authActions } from './authSlice';
 import { chattingActions } from './chattingSlice';
@@ -13,7 +15,7 @@ import { sceneActions } from './sceneSlice';
 import { superlikeMessageActions } from './superlikeMessageSlice';
 import { unauthActions } from './unauthSlice';
 
-export { store, createStore } from './store';
+export { store, createStore };
 export type { AppDispatch, AppStore, RootState } from './store';
 export * from './scrollRegistry';
 export type { SceneName } from './sceneSlice';
@@ -28,6 +30,10 @@ export const {
   setMyAccount, initMyInformation, setBlockInfo, setCurrentTenor, setVisibleTenorScreen,
   setFavoriteTenors,
 } = authActions;
+export {
+  loadBlockInfoAsync, loadFavoriteTenorsAsync, addFavoriteTenor, removeFavoriteTenor,
+  blockUserAsync, unblockUserAsync, hideUserPostAsync, unhideUserPostAsync,
+} from './authSlice';
 export const { changeScene, setLoading } = sceneActions;
 export const { setTemporaryAccount, setTemporaySnsInformation, setAuthCredential } = unauthActions;
 export const {
@@ -39,20 +45,31 @@ export const { setRemoteConfig } = remoteConfigActions;
 export const { setPickFriend, addMentionItem, removeMentionItem, initMention } = friendActions;
 export const { initSuperlikeList } = superlikeMessageActions;
 export const { initAlarm, setProposeList, removeProposeItem } = alarmActions;
+export { loadProposeListAsync } from './alarmSlice';
 export const {
   initChatRoomList, addChatRoomList, removeChatRoomItem, readChatting, setChatRoomLoading,
-  setSendingLoading,
+  setSendingLoading, updatedChatRoomList,
 } = chattingActions;
+export {
+  getInitChattingList, loadMoreChatRoomListAsync, readChattingAsync, applyChatRoomChangesAsync,
+} from './chattingSlice';
 export const {
   showInstnatLoading, showInstantVisible, initInstantComment, setInstantComments,
   addInstantComment, updateInstantComment, removeInstantComment, setInstantData,
 } = instantCommentActions;
+export {
+  throughInstantDataAsync, deleteInstantItemAsync, initializeInstantDataAsync,
+} from './instantCommentSlice';
 export const {
   setPostFilter, setPostList, setPopularList, setFriendPostList, setDailyList, setBestPost,
   setHotTopicPost, addNewPost, updatePost, removePost, removePostByUid, setPostLoading,
   setPopularLoading, setFriendPostLoading, setDailyLoading, showSuperLikeTooltip, initMain,
 } = mainActions;
+export {
+  loadHomeAsync, loadPopularPostsAsync, loadFriendPostsAsync, loadDailyBestAsync,
+} from './mainSlice';
 export const {
   setPostText, setTopic, setPostData, setCopiedPostKey, setFolderKey, setPostDataForUpdate,
   clearCreatePost, showUpdatingPost,
 } = createPostActions;
+export { uploadPost } from './createPostSlice';

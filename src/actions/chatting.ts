@@ -1,0 +1,83 @@
+import { db } from '../data/firestoreAccess';
+import { uploadImage, type SizeEntry } from '../data/media';
+import { pathSegment } from '../data/pathSegment';
+import type { Account, MediaData } from '../data/types';
+import {
+  addDoc, collection, doc, runTransaction, serverTimestamp,
+} from '../platform/firestore';
+import { store } from '../store/store';
+import { chattingActions } from '../store/chattingSlice';
+import { sendChattingPush } from './push';
+
+const CHAT_IMAGE_SIZES: SizeEntry[] = [
+  { type: 'origin', size: 1080 },
+  { type: 'small', size: 150 },
+];
+
+export interface WriteChattingInput {
+  conversationKey: string;
+  text: string;
+  myAccount: Account;
+  opponentUid: string;
+  localData?: MediaData;
+}
+
+async function messageData(pairKey: string, localData: MediaData | undefined): Promise<MediaData | undefined> {
+  if (!localData) return undefined;
+  if (localData.type === 'superLike') return localData;
+  if (localData.type === 'image' && localData.metadata?.local) {
+    try {
+      const { origin, small } = await uploadImage(`Chatting/${pairKey}`, localData.metadata.local, 0, CHAT_IMAGE_SIZES);
+      return { type: 'image', metadata: { origin, small } };
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Sends one chat message and moves both members' room records: `latest` and `lastMessage` on
+ * both, the receiver's `unread` up by one, the sender's to 0. Failures never reach the caller.
+ */
+export async function writeChatting({
+  conversationKey, text, myAccount, opponentUid, localData,
+}: WriteChattingInput): Promise<void> {
+  const me = myAccount?.id;
+  if (!me || !opponentUid || !conversationKey) return;
+  store.dispatch(chattingActions.setSendingLoading(true));
+  try {
+    const pairKey = pathSegment(conversationKey);
+    const data = await messageData(pairKey, localData);
+    addDoc(collection(db, 'ChatRoom', pairKey, 'Chatting'), {
+      createAt: serverTimestamp(),
+      text,
+      sender: me,
+      ...(data ? { data } : {}),
+    }).catch(() => {});
+    store.dispatch(chattingActions.setSendingLoading(false));
+    void sendChattingPush(opponentUid, myAccount.name ?? '', text, {
+      actionType: 'chatting',
+      sender: me,
+      text,
+    }).catch(() => {});
+    const mineRef = doc(db, 'Account', me, 'Friend', pathSegment(opponentUid));
+    const theirsRef = doc(db, 'Account', pathSegment(opponentUid), 'Friend', me);
+    await runTransaction(db, async (tx) => {
+      const mine = await tx.get(mineRef);
+      const theirs = await tx.get(theirsRef);
+      if (!mine.exists() || !theirs.exists()) throw new Error('no data');
+      if (mine.data().isFriend !== true || theirs.data().isFriend !== true) throw new Error('no friend');
+      tx.update(mineRef, { latest: serverTimestamp(), lastMessage: text, unread: 0 });
+      tx.update(theirsRef, {
+        latest: serverTimestamp(),
+        lastMessage: text,
+        unread: (Number(theirs.data().unread) || 0) + 1,
+      });
+    });
+  } catch {
+    // The message is out; the room records catch up with the next one.
+  } finally {
+    store.dispatch(chattingActions.setSendingLoading(false));
+  }
+}

@@ -1,0 +1,110 @@
+// The store's barrel first: its slices and the text lookup import each other.
+import '../store';
+import { db } from '../data/firestoreAccess';
+import type { Post } from '../data/types';
+import { doc, getDocs, collection, setDoc, Timestamp } from '../platform/firestore';
+import { showToast } from '../platform/toast';
+import { getText } from '../utils/text';
+import { deleteComment, editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
+import { createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+
+withTestDatabase();
+jest.setTimeout(20000);
+
+async function createPost(author: string): Promise<Post> {
+  const id = newUid('post');
+  const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0 };
+  await setDoc(doc(db, 'Post', id), post);
+  return { ...post, id } as Post;
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 3));
+
+describe('comments and replies', () => {
+  it('counts comments, rebuilds the digest by latest activity and notifies the right members', async () => {
+    const author = await createMember('author');
+    const [a, b] = await Promise.all(['a', 'b'].map((name) => createMember(name)));
+    const post = await createPost(author.id);
+    const digests: Digest[] = [];
+
+    signIn(a);
+    const first = writeComment(post.id, 'first', undefined, (digest) => digests.push(digest));
+    expect(first).toMatchObject({ text: 'first', uid: a.id, likeCount: 0, replyCount: 0 });
+    await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
+    await pause();
+    const second = writeComment(post.id, 'second again', undefined);
+    await pause();
+    signIn(b);
+    const third = writeComment(post.id, 'third');
+    await eventually(async () => (await read('Post', post.id))?.commentCount === 3);
+
+    // A reply to the oldest comment brings it to the front of the digest.
+    signIn(author);
+    for (let n = 1; n <= 3; n += 1) {
+      writeReply(post.id, first!.id, a.id, `reply ${n}`);
+      await eventually(async () => (await read('Post', post.id, 'Comment', first!.id))?.replyCount === n);
+      await pause();
+    }
+    await eventually(async () => ((await read('Post', post.id))?.simpleComments ?? [])[0]?.id === first!.id);
+    const digest = (await read('Post', post.id))?.simpleComments as Digest;
+    expect(digest.map((entry) => entry.id)).toEqual([first!.id, third!.id]);
+    expect(digest[0].replies.map((reply: { text: string }) => reply.text)).toEqual(['reply 3', 'reply 2']);
+    expect(digest[1].replies).toBeUndefined();
+    expect(digests.length).toBeGreaterThan(0);
+    expect(second).toBeDefined();
+
+    // One notice per sender and post at the author, with every comment in its list.
+    await eventually(async () => ((await read('Account', author.id, 'InstantComment', `${a.id}_${post.id}`))?.list ?? []).length === 2);
+    expect(await read('Account', author.id, 'InstantComment', `${b.id}_${post.id}`)).toMatchObject({ actionType: 'writeComment' });
+    expect(await read('Account', a.id, 'InstantComment', `${author.id}_${post.id}_${first!.id}`)).toMatchObject({
+      actionType: 'writeReply', payload: expect.objectContaining({ commentId: first!.id }),
+    });
+  });
+
+  it('edits a comment and shows the new text in the digest', async () => {
+    const author = await createMember('author');
+    const post = await createPost(author.id);
+    signIn(author);
+    const comment = writeComment(post.id, 'typo');
+    await eventually(async () => Boolean(await read('Post', post.id, 'Comment', comment!.id)));
+    const seen: Digest[] = [];
+    expect(editComment(post, 'fixed', comment, (digest) => seen.push(digest))?.text).toBe('fixed');
+    await eventually(() => seen.length === 1);
+    expect(seen[0][0].text).toBe('fixed');
+    expect((await read('Post', post.id, 'Comment', comment!.id))?.text).toBe('fixed');
+  });
+
+  it('counts a deletion once even when it runs twice', async () => {
+    const author = await createMember('author');
+    const writer = await createMember('writer');
+    const post = await createPost(author.id);
+    signIn(writer);
+    const comment = writeComment(post.id, 'to go');
+    await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
+    await Promise.all([deleteComment(post, comment!), deleteComment(post, comment!)]);
+    const stored = await read('Post', post.id);
+    expect([stored?.commentCount, stored?.deleteKeys]).toEqual([0, [comment!.id]]);
+    expect(await read('Account', author.id, 'InstantComment', `${writer.id}_${post.id}`)).toBeUndefined();
+  });
+
+  it('writes nothing for a comment on a deleted post or a reply to a deleted comment', async () => {
+    const author = await createMember('author');
+    const writer = await createMember('writer');
+    signIn(writer);
+    const ghostPost = newUid('gone');
+    const local = writeComment(ghostPost, 'into the void');
+    expect(local?.text).toBe('into the void');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await getDocs(collection(db, 'Post', ghostPost, 'Comment'))).size).toBe(0);
+
+    const post = await createPost(author.id);
+    writeReply(post.id, 'nocomment', author.id, 'hello?');
+    await eventually(() => (showToast as jest.Mock).mock.calls.length > 0);
+    expect((showToast as jest.Mock).mock.calls.at(-1)?.[0]).toBe(getText("can't reply to the deleted data."));
+    expect((await getDocs(collection(db, 'Post', post.id, 'Comment', 'nocomment', 'Reply'))).size).toBe(0);
+    expect(await read('Account', author.id, 'InstantComment', `${writer.id}_${post.id}_nocomment`)).toBeUndefined();
+    expect(await updateSimpleComment(post.id)).toEqual([]);
+  });
+});

@@ -1,0 +1,429 @@
+import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { ActionManager, DataManager } from '../app/managers';
+import {
+  API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
+} from '../data/cloudApi';
+import { db, deleteCollectionRecursively } from '../data/firestoreAccess';
+import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
+import { pathSegment } from '../data/pathSegment';
+import type { Account, MediaData, Post } from '../data/types';
+import {
+  collection, deleteDoc, doc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp,
+  Timestamp, updateDoc,
+} from '../platform/firestore';
+import { showToast } from '../platform/toast';
+import { store } from '../store/store';
+import { mainActions } from '../store/mainSlice';
+import { getText } from '../utils/text';
+import { createKeyByTime } from '../utils/time';
+import { updateFriendAction } from './friend';
+import { addFriendConnectionAction } from './friendConnectionHistory';
+import { createWriteAction } from './instantNotice';
+import { getOwnerInfo } from './post';
+import { needsOwnerRefresh } from './postActions';
+
+export type CommentRecord = Record<string, any> & { id: string };
+export type ReplyRecord = Record<string, any> & { id: string };
+export type Digest = CommentRecord[];
+export type OnDigest = (digest: Digest) => void;
+
+const COMMENT_IMAGE_SIZES: SizeEntry[] = [
+  { type: 'origin', size: 1080 },
+  { type: 'small', size: 200 },
+];
+
+function commentPath(postId: string, commentId: string) {
+  return doc(db, 'Post', pathSegment(postId), 'Comment', pathSegment(commentId));
+}
+
+function replyPath(postId: string, commentId: string, replyId: string) {
+  return doc(db, 'Post', pathSegment(postId), 'Comment', pathSegment(commentId), 'Reply', pathSegment(replyId));
+}
+
+function withoutUnset<T extends Record<string, unknown>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function publish(post: Post): void {
+  store.dispatch(mainActions.updatePost(post));
+  DataManager.passPostData(post);
+}
+
+/** Uploads a picked attachment; a picture that already has an address (a GIF) is kept as it is. */
+export async function processCommentReplyData(
+  postId: string,
+  attachment: MediaData | undefined,
+): Promise<MediaData | undefined> {
+  if (!attachment) return undefined;
+  const folder = `Post/${pathSegment(postId)}`;
+  try {
+    if (attachment.type === 'image') {
+      const { origin, small, large } = attachment.metadata ?? {};
+      if (origin?.uri) return { type: 'image', metadata: withoutUnset({ origin, small, large }) };
+      const uploaded = await uploadImage(folder, attachment.metadata?.local, 0, COMMENT_IMAGE_SIZES);
+      return { type: 'image', metadata: { origin: uploaded.origin, small: uploaded.small } };
+    }
+    if (attachment.type === 'voice') {
+      return { type: 'voice', metadata: { voice: await uploadVoice(folder, attachment.metadata) } };
+    }
+  } catch {
+    // A failed upload leaves the comment without its attachment.
+  }
+  return undefined;
+}
+
+async function latestReplies(postId: string, commentId: string): Promise<ReplyRecord[]> {
+  const snapshot = await getDocs(
+    query(
+      collection(db, 'Post', pathSegment(postId), 'Comment', pathSegment(commentId), 'Reply'),
+      orderBy('createAt', 'desc'),
+      limit(2),
+    ),
+  );
+  return snapshot.docs.map((item) => ({ ...item.data(), id: item.id }));
+}
+
+/**
+ * Rebuilds the post's digest from the database: the 2 comments of latest activity, each with
+ * its 2 newest replies. Any failure gives an empty digest and writes nothing.
+ */
+export async function updateSimpleComment(postId: string): Promise<Digest> {
+  try {
+    const snapshot = await getDocs(
+      query(collection(db, 'Post', pathSegment(postId), 'Comment'), orderBy('latest', 'desc'), limit(2)),
+    );
+    const digest = await Promise.all(
+      snapshot.docs.map(async (item): Promise<CommentRecord> => {
+        const comment: CommentRecord = { ...item.data(), id: item.id };
+        if (comment.replyCount === 0) return comment;
+        return { ...comment, replies: await latestReplies(postId, comment.id) };
+      }),
+    );
+    updateDoc(doc(db, 'Post', pathSegment(postId)), { simpleComments: digest }).catch(() => {});
+    return digest;
+  } catch {
+    return [];
+  }
+}
+
+/** Writes a comment; the local comment comes back at once, the rest runs in the background. */
+export function writeComment(
+  postId: string,
+  text: string,
+  attachment?: MediaData,
+  onDigest?: OnDigest,
+): CommentRecord | undefined {
+  const uid = getUid();
+  const account = getMyAccount();
+  if (!uid || !account || !postId) return undefined;
+  const id = createKeyByTime();
+  const now = Timestamp.fromMillis(Number(id));
+  const local: CommentRecord = {
+    commentOwnerInfo: getOwnerInfo(account),
+    createAt: now,
+    latest: now,
+    likeCount: 0,
+    replyCount: 0,
+    text,
+    uid,
+    id,
+    ...(attachment ? { commentData: attachment } : {}),
+  };
+  void writeCommentToServer(postId, local, attachment, onDigest);
+  return local;
+}
+
+async function writeCommentToServer(
+  postId: string,
+  local: CommentRecord,
+  attachment: MediaData | undefined,
+  onDigest?: OnDigest,
+): Promise<void> {
+  const uid = local.uid as string;
+  const data = await processCommentReplyData(postId, attachment);
+  const { commentData: _picked, ...fields } = local;
+  let post: Post | undefined;
+  try {
+    // The comment and its count land together, or not at all when the post is gone.
+    post = await runTransaction(db, async (tx) => {
+      const postRef = doc(db, 'Post', pathSegment(postId));
+      const stored = await tx.get(postRef);
+      if (!stored.exists()) return undefined;
+      const commentCount = (Number(stored.data().commentCount) || 0) + 1;
+      tx.set(commentPath(postId, local.id), {
+        ...fields,
+        ...(data ? { commentData: data } : {}),
+        createAt: serverTimestamp(),
+        latest: serverTimestamp(),
+      });
+      tx.update(postRef, { commentCount });
+      return { ...(stored.data() as Post), id: postId, commentCount };
+    });
+  } catch {
+    return;
+  }
+  if (!post) return;
+  const found = post;
+
+  void updateSimpleComment(postId).then((digest) => {
+    onDigest?.(digest);
+    // The writer's own entry shows the attachment as picked until the upload is seen again.
+    const shown = digest.map((entry) =>
+      entry.id === local.id && attachment ? { ...entry, commentData: attachment } : entry,
+    );
+    publish({ ...found, simpleComments: shown });
+  });
+  const author = found.uid;
+  void updateFriendAction(
+    'writeComment',
+    author,
+    withoutUnset({
+      postId, commentId: local.id, metadata: data?.metadata, text: local.text, commentDataType: data?.type,
+    }),
+  );
+  void createWriteAction('writeComment', author, { postId, commentId: local.id });
+  void addFriendConnectionAction(author, 'comment');
+  API_UpdateQuest_CommentOnBestPost({ myUid: uid })
+    .then((reply) => ActionManager.setMyAccount(reply?.account as Account | undefined))
+    .catch(() => {});
+}
+
+/** Writes a reply to a comment, addressed to `to`; the local reply comes back at once. */
+export function writeReply(
+  postId: string,
+  commentId: string,
+  to: string | undefined,
+  text: string,
+  attachment?: MediaData,
+  onDigest?: OnDigest,
+): ReplyRecord | undefined {
+  const uid = getUid();
+  const account = getMyAccount();
+  if (!uid || !account || !to || !postId || !commentId) return undefined;
+  const id = createKeyByTime();
+  const local: ReplyRecord = {
+    replyOwnerInfo: getOwnerInfo(account),
+    createAt: Timestamp.fromMillis(Number(id)),
+    likeCount: 0,
+    text,
+    uid,
+    to,
+    id,
+    ...(attachment ? { replyData: attachment } : {}),
+  };
+  void writeReplyToServer(postId, commentId, local, attachment, onDigest);
+  return local;
+}
+
+async function writeReplyToServer(
+  postId: string,
+  commentId: string,
+  local: ReplyRecord,
+  attachment: MediaData | undefined,
+  onDigest?: OnDigest,
+): Promise<void> {
+  const data = await processCommentReplyData(postId, attachment);
+  const { replyData: _picked, ...fields } = local;
+  let post: Post;
+  try {
+    post = await runTransaction(db, async (tx) => {
+      const postRef = doc(db, 'Post', pathSegment(postId));
+      const commentRef = commentPath(postId, commentId);
+      const storedPost = await tx.get(postRef);
+      const storedComment = await tx.get(commentRef);
+      if (!storedPost.exists() || !storedComment.exists()) throw new Error('no data');
+      tx.set(replyPath(postId, commentId, local.id), {
+        ...fields,
+        ...(data ? { replyData: data } : {}),
+        createAt: serverTimestamp(),
+      });
+      tx.update(commentRef, {
+        replyCount: (Number(storedComment.data().replyCount) || 0) + 1,
+        latest: serverTimestamp(),
+      });
+      return { ...(storedPost.data() as Post), id: postId };
+    });
+  } catch (error) {
+    const text = failureText(error);
+    showToast(
+      text === 'no data'
+        ? getText("can't reply to the deleted data.")
+        : `${getText('This is inaccessible data.')} / ${text}`,
+      { durationMs: 3000 },
+    );
+    return;
+  }
+
+  void updateSimpleComment(postId).then((digest) => {
+    onDigest?.(digest);
+    publish({ ...post, simpleComments: digest });
+  });
+  const to = local.to as string;
+  void updateFriendAction(
+    'writeReply',
+    to,
+    withoutUnset({ postId, commentId, metadata: data?.metadata, text: local.text, commentDataType: data?.type }),
+  );
+  void addFriendConnectionAction(to, 'comment');
+  void createWriteAction('writeReply', to, { postId, commentId, replyId: local.id });
+}
+
+function withText<T extends Record<string, any>>(record: T, text: string): T {
+  // Records from the store are frozen; those get a copy.
+  if (Object.isFrozen(record)) return { ...record, text };
+  (record as Record<string, any>).text = text;
+  return record;
+}
+
+/** Changes a comment's text; the digest is rebuilt once the change is stored. */
+export function editComment(
+  post: Pick<Post, 'id'>,
+  text: string,
+  comment: CommentRecord | undefined,
+  onDigest?: OnDigest,
+): CommentRecord | undefined {
+  if (!getUid() || !comment?.id || !post?.id) return undefined;
+  const edited = withText(comment, text);
+  void (async () => {
+    await updateDoc(commentPath(post.id, comment.id), { text }).catch(() => {});
+    onDigest?.(await updateSimpleComment(post.id));
+  })();
+  return edited;
+}
+
+export function editReply(
+  post: Pick<Post, 'id'>,
+  text: string,
+  comment: CommentRecord | undefined,
+  reply: ReplyRecord | undefined,
+  onDigest?: OnDigest,
+): ReplyRecord | undefined {
+  if (!getUid() || !comment?.id || !reply?.id || !post?.id) return undefined;
+  const edited = withText(reply, text);
+  void (async () => {
+    await updateDoc(replyPath(post.id, comment.id, reply.id), { text }).catch(() => {});
+    onDigest?.(await updateSimpleComment(post.id));
+  })();
+  return edited;
+}
+
+function deleteNotice(receiver: unknown, ...parts: unknown[]): void {
+  try {
+    const id = pathSegment(parts.map((part) => pathSegment(part)).join('_'));
+    deleteDoc(doc(db, 'Account', pathSegment(receiver), 'InstantComment', id)).catch(() => {});
+  } catch {
+    // A notice that cannot be named was never written.
+  }
+}
+
+/** Deletes a comment with its replies; the count drops once even when two deletions race. */
+export async function deleteComment(post: Post, comment: CommentRecord, onDigest?: OnDigest): Promise<void> {
+  const postId = post?.id;
+  const commentId = comment?.id;
+  if (!postId || !commentId) return;
+  let stored: Post | undefined;
+  try {
+    stored = await runTransaction(db, async (tx) => {
+      const postRef = doc(db, 'Post', pathSegment(postId));
+      const snapshot = await tx.get(postRef);
+      if (!snapshot.exists()) return undefined;
+      const current: Post = { ...(snapshot.data() as Post), id: postId };
+      const deleteKeys: string[] = Array.isArray(current.deleteKeys) ? current.deleteKeys : [];
+      if (deleteKeys.includes(commentId)) return current;
+      const changed = { commentCount: (Number(current.commentCount) || 0) - 1, deleteKeys: [...deleteKeys, commentId] };
+      tx.update(postRef, changed);
+      return { ...current, ...changed };
+    });
+  } catch {
+    return;
+  }
+  if (!stored) return;
+  const result = stored;
+  // The writer's notice at the post's author announced this comment.
+  deleteNotice(post.uid, comment.uid ?? getUid(), postId);
+  void deleteCollectionRecursively('Post', `${postId}/Comment/${commentId}`, () => {
+    void updateSimpleComment(postId).then((digest) => {
+      onDigest?.(digest);
+      publish({ ...result, simpleComments: digest });
+    });
+  });
+}
+
+/** Deletes a reply; the comment's count drops once even when two deletions race. */
+export async function deleteReply(
+  post: Post,
+  comment: CommentRecord,
+  reply: ReplyRecord,
+  onDigest?: OnDigest,
+): Promise<void> {
+  const postId = post?.id;
+  const commentId = comment?.id;
+  const replyId = reply?.id;
+  if (!postId || !commentId || !replyId) return;
+  let found = false;
+  try {
+    found = await runTransaction(db, async (tx) => {
+      const ref = commentPath(postId, commentId);
+      const snapshot = await tx.get(ref);
+      if (!snapshot.exists()) return false;
+      const deleteKeys: string[] = Array.isArray(snapshot.data().deleteKeys) ? snapshot.data().deleteKeys : [];
+      if (!deleteKeys.includes(replyId)) {
+        tx.update(ref, {
+          replyCount: (Number(snapshot.data().replyCount) || 0) - 1,
+          deleteKeys: [...deleteKeys, replyId],
+        });
+      }
+      return true;
+    });
+  } catch {
+    return;
+  }
+  if (!found) return;
+  deleteNotice(reply.to, reply.uid ?? getUid(), postId, commentId);
+  void deleteCollectionRecursively('Post', `${postId}/Comment/${commentId}/Reply/${replyId}`, () => {
+    void updateSimpleComment(postId).then((digest) => {
+      onDigest?.(digest);
+      publish({ ...post, simpleComments: digest });
+    });
+  });
+}
+
+const GONE_ERRORS = ['no account', 'stop account'];
+
+/** Refreshes an old author snapshot of a comment; `gone` tells the item to delete it. */
+export async function updateCommentOwner(
+  post: Pick<Post, 'id'>,
+  comment: CommentRecord,
+  onResult: (record: CommentRecord | undefined, gone: boolean) => void,
+): Promise<void> {
+  if (!post?.id || !comment?.id || !needsOwnerRefresh(comment.commentOwnerInfo)) return;
+  try {
+    const reply = await API_UpdateCommentOwner({ postId: post.id, commentId: comment.id, uid: comment.uid });
+    if (reply?.isSuccess) onResult(reply.comment as CommentRecord, false);
+    else if ([...GONE_ERRORS, 'no comment'].includes(reply?.error ?? '')) onResult(undefined, true);
+  } catch {
+    // Nothing changes.
+  }
+}
+
+export async function updateReplyOwner(
+  post: Pick<Post, 'id'>,
+  comment: CommentRecord,
+  reply: ReplyRecord,
+  onResult: (record: ReplyRecord | undefined, gone: boolean) => void,
+): Promise<void> {
+  if (!post?.id || !comment?.id || !reply?.id || !needsOwnerRefresh(reply.replyOwnerInfo)) return;
+  try {
+    const answer = await API_UpdateReplyOwner({
+      postId: post.id, commentId: comment.id, replyId: reply.id, uid: reply.uid,
+    });
+    if (answer?.isSuccess) onResult(answer.reply as ReplyRecord, false);
+    else if ([...GONE_ERRORS, 'no reply'].includes(answer?.error ?? '')) onResult(undefined, true);
+  } catch {
+    // Nothing changes.
+  }
+}

@@ -1,0 +1,386 @@
+import dayjs from 'dayjs';
+import { DeviceEventEmitter } from 'react-native';
+import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { ActionManager, DataManager, ModalManager } from '../app/managers';
+import { deleteCollectionRecursively, deleteStorageFolder } from '../data';
+import { db } from '../data/firestoreAccess';
+import { pathSegment } from '../data/pathSegment';
+import type { Account, FriendRecord, FriendType } from '../data/types';
+import {
+  addDoc, collection, doc, runTransaction, serverTimestamp, Timestamp,
+  type DocumentReference, type Transaction,
+} from '../platform/firestore';
+import { showToast } from '../platform/toast';
+import { store } from '../store/store';
+import { alarmActions } from '../store/alarmSlice';
+import { chattingActions } from '../store/chattingSlice';
+import { getAccountWithCacheOrFetch, getKeyByTwoUser, getThumbnailUriFromAccount } from '../utils';
+import { getDiff, getTime, getTimeFromTimestamp } from '../utils/time';
+import { getText } from '../utils/text';
+import { translatedPush } from './push';
+
+export const FRIEND_STATE_EVENT = 'friendState';
+export const MAX_FRIENDS = 2000;
+
+export interface FriendStateEvent {
+  id: string;
+  friendType: FriendType;
+}
+
+/** Tells the profile views and chat banners how a relationship now stands. */
+export function emitFriendState(event: FriendStateEvent): void {
+  DeviceEventEmitter.emit(FRIEND_STATE_EVENT, event);
+}
+
+export function subscribeFriendState(listener: (event: FriendStateEvent) => void): { remove(): void } {
+  return DeviceEventEmitter.addListener(FRIEND_STATE_EVENT, listener);
+}
+
+function friendRef(owner: string, other: string): DocumentReference {
+  return doc(db, 'Account', pathSegment(owner), 'Friend', pathSegment(other));
+}
+
+function accountRef(uid: string): DocumentReference {
+  return doc(db, 'Account', pathSegment(uid));
+}
+
+async function readRecord<T>(tx: Transaction, ref: DocumentReference): Promise<(T & { id: string }) | undefined> {
+  const snapshot = await tx.get(ref);
+  return snapshot.exists() ? { ...(snapshot.data() as T), id: snapshot.id } : undefined;
+}
+
+/** Both records of a pair, read through the transaction. */
+async function readPair(tx: Transaction, me: string, other: string) {
+  const mineRef = friendRef(me, other);
+  const theirsRef = friendRef(other, me);
+  const mine = await readRecord<FriendRecord>(tx, mineRef);
+  const theirs = await readRecord<FriendRecord>(tx, theirsRef);
+  return { mineRef, theirsRef, mine, theirs };
+}
+
+/** The facts about `account` that the other member's record shows; a missing country is left out. */
+function shownFacts(account: Account): { imageThumbnail: string; countryCode?: string } {
+  const facts: { imageThumbnail: string; countryCode?: string } = {
+    imageThumbnail: getThumbnailUriFromAccount(account) ?? '',
+  };
+  if (account.countryCode) facts.countryCode = account.countryCode;
+  return facts;
+}
+
+const ZERO_COUNTERS = { superLike: 0, likeCount: 0, commentCount: 0 };
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function inaccessibleToast(error?: unknown): void {
+  const head = getText('This is inaccessible data.');
+  showToast(error === undefined ? head : `${head} / ${failureText(error)}`, { durationMs: 3000 });
+}
+
+/** Asks `other` to become a friend, with a greeting. */
+export async function requestFriend(
+  myAccount: Account | undefined,
+  otherAccount: Account | undefined,
+  message: string,
+): Promise<void> {
+  const me = myAccount?.id;
+  const other = otherAccount?.id;
+  if (!me || !other || !myAccount || !otherAccount || me === other) return;
+  ActionManager.showLoading(true);
+  const outcome: { state: FriendType } = { state: 'none' };
+  try {
+    await runTransaction(db, async (tx) => {
+      outcome.state = 'none';
+      const { mineRef, theirsRef, mine, theirs } = await readPair(tx, me, other);
+      if (mine?.type === 'receiveRequest') {
+        outcome.state = 'receiveRequest';
+        throw new Error('The person has already requested you as a friend.');
+      }
+      if (mine?.type === 'request') {
+        outcome.state = 'request';
+        throw new Error('Already sent a friend request.');
+      }
+      if (mine?.type === 'friend') {
+        outcome.state = 'friend';
+        throw new Error('Already a friend.');
+      }
+      const aboutOther = { type: 'request', latest: serverTimestamp(), ...shownFacts(otherAccount) };
+      if (mine) tx.update(mineRef, aboutOther);
+      else tx.set(mineRef, { ...ZERO_COUNTERS, isFriend: false, ...aboutOther });
+      const aboutMe = { type: 'receiveRequest', latest: serverTimestamp(), ...shownFacts(myAccount), message };
+      if (theirs) tx.update(theirsRef, aboutMe);
+      else tx.set(theirsRef, { ...ZERO_COUNTERS, isFriend: false, ...aboutMe });
+      outcome.state = 'request';
+    });
+    if (outcome.state === 'request') void translatedPush(other, 'requestFriend', {}).catch(() => {});
+  } catch (error) {
+    ModalManager.transMessage(failureText(error));
+  }
+  emitFriendState({ id: other, friendType: outcome.state });
+  setTimeout(() => ActionManager.showLoading(false), 1000);
+}
+
+/** Withdraws a request (any state but friends ends as none on both sides). */
+export async function cancelRequestFriend(me: string, other: string): Promise<void> {
+  if (!me || !other) return;
+  ActionManager.showLoading(true);
+  try {
+    await runTransaction(db, async (tx) => {
+      const { mineRef, theirsRef, mine, theirs } = await readPair(tx, me, other);
+      if (!mine || !theirs) throw new Error("Can't find information.");
+      if (mine.type === 'friend') {
+        emitFriendState({ id: other, friendType: 'friend' });
+        void DataManager.updateFriendItem({ id: other, type: 'friend' });
+        throw new Error('Already a friend.');
+      }
+      tx.update(mineRef, { type: 'none' });
+      tx.update(theirsRef, { type: 'none' });
+    });
+    emitFriendState({ id: other, friendType: 'none' });
+    void DataManager.updateFriendItem({ id: other, type: 'none' });
+  } catch (error) {
+    ModalManager.transMessage(failureText(error));
+  }
+  ActionManager.showLoading(false);
+}
+
+class MissingAccountError extends Error {}
+
+/** Accepts a pending request: both records become "friend" and both counts rise by one. */
+export async function acceptFriend(me: string, requester: string): Promise<boolean> {
+  if (!me || !requester || me === requester) return false;
+  let mine: Account | undefined;
+  try {
+    mine = await runTransaction(db, async (tx) => {
+      const myAccount = await readRecord<Account>(tx, accountRef(me));
+      const theirAccount = await readRecord<Account>(tx, accountRef(requester));
+      const mineRef = friendRef(me, requester);
+      const theirsRef = friendRef(requester, me);
+      const myRecord = await readRecord<FriendRecord>(tx, mineRef);
+      const theirRecord = await readRecord<FriendRecord>(tx, theirsRef);
+      if (!myAccount || !theirAccount) throw new MissingAccountError();
+      // Only a pending request can be accepted: anything else would count a friend twice
+      // or make friends of a withdrawn request.
+      if (myRecord?.type === 'friend' && theirRecord?.type === 'friend') throw new Error('Already a friend.');
+      if (myRecord?.type !== 'receiveRequest' || theirRecord?.type !== 'request') {
+        throw new Error('no friend request');
+      }
+      const myCount = Number(myAccount.friendCount) || 0;
+      if (myCount >= MAX_FRIENDS) throw new Error('Up to 2000 friends can be registered.');
+      const friendship = { type: 'friend', isFriend: true, latest: serverTimestamp() };
+      tx.update(mineRef, { ...friendship, imageThumbnail: getThumbnailUriFromAccount(theirAccount) ?? '' });
+      tx.update(theirsRef, { ...friendship, imageThumbnail: getThumbnailUriFromAccount(myAccount) ?? '' });
+      const theirCount = (Number(theirAccount.friendCount) || 0) + 1;
+      tx.update(accountRef(me), { friendCount: myCount + 1 });
+      tx.update(accountRef(requester), { friendCount: theirCount });
+      return { ...myAccount, id: me, friendCount: myCount + 1 };
+    });
+  } catch (error) {
+    inaccessibleToast(error instanceof MissingAccountError ? undefined : error);
+    return false;
+  }
+  ActionManager.setMyAccount(mine);
+  void translatedPush(requester, 'acceptFriend', {}).catch(() => {});
+  addDoc(collection(db, 'Account', pathSegment(requester), 'UserAction'), {
+    actionType: 'acceptFriend',
+    createAt: serverTimestamp(),
+    read: false,
+    sender: getUid() ?? me,
+    name: getMyAccount()?.name ?? '',
+  }).catch(() => {});
+  store.dispatch(alarmActions.removeProposeItem(requester));
+  return true;
+}
+
+/**
+ * The accept button of the request list: refuses at 2000 friends, else accepts and notes the
+ * friend in the friend cache.
+ */
+export async function acceptFriendRequest(myAccount: Account | undefined, requester: string): Promise<boolean> {
+  if (!myAccount?.id) return false;
+  if ((Number(myAccount.friendCount) || 0) >= MAX_FRIENDS) {
+    ModalManager.transMessage('Up to 2000 friends can be registered.');
+    return false;
+  }
+  store.dispatch(alarmActions.removeProposeItem(requester));
+  const accepted = await acceptFriend(myAccount.id, requester);
+  if (accepted) void DataManager.updateFriendItem({ id: requester, type: 'friend' });
+  return accepted;
+}
+
+function ended() {
+  return { type: 'none', isFriend: false, unread: 0, lastMessage: '', latest: serverTimestamp() };
+}
+
+function deleteChatRoom(me: string, other: string): void {
+  const pairKey = getKeyByTwoUser(me, other);
+  if (!pairKey) return;
+  void deleteCollectionRecursively('ChatRoom', pairKey);
+  void deleteStorageFolder('Chatting', pairKey);
+}
+
+/**
+ * Ends one side of a relationship in its own transaction: the record is reset, or deleted when
+ * the member it is about has no account any more; the owner's `friendCount` drops when it said
+ * "friend" and `countFriends` is set.
+ */
+async function endSide(owner: string, about: string, countFriends: boolean, keepFriends: boolean): Promise<void> {
+  await runTransaction(db, async (tx) => {
+    const ref = friendRef(owner, about);
+    const ownerAccount = countFriends ? await readRecord<Account>(tx, accountRef(owner)) : undefined;
+    const aboutAccount = await readRecord<Account>(tx, accountRef(about));
+    const record = await readRecord<FriendRecord>(tx, ref);
+    if (!record || (countFriends && !ownerAccount)) return;
+    if (keepFriends && record.type === 'friend') return;
+    if (!aboutAccount) tx.delete(ref);
+    else tx.update(ref, ended());
+    if (countFriends && ownerAccount && record.type === 'friend') {
+      tx.update(accountRef(owner), { friendCount: (Number(ownerAccount.friendCount) || 0) - 1 });
+    }
+  }).catch(() => {});
+}
+
+/** Turns a received request down; both records end as "none" and the pair's chat is deleted. */
+export async function rejectFriendRequest(me: string, requester: string): Promise<void> {
+  if (!me || !requester || me === requester) return;
+  void DataManager.removeFriendItem(requester);
+  store.dispatch(chattingActions.removeChatRoomItem(requester));
+  store.dispatch(alarmActions.removeProposeItem(requester));
+  // A request accepted meanwhile (on another device) is a friendship now: rejecting it must not
+  // flip one side to "none" and delete the friends' chat.
+  let stillRequest = false;
+  try {
+    stillRequest = await runTransaction(db, async (tx) => {
+      const ref = friendRef(me, requester);
+      const record = await readRecord<FriendRecord>(tx, ref);
+      if (!record || record.type === 'friend') return false;
+      tx.update(ref, { type: 'none' });
+      return true;
+    });
+  } catch {
+    return;
+  }
+  if (!stillRequest) return;
+  deleteChatRoom(me, requester);
+  await endSide(me, requester, false, true);
+  await endSide(requester, me, false, true);
+}
+
+/** Ends a friendship on both sides; each side's count drops by one. */
+export async function unfriend(me: string, friend: string): Promise<void> {
+  if (!me || !friend || me === friend) return;
+  deleteChatRoom(me, friend);
+  await endSide(me, friend, true, false);
+  await endSide(friend, me, true, false);
+  store.dispatch(chattingActions.removeChatRoomItem(friend));
+}
+
+/** Makes the pair's chat room visible on both sides without making them friends. */
+export async function tempFriendForChatting(me: string, other: string): Promise<void> {
+  if (!me || !other || me === other) return;
+  const otherAccount = await getAccountWithCacheOrFetch(other);
+  const myAccount = getMyAccount();
+  if (!otherAccount || !myAccount) return;
+  await runTransaction(db, async (tx) => {
+    const sides: [DocumentReference, Account][] = [
+      [friendRef(me, other), otherAccount],
+      [friendRef(other, me), myAccount],
+    ];
+    const records = await Promise.all(sides.map(([ref]) => readRecord<FriendRecord>(tx, ref)));
+    sides.forEach(([ref, about], index) => {
+      const record = records[index];
+      const facts = { latest: serverTimestamp(), ...shownFacts(about) };
+      if (!record) tx.set(ref, { ...ZERO_COUNTERS, type: 'none', isFriend: true, ...facts });
+      else if (record.type === 'friend') tx.update(ref, facts);
+      else tx.update(ref, { isFriend: true, ...facts });
+    });
+  });
+}
+
+function shiftYears(value: unknown, years: number): Timestamp {
+  const millis = value == null ? getTime() : getTimeFromTimestamp(value);
+  return Timestamp.fromDate(dayjs(millis).add(years, 'year').toDate());
+}
+
+/** Marks or unmarks a favourite: its sort key moves 100 years ahead or back. */
+export async function toggleFavoriteFriend(other: string): Promise<FriendRecord> {
+  const me = getUid();
+  if (!me || !other) throw new Error('no friend');
+  return runTransaction(db, async (tx) => {
+    const ref = friendRef(me, other);
+    const record = await readRecord<FriendRecord>(tx, ref);
+    if (!record) throw new Error('no friend');
+    const isFavorite = record.isFavorite !== true;
+    const latest = shiftYears(record.latest, isFavorite ? 100 : -100);
+    tx.update(ref, { latest, isFavorite });
+    return { ...record, latest, isFavorite, id: other };
+  });
+}
+
+export type FriendActionKind = 'likePost' | 'unlikePost' | 'writeComment' | 'writeReply' | 'superLike';
+
+/** Counts one of my interactions on the target's record about me. */
+export async function updateFriendAction(
+  kind: FriendActionKind,
+  target: string | undefined,
+  payload?: Record<string, unknown>,
+  count?: number,
+): Promise<void> {
+  const me = getUid();
+  const myAccount = getMyAccount();
+  if (!me || !target || target === me) return;
+  const given = kind === 'superLike' && Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0;
+  try {
+    await runTransaction(db, async (tx) => {
+      const ref = friendRef(target, me);
+      const record = await readRecord<FriendRecord>(tx, ref);
+      const now = Timestamp.fromMillis(getTime());
+      const facts = myAccount ? shownFacts(myAccount) : { imageThumbnail: '' };
+      if (record) {
+        const { id: _id, ...stored } = record;
+        const next: Record<string, unknown> = { ...stored, ...facts };
+        if (kind === 'superLike') next.superLike = (Number(stored.superLike) || 0) + given;
+        if (kind === 'likePost') next.likeCount = (Number(stored.likeCount) || 0) + 1;
+        if (kind === 'unlikePost') next.likeCount = (Number(stored.likeCount) || 0) - 1;
+        if (kind === 'writeComment' || kind === 'writeReply') {
+          next.commentCount = (Number(stored.commentCount) || 0) + 1;
+        }
+        // A favourite keeps its place ahead of every other room.
+        next.latest = stored.latest && getDiff(stored.latest, 'month') < 0 ? shiftYears(now, 100) : now;
+        if (payload) next.payload = payload;
+        tx.set(ref, next);
+      } else {
+        tx.set(ref, {
+          superLike: given,
+          likeCount: kind === 'likePost' ? 1 : 0,
+          commentCount: kind === 'writeComment' || kind === 'writeReply' ? 1 : 0,
+          type: 'none',
+          isFriend: false,
+          latest: now,
+          ...facts,
+          ...(payload ? { payload } : {}),
+        });
+      }
+    });
+  } catch {
+    // Counters are decoration for the other member's list.
+  }
+}
+
+/** My alarm switch for a friend, mirrored on the friend's record about me. */
+export async function changeToAlarm(record: Pick<FriendRecord, 'id'> | undefined, on: boolean): Promise<void> {
+  const me = getUid();
+  const other = record?.id;
+  if (!me || !other) return;
+  try {
+    await runTransaction(db, async (tx) => {
+      const { mineRef, theirsRef, mine, theirs } = await readPair(tx, me, other);
+      if (!mine || !theirs) throw new Error('no Friend');
+      tx.update(mineRef, { alarm: on });
+      tx.update(theirsRef, { canSendAlarm: on });
+    });
+  } catch {
+    // Nothing is shown.
+  }
+}

@@ -1,0 +1,111 @@
+// The store's barrel first: its slices and the text lookup import each other.
+import { store } from '../store';
+import { db } from '../data/firestoreAccess';
+import type { Post } from '../data/types';
+import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
+import { mainActions } from '../store/mainSlice';
+import { blockPost, likeProcessOnServer, needsOwnerRefresh } from './postActions';
+import { createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
+
+withTestDatabase();
+jest.setTimeout(20000);
+
+async function createPost(author: string): Promise<Post> {
+  const id = newUid('post');
+  const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), likedPeople: [] as string[] };
+  await setDoc(doc(db, 'Post', id), post);
+  return { ...post, id } as Post;
+}
+
+const listed = (id: string) => store.getState().main.postList.find((item) => item.id === id) as Post | undefined;
+
+describe('likes', () => {
+  it('keeps likedPeople and the Like records consistent when several members like at once', async () => {
+    const author = await createMember('author');
+    const likers = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => createMember(`liker${n}`)));
+    const post = await createPost(author.id);
+    const likes = likers.map((liker) => {
+      signIn(liker);
+      return likeProcessOnServer(post);
+    });
+    await Promise.all(likes);
+    // Two of them take theirs back at once.
+    const unlikes = likers.slice(0, 2).map((liker) => {
+      signIn(liker);
+      return likeProcessOnServer({ ...post, likedPeople: [liker.id] });
+    });
+    await Promise.all(unlikes);
+    const stored = await read<Post>('Post', post.id);
+    const records = await getDocs(collection(db, 'Post', post.id, 'Like'));
+    const expected = likers.slice(2).map((liker) => liker.id).sort();
+    expect([...(stored?.likedPeople ?? [])].sort()).toEqual(expected);
+    expect(records.docs.map((item) => item.id).sort()).toEqual(expected);
+  });
+
+  it('leaves the author one alarm per post, renewed by each like, and counts the liker on the friend record', async () => {
+    const author = await createMember('author');
+    const [a, b, c] = await Promise.all(['a', 'b', 'c'].map((name) => createMember(name)));
+    const post = await createPost(author.id);
+    let current = post;
+    for (const liker of [a, b, c]) {
+      signIn(liker);
+      await likeProcessOnServer(current);
+      current = { ...current, likedPeople: (await read<Post>('Post', post.id))?.likedPeople };
+      if (liker === a) {
+        await eventually(async () => Boolean(await read('Account', author.id, 'UserAction', post.id)));
+        await updateDoc(doc(db, 'Account', author.id, 'UserAction', post.id), { read: true });
+      }
+    }
+    await eventually(async () => (await read('Account', author.id, 'UserAction', post.id))?.payload?.count === '3');
+    const alarms = await getDocs(collection(db, 'Account', author.id, 'UserAction'));
+    expect(alarms.docs.map((item) => ({ id: item.id, ...item.data() }))).toEqual([
+      expect.objectContaining({
+        id: post.id, actionType: 'likePost', name: 'c', sender: c.id, read: true, payload: { postId: post.id, count: '3' },
+      }),
+    ]);
+    await eventually(async () => (await read('Account', author.id, 'Friend', c.id))?.likeCount === 1);
+
+    signIn(c);
+    await likeProcessOnServer({ ...current });
+    await eventually(async () => (await read('Account', author.id, 'Friend', c.id))?.likeCount === 0);
+    expect((await read('Account', author.id, 'UserAction', post.id))?.payload.count).toBe('3');
+  });
+
+  it('puts the card back when the like could not be stored', async () => {
+    const author = await createMember('author');
+    const liker = await createMember('liker');
+    const post = await createPost(author.id);
+    store.dispatch(mainActions.setPostList({ list: [post], last: undefined }));
+    await deleteDoc(doc(db, 'Post', post.id));
+    signIn(liker);
+    const pending = likeProcessOnServer(post);
+    expect(listed(post.id)?.likedPeople).toEqual([liker.id]);
+    await pending;
+    expect(listed(post.id)?.likedPeople).toEqual([]);
+    expect(await read('Post', post.id, 'Like', liker.id)).toBeUndefined();
+  });
+});
+
+describe('hiding', () => {
+  it('hides one post from the member in the database and in every loaded feed', async () => {
+    const author = await createMember('author');
+    const viewer = await createMember('viewer');
+    const post = await createPost(author.id);
+    store.dispatch(mainActions.setPostList({ list: [post], last: undefined }));
+    store.dispatch(mainActions.setPopularList({ list: [post], last: undefined }));
+    signIn(viewer);
+    await blockPost(post);
+    expect((await read<Post>('Post', post.id))?.blockList).toEqual([viewer.id]);
+    expect(listed(post.id)).toBeUndefined();
+    expect(store.getState().main.popularList.find((item) => item.id === post.id)).toBeUndefined();
+  });
+
+  it('refreshes an author snapshot only from 6 hours of age', () => {
+    const hoursAgo = (hours: number) => ({ lastUpdateAt: Timestamp.fromMillis(Date.now() - hours * 3_600_000) });
+    expect(needsOwnerRefresh(undefined)).toBe(true);
+    expect(needsOwnerRefresh(hoursAgo(5.99))).toBe(false);
+    expect(needsOwnerRefresh(hoursAgo(6))).toBe(true);
+    expect(needsOwnerRefresh({ lastUpdateAt: Date.now() - 6 * 3_600_000 })).toBe(true);
+    expect(needsOwnerRefresh({})).toBe(false);
+  });
+});

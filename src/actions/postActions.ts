@@ -1,0 +1,159 @@
+import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { ActionManager, DataManager } from '../app/managers';
+import { API_UpdatePostOwner, API_UpdateQuest_LikeCount } from '../data/cloudApi';
+import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
+import { pathSegment } from '../data/pathSegment';
+import type { Account, Post } from '../data/types';
+import { deleteField, doc, runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
+import { showToast } from '../platform/toast';
+import { store } from '../store/store';
+import { mainActions } from '../store/mainSlice';
+import { getText } from '../utils/text';
+import { getDiff, getTime } from '../utils/time';
+import { addFriendConnectionAction } from './friendConnectionHistory';
+import { updateFriendAction } from './friend';
+import { translatedPush, type PushPayload } from './push';
+
+function publish(post: Partial<Post> & { id: string }): void {
+  store.dispatch(mainActions.updatePost(post));
+  DataManager.passPostData(post);
+}
+
+function withUid(list: string[] | undefined, uid: string, present: boolean): string[] {
+  const rest = (list ?? []).filter((item) => item !== uid);
+  return present ? [...rest, uid] : rest;
+}
+
+/**
+ * Toggles my like. The card changes at once; the stored list is read and changed in one
+ * transaction with my `Like` record, so likes of several members never overwrite each other.
+ * A failed write puts the card back as it was.
+ */
+export async function likeProcessOnServer(post: Post | undefined): Promise<void> {
+  const uid = getUid();
+  if (!uid || !post?.id) return;
+  const postId = post.id;
+  const liking = !(post.likedPeople ?? []).includes(uid);
+  publish({ ...post, likedPeople: withUid(post.likedPeople, uid, liking) });
+
+  let likers: string[];
+  try {
+    likers = await runTransaction(db, async (tx) => {
+      const postRef = doc(db, 'Post', pathSegment(postId));
+      const stored = await tx.get(postRef);
+      if (!stored.exists()) throw new Error('no post');
+      const list = withUid((stored.data() as Post).likedPeople, uid, liking);
+      const likeRef = doc(db, 'Post', postId, 'Like', pathSegment(uid));
+      if (liking) tx.set(likeRef, { createAt: serverTimestamp() });
+      else tx.delete(likeRef);
+      tx.update(postRef, { likedPeople: list });
+      return list;
+    });
+  } catch (error) {
+    publish({ ...post, likedPeople: post.likedPeople ?? [] });
+    const text = error instanceof Error ? error.message : String(error);
+    showToast(`${getText('This is inaccessible data.')} / ${text}`, { durationMs: 3000 });
+    return;
+  }
+
+  publish({ ...post, likedPeople: likers });
+  const author = post.uid;
+  if (!liking) {
+    void updateFriendAction('unlikePost', author);
+    return;
+  }
+  API_UpdateQuest_LikeCount({ myUid: uid })
+    .then((reply) => {
+      if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account as Account);
+    })
+    .catch(() => {});
+  void addFriendConnectionAction(author, 'like');
+  void updateFriendAction('likePost', author, { postId });
+  void createLikeUserAction('likePost', author, { postId, count: String(likers.length) });
+}
+
+/** Writes or renews the receiver's alarm entry for this action, then pushes to the receiver. */
+export async function createLikeUserAction(
+  actionType: string,
+  receiverUid: string | undefined,
+  payload: PushPayload,
+): Promise<void> {
+  const me = getMyAccount();
+  if (!me?.id || !receiverUid || receiverUid === me.id) return;
+  try {
+    const actionId = pathSegment(payload.replyId ?? payload.commentId ?? payload.postId);
+    const ref = doc(db, 'Account', pathSegment(receiverUid), 'UserAction', actionId);
+    const renewed = { name: me.name ?? '', sender: me.id, createAt: serverTimestamp(), payload };
+    await runTransaction(db, async (tx) => {
+      const stored = await tx.get(ref);
+      if (stored.exists()) tx.update(ref, renewed);
+      else tx.set(ref, { ...renewed, actionType, read: false });
+    });
+    await translatedPush(receiverUid, actionType, payload);
+  } catch {
+    // Alarms and pushes are best effort.
+  }
+}
+
+/** Deletes a post with everything under it and its media, and drops it from every list. */
+export function deletePost(post: Pick<Post, 'id'> | undefined): void {
+  const postId = post?.id;
+  if (!postId) return;
+  void deleteCollectionRecursively('Post', postId);
+  void deleteStorageFolder('Post', postId);
+  store.dispatch(mainActions.removePost({ id: postId }));
+  const account = getMyAccount();
+  if (account?.id && account.lastPost?.id === postId) {
+    updateDoc(doc(db, 'Account', pathSegment(account.id)), { lastPost: deleteField() }).catch(() => {});
+    const { lastPost: _gone, ...rest } = account;
+    ActionManager.setMyAccount(rest as Account);
+  }
+}
+
+/** Hides one post from me; the feeds drop posts whose `blockList` holds me. */
+export async function blockPost(post: Pick<Post, 'id'> | undefined): Promise<void> {
+  const uid = getUid();
+  const postId = post?.id;
+  if (!uid || !postId) return;
+  try {
+    await runTransaction(db, async (tx) => {
+      const ref = doc(db, 'Post', pathSegment(postId));
+      const stored = await tx.get(ref);
+      if (!stored.exists()) throw new Error('no post');
+      tx.update(ref, { blockList: withUid((stored.data() as Post).blockList, uid, true) });
+    });
+    store.dispatch(mainActions.removePost({ id: postId }));
+  } catch {
+    // Nothing is shown.
+  }
+}
+
+const OWNER_REFRESH_HOURS = 6;
+
+/** Whole hours since an owner snapshot was built; a missing time counts as now. */
+export function ownerInfoAgeHours(lastUpdateAt: unknown): number {
+  if (lastUpdateAt == null) return 0;
+  if (typeof lastUpdateAt === 'number') return Math.trunc((getTime() - lastUpdateAt) / 3_600_000);
+  return getDiff(lastUpdateAt, 'h');
+}
+
+export function needsOwnerRefresh(ownerInfo: { lastUpdateAt?: unknown } | undefined): boolean {
+  return !ownerInfo || ownerInfoAgeHours(ownerInfo.lastUpdateAt) >= OWNER_REFRESH_HOURS;
+}
+
+/** Refreshes the author snapshot of a post once it is 6 hours old. */
+export async function updatePostOwner(post: Post | undefined): Promise<void> {
+  if (!post?.id || !needsOwnerRefresh(post.postOwnerInfo)) return;
+  try {
+    const reply = await API_UpdatePostOwner({ postId: post.id, uid: post.uid });
+    if (reply?.isSuccess && reply.post) {
+      publish({ ...(reply.post as Post), id: post.id });
+    } else if (['no account', 'stop account', 'no post'].includes(reply?.error ?? '')) {
+      store.dispatch(mainActions.removePost({ id: post.id }));
+    } else if (reply?.error === 'not reload time' && post.postOwnerInfo) {
+      publish({ ...post, postOwnerInfo: { ...post.postOwnerInfo, lastUpdateAt: getTime() } });
+    }
+  } catch {
+    // Nothing changes.
+  }
+}

@@ -1,0 +1,66 @@
+import { db } from '../../data/firestoreAccess';
+import type { Account } from '../../data/types';
+import { doc, getDoc, setDoc } from '../../platform/firestore';
+import { startTestDatabase, type TestDatabase } from '../../platform/firestore/testing';
+import { store } from '../../store/store';
+import { authActions } from '../../store/authSlice';
+
+/** Starts the in-process database for the file's tests and stops it afterwards. */
+export function withTestDatabase(): () => TestDatabase {
+  let database: TestDatabase | undefined;
+  beforeAll(() => {
+    database = startTestDatabase();
+  });
+  afterAll(() => database?.close());
+  return () => database as TestDatabase;
+}
+
+let serial = 0;
+
+/** A fresh uid per call, so tests of one file never share members. */
+export function newUid(name = 'member'): string {
+  serial += 1;
+  return `${name}${serial}x${Date.now().toString(36)}`;
+}
+
+/** Writes a member's account the way sign-up leaves it, with `fields` on top. */
+export async function createMember(name: string, fields: Partial<Account> = {}): Promise<Account> {
+  const id = newUid(name);
+  const account: Account = {
+    id,
+    name,
+    countryCode: 'KR',
+    languageCode: 'en',
+    level: 1,
+    exp: 0,
+    superLike: 0,
+    friendCount: 0,
+    state: 'login',
+    image: { origin: {}, small: { uri: `https://pictures.test/${id}.jpg`, width: 150, height: 150, mime: 'image/jpeg' }, large: {} },
+    ...fields,
+  };
+  const { id: _id, ...stored } = account;
+  await setDoc(doc(db, 'Account', id), stored);
+  return account;
+}
+
+/** Makes `account` the signed-in member of this device. */
+export function signIn(account: Account | undefined): void {
+  store.dispatch(authActions.setMyAccount(account));
+}
+
+export async function read<T = Record<string, any>>(...path: string[]): Promise<T | undefined> {
+  const [first, ...rest] = path;
+  const snapshot = await getDoc(doc(db, first, ...rest));
+  return snapshot.exists() ? (snapshot.data() as T) : undefined;
+}
+
+/** Waits until `check` holds (background work of the operations runs on its own). */
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 4000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > until) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

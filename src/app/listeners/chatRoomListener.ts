@@ -1,0 +1,64 @@
+import { pathSegment } from '../../data/pathSegment';
+import type { FriendRecord } from '../../data/types';
+import {
+  collection, limit, onSnapshot, orderBy, query, Timestamp, where, type QuerySnapshot,
+} from '../../platform/firestore';
+import { db } from '../../data/firestoreAccess';
+import { applyChatRoomChangesAsync, CHAT_ROOM_PAGE, type ChatRoomChange } from '../../store/chattingSlice';
+import type { AppDispatch } from '../../store/store';
+
+export interface ChatRoomListener {
+  connect(): void;
+  disconnect(): void;
+  isConnected(): boolean;
+}
+
+/**
+ * Watches the chat rooms whose `latest` moved after the listen-from moment: 5 s before the
+ * listener was made, later the moment of the last disconnect. So a reconnect brings only what
+ * changed meanwhile; the first page comes from the one-time load.
+ */
+export function createChatRoomListener(
+  dispatch: AppDispatch,
+  uid: string,
+  now: () => number = Date.now,
+): ChatRoomListener {
+  let listenFrom = Timestamp.fromMillis(now() - 5000);
+  let unsubscribe: (() => void) | undefined;
+
+  function onChanges(snapshot: QuerySnapshot): void {
+    const changes: ChatRoomChange[] = snapshot
+      .docChanges()
+      .map((change) => ({
+        type: change.type,
+        doc: { ...(change.doc.data() as object), id: change.doc.id } as FriendRecord,
+      }))
+      .reverse();
+    if (changes.length > 0) void dispatch(applyChatRoomChangesAsync(changes));
+  }
+
+  return {
+    connect() {
+      if (unsubscribe) return;
+      unsubscribe = onSnapshot(
+        query(
+          collection(db, 'Account', pathSegment(uid), 'Friend'),
+          where('isFriend', '==', true),
+          orderBy('latest', 'desc'),
+          where('latest', '>', listenFrom),
+          limit(CHAT_ROOM_PAGE),
+        ),
+        onChanges,
+        () => {
+          // An ended listener stays ended until the next disconnect and connect.
+        },
+      );
+    },
+    disconnect() {
+      listenFrom = Timestamp.fromMillis(now());
+      unsubscribe?.();
+      unsubscribe = undefined;
+    },
+    isConnected: () => unsubscribe !== undefined,
+  };
+}

@@ -1,0 +1,15 @@
+import * as StoreReview from 'expo-store-review';
+import type { ReviewPrompt } from './index';
+
+export type { ReviewPrompt } from './index';
+
+export const reviewPrompt: ReviewPrompt = {
+  isAvailable: async () => {
+    try {
+      return await StoreReview.isAvailableAsync();
+    } catch {
+      return false;
+    }
+  },
+  requestReview: () => StoreReview.requestReview(),
+};
