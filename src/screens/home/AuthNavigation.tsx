@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ModalDialogMessage from '../../ui/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
+import CustomWebView from '../../ui/webView/CustomWebView';
+import ContactUsScreen from '../inquiry/ContactUsScreen';
+import MailBoxScreen from '../inquiry/MailBoxScreen';
 import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import VerifyScreen from '../stop/VerifyScreen';
 import MainTabNavigation from './MainTabNavigation';
 
 const Stack = createNativeStackNavigator();
@@ -22,6 +26,10 @@ const MODAL_ROUTES = [
 
 const screens: Partial<Record<string, React.ComponentType<any>>> = {
   ModalDialogMessage,
+  ContactUsScreen,
+  MailBoxScreen,
+  VerifyScreen,
+  CustomWebView,
 };
 
 /** The stack of the signed-in app; the only navigator with the picker and the zoom viewer. */

@@ -1,14 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import ContactUsScreen from '../inquiry/ContactUsScreen';
+import MailBoxScreen from '../inquiry/MailBoxScreen';
 import ModalDialogMessage from '../../ui/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import StopScreen from './StopScreen';
+import VerifyScreen from './VerifyScreen';
 
 const Stack = createNativeStackNavigator();
 
+/** The navigator of a suspended account. */
 export default function StopNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="StopScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="StopScreen" component={StopScreen} />
+      <Stack.Screen name="ContactUsScreen" component={ContactUsScreen} />
+      <Stack.Screen name="MailBoxScreen" component={MailBoxScreen} />
+      <Stack.Screen name="VerifyScreen" component={VerifyScreen} />
       <Stack.Group screenOptions={nativeModalOptions}>
         <Stack.Screen name="ModalDialogMessage" component={ModalDialogMessage} />
       </Stack.Group>

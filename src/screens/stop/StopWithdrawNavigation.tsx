@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ModalDialogMessage from '../../ui/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import StopWithdrawScreen from './StopWithdrawScreen';
 
 const Stack = createNativeStackNavigator();
 
 export default function StopWithdrawNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="StopWithdrawScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="StopWithdrawScreen" component={StopWithdrawScreen} />
       <Stack.Group screenOptions={nativeModalOptions}>
         <Stack.Screen name="ModalDialogMessage" component={ModalDialogMessage} />
       </Stack.Group>

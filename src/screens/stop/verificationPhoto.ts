@@ -1,0 +1,89 @@
+import { ActionManager } from '../../app/managers/ActionManager';
+import { getMyAccount } from '../../app/MyAccountHolder';
+import { db, getAccountDocumentRef, getDataWithTransaction, getDataWithTransactionWithoutError } from '../../data';
+import { uploadImage, type SizeEntry } from '../../data/media';
+import { pathSegment } from '../../data/pathSegment';
+import type { Account, ImageVariant } from '../../data/types';
+import {
+  collection, doc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, updateDoc,
+} from '../../platform/firestore';
+import type { PickedImage } from '../../platform/media';
+import { ImageConstants } from '../../utils/ImageConstants';
+import { createKeyByTime } from '../../utils/time';
+
+const ORIGIN: SizeEntry = { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE };
+
+/** The member's latest verification photo, as the account in the store carries it. */
+export interface VerifyImage {
+  origin: ImageVariant;
+  id: string;
+}
+
+// The photos live only in `Account/{uid}/VerifyImage`, which the member and the operators read:
+// the account document itself is read by every member. Deleting marks the newest record, so
+// every photo taken stays for the operators.
+const photos = (uid: string) => collection(db, 'Account', pathSegment(uid), 'VerifyImage');
+
+/** The newest photo unless it was deleted; undefined when there is none. A failed read rejects. */
+export async function readVerifyImage(uid: string): Promise<VerifyImage | undefined> {
+  const newest = await getDocs(query(photos(uid), orderBy('createAt', 'desc'), limit(1)));
+  const record = newest.docs[0]?.data();
+  if (!record || record.deleted === true || !record.origin?.uri) return undefined;
+  return { origin: record.origin as ImageVariant, id: newest.docs[0].id };
+}
+
+/** The account with its verification photo from the private records; unchanged when that read fails. */
+export async function withVerifyImage(account: Account): Promise<Account> {
+  try {
+    const verifyImage = await readVerifyImage(account.id);
+    const next: Account = { ...account, verifyImage };
+    if (!verifyImage) delete next.verifyImage;
+    return next;
+  } catch {
+    return account;
+  }
+}
+
+/**
+ * Uploads a verification photo, adds its record and stores the account with it. `onDone`
+ * runs once whatever happens; a failure keeps the previous photo.
+ */
+export async function uploadVerifyImage(uid: string, photo: PickedImage | undefined, onDone?: () => void): Promise<void> {
+  try {
+    if (!photo) return;
+    const owner = pathSegment(uid);
+    const uploaded = await uploadImage(`Account/${owner}`, photo, 0, [ORIGIN]);
+    const id = createKeyByTime();
+    const verifyImage = { origin: uploaded.origin as ImageVariant, id };
+    const record = doc(photos(owner), id);
+    const account = await runTransaction(db, async (transaction) => {
+      const current = await getDataWithTransaction<Account>(transaction, getAccountDocumentRef(owner));
+      if (await getDataWithTransactionWithoutError(transaction, record)) throw new Error('photo exists');
+      transaction.set(record, { ...verifyImage, createAt: serverTimestamp() });
+      return current;
+    });
+    const me = getMyAccount();
+    ActionManager.setMyAccount({ ...(me?.id === owner ? me : account), verifyImage });
+  } catch {
+    // Nothing is shown; the account keeps the previous photo.
+  } finally {
+    onDone?.();
+  }
+}
+
+/**
+ * Drops the photo from the account at once; the record is marked in the background. When that
+ * write fails, the next read of the account brings the photo back.
+ */
+export function deleteVerifyImage(uid: string, image: VerifyImage | undefined): void {
+  if (image?.id) {
+    void Promise.resolve()
+      .then(() => updateDoc(doc(photos(uid), pathSegment(image.id)), { deleted: true, deletedAt: serverTimestamp() }))
+      .catch(() => undefined);
+  }
+  const me = getMyAccount();
+  if (!me) return;
+  const next: Account = { ...me };
+  delete next.verifyImage;
+  ActionManager.setMyAccount(next);
+}
