@@ -1,11 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import ModalDialogMessage from '../../ui/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import CustomWebView from '../../ui/webView/CustomWebView';
-import ContactUsScreen from '../inquiry/ContactUsScreen';
-import MailBoxScreen from '../inquiry/MailBoxScreen';
 import PlaceholderScreen from '../placeholder/PlaceholderScreen';
-import VerifyScreen from '../stop/VerifyScreen';
+import { mainStackScreens as screens } from '../signedInScreens';
 import MainTabNavigation from './MainTabNavigation';
 
 const Stack = createNativeStackNavigator();
@@ -23,14 +19,6 @@ const MODAL_ROUTES = [
   'ModalTopic', 'ModalTopicFilter', 'ModalVoiceRecord', 'ModalDialogMessage', 'ModalPicker',
   'ModalZoom', 'ModalFolder', 'ModalScammerReport', 'ModalRequestFriend', 'ModalRejectRequestFriend',
 ] as const;
-
-const screens: Partial<Record<string, React.ComponentType<any>>> = {
-  ModalDialogMessage,
-  ContactUsScreen,
-  MailBoxScreen,
-  VerifyScreen,
-  CustomWebView,
-};
 
 /** The stack of the signed-in app; the only navigator with the picker and the zoom viewer. */
 export default function AuthNavigation() {

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import { tabStackScreens as screens } from '../signedInScreens';
 import MainNavigation from './MainNavigation';
 
 const Tab = createBottomTabNavigator();
@@ -10,7 +11,7 @@ function singleRouteStack(route: string) {
   return function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={route} component={PlaceholderScreen} />
+        <Stack.Screen name={route} component={screens[route] ?? PlaceholderScreen} />
       </Stack.Navigator>
     );
   };
@@ -26,7 +27,7 @@ function MyProfileNavigation() {
   return (
     <ProfileStack.Navigator screenOptions={{ headerShown: false }}>
       {MY_PROFILE_ROUTES.map((name) => (
-        <ProfileStack.Screen key={name} name={name} component={PlaceholderScreen} />
+        <ProfileStack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
       ))}
     </ProfileStack.Navigator>
   );
