@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { manifest } from './src/app/manifest';
+import { withKitGallery } from './src/screens/dev/kitGalleryEntry';
 
 // Expo's native hosts look for "main"; the app's own name is the registered one.
-registerRootComponent(App);
-AppRegistry.registerComponent(manifest.name, () => App);
+const Root = withKitGallery(App);
+registerRootComponent(Root);
+AppRegistry.registerComponent(manifest.name, () => Root);

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { ToastHost } from '../platform/toast';
 import { store as appStore, type AppStore } from '../store';
 import AppNavigator from './AppNavigator';
 import { QUERY_GC_TIME, queryClient as appQueryClient, queryPersister } from './queryClient';
@@ -30,6 +31,7 @@ function App({ store = appStore, queryClient = appQueryClient, persister = query
           <SafeAreaView style={styles.fill}>
             <AppNavigator />
           </SafeAreaView>
+          <ToastHost />
         </SafeAreaProvider>
       </PersistQueryClientProvider>
     </Provider>

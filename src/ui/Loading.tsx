@@ -1,7 +1,2 @@
-import { ActivityIndicator } from 'react-native';
-import { getColor } from './colors';
-
-/** The loading spinner, 30 × 30. */
-export function Loading() {
-  return <ActivityIndicator testID="loading" size={30} color={getColor().PRIMARY} />;
-}
+// The loading spinner, kept at its first address for the screens that import it from here.
+export { Loading } from './animatedIcons';

@@ -1,65 +1,79 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { runDialogButtonAction } from '../app/managers/ModalManager';
 import { useAppSelector } from '../store';
 import type { DialogButton } from '../store/modalSlice';
-import { getColor } from './colors';
+import { CenterButton, TransparentFlexCenterButton } from './buttons';
+import { usePalette } from './colors';
+import { DeviceConstants } from './DeviceConstants';
+import { LineWithNoMargin } from './lines';
+import { hairlineWidth } from './styles';
+import { Text } from './Text';
 
 /** The app's one alert and confirmation screen, filled from the modal slice. */
 export default function ModalDialogMessage() {
   const navigation = useNavigation();
   const { dialogTitle, dialogContent, dialogButton } = useAppSelector((state) => state.modal);
-  const { width } = useWindowDimensions();
-  const color = getColor();
+  const palette = usePalette();
   const buttons = dialogButton?.length === 1 || dialogButton?.length === 2 ? dialogButton : [];
 
-  const press = (button?: DialogButton) => {
-    button?.onPress?.();
-    navigation.goBack();
+  const close = () => navigation.goBack();
+  const press = (button: DialogButton) => {
+    runDialogButtonAction(button.onPress);
+    close();
   };
+  const [first, second] = buttons;
 
   return (
-    <Pressable testID="dialogBackdrop" style={styles.backdrop} onPress={() => press()}>
-      <View style={[styles.card, { width: width - 40, backgroundColor: color.background.secondary }]}>
-        <Text style={[styles.title, { color: color.text.primary }]}>{dialogTitle}</Text>
-        <View style={[styles.line, { backgroundColor: color.grey.light }]} />
-        <Text style={[styles.content, { color: color.text.base }]}>{dialogContent}</Text>
-        <View style={styles.row}>
-          {buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              onPress={() => press(button)}
-              style={[
-                styles.button,
-                { borderColor: index === 0 ? color.PRIMARY : 'white' },
-                index === 1 && { backgroundColor: color.PRIMARY, marginLeft: 5 },
-                index === 0 && buttons.length === 2 && { marginRight: 10 },
-              ]}
-            >
-              <Text style={{ fontSize: 18, color: index === 0 ? color.PRIMARY : color.text.buttonText }}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <TransparentFlexCenterButton testID="dialogBackdrop" accessibilityRole="none" onPress={close}>
+      <View
+        testID="dialogCard"
+        style={[own.card, { width: DeviceConstants.windowWidth - 40, backgroundColor: palette.background.secondary }]}
+      >
+        <Text variant="headerBold" color="primary" style={own.title}>
+          {dialogTitle}
+        </Text>
+        <View style={own.line}>
+          <LineWithNoMargin />
         </View>
+        <Text style={own.content}>{dialogContent}</Text>
+        {first ? (
+          <View style={own.row}>
+            <CenterButton
+              testID="dialogButton0"
+              onPress={() => press(first)}
+              style={[own.button, { borderColor: palette.PRIMARY }, second && own.firstOfTwo]}
+            >
+              <Text style={[own.firstLabel, { color: palette.PRIMARY }]}>{first.text}</Text>
+            </CenterButton>
+            {second ? (
+              <CenterButton
+                testID="dialogButton1"
+                variant="contained"
+                color="primary"
+                onPress={() => press(second)}
+                style={[own.button, own.second]}
+              >
+                <Text variant="header" color="buttonText">
+                  {second.text}
+                </Text>
+              </CenterButton>
+            ) : null}
+          </View>
+        ) : null}
       </View>
-    </Pressable>
+    </TransparentFlexCenterButton>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+const own = StyleSheet.create({
   card: { borderRadius: 10, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  line: { height: StyleSheet.hairlineWidth, marginVertical: 5 },
-  content: { fontSize: 14, marginBottom: 20 },
+  title: { textAlign: 'center' },
+  line: { marginVertical: 5 },
+  content: { marginBottom: 20 },
   row: { flexDirection: 'row' },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth * 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { flex: 1, height: 50, borderRadius: 10, borderWidth: hairlineWidth * 3 },
+  firstOfTwo: { marginRight: 10 },
+  firstLabel: { fontSize: 18 },
+  second: { borderColor: 'white', marginLeft: 5 },
 });

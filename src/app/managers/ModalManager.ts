@@ -3,15 +3,46 @@ import { store } from '../../store/store';
 import { modalActions, type DialogButton, type PickerItem } from '../../store/modalSlice';
 import { navigationRef } from '../navigationRef';
 
+/** How long a dialog asked for by a dialog button waits, so that it opens after the first closes. */
+export const CHAINED_DIALOG_DELAY_MS = 500;
+
+export interface ModalZoomParams {
+  uriOfImages: string[];
+  index: number;
+}
+
+let dialogButtonsRunning = 0;
+
+/**
+ * Runs a dialog button's action. A dialog that the action asks for at once would be closed by
+ * the step back that follows the press, so it is opened 500 ms later instead.
+ */
+export function runDialogButtonAction(action: (() => void) | undefined): void {
+  dialogButtonsRunning += 1;
+  try {
+    action?.();
+  } finally {
+    dialogButtonsRunning -= 1;
+  }
+}
+
 function openRoute(name: string, params?: object): void {
   if (navigationRef.isReady()) navigationRef.navigate(name, params);
+}
+
+function openDialog(title: string, content: string, button: DialogButton[]): void {
+  store.dispatch(modalActions.showDialogModal({ title, content, button }));
+  openRoute('ModalDialogMessage');
 }
 
 export const ModalManager = {
   /** Title and content are shown as given; callers translate them. */
   dialogMessage(title: string, content: string, button: DialogButton[]): void {
-    store.dispatch(modalActions.showDialogModal({ title, content, button }));
-    openRoute('ModalDialogMessage');
+    if (dialogButtonsRunning > 0) {
+      setTimeout(() => openDialog(title, content, button), CHAINED_DIALOG_DELAY_MS);
+      return;
+    }
+    openDialog(title, content, button);
   },
   showMessageWithTitle(title: string, text: string): void {
     ModalManager.dialogMessage(title, text, [{ text: getText('Ok') }]);
@@ -27,6 +58,7 @@ export const ModalManager = {
     openRoute('ModalPicker');
   },
   showZoomModal(uriOfImages: string[], index: number): void {
-    openRoute('ModalZoom', { uriOfImages, index });
+    const params: ModalZoomParams = { uriOfImages, index };
+    openRoute('ModalZoom', params);
   },
 };

@@ -1,0 +1,16 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** Puts the text on the clipboard; rejects when the platform refuses. */
+export async function copyText(text: string): Promise<void> {
+  const done = await Clipboard.setStringAsync(text);
+  if (done === false) throw new Error('the clipboard refused the text');
+}
+
+/** The clipboard's text; the empty text when there is none. */
+export async function readText(): Promise<string> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return '';
+  }
+}

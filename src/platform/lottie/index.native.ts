@@ -1,0 +1,2 @@
+export type { LottieAnimation, LottiePlayerProps } from './types';
+export { LottiePlayer } from './LottiePlayer.native';

@@ -1,0 +1,21 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+/** The kit gallery opens only in the web build at the development address "/?kit-gallery". */
+export function isKitGalleryAddress(): boolean {
+  if (Platform.OS !== 'web') return false;
+  return new URLSearchParams(globalThis.location?.search ?? '').has('kit-gallery');
+}
+
+/** The app's root, or the gallery at its address; the gallery is fetched only there. */
+export function withKitGallery<P extends object>(App: ComponentType<P>): ComponentType<P> {
+  if (!isKitGalleryAddress()) return App;
+  const Gallery = lazy(() => import('./KitGallery'));
+  return function KitGalleryRoot() {
+    return (
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    );
+  };
+}

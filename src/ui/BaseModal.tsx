@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { CenterButton } from './buttons';
+
+export interface BaseModalProps {
+  visible: boolean;
+  onRequestClose?: () => void;
+  onClickBackground?: () => void;
+  children?: ReactNode;
+}
+
+/** An in-screen modal window over a dimmed backdrop that is one press area. */
+export function BaseModal({ visible, onRequestClose, onClickBackground, children }: BaseModalProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+      <CenterButton
+        testID="baseModalBackdrop"
+        accessibilityRole="none"
+        activeOpacity={1}
+        style={own.backdrop}
+        onPress={() => onClickBackground?.()}
+      >
+        {children}
+      </CenterButton>
+    </Modal>
+  );
+}
+
+const own = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#222222cc' },
+});

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+import { LottiePlayer, type LottieAnimation } from '../platform/lottie';
+import { getText } from '../utils/text';
+import { DeviceConstants } from './DeviceConstants';
+import { Text } from './Text';
+import bell from './animations/bell.json';
+import birthday from './animations/birthday.json';
+import celebration1 from './animations/celebration1.json';
+import celebration2 from './animations/celebration2.json';
+import check from './animations/check.json';
+import giftbox from './animations/giftbox.json';
+import levelUp from './animations/levelUp.json';
+import loading from './animations/loading.json';
+import rocket from './animations/rocket.json';
+import searchFriend from './animations/searchFriend.json';
+import sleep from './animations/sleep.json';
+import success from './animations/success.json';
+
+function animation(
+  source: object,
+  testID: string,
+  speed: number,
+  loop: boolean,
+  width: number,
+  height: number,
+) {
+  function AnimatedIcon() {
+    return (
+      <LottiePlayer
+        testID={testID}
+        source={source as LottieAnimation}
+        speed={speed}
+        loop={loop}
+        style={{ width, height }}
+      />
+    );
+  }
+  AnimatedIcon.displayName = testID;
+  return AnimatedIcon;
+}
+
+export const Loading = animation(loading, 'loading', 3, true, 30, 30);
+export const Sucess = animation(success, 'sucess', 1, false, 30, 30);
+export const LevelUp = animation(levelUp, 'levelUp', 1, true, 250, 250);
+export const Check = animation(check, 'check', 0.8, true, 128, 128);
+export const Giftbox = animation(giftbox, 'giftbox', 1, true, 140, 140);
+export const Bell = animation(bell, 'bell', 1, true, 24, 24);
+export const SearchFriend = animation(searchFriend, 'searchFriend', 1, true, 100, 100);
+export const Sleep = animation(sleep, 'sleep', 1, true, 206, 203);
+export const Birthday = animation(birthday, 'birthday', 1, true, 200, 200);
+
+export function Rocket() {
+  return (
+    <View style={own.rocketRow} pointerEvents="none">
+      <LottiePlayer testID="rocket" source={rocket} speed={0.8} loop style={own.rocket} />
+    </View>
+  );
+}
+
+function celebration(source: object, testID: string, speed: number) {
+  function Celebration() {
+    return (
+      <View style={own.overlay} pointerEvents="none">
+        <LottiePlayer
+          testID={testID}
+          source={source as LottieAnimation}
+          speed={speed}
+          style={{ width: DeviceConstants.windowWidth, height: DeviceConstants.windowHeight }}
+        />
+      </View>
+    );
+  }
+  Celebration.displayName = testID;
+  return Celebration;
+}
+
+export const Celebaration1 = celebration(celebration1, 'celebaration1', 1);
+export const Celebaration2 = celebration(celebration2, 'celebaration2', 0.5);
+
+/** The spinner with "Loading.." beside it; lists show it while a page loads. */
+export function LoadingWithView() {
+  return (
+    <View style={own.loadingRow}>
+      <Loading />
+      <Text style={own.loadingText}>{getText('Loading..')}</Text>
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  rocketRow: { alignSelf: 'stretch', alignItems: 'center' },
+  rocket: { width: 240, height: 240 },
+  loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
+  loadingText: { marginLeft: 10 },
+});
