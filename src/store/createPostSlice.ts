@@ -1,10 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { navigationRef } from '../app/navigationRef';
 import type { MediaData, Post } from '../data/types';
+import type { AppDispatch, RootState } from './store';
 
 export interface CreatePostState {
   item?: Post;
   topic?: string;
-  postData?: MediaData | MediaData[];
+  postData?: MediaData;
   copiedPostKey?: string;
   folderKey?: string;
   postText: string;
@@ -31,7 +33,7 @@ const createPostSlice = createSlice({
     setTopic(state, action: PayloadAction<string | undefined>) {
       state.topic = action.payload;
     },
-    setPostData(state, action: PayloadAction<MediaData | MediaData[] | undefined>) {
+    setPostData(state, action: PayloadAction<MediaData | undefined>) {
       state.postData = action.payload;
     },
     setCopiedPostKey(state, action: PayloadAction<string | undefined>) {
@@ -44,7 +46,7 @@ const createPostSlice = createSlice({
       const post = action.payload;
       state.item = post;
       state.topic = post.topic;
-      state.postData = post.postData as CreatePostState['postData'];
+      state.postData = post.postData;
       state.postText = post.text;
       state.folderKey = post.folderKey;
       state.copiedPostKey = post.mentionedPostKey;
@@ -65,3 +67,70 @@ const createPostSlice = createSlice({
 
 export const createPostActions = createPostSlice.actions;
 export default createPostSlice.reducer;
+
+function closeEditor(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * The operations are loaded when first used: they reach the store barrel, which needs this
+ * slice to be complete before it can load.
+ */
+function sharingSteps() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const post: typeof import('../actions/post') = require('../actions/post');
+  const limit: typeof import('../actions/postLimit') = require('../actions/postLimit');
+  const toast: typeof import('../platform/toast') = require('../platform/toast');
+  const text: typeof import('../utils/text') = require('../utils/text');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    createPost: post.createPost,
+    updatePostAsync: post.updatePostAsync,
+    limitationWritePost: limit.limitationWritePost,
+    showToast: toast.showToast,
+    getText: text.getText,
+  };
+}
+
+// Set from a "Share" press until its save has finished, so a second press makes no second post.
+let sharing = false;
+
+/** Saves the post being written: an edit at once, a new post when the posting limit allows it. */
+export const uploadPost = () => async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
+  if (sharing) return;
+  sharing = true;
+  try {
+    const { createPost, updatePostAsync, limitationWritePost, showToast, getText } = sharingSteps();
+    const { createPost: draft, friend } = getState();
+    if (draft.item) {
+      const saving = updatePostAsync({
+        text: draft.postText,
+        item: draft.item,
+        postData: draft.postData,
+        mentionedPostKey: draft.copiedPostKey,
+        topic: draft.topic,
+        folderKey: draft.folderKey,
+      });
+      closeEditor();
+      await saving;
+      return;
+    }
+    if (!(await limitationWritePost())) {
+      showToast(getText('You can only write one post every 3 minutes.'));
+      return;
+    }
+    const saving = createPost({
+      text: draft.postText,
+      data: draft.postData,
+      mentionList: friend.mentionList,
+      copiedPostKey: draft.copiedPostKey,
+      folderKey: draft.folderKey,
+      topic: draft.topic,
+    });
+    closeEditor();
+    dispatch(createPostActions.setCopiedPostKey(undefined));
+    await saving;
+  } finally {
+    sharing = false;
+  }
+};

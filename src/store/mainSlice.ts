@@ -1,7 +1,24 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  getTop3UidFromFriendConnectionHistory,
+  removeFriendUidFromFriendConnectionHistory,
+} from '../actions/friendConnectionHistory';
 import { DataManager } from '../app/managers/DataManager';
-import type { AdMarker, Post } from '../data/types';
-import type { Cursor } from './cursor';
+import {
+  db,
+  getDocumentDataWithPath,
+  getFirestoreArrayDataWithQuery,
+  getResultFirestoreLinkedArrayDataWithQuery,
+} from '../data';
+import { pathSegment } from '../data/pathSegment';
+import type { AdMarker, BlockInfo, Post } from '../data/types';
+import {
+  collection, deleteDoc, doc, FieldPath, limit, orderBy, query, where, type Query,
+} from '../platform/firestore';
+import { createKeyByTime, getTimeFromTimestamp } from '../utils/time';
+import { END_OF_LIST, type Cursor } from './cursor';
+import { mainScrollToTop } from './scrollRegistry';
+import type { AppDispatch, RootState } from './store';
 
 export type FeedItem = Post | AdMarker;
 
@@ -127,3 +144,213 @@ const mainSlice = createSlice({
 
 export const mainActions = mainSlice.actions;
 export default mainSlice.reducer;
+
+const HOME_PAGE = 8;
+const POPULAR_PAGE = 25;
+const FRIEND_POST_PAGE = 8;
+/** Below this many items the home feed gets one more ad marker per load. */
+const AD_BELOW = 18;
+const AD_FROM_END = 5;
+const DAY_MS = 86_400_000;
+
+type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+type ListName = 'home' | 'popular' | 'friend' | 'daily';
+
+// When two loads of one list overlap, only the newest may store its result.
+const latestLoad: Record<ListName, number> = { home: 0, popular: 0, friend: 0, daily: 0 };
+
+async function newestOnly(
+  name: ListName,
+  setLoading: (loading: boolean) => void,
+  load: (isNewest: () => boolean) => Promise<void>,
+): Promise<void> {
+  const ticket = ++latestLoad[name];
+  const isNewest = () => latestLoad[name] === ticket;
+  setLoading(true);
+  try {
+    await load(isNewest);
+  } catch {
+    // A failed read leaves the list and its cursor as they were.
+  } finally {
+    if (isNewest()) setLoading(false);
+  }
+}
+
+function blockedBy(blockInfo: BlockInfo | undefined): (uid: string | undefined) => boolean {
+  const blocked = new Set([...(blockInfo?.myDirectBlockUidList ?? []), ...(blockInfo?.opponentBlockUidList ?? [])]);
+  return (uid) => !!uid && blocked.has(uid);
+}
+
+/** The first item of each id, without blocked authors and, when asked, without posts I hid. */
+function cleanFeed<T extends FeedItem>(
+  list: T[],
+  state: RootState,
+  options: { dropHidden: boolean },
+): T[] {
+  const myUid = state.auth.myAccount?.id;
+  const isBlocked = blockedBy(state.auth.blockInfo);
+  const seen = new Set<string>();
+  return list.filter((item) => {
+    if (seen.has(item.id)) return false;
+    seen.add(item.id);
+    if ('isAd' in item) return true;
+    if (isBlocked(item.uid)) return false;
+    return !(options.dropHidden && myUid && item.blockList?.includes(myUid));
+  });
+}
+
+const postsByNewest = () => query(collection(db, 'Post'), orderBy('createAt', 'desc'));
+
+/** The newest posts of the three members met most often, unless a day old or an event post. */
+export async function loadFavoritePostOfFriends(): Promise<Post[]> {
+  const found: Post[] = [];
+  const uids = await getTop3UidFromFriendConnectionHistory();
+  await Promise.all(
+    uids.map(async (uid) => {
+      try {
+        const timeline = new FieldPath(`uid_${pathSegment(uid)}`);
+        const [post] = await getFirestoreArrayDataWithQuery<Post>(
+          query(collection(db, 'Post'), orderBy(timeline, 'desc'), limit(1)),
+        );
+        if (!post) return;
+        if (Date.now() - getTimeFromTimestamp(post.createAt) >= DAY_MS || post.eventType) {
+          void removeFriendUidFromFriendConnectionHistory(uid);
+          return;
+        }
+        found.push(post);
+      } catch {
+        // One friend's failed read leaves the others.
+      }
+    }),
+  );
+  return found;
+}
+
+function withAdMarker(list: FeedItem[]): FeedItem[] {
+  if (list.length >= AD_BELOW) return list;
+  const next = [...list];
+  // Markers are keyed by the clock; two made in one millisecond must still differ.
+  let id = Number(createKeyByTime());
+  while (next.some((item) => item.id === String(id))) id += 1;
+  // splice counts a negative index back from the end: short lists put the marker near the front.
+  next.splice(next.length - AD_FROM_END, 0, { id: String(id), isAd: true });
+  return next;
+}
+
+/** A page of the home feed; `init` starts again from the newest post. */
+export const loadHomeAsync =
+  (init: boolean): Thunk =>
+  async (dispatch, getState) => {
+    const start = getState();
+    if (!init && start.main.postLastTime === END_OF_LIST) return;
+    await newestOnly('home', (on) => dispatch(mainActions.setPostLoading(on)), async (isNewest) => {
+      const hot = await getDocumentDataWithPath<Record<string, HotTopicRecord>>('CachedData/HotTopicPost');
+      if (hot) {
+        const { id: _id, ...topics } = hot;
+        dispatch(mainActions.setHotTopicPost(topics as Record<string, HotTopicRecord>));
+      }
+      const filter = start.main.postFilter;
+      const feed: Query = filter.length
+        ? query(collection(db, 'Post'), where('topic', 'in', filter), orderBy('createAt', 'desc'))
+        : postsByNewest();
+      const page = await getResultFirestoreLinkedArrayDataWithQuery<FeedItem>({
+        init,
+        originList: start.main.postList,
+        query: feed,
+        limit: HOME_PAGE,
+        lastTime: start.main.postLastTime,
+        orderBy: 'createAt',
+      });
+      let list: FeedItem[] = [...page.retList];
+      if (init) {
+        const [first, ...rest] = await loadFavoritePostOfFriends();
+        if (first) list.splice(list.length ? 1 : 0, 0, first);
+        list.push(...rest);
+      }
+      list = withAdMarker(cleanFeed(list, getState(), { dropHidden: true }));
+      if (!isNewest()) return;
+      dispatch(mainActions.setPostList({ list, last: page.retLastTime }));
+      if (init) mainScrollToTop();
+    });
+  };
+
+/** A page of the popular feed, with the best post when the list starts again. */
+export const loadPopularPostsAsync =
+  (init: boolean): Thunk =>
+  async (dispatch, getState) => {
+    const start = getState();
+    if (!init && start.main.popularLastTime === END_OF_LIST) return;
+    await newestOnly('popular', (on) => dispatch(mainActions.setPopularLoading(on)), async (isNewest) => {
+      if (init || start.main.popularList.length === 0) {
+        const [best] = await getFirestoreArrayDataWithQuery<Post>(
+          query(collection(db, 'Post'), orderBy('bestPostAt', 'desc'), limit(1)),
+        );
+        if (best && !blockedBy(getState().auth.blockInfo)(best.uid)) dispatch(mainActions.setBestPost(best));
+      }
+      const page = await getResultFirestoreLinkedArrayDataWithQuery<Post>({
+        init,
+        originList: start.main.popularList,
+        query: query(collection(db, 'Post'), orderBy('hpFinishAt', 'desc')),
+        limit: POPULAR_PAGE,
+        lastTime: start.main.popularLastTime,
+        orderBy: 'hpFinishAt',
+      });
+      const list = cleanFeed(page.retList, getState(), { dropHidden: true });
+      if (isNewest()) dispatch(mainActions.setPopularList({ list, last: page.retLastTime }));
+    });
+  };
+
+/** A page of the posts the back end listed for me from my friends. */
+export const loadFriendPostsAsync =
+  (init: boolean): Thunk =>
+  async (dispatch, getState) => {
+    const start = getState();
+    const myUid = start.auth.myAccount?.id;
+    if (!myUid || (!init && start.main.friendPostLastTime === END_OF_LIST)) return;
+    await newestOnly('friend', (on) => dispatch(mainActions.setFriendPostLoading(on)), async (isNewest) => {
+      const me = pathSegment(myUid);
+      const entries = await getFirestoreArrayDataWithQuery<{ createAt?: unknown; payload?: { postId?: unknown } }>(
+        query(collection(db, 'Account', me, 'FriendPost'), orderBy('createAt', 'desc'), limit(FRIEND_POST_PAGE)),
+        init ? undefined : start.main.friendPostLastTime,
+      );
+      const last =
+        entries.length < FRIEND_POST_PAGE ? END_OF_LIST : getTimeFromTimestamp(entries[entries.length - 1].createAt);
+      const posts = await Promise.all(
+        entries.map(async (entry) => {
+          try {
+            const postId = pathSegment(entry.payload?.postId);
+            const post = await getDocumentDataWithPath<Post>(`Post/${postId}`);
+            // Only a read that succeeded may show the post gone.
+            if (!post) deleteDoc(doc(db, 'Account', me, 'FriendPost', entry.id)).catch(() => undefined);
+            return post;
+          } catch {
+            return undefined;
+          }
+        }),
+      );
+      const loaded = posts.filter((post): post is NonNullable<typeof post> => !!post);
+      const combined = init ? loaded : [...start.main.friendPostList, ...loaded];
+      const list = cleanFeed(combined, getState(), { dropHidden: false });
+      if (isNewest()) dispatch(mainActions.setFriendPostList({ list, last }));
+    });
+  };
+
+/** The day's best posts, in the order the back end ranked them. */
+export const loadDailyBestAsync = (): Thunk => async (dispatch, getState) => {
+  await newestOnly('daily', (on) => dispatch(mainActions.setDailyLoading(on)), async (isNewest) => {
+    const best = await getDocumentDataWithPath<{ list?: unknown }>('CachedData/BestTopic');
+    if (!Array.isArray(best?.list)) return;
+    const ids = best.list.filter((id): id is string => {
+      try {
+        return !!pathSegment(id);
+      } catch {
+        return false;
+      }
+    });
+    // One failed read keeps the list as it was.
+    const posts = await Promise.all(ids.map((id) => getDocumentDataWithPath<Post>(`Post/${id}`)));
+    const found = posts.filter((post): post is NonNullable<typeof post> => !!post);
+    const list = cleanFeed(found, getState(), { dropHidden: false });
+    if (isNewest()) dispatch(mainActions.setDailyList(list));
+  });
+};

@@ -1,0 +1,140 @@
+// The store first: the slices reach each other through it.
+import { store } from '../store/store';
+import { join } from 'node:path';
+import { getMyAccount, setAccountData } from '../app/MyAccountHolder';
+import { pickedFromFile } from '../platform/media/nodeMedia';
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from '../platform/firestore';
+import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
+import {
+  askAboutReview,
+  getDayFromJoin,
+  getTitleFromKey,
+  isAllFillProfile,
+  reloadMyBlockList,
+  stopUser,
+  updateLocalMyAccount,
+  updateMyAccount,
+  uploadVerifyImage,
+} from './myAccount';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/media/media', () => ({ media: jest.requireActual('../platform/media/nodeMedia').nodeMedia }));
+
+let testDb: TestDatabase;
+let admin: Firestore;
+
+beforeEach(async () => {
+  testDb = startTestDatabase();
+  admin = testDb.client({ admin: true });
+  await setDoc(doc(admin, 'Account', 'me'), { name: 'Mina', introduce: 'hi', state: 'login' });
+  setAccountData({ id: 'me', name: 'Mina', introduce: 'hi' });
+});
+afterEach(() => testDb.close());
+
+const account = async (uid: string) => (await getDoc(doc(admin, 'Account', uid))).data();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('own account fields', () => {
+  it('writes only the fields that carry a value and merges them into the held account', async () => {
+    const next = updateMyAccount({ introduce: undefined, name: 'x', writeReview: false });
+    expect(next).toMatchObject({ id: 'me', name: 'x', introduce: 'hi', writeReview: false });
+    expect(store.getState().auth.myAccount).toBe(getMyAccount());
+    await settle();
+    expect(await account('me')).toEqual({ name: 'x', introduce: 'hi', state: 'login', writeReview: false });
+  });
+
+  it('puts the held account back when the write fails', async () => {
+    setAccountData({ id: 'ghost', name: 'Old' });
+    updateMyAccount({ name: 'New', introduce: 'x' });
+    expect(getMyAccount()).toMatchObject({ name: 'New', introduce: 'x' });
+    await settle();
+    expect(getMyAccount()).toEqual({ id: 'ghost', name: 'Old' });
+  });
+
+  it('changes the held account only, unset values included', async () => {
+    updateLocalMyAccount({ introduce: undefined });
+    expect(getMyAccount()).toEqual({ id: 'me', name: 'Mina', introduce: undefined });
+    await settle();
+    expect((await account('me'))?.introduce).toBe('hi');
+  });
+
+  it('reads profile completeness, field titles and days since joining', () => {
+    expect(isAllFillProfile(undefined)).toBe(false);
+    expect(isAllFillProfile({ id: 'a', image: {} as never, introduce: 'x' })).toBe(false);
+    expect(isAllFillProfile({ id: 'a', image: {} as never, introduce: 'x', birthday: Timestamp.now() })).toBe(true);
+    expect(['introduce', 'birthday', 'countryCode', 'languageCode', 'name'].map(getTitleFromKey)).toEqual([
+      'Introduction', 'Birthday', 'Country', 'Language', '',
+    ]);
+    expect(getDayFromJoin()).toBe(365);
+    setAccountData({ id: 'me', createAt: { _seconds: Math.floor(Date.now() / 1000) - 36 * 3600, _nanoseconds: 0 } });
+    expect(getDayFromJoin()).toBeCloseTo(1.5, 2);
+  });
+});
+
+describe('review prompt', () => {
+  it('asks twice and remembers the answer on "Close"', () => {
+    jest.useFakeTimers();
+    askAboutReview();
+    const first = store.getState().modal;
+    expect(first.dialogTitle).toBe('Rate Tirsala');
+    expect(first.dialogContent).toBe('Thank you for using Tirsala.\nEnjoying Tirsala?');
+    expect(first.dialogButton.map((button) => button.text)).toEqual(['Not well..', 'I love it!']);
+    first.dialogButton[1].onPress?.();
+    jest.advanceTimersByTime(500);
+    jest.useRealTimers();
+    const second = store.getState().modal;
+    expect(second.dialogContent).toBe('Please introduce Tirsala. Precious reviews are very helpful.');
+    second.dialogButton.find((button) => button.text === 'Close')?.onPress?.();
+    expect(getMyAccount()?.writeReview).toBe(true);
+
+    first.dialogButton[0].onPress?.();
+    expect(store.getState().modal.modalLeaveOpinion).toBe(true);
+  });
+});
+
+describe('suspension', () => {
+  it('bans the devices and keeps the posts of a member who failed verification', async () => {
+    await setDoc(doc(admin, 'Account', 'bad'), { state: 'login', warningCount: 1 });
+    await setDoc(doc(admin, 'Account', 'bad', 'DeviceId', 'dev-1'), { createAt: Timestamp.now() });
+    await setDoc(doc(admin, 'Post', 'p1'), { uid: 'bad', text: 'x' });
+    await stopUser('bad', 'verify');
+    expect(await account('bad')).toMatchObject({ state: 'stop', warningCount: 2, warningType: 'verify' });
+    expect((await getDoc(doc(admin, 'BlockDeviceId', 'dev-1'))).data()).toMatchObject({ uid: 'bad' });
+    expect((await getDoc(doc(admin, 'Post', 'p1'))).exists()).toBe(true);
+  });
+
+  it('leaves an account that is withdrawing untouched', async () => {
+    await setDoc(doc(admin, 'Account', 'leaving'), { state: 'stopWithdraw' });
+    await setDoc(doc(admin, 'Account', 'leaving', 'DeviceId', 'dev-2'), {});
+    await stopUser('leaving', 'abuse');
+    expect(await account('leaving')).toEqual({ state: 'stopWithdraw' });
+    expect((await getDocs(collection(admin, 'BlockDeviceId'))).size).toBe(0);
+  });
+});
+
+describe('block list clean-up', () => {
+  it('keeps existing, unsuspended members in the given order', async () => {
+    await setDoc(doc(admin, 'Account', 'c'), { state: 'login' });
+    await setDoc(doc(admin, 'Account', 'a'), { state: 'logout' });
+    await setDoc(doc(admin, 'Account', 's'), { state: 'stop' });
+    await setDoc(doc(admin, 'Block', 'me'), { myDirectBlockUidList: ['old'], postHideUidList: ['h'] });
+    await reloadMyBlockList(['c', 'gone', 's', 'a']);
+    expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['c', 'a'], postHideUidList: ['h'] });
+  });
+
+  it('writes nothing when a read fails', async () => {
+    await setDoc(doc(admin, 'Block', 'me'), { myDirectBlockUidList: ['old'] });
+    await expect(reloadMyBlockList(['ok', 'bad/id'])).rejects.toThrow();
+    expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['old'] });
+  });
+});
+
+describe('verification photo', () => {
+  it('calls on-done once even when the upload fails', async () => {
+    const photo = await pickedFromFile(join(__dirname, '../data/media/fixtures/photo-500x300.png'), 'image/png');
+    const onDone = jest.fn();
+    await uploadVerifyImage('bad/uid', photo, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect((await account('me'))?.verifyImage).toBeUndefined();
+  });
+});

@@ -1,0 +1,253 @@
+import { ActionManager } from '../app/managers/ActionManager';
+import { ModalManager } from '../app/managers/ModalManager';
+import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import {
+  db,
+  getAccountDocumentRef,
+  getDataWithTransaction,
+  getDataWithTransactionWithoutError,
+  getDocumentDataWithPath,
+  getFirestoreArrayDataWithQuery,
+} from '../data';
+import { uploadImage, type SizeEntry } from '../data/media';
+import { pathSegment } from '../data/pathSegment';
+import type { Account, ImageRecord, Post } from '../data/types';
+import type { PickedImage } from '../platform/media';
+import {
+  collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, updateDoc, where,
+} from '../platform/firestore';
+import { reviewPrompt } from '../platform/review';
+import { modalActions } from '../store/modalSlice';
+import { store } from '../store/store';
+import { ImageConstants } from '../utils/ImageConstants';
+import { getText } from '../utils/text';
+import { converToTimestamp, createKeyByTime } from '../utils/time';
+import { deletePost } from './postActions';
+
+const ORIGIN: SizeEntry = { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE };
+const PROFILE_SIZES: SizeEntry[] = [
+  ORIGIN,
+  { type: 'small', size: ImageConstants.ACCOUNT_SMALL_SIZE },
+  { type: 'large', size: ImageConstants.ACCOUNT_LARGE_SIZE },
+];
+const DAY_MS = 86_400_000;
+
+export type WarningType = 'badImage' | 'personalInfoLeak' | 'abuse' | 'fraud' | 'ad' | 'verify';
+
+export interface ProfileImage {
+  origin: ImageRecord['origin'];
+  large: ImageRecord['large'];
+  small: ImageRecord['small'];
+  id: string;
+}
+
+/** Writes the given fields of the own account (unset ones skipped) and stores the merged record. */
+export function updateMyAccount(fields: Record<string, unknown>): Account | undefined {
+  const me = getMyAccount();
+  if (!me?.id) return undefined;
+  const changes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) changes[key] = value;
+  const next = { ...me, ...changes } as Account;
+  if (Object.keys(changes).length) {
+    // The store goes ahead of the database and is put back if the write fails.
+    updateDoc(doc(db, 'Account', pathSegment(me.id)), changes).catch(() => rollBack(me, changes));
+  }
+  ActionManager.setMyAccount(next);
+  return next;
+}
+
+/** Restores the fields of a failed write that nothing has changed again since. */
+function rollBack(before: Account, changes: Record<string, unknown>): void {
+  const now = getMyAccount();
+  if (!now || now.id !== before.id) return;
+  const restored: Record<string, unknown> = { ...now };
+  let touched = false;
+  for (const [key, value] of Object.entries(changes)) {
+    if (now[key] !== value) continue;
+    touched = true;
+    if (key in before) restored[key] = before[key];
+    else delete restored[key];
+  }
+  if (touched) ActionManager.setMyAccount(restored as Account);
+}
+
+/** Merges the fields (unset ones included) into the held account only. */
+export function updateLocalMyAccount(fields: Record<string, unknown>): Account | undefined {
+  const me = getMyAccount();
+  if (!me) return undefined;
+  const next = { ...me, ...fields } as Account;
+  ActionManager.setMyAccount(next);
+  return next;
+}
+
+/** Adds a profile picture to the gallery, and makes it the account's picture when it has none. */
+export async function uploadAccountImage(
+  uid: string,
+  picture: PickedImage | undefined,
+  onDone?: (image: ProfileImage) => void,
+): Promise<void> {
+  try {
+    const owner = pathSegment(uid);
+    const uploaded = await uploadImage(`Account/${owner}`, picture, 0, PROFILE_SIZES);
+    const key = createKeyByTime();
+    const record = { origin: uploaded.origin, large: uploaded.large, small: uploaded.small };
+    const form: ProfileImage = { ...record, id: key };
+    const accountRef = getAccountDocumentRef(owner);
+    const imageRef = doc(db, 'Account', owner, 'Image', key);
+    const account = await runTransaction(db, async (transaction) => {
+      const current = await getDataWithTransaction<Account>(transaction, accountRef);
+      if (await getDataWithTransactionWithoutError(transaction, imageRef)) throw new Error('image exists');
+      const next = { ...current };
+      if (!current.image) {
+        transaction.update(accountRef, { image: form });
+        next.image = form;
+      }
+      transaction.set(imageRef, { ...record, createAt: serverTimestamp() });
+      return next;
+    });
+    ActionManager.setMyAccount(account);
+    onDone?.(form);
+  } catch {
+    // Nothing is shown; on-done is not called.
+  }
+}
+
+/** Uploads a self-verification photo; `onDone` runs once whatever happens. */
+export async function uploadVerifyImage(uid: string, photo: PickedImage | undefined, onDone?: () => void): Promise<void> {
+  if (!photo) return;
+  try {
+    const owner = pathSegment(uid);
+    const uploaded = await uploadImage(`Account/${owner}`, photo, 0, [ORIGIN]);
+    const key = createKeyByTime();
+    const form = { origin: uploaded.origin, id: key };
+    const accountRef = getAccountDocumentRef(owner);
+    const verifyRef = doc(db, 'Account', owner, 'VerifyImage', key);
+    const account = await runTransaction(db, async (transaction) => {
+      const current = await getDataWithTransaction<Account>(transaction, accountRef);
+      if (await getDataWithTransactionWithoutError(transaction, verifyRef)) throw new Error('photo exists');
+      transaction.update(accountRef, { verifyImage: form });
+      transaction.set(verifyRef, { ...form, createAt: serverTimestamp() });
+      return { ...current, verifyImage: form };
+    });
+    ActionManager.setMyAccount(account);
+  } catch {
+    // Failures are not shown.
+  } finally {
+    onDone?.();
+  }
+}
+
+export async function uploadAccountBackgroundImage(uid: string, picture: PickedImage | undefined): Promise<void> {
+  try {
+    const owner = pathSegment(uid);
+    const uploaded = await uploadImage(`Account/${owner}`, picture, 0, [ORIGIN]);
+    const backgroundImage = { origin: uploaded.origin };
+    const accountRef = getAccountDocumentRef(owner);
+    const account = await runTransaction(db, async (transaction) => {
+      const current = await getDataWithTransaction<Account>(transaction, accountRef);
+      transaction.update(accountRef, { backgroundImage });
+      return { ...current, backgroundImage } as Account;
+    });
+    ActionManager.setMyAccount(account);
+  } catch {
+    // Failures are not shown.
+  }
+}
+
+/** The two-step rating prompt. */
+export function askAboutReview(): void {
+  const title = getText('Rate Tirsala');
+  ModalManager.dialogMessage(title, `${getText('Thank you for using Tirsala.')}\n${getText('Enjoying Tirsala?')}`, [
+    { text: getText('Not well..'), onPress: () => store.dispatch(modalActions.showLeaveOpinionModal(true)) },
+    { text: getText('I love it!'), onPress: () => setTimeout(askToRate, 500) },
+  ]);
+}
+
+function askToRate(): void {
+  ModalManager.dialogMessage(getText('Rate Tirsala'), getText('Please introduce Tirsala. Precious reviews are very helpful.'), [
+    { text: getText('Close'), onPress: () => updateMyAccount({ writeReview: true }) },
+    {
+      text: getText('Rate'),
+      onPress: () => {
+        void (async () => {
+          try {
+            if (!(await reviewPrompt.isAvailable())) return;
+            await reviewPrompt.requestReview();
+            updateMyAccount({ writeReview: true });
+          } catch {
+            // The store's prompt failing changes nothing.
+          }
+        })();
+      },
+    },
+  ]);
+}
+
+/** Suspends an account, bans its devices and, unless it only failed verification, deletes its posts. */
+export async function stopUser(uid: string, warningType: WarningType): Promise<void> {
+  try {
+    const target = pathSegment(uid);
+    const accountRef = getAccountDocumentRef(target);
+    await runTransaction(db, async (transaction) => {
+      const account = await getDataWithTransactionWithoutError<Account>(transaction, accountRef);
+      if (!account) throw new Error('no account');
+      if (account.state === 'stopWithdraw') throw new Error('already stop withdraw');
+      const warningCount = (typeof account.warningCount === 'number' ? account.warningCount : 0) + 1;
+      transaction.update(accountRef, { warningCount, warningType, state: 'stop' });
+    });
+    const devices = await getDocs(collection(db, 'Account', target, 'DeviceId'));
+    await Promise.all(
+      devices.docs.map((device) =>
+        setDoc(doc(db, 'BlockDeviceId', pathSegment(device.id)), { uid: target, createAt: serverTimestamp() }),
+      ),
+    );
+    if (warningType === 'verify') return;
+    const posts = await getFirestoreArrayDataWithQuery<Post>(query(collection(db, 'Post'), where('uid', '==', target)));
+    posts.forEach((post) => void Promise.resolve(deletePost(post)).catch(() => undefined));
+  } catch {
+    // Nothing is shown.
+  }
+}
+
+/**
+ * Rewrites my direct block list with the members whose accounts still exist and are not
+ * suspended, in the given order. A failed read fails the whole operation and writes nothing.
+ */
+export async function reloadMyBlockList(uids: string[] | undefined): Promise<void> {
+  const me = getUid();
+  if (!uids || !me) return;
+  const accounts = await Promise.all(uids.map((uid) => getDocumentDataWithPath<Account>(`Account/${pathSegment(uid)}`)));
+  const kept = uids.filter((_, index) => {
+    const account = accounts[index];
+    return !!account && account.state !== 'stop' && account.state !== 'stopWithdraw';
+  });
+  await setDoc(doc(db, 'Block', pathSegment(me)), { myDirectBlockUidList: kept }, { merge: true });
+}
+
+export function isAllFillProfile(account: Account | undefined): boolean {
+  return !!account && !!account.image && !!account.introduce && !!account.birthday;
+}
+
+const PROFILE_TITLES: Record<string, string> = {
+  introduce: 'Introduction',
+  birthday: 'Birthday',
+  countryCode: 'Country',
+  languageCode: 'Language',
+};
+
+export function getTitleFromKey(key: string): string {
+  const title = PROFILE_TITLES[key];
+  return title ? getText(title) : '';
+}
+
+/** Days since the own account was made, with fraction; 365 when that is not known. */
+export function getDayFromJoin(): number {
+  const createAt = getMyAccount()?.createAt;
+  if (!createAt) return 365;
+  try {
+    const days = (Date.now() - converToTimestamp(createAt).toMillis()) / DAY_MS;
+    return Number.isFinite(days) ? days : 0;
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,178 @@
+import type { AudioPlayer, AudioRecorder, RecordingOptions } from 'expo-audio';
+import { File, Paths } from 'expo-file-system';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import * as VideoThumbnails from 'expo-video-thumbnails';
+import { Platform } from 'react-native';
+import type { MediaPlatform, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
+import {
+  ANDROID_REENCODE_FROM_BYTES,
+  IOS_REENCODE_FROM_BYTES,
+  registeredVideoEncoder,
+  videoEncodeArguments,
+} from './videoEncoding';
+
+type Asset = ImagePicker.ImagePickerAsset;
+
+class PickCancelled extends Error {
+  constructor() {
+    super('pick cancelled');
+  }
+}
+
+function assetsOf(result: ImagePicker.ImagePickerResult): Asset[] {
+  if (result.canceled || !result.assets?.length) throw new PickCancelled();
+  return result.assets;
+}
+
+function toImage(asset: Asset): PickedImage {
+  return {
+    path: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    mime: asset.mimeType ?? 'image/jpeg',
+    size: asset.fileSize ?? new File(asset.uri).size ?? 0,
+  };
+}
+
+function toVideo(asset: Asset): PickedVideo {
+  return {
+    path: asset.uri,
+    size: asset.fileSize ?? new File(asset.uri).size ?? 0,
+    width: asset.width || undefined,
+    height: asset.height || undefined,
+    mime: asset.mimeType ?? 'video/mp4',
+  };
+}
+
+/** Where re-encoded videos are written: the app's private library folder on iOS, documents on Android. */
+function privateVideoFolder() {
+  return Platform.OS === 'ios' ? Paths.document.parentDirectory.uri + 'Library/' : Paths.document.uri;
+}
+
+type RecorderClass = new (options: object) => AudioRecorder;
+
+/** The preset with this platform's own options laid over the common ones (AAC in both cases). */
+function recordingOptions(preset: RecordingOptions): object {
+  const { ios, android, web: _web, ...common } = preset;
+  return { ...common, ...(Platform.OS === 'ios' ? ios : android) };
+}
+
+// The audio module starts native players when loaded: load it only when a clip is recorded or played.
+const audio = () => import('expo-audio');
+
+function recorder(): VoiceRecorder {
+  let native: AudioRecorder | undefined;
+  return {
+    async start() {
+      const { AudioModule, RecordingPresets, requestRecordingPermissionsAsync } = await audio();
+      const permission = await requestRecordingPermissionsAsync();
+      if (!permission.granted) throw new Error('microphone permission refused');
+      const Recorder = (AudioModule as unknown as { AudioRecorder: RecorderClass }).AudioRecorder;
+      native = new Recorder(recordingOptions(RecordingPresets.HIGH_QUALITY));
+      await native.prepareToRecordAsync();
+      native.record();
+    },
+    elapsed: () => native?.currentTime ?? 0,
+    async stop() {
+      if (!native) return undefined;
+      const length = native.currentTime;
+      await native.stop();
+      return native.uri ? { path: native.uri, length } : undefined;
+    },
+  };
+}
+
+function player(uri: string): VoicePlayer {
+  let native: AudioPlayer | undefined;
+  let released = false;
+  const loading = audio().then(({ createAudioPlayer }) => {
+    if (!released) native = createAudioPlayer({ uri });
+  });
+  return {
+    play: () => void loading.then(() => native?.play()),
+    pause: () => native?.pause(),
+    position: () => native?.currentTime ?? 0,
+    release: () => {
+      released = true;
+      native?.remove();
+      native = undefined;
+    },
+  };
+}
+
+export const media: MediaPlatform = {
+  async pickImages(maxFiles) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: maxFiles,
+      quality: 1,
+    });
+    return assetsOf(result).map(toImage);
+  },
+  async pickCroppedImage(width, height) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [width, height],
+      quality: 1,
+    });
+    const picked = toImage(assetsOf(result)[0]);
+    if (picked.width === width && picked.height === height) return picked;
+    // The crop screen keeps the aspect; the size asked for is made here.
+    const resized = await manipulateAsync(picked.path, [{ resize: { width, height } }], {
+      compress: 0.9,
+      format: SaveFormat.JPEG,
+    });
+    return { ...picked, path: resized.uri, width: resized.width, height: resized.height, mime: 'image/jpeg' };
+  },
+  async takePhoto({ cropping, width, height }) {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('camera permission refused');
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      allowsEditing: cropping,
+      aspect: cropping ? [width, height] : undefined,
+      quality: 1,
+    });
+    return toImage(assetsOf(result)[0]);
+  },
+  async pickVideo() {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] });
+    return toVideo(assetsOf(result)[0]);
+  },
+  async resizeToJpeg(image, box, quality) {
+    const scale = Math.min(box / image.width, box / image.height);
+    const width = Math.max(1, Math.round(image.width * scale));
+    const height = Math.max(1, Math.round(image.height * scale));
+    const result = await manipulateAsync(image.path, [{ resize: { width, height } }], {
+      compress: quality,
+      format: SaveFormat.JPEG,
+    });
+    return { path: result.uri, width: result.width, height: result.height };
+  },
+  async videoThumbnail(path, atMs) {
+    const result = await VideoThumbnails.getThumbnailAsync(path, { time: atMs, quality: 0.8 });
+    return { path: result.uri, width: result.width, height: result.height };
+  },
+  videoReencodeThreshold() {
+    return Platform.OS === 'ios' ? IOS_REENCODE_FROM_BYTES : ANDROID_REENCODE_FROM_BYTES;
+  },
+  async reencodeVideo(path) {
+    const encode = registeredVideoEncoder();
+    if (!encode) return undefined;
+    const output = `${privateVideoFolder()}${Date.now()}.mp4`;
+    // The encoder's own result code is not trusted: the upload of the output decides.
+    await encode(videoEncodeArguments(path, output)).catch(() => undefined);
+    return output;
+  },
+  async readFile(path) {
+    const response = await fetch(path);
+    return response.blob();
+  },
+  createVoiceRecorder: recorder,
+  createVoicePlayer: player,
+};
+
+

@@ -1,0 +1,71 @@
+/** A picture taken from the gallery or the camera. */
+export interface PickedImage {
+  path: string;
+  width: number;
+  height: number;
+  mime: string;
+  /** Bytes. */
+  size: number;
+}
+
+/** A video taken from the gallery; some platforms do not report its size in pixels. */
+export interface PickedVideo {
+  path: string;
+  /** Bytes. */
+  size: number;
+  width?: number;
+  height?: number;
+  mime?: string;
+}
+
+/** A file written by the platform: a resized picture or a still frame. */
+export interface LocalPicture {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** A finished voice recording. */
+export interface RecordedVoice {
+  path: string;
+  /** Seconds. */
+  length: number;
+}
+
+export interface VoiceRecorder {
+  start(): Promise<void>;
+  /** Seconds recorded so far. */
+  elapsed(): number;
+  stop(): Promise<RecordedVoice | undefined>;
+}
+
+export interface VoicePlayer {
+  play(): void;
+  pause(): void;
+  /** Seconds played so far. */
+  position(): number;
+  release(): void;
+}
+
+/**
+ * The device's media services. Pickers reject on cancel and on failure alike; the app's picker
+ * module turns both into "nothing".
+ */
+export interface MediaPlatform {
+  pickImages(maxFiles: number): Promise<PickedImage[]>;
+  pickCroppedImage(width: number, height: number): Promise<PickedImage>;
+  takePhoto(options: { cropping: boolean; width: number; height: number }): Promise<PickedImage>;
+  pickVideo(): Promise<PickedVideo>;
+  /** Fits the picture into a `box` × `box` square, aspect kept, written as JPEG. */
+  resizeToJpeg(image: PickedImage, box: number, quality: number): Promise<LocalPicture>;
+  /** A JPEG still of the video at `atMs` (or the nearest frame the platform finds). */
+  videoThumbnail(path: string, atMs: number): Promise<LocalPicture>;
+  /** From how many bytes a picked video is re-encoded before upload; undefined: never. */
+  videoReencodeThreshold(): number | undefined;
+  /** Re-encodes a large video; resolves the output path, or undefined when no encoder exists. */
+  reencodeVideo(path: string): Promise<string | undefined>;
+  /** The file's bytes for an upload. */
+  readFile(path: string): Promise<Blob | Uint8Array>;
+  createVoiceRecorder(): VoiceRecorder;
+  createVoicePlayer(uri: string): VoicePlayer;
+}

@@ -1,0 +1,73 @@
+// The store first: the slices reach each other through it.
+import { store } from './store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { collection, doc, getDoc, getDocs, setDoc, type Firestore } from '../platform/firestore';
+import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
+import { showToast } from '../platform/toast';
+import { authActions } from './authSlice';
+import { createPostActions, uploadPost } from './createPostSlice';
+import { friendActions } from './friendSlice';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+
+let testDb: TestDatabase;
+let admin: Firestore;
+
+beforeEach(async () => {
+  testDb = startTestDatabase();
+  admin = testDb.client({ admin: true });
+  await AsyncStorage.clear();
+  jest.mocked(showToast).mockClear();
+  await setDoc(doc(admin, 'Account', 'me'), { name: 'Mina' });
+  store.dispatch(authActions.setMyAccount({ id: 'me', name: 'Mina', level: 1, friendCount: 0 }));
+  store.dispatch(createPostActions.clearCreatePost());
+});
+afterEach(() => testDb.close());
+
+const posts = async () => (await getDocs(collection(admin, 'Post'))).docs.map((d) => d.data());
+
+function draft(text: string) {
+  store.dispatch(createPostActions.setTopic('travel'));
+  store.dispatch(createPostActions.setPostText(text));
+}
+
+describe('sharing a draft', () => {
+  it('posts once per 3 minutes and keeps a refused draft with the toast', async () => {
+    draft('first');
+    store.dispatch(friendActions.addMentionItem({ name: 'F', uid: 'friend' }));
+    store.dispatch(createPostActions.setCopiedPostKey('quoted'));
+    await store.dispatch(uploadPost());
+    expect(store.getState().createPost.copiedPostKey).toBeUndefined();
+    expect(await posts()).toEqual([
+      expect.objectContaining({ text: 'first', topic: 'travel', mentionedPostKey: 'quoted', mentionList: [{ name: 'F', uid: 'friend' }] }),
+    ]);
+
+    draft('second');
+    await store.dispatch(uploadPost());
+    expect(showToast).toHaveBeenCalledWith('You can only write one post every 3 minutes.');
+    expect(await posts()).toHaveLength(1);
+    expect(store.getState().createPost).toMatchObject({ postText: 'second', topic: 'travel' });
+  });
+
+  it('makes one post from two quick presses, also for a test account', async () => {
+    store.dispatch(authActions.setMyAccount({ id: 'me', name: 'Mina', isTest: true }));
+    draft('once');
+    await Promise.all([store.dispatch(uploadPost()), store.dispatch(uploadPost())]);
+    expect(await posts()).toHaveLength(1);
+    await store.dispatch(uploadPost());
+    expect(await posts()).toHaveLength(2);
+  });
+
+  it('saves an edit without asking the posting limit and drops a cleared quote', async () => {
+    await AsyncStorage.setItem('limitationWritePost', JSON.stringify({ initTime: Date.now(), leftMin: 3 }));
+    const item = { id: 'p1', uid: 'me', text: 'old', topic: 'food', mentionedPostKey: 'q' };
+    await setDoc(doc(admin, 'Post', 'p1'), item);
+    store.dispatch(createPostActions.setPostDataForUpdate(item));
+    store.dispatch(createPostActions.setCopiedPostKey(undefined));
+    store.dispatch(createPostActions.setPostText('edited'));
+    await store.dispatch(uploadPost());
+    expect(showToast).not.toHaveBeenCalled();
+    const stored = (await getDoc(doc(admin, 'Post', 'p1'))).data();
+    expect(stored).toEqual({ id: 'p1', uid: 'me', text: 'edited', topic: 'food' });
+  });
+});

@@ -1,0 +1,253 @@
+// The store first: the slices reach each other through it.
+import { createStore, type AppStore } from './store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { addFriendConnectionAction, getTop3UidFromFriendConnectionHistory } from '../actions/friendConnectionHistory';
+import { DataManager } from '../app/managers/DataManager';
+import type { Post } from '../data/types';
+import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
+import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
+import { authActions } from './authSlice';
+import {
+  loadDailyBestAsync,
+  loadFriendPostsAsync,
+  loadHomeAsync,
+  loadPopularPostsAsync,
+  mainActions,
+} from './mainSlice';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+
+const NOW = Date.now();
+const MINUTE = 60_000;
+const ME = 'me';
+
+let testDb: TestDatabase;
+let admin: Firestore;
+let store: AppStore;
+
+beforeEach(async () => {
+  testDb = startTestDatabase();
+  admin = testDb.client({ admin: true });
+  store = createStore();
+  store.dispatch(authActions.setMyAccount({ id: ME, name: 'Me' }));
+  store.dispatch(authActions.setBlockInfo({ myDirectBlockUidList: ['blocked'], opponentBlockUidList: [], postHideUidList: ['hidden'] }));
+  await AsyncStorage.clear();
+});
+
+afterEach(() => testDb.close());
+
+interface Seed {
+  uid?: string;
+  ageMin?: number;
+  topic?: string;
+  blockList?: string[];
+  hpFinishAt?: number;
+  bestPostAt?: number;
+  eventType?: string;
+}
+
+async function seedPost(id: string, seed: Seed = {}): Promise<void> {
+  const uid = seed.uid ?? 'author';
+  const createAt = Timestamp.fromMillis(NOW - (seed.ageMin ?? 0) * MINUTE);
+  const data: Record<string, unknown> = {
+    uid, text: id, topic: seed.topic ?? 'daily', createAt, [`uid_${uid}`]: createAt, blockList: seed.blockList ?? [],
+  };
+  if (seed.hpFinishAt) data.hpFinishAt = Timestamp.fromMillis(seed.hpFinishAt);
+  if (seed.bestPostAt) data.bestPostAt = Timestamp.fromMillis(seed.bestPostAt);
+  if (seed.eventType) data.eventType = seed.eventType;
+  await setDoc(doc(admin, 'Post', id), data);
+}
+
+/** Posts p1 (oldest) to pN (newest), one minute apart. */
+async function seedPosts(count: number, seed: Seed = {}): Promise<void> {
+  for (let i = 1; i <= count; i += 1) await seedPost(`p${i}`, { ...seed, ageMin: count - i + 1 });
+}
+
+const ids = (list: { id: string; isAd?: boolean }[]) => list.map((item) => (item.isAd ? 'AD' : item.id));
+const main = () => store.getState().main;
+
+describe('home feed', () => {
+  it('pages by 8, mixes in a friend\'s newest post, places the ad marker and stops at the end', async () => {
+    await seedPosts(12);
+    await seedPost('friendPost', { uid: 'friend', ageMin: 60 });
+    await addFriendConnectionAction('friend', 'comment');
+    await setDoc(doc(admin, 'CachedData', 'HotTopicPost'), { daily: { count: 10, sender: 'x' } });
+
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toEqual(['p12', 'friendPost', 'p11', 'p10', 'AD', 'p9', 'p8', 'p7', 'p6', 'p5']);
+    expect(main().postLastTime).toBe(NOW - 8 * MINUTE);
+    expect(main().hotTopicPost).toEqual({ daily: { count: 10, sender: 'x' } });
+    expect(main().isPostLoading).toBe(false);
+
+    // The next page repeats the friend's post (it is the oldest): it is dropped.
+    await store.dispatch(loadHomeAsync(false));
+    expect(ids(main().postList).filter((id) => id !== 'AD')).toEqual([
+      'p12', 'friendPost', 'p11', 'p10', 'p9', 'p8', 'p7', 'p6', 'p5', 'p4', 'p3', 'p2', 'p1',
+    ]);
+    expect(main().postList.filter((item) => 'isAd' in item)).toHaveLength(2);
+    expect(main().postLastTime).toBe(-1);
+
+    const before = main();
+    await store.dispatch(loadHomeAsync(false));
+    expect(main()).toBe(before);
+  });
+
+  it('places the ad marker in short feeds as the list length says', async () => {
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toEqual(['AD']);
+
+    await seedPosts(3);
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toEqual(['p3', 'AD', 'p2', 'p1']);
+  });
+
+  it('gives 18 posts no marker once the second page is in', async () => {
+    await seedPosts(16);
+    await seedPost('friendPost', { uid: 'friend', ageMin: 60 * 5 });
+    await addFriendConnectionAction('friend', 'like');
+    await store.dispatch(loadHomeAsync(true));
+    expect(main().postList).toHaveLength(10);
+    await store.dispatch(loadHomeAsync(false));
+    expect(main().postList).toHaveLength(18);
+  });
+
+  it('filters by topic, keeps friends\' posts of any topic, and drops blocked and hidden posts', async () => {
+    await seedPost('travel1', { topic: 'travel', ageMin: 1 });
+    await seedPost('food1', { topic: 'food', ageMin: 2 });
+    await seedPost('blockedPost', { topic: 'travel', uid: 'blocked', ageMin: 3 });
+    await seedPost('iHidThis', { topic: 'travel', ageMin: 4, blockList: [ME] });
+    await seedPost('hiddenAuthor', { topic: 'travel', uid: 'hidden', ageMin: 5 });
+    await seedPost('friendFood', { topic: 'food', uid: 'friend', ageMin: 6 });
+    await addFriendConnectionAction('friend', 'like');
+    store.dispatch(mainActions.setPostFilter(['travel']));
+
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toEqual(['travel1', 'AD', 'friendFood', 'hiddenAuthor']);
+  });
+
+  it('leaves out a friend whose newest post is a day old or an event post, and forgets that friend', async () => {
+    await seedPost('old', { uid: 'oldFriend', ageMin: 25 * 60 });
+    await seedPost('birthday', { uid: 'partyFriend', ageMin: 11, eventType: 'birthday' });
+    await seedPost('fresh', { uid: 'freshFriend', ageMin: 10 });
+    for (const uid of ['oldFriend', 'partyFriend', 'freshFriend']) await addFriendConnectionAction(uid, 'superLike');
+
+    await store.dispatch(loadHomeAsync(true));
+    // The history's changes run in turn, so this read waits for the removals.
+    expect(await getTop3UidFromFriendConnectionHistory()).toEqual(['freshFriend']);
+    // "fresh" comes first from the feed itself and again as a friend's post: one copy stays.
+    expect(ids(main().postList)).toEqual(['fresh', 'AD', 'birthday', 'old']);
+  });
+});
+
+describe('popular feed', () => {
+  it('pages by 25 by post lifetime with the best post, and keeps the best post when its author is blocked', async () => {
+    for (let i = 1; i <= 27; i += 1) await seedPost(`hp${i}`, { hpFinishAt: NOW + i * MINUTE });
+    await seedPost('noLifetime');
+    await seedPost('best', { uid: 'author', bestPostAt: NOW - MINUTE });
+
+    await store.dispatch(loadPopularPostsAsync(true));
+    expect(main().popularList).toHaveLength(25);
+    expect(main().popularList[0].id).toBe('hp27');
+    expect(main().popularLastTime).toBe(NOW + 3 * MINUTE);
+    expect(main().bestPost?.id).toBe('best');
+
+    await seedPost('blockedBest', { uid: 'blocked', bestPostAt: NOW });
+    await store.dispatch(loadPopularPostsAsync(false));
+    expect(ids(main().popularList).slice(-2)).toEqual(['hp2', 'hp1']);
+    expect(main().popularLastTime).toBe(-1);
+
+    await store.dispatch(loadPopularPostsAsync(true));
+    expect(main().bestPost?.id).toBe('best');
+    expect(main().popularList).toHaveLength(25);
+  });
+});
+
+describe("friends' posts", () => {
+  async function entry(id: string, postId: string, ageMin: number) {
+    await setDoc(doc(admin, 'Account', ME, 'FriendPost', id), {
+      createAt: Timestamp.fromMillis(NOW - ageMin * MINUTE),
+      payload: { postId },
+    });
+  }
+
+  it('loads the listed posts, forgets entries whose post is gone and starts again on refresh', async () => {
+    await seedPost('a', { uid: 'f1' });
+    await seedPost('b', { uid: 'blocked' });
+    await entry('e1', 'a', 1);
+    await entry('e2', 'gone', 2);
+    await entry('e3', 'b', 3);
+    await entry('e4', 'a', 4);
+
+    await store.dispatch(loadFriendPostsAsync(true));
+    expect(ids(main().friendPostList)).toEqual(['a']);
+    expect(main().friendPostLastTime).toBe(-1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await getDoc(doc(admin, 'Account', ME, 'FriendPost', 'e2'))).exists()).toBe(false);
+    expect((await getDoc(doc(admin, 'Account', ME, 'FriendPost', 'e1'))).exists()).toBe(true);
+
+    await seedPost('c', { uid: 'f2' });
+    await entry('e0', 'c', 0);
+    await store.dispatch(loadFriendPostsAsync(false));
+    expect(ids(main().friendPostList)).toEqual(['a']);
+    await store.dispatch(loadFriendPostsAsync(true));
+    expect(ids(main().friendPostList)).toEqual(['c', 'a']);
+  });
+});
+
+describe('daily best', () => {
+  it('keeps the ranked order and skips missing, blocked and repeated posts', async () => {
+    await seedPost('x');
+    await seedPost('y');
+    await seedPost('z', { uid: 'blocked' });
+    await setDoc(doc(admin, 'CachedData', 'BestTopic'), { list: ['y', 'missing', 'z', 'x', 'y'] });
+    await store.dispatch(loadDailyBestAsync());
+    expect(ids(main().dailyPostList)).toEqual(['y', 'x']);
+    expect(main().isDailyLoading).toBe(false);
+  });
+});
+
+describe('keeping feeds in step', () => {
+  it('updates and removes a post in every loaded feed and announces the removal', async () => {
+    const post = { id: 'shared', uid: 'author', text: 'old', topic: 'daily' } as Post;
+    store.dispatch(mainActions.setPostList({ list: [post, { id: 'other', uid: 'u', text: '', topic: '' } as Post], last: undefined }));
+    store.dispatch(mainActions.setPopularList({ list: [post], last: undefined }));
+    store.dispatch(mainActions.setFriendPostList({ list: [post], last: undefined }));
+    store.dispatch(mainActions.setDailyList([post]));
+
+    store.dispatch(mainActions.updatePost({ id: 'shared', text: 'new' }));
+    for (const list of [main().postList, main().popularList, main().friendPostList, main().dailyPostList]) {
+      expect(list.find((item) => item.id === 'shared')).toMatchObject({ text: 'new', topic: 'daily' });
+    }
+
+    const removed: string[] = [];
+    const subscription = DataManager.getPostDeleteSubject().subscribe((id) => removed.push(id));
+    store.dispatch(mainActions.removePost({ id: 'shared' }));
+    store.dispatch(mainActions.removePost({ id: 'nowhere' }));
+    subscription.unsubscribe();
+    expect(ids(main().postList)).toEqual(['other']);
+    expect(main().popularList.length + main().friendPostList.length + main().dailyPostList.length).toBe(0);
+    expect(removed).toEqual(['shared', 'nowhere']);
+  });
+
+  it('lets the newest of two overlapping loads win and clears the flag after a failure', async () => {
+    await seedPosts(12);
+    await store.dispatch(loadHomeAsync(true));
+    await seedPost('newest', { ageMin: 0 });
+    await Promise.all([store.dispatch(loadHomeAsync(false)), store.dispatch(loadHomeAsync(true))]);
+    expect(ids(main().postList).filter((id) => id !== 'AD')).toEqual(['newest', 'p12', 'p11', 'p10', 'p9', 'p8', 'p7', 'p6']);
+
+    // Without its index the topic query fails, as it would in production.
+    testDb.close();
+    const noIndexes = join(mkdtempSync(join(tmpdir(), 'indexes-')), 'none.json');
+    writeFileSync(noIndexes, JSON.stringify({ indexes: [], fieldOverrides: [] }));
+    testDb = startTestDatabase({ indexesFile: noIndexes });
+    const shown = main().postList;
+    store.dispatch(mainActions.setPostFilter(['travel']));
+    await store.dispatch(loadHomeAsync(true));
+    expect(main().isPostLoading).toBe(false);
+    expect(main().postList).toBe(shown);
+  });
+});
