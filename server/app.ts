@@ -10,6 +10,7 @@ import { openDatabase } from './database';
 import type { Database } from './db';
 import { allowCors, HttpError, sendJson, type Handler } from './http';
 import { createPushRoutes } from './push/routes';
+import { seedRemoteConfig } from './seed/remoteConfig';
 import { attachUpgrade, createPushService } from './push/service';
 import { openServiceDb } from './serviceDb';
 import { createStorageRoutes } from './storage/routes';
@@ -37,6 +38,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   const storage = createStorageService(config.dataDir, serviceDb);
   const push = createPushService(serviceDb);
   const database = openDatabase(config, auth, options.database);
+  await seedRemoteConfig(database.handle);
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),
