@@ -49,7 +49,7 @@ export async function startServer(dataDir = mkdtempSync(join(tmpdir(), 'palvorin
   const port = await freePort();
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: join(root, 'dist') },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: process.env.E2E_WEB_DIR ?? join(root, 'dist') },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
