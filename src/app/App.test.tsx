@@ -7,6 +7,7 @@ import { modalActions } from '../store/modalSlice';
 import { instantCommentActions } from '../store/instantCommentSlice';
 import App from './App';
 import { DataManager } from './managers/DataManager';
+import { ModalManager } from './managers/ModalManager';
 import { navigationRef } from './navigationRef';
 import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from './queryClient';
 import { onHardwareBack } from './RootNavigation';
@@ -60,6 +61,16 @@ describe('the app shell', () => {
     expect(screen.queryByTestId('InstantCommentPopup')).toBeNull();
     // The same instances: the overlays were not remounted by the scene change.
     OVERLAYS.forEach((id, index) => expect(screen.getByTestId(id)).toBe(overlaysBefore[index]));
+  });
+
+  it('leaves a dialog of the previous scene behind', async () => {
+    const store = appStore();
+    act(() => store.dispatch(sceneActions.changeScene('Stop')));
+    renderApp(store);
+    act(() => ModalManager.showMessage('Left behind'));
+    await screen.findByText('Left behind');
+    act(() => store.dispatch(sceneActions.changeScene('StopWithdraw')));
+    await waitFor(() => expect(screen.queryByText('Left behind')).toBeNull());
   });
 
   it('tracks the deepest route and asks before leaving the app from the home screen', async () => {

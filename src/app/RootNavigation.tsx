@@ -67,7 +67,10 @@ export default function RootNavigation() {
   }, []);
 
   return (
+    // Keyed by scene: a new navigator starts from its own first route, and nothing of the
+    // previous scene's state (an open dialog route, say) is carried into it.
     <NavigationContainer
+      key={scene}
       ref={navigationRef}
       theme={theme}
       onStateChange={(state) => DataManager.setCurrentRoute(deepestActiveRoute(state))}
