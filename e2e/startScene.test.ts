@@ -19,6 +19,8 @@ after(async () => {
 
 test('a fresh start shows the start scene on the primary background', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // The database never answers, so start-up stays on its first step and the screen stays up.
+  await page.routeWebSocket(/\/db/, () => {});
   await page.goto(server.url);
   const screen = page.getByTestId('InitScreen');
   await screen.waitFor();

@@ -7,7 +7,17 @@ const SRC = path.resolve(__dirname, '..');
 
 // Texts the app passes through getText on purpose although the table has no row for them:
 // they show in English in every language.
-const ENGLISH_ONLY = new Set(['Ok']);
+const ENGLISH_ONLY = new Set([
+  'Ok',
+  'Sign in with Apple',
+  'Sign in with Google',
+  'Make answer',
+  'My question',
+  'You will receive an answer within 3 business day.',
+  'An update is available. Would you like to install it?',
+  'Install',
+  'Ignore',
+]);
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

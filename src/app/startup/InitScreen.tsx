@@ -1,21 +1,35 @@
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { getColor } from '../../ui/colors';
 import { Loading } from '../../ui/Loading';
 import { getText } from '../../utils/text';
+import { runStartup } from './startupSequence';
 
 const smallIcon = require('../../../assets/appIcon/icon.png');
 
-/** The start scene's screen: the icon, a spinner with the status line, and a standing hint. */
+/** The start scene's screen: runs the start-up sequence once per mount and shows its progress. */
 export default function InitScreen() {
   const color = getColor();
-  const status = 'Loading..';
+  const [status, setStatus] = useState(() => getText('Loading..'));
+
+  useEffect(() => {
+    let mounted = true;
+    // Texts reported after the scene has changed go nowhere.
+    void runStartup((text) => {
+      if (mounted) setStatus(text);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   return (
     <View testID="InitScreen" style={[styles.screen, { backgroundColor: color.background.primary }]}>
       <Image source={smallIcon} style={styles.icon} resizeMode="contain" accessibilityLabel="app icon" />
       <View style={styles.row}>
         <Loading />
         <Text testID="initStatus" style={[styles.status, { color: color.PRIMARY }]}>
-          {getText(status)}
+          {status}
         </Text>
       </View>
       <Text style={[styles.hint, { color: color.text.base }]}>

@@ -1,14 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ModalDialogMessage from '../../ui/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import FindPasswordScreen from './FindPasswordScreen';
+import FirstScreen from './FirstScreen';
+import JoinScreen from './JoinScreen';
+import ProfileSelector, { type ProfileSelectorParams } from './ProfileSelector';
 
-const Stack = createNativeStackNavigator();
+export type UnauthStackParams = {
+  FirstScreen: undefined;
+  JoinScreen: undefined;
+  FindPasswordScreen: undefined;
+  ProfileSelector: ProfileSelectorParams;
+  ModalDialogMessage: undefined;
+};
 
+const Stack = createNativeStackNavigator<UnauthStackParams>();
+
+/** The signed-out stack. */
 export default function UnauthNavigation() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="FirstScreen" component={PlaceholderScreen} />
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="FirstScreen">
+      <Stack.Screen name="FirstScreen" component={FirstScreen} />
+      <Stack.Screen name="JoinScreen" component={JoinScreen} />
+      <Stack.Screen name="FindPasswordScreen" component={FindPasswordScreen} />
+      <Stack.Screen name="ProfileSelector" component={ProfileSelector} />
       <Stack.Group screenOptions={nativeModalOptions}>
         <Stack.Screen name="ModalDialogMessage" component={ModalDialogMessage} />
       </Stack.Group>

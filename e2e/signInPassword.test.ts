@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, removeDir, startServer, type RunningServer } from './harness';
+import {
+  dialogText,
+  freshDataDir,
+  lastMail,
+  openApp,
+  pressDialogButton,
+  signInByEmail,
+  signUpByEmail,
+} from './signInSteps';
+
+let server: RunningServer;
+let browser: Browser;
+const gus = { email: 'gus@example.com', password: 'first1234', name: 'Gus', introduce: '' };
+
+before(async () => {
+  server = await startServer(freshDataDir());
+  browser = await launchBrowser();
+  const page = await openApp(browser, server.url);
+  await page.getByTestId('FirstScreen').waitFor();
+  await signUpByEmail(page, gus);
+  await page.getByTestId('HomeScreen').waitFor();
+  await page.close();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+  removeDir(server.dataDir);
+});
+
+test('a wrong password and an unknown address show the service refusal and stay on the first screen', async () => {
+  const page = await openApp(browser, server.url);
+  const cases: [string, string, RegExp][] = [
+    [gus.email, 'wrong9999', /Alert.*The password is invalid/s],
+    ['nobody@example.com', 'secret123', /Alert.*There is no user record/s],
+  ];
+  for (const [email, password, shown] of cases) {
+    await signInByEmail(page, email, password);
+    assert.match(await dialogText(page), shown);
+    await pressDialogButton(page, 'Ok');
+    await page.getByTestId('FirstScreen').waitFor();
+  }
+  await signInByEmail(page, '', '');
+  assert.match(await dialogText(page), /No ID or password was entered\./);
+  await page.close();
+});
+
+test('a password reset mails a link, and the new password signs in', async () => {
+  const page = await openApp(browser, server.url);
+  await page.getByTestId('FirstScreen').waitFor();
+  await page.getByTestId('findPasswordButton').click();
+  await page.getByTestId('FindPasswordScreen').waitFor();
+
+  await page.getByTestId('findPasswordEmailInput').fill('gus@example');
+  await page.getByTestId('sendMailButton').click();
+  assert.match(await dialogText(page), /The email format is invalid\./);
+  await pressDialogButton(page, 'Ok');
+  assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), 'gus@example');
+
+  await page.getByTestId('findPasswordEmailInput').fill('nobody@example.com');
+  await page.getByTestId('sendMailButton').click();
+  assert.match(await dialogText(page), /This email is not registered\./);
+  await pressDialogButton(page, 'Ok');
+  assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), '');
+
+  await page.getByTestId('findPasswordEmailInput').fill(gus.email);
+  await page.getByTestId('sendMailButton').click();
+  assert.match(await dialogText(page), /Check your email\./);
+  await pressDialogButton(page, 'Ok');
+
+  const mail = lastMail(server.dataDir, gus.email);
+  assert.ok(mail, 'a reset mail is in the outbox');
+  const resetPage = await browser.newPage();
+  await resetPage.goto(mail.link);
+  await resetPage.locator('input[name="newPassword"]').fill('second1234');
+  await resetPage.getByRole('button', { name: 'Save' }).click();
+  await resetPage.getByText('Your password has been changed.', { exact: false }).waitFor();
+  await resetPage.close();
+
+  await page.getByTestId('backButton').click();
+  await signInByEmail(page, gus.email, 'second1234');
+  await page.getByTestId('HomeScreen').waitFor();
+  await page.close();
+});

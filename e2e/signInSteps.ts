@@ -1,0 +1,135 @@
+// Steps shared by the sign-in, sign-up and start-up journeys.
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { adminFirestore, Database, deleteDoc, doc, getDoc, setDoc } from '../server/db';
+import { root } from './harness';
+
+export const PHONE = { width: 390, height: 844 };
+
+/** Writes documents into a data folder while no server has it open. */
+export async function writeDocuments(dataDir: string, documents: Record<string, Record<string, unknown>>): Promise<void> {
+  const database = new Database({ dataDir, indexes: join(root, 'firestore.indexes.json') });
+  try {
+    const db = adminFirestore(database);
+    for (const [path, data] of Object.entries(documents)) await setDoc(doc(db, path), data, { merge: true });
+  } finally {
+    database.close();
+  }
+}
+
+export async function removeDocument(dataDir: string, path: string): Promise<void> {
+  const database = new Database({ dataDir, indexes: join(root, 'firestore.indexes.json') });
+  try {
+    await deleteDoc(doc(adminFirestore(database), path));
+  } finally {
+    database.close();
+  }
+}
+
+export async function readDocument(dataDir: string, path: string): Promise<Record<string, unknown> | undefined> {
+  const database = new Database({ dataDir, indexes: join(root, 'firestore.indexes.json') });
+  try {
+    const snapshot = await getDoc(doc(adminFirestore(database), path));
+    return snapshot.exists() ? snapshot.data() : undefined;
+  } finally {
+    database.close();
+  }
+}
+
+/** A fresh data folder, which the back end fills with its defaults when it starts. */
+export function freshDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'palvorinta-e2e-'));
+}
+
+/** Records every text the start screen's status line shows, from the first paint on. */
+export async function recordStatusLine(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { statusLog: string[] }).statusLog = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="initStatus"]')?.textContent;
+      if (text != null && seen.at(-1) !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function statusLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { statusLog: string[] }).statusLog);
+}
+
+export async function openApp(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: PHONE });
+  await recordStatusLine(page);
+  await page.goto(url);
+  return page;
+}
+
+/** The dialog's text and its buttons' labels, once it shows. */
+export async function dialogText(page: Page): Promise<string> {
+  const dialog = page.getByTestId('dialogCard');
+  await dialog.waitFor();
+  return (await dialog.textContent()) ?? '';
+}
+
+export async function pressDialogButton(page: Page, label: string): Promise<void> {
+  await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
+  await page.getByTestId('dialogCard').waitFor({ state: 'detached' });
+}
+
+export interface NewMember {
+  email: string;
+  password: string;
+  name: string;
+  introduce: string;
+}
+
+export async function signUpByEmail(page: Page, member: NewMember, country = 'Germany', language = 'English'): Promise<void> {
+  await page.getByTestId('signUpButton').click();
+  await page.getByTestId('JoinScreen').waitFor();
+  await page.getByTestId('joinEmailInput').fill(member.email);
+  await page.getByTestId('joinPasswordInput').fill(member.password);
+  await page.getByTestId('joinNameInput').fill(member.name);
+  await page.getByTestId('joinIntroduceInput').fill(member.introduce);
+  await chooseProfileValue(page, 'countryCode', country);
+  await chooseProfileValue(page, 'languageCode', language);
+  await page.getByTestId('createAccountButton').click();
+}
+
+export async function chooseProfileValue(page: Page, key: string, name: string): Promise<void> {
+  await page.getByTestId(`profileButton-${key}`).click();
+  await page.getByTestId('ProfileSelector').getByText(name, { exact: true }).click();
+  await page.getByTestId('ProfileSelector').waitFor({ state: 'detached' });
+  await page.getByTestId(`profileButton-${key}`).getByText(name, { exact: true }).waitFor();
+}
+
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('FirstScreen').waitFor();
+  await page.getByTestId('emailInput').fill(email);
+  await page.getByTestId('passwordInput').fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+/** Fills the development sign-in page that stands in for Google and Apple. */
+export async function devProviderSignIn(page: Page, button: string, name: string, email: string): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId(button).click();
+  const popup = await popupOpened;
+  await popup.locator('input[name="name"]').fill(name);
+  await popup.locator('input[name="email"]').fill(email);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+}
+
+export function rememberedLogin(page: Page): Promise<{ uid: string; id: string; type: string } | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('loginInfoCache') ?? 'null'));
+}
+
+/** The newest mail of the outbox sent to `to`. */
+export function lastMail(dataDir: string, to: string): { link: string; subject: string } | undefined {
+  const folder = join(dataDir, 'outbox');
+  const mails = readdirSync(folder)
+    .sort()
+    .map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as { to: string; link: string; subject: string });
+  return mails.filter((mail) => mail.to === to).at(-1);
+}

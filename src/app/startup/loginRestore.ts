@@ -1,0 +1,102 @@
+import { getDocumentDataWithPath, pathSegment } from '../../data';
+import { API_UserTraceAnalytics } from '../../data/cloudApi';
+import type { Account } from '../../data/types';
+import {
+  auth,
+  deleteUser,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+} from '../../platform/auth';
+import { appPlatform } from '../../platform/device';
+import { configureGoogleSignIn, googleSignInSilently, googleWebClientId } from '../../platform/googleSignIn';
+import {
+  forgetRememberedLogin,
+  readRememberedLogin,
+  rememberedPassword,
+  type LoginInfo,
+} from '../../screens/auth/rememberedLogin';
+import { getText } from '../../utils/text';
+import { ActionManager } from '../managers/ActionManager';
+import { ModalManager } from '../managers/ModalManager';
+
+/** The user the auth service restored from its own kept sign-in, at its first report. */
+function firstAuthReport(): Promise<{ uid: string } | null> {
+  return new Promise((resolve) => {
+    let done = false;
+    let stop: (() => void) | undefined;
+    stop = onAuthStateChanged(auth, (user) => {
+      if (done) return;
+      done = true;
+      stop?.();
+      resolve(user);
+    });
+    if (done) stop();
+  });
+}
+
+/** Signs in again with the remembered login and answers the uid that signed in. */
+async function signInAgain(record: LoginInfo): Promise<string> {
+  const type = record.type ?? 'email';
+  if (type === 'email') {
+    const password = await rememberedPassword(record.id);
+    if (password === undefined) throw new Error('No stored password.');
+    const { user } = await signInWithEmailAndPassword(auth, record.id, password);
+    return user.uid;
+  }
+  if (type === 'google') {
+    configureGoogleSignIn({ webClientId: googleWebClientId, offlineAccess: false, scopes: [] });
+    const { idToken } = await googleSignInSilently();
+    await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
+    const uid = auth.currentUser?.uid;
+    if (!uid) throw new Error('No signed-in user.');
+    return uid;
+  }
+  if (type === 'apple') {
+    const user = await firstAuthReport();
+    if (!user || !record.uid || user.uid !== record.uid) throw new Error('No matching signed-in user.');
+    return user.uid;
+  }
+  throw new Error(`Unknown login type: ${String(type)}`);
+}
+
+function offerRetry(): void {
+  const text = `${getText('Login failed. Would you like to reconnect?')}\n${getText(
+    'If you select No, you will be taken to the login screen.',
+  )}`;
+  ModalManager.dialogMessage(getText('Alert'), text, [
+    { text: getText('No'), onPress: () => ActionManager.changeScene('Unauth') },
+    { text: getText('Yes'), onPress: () => void restoreLogin() },
+  ]);
+}
+
+/**
+ * Restores the remembered sign-in and moves to the scene the account's state calls for.
+ * Without a remembered login the person goes to the first screen; a failure offers a retry.
+ */
+export async function restoreLogin(): Promise<void> {
+  const record = await readRememberedLogin();
+  if (!record) {
+    API_UserTraceAnalytics({ type: 'first', platform: appPlatform() }).catch(() => {});
+    ActionManager.changeScene('Unauth');
+    return;
+  }
+  try {
+    const uid = await signInAgain(record);
+    const account = await getDocumentDataWithPath<Account>(`Account/${pathSegment(uid)}`);
+    if (account && account.state !== 'withdraw') {
+      ActionManager.setMyAccount(account);
+      ActionManager.changeScene(
+        account.state === 'stopWithdraw' ? 'StopWithdraw' : account.state === 'stop' ? 'Stop' : 'Auth',
+      );
+      return;
+    }
+    await forgetRememberedLogin();
+    const user = auth.currentUser;
+    if (user) deleteUser(user).catch(() => {});
+    ActionManager.changeScene('Unauth');
+  } catch {
+    offerRetry();
+  }
+}

@@ -1,0 +1,6 @@
+export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+
+export interface ConsentInfo {
+  status: ConsentStatus;
+  isConsentFormAvailable: boolean;
+}

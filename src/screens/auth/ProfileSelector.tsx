@@ -1,0 +1,148 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
+import { ActionManager } from '../../app/managers/ActionManager';
+import { getMyAccount } from '../../app/MyAccountHolder';
+import { db, deleteDocumentField, pathSegment, Timestamp } from '../../data';
+import { getDeviceLocales } from '../../platform/device';
+import { doc, updateDoc } from '../../platform/firestore';
+import { store, useAppDispatch } from '../../store';
+import { unauthActions } from '../../store/unauthSlice';
+import { getColor } from '../../ui/colors';
+import { getText } from '../../utils/text';
+import { converToTimestamp } from '../../utils/time';
+import AuthHeader from './AuthHeader';
+import BirthdayPicker from './BirthdayPicker';
+import { languageTable } from './languageTable';
+import { codeOfName, countryChoices } from './profileChoices';
+import { countryRows } from './profileNames';
+
+export type ProfileKey = 'countryCode' | 'languageCode' | 'birthday';
+
+export interface ProfileSelectorParams {
+  key: ProfileKey;
+  /** True writes into the sign-up data, false into the signed-in member's own account. */
+  isTemporary: boolean;
+}
+
+type Props = NativeStackScreenProps<{ ProfileSelector: ProfileSelectorParams }, 'ProfileSelector'>;
+
+interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function startingDate(isTemporary: boolean): DateParts {
+  let date: Date;
+  if (isTemporary) {
+    const birthday = store.getState().unauth.temporaryAccount.birthday;
+    date = birthday ? converToTimestamp(birthday).toDate() : new Date(2000, 6, 15);
+  } else {
+    // A missing birthday reads as now, so the picker opens at today's date.
+    date = converToTimestamp(getMyAccount()?.birthday).toDate();
+  }
+  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+}
+
+/** Chooses one profile field: the country, the language or the birthday. */
+export default function ProfileSelector({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const [{ key, isTemporary }] = useState(route.params);
+  const [date, setDate] = useState(() => (key === 'birthday' ? startingDate(isTemporary) : undefined));
+  const written = useRef(false);
+  const color = getColor();
+
+  // Only the first choice of a visit counts: a double press writes once and goes back once.
+  const writeOnce = (write: () => void) => {
+    if (written.current) return;
+    written.current = true;
+    write();
+    navigation.goBack();
+  };
+
+  const updateData = (field: ProfileKey, value: unknown) =>
+    writeOnce(() => {
+      if (isTemporary) dispatch(unauthActions.setTemporaryAccount({ [field]: value }));
+      else updateMyAccount({ [field]: value });
+    });
+
+  const makePrivate = () =>
+    writeOnce(() => {
+      if (isTemporary) {
+        dispatch(unauthActions.setTemporaryAccount({ birthday: undefined }));
+        return;
+      }
+      const me = getMyAccount();
+      if (!me?.id) return;
+      updateDoc(doc(db, 'Account', pathSegment(me.id)), { birthday: deleteDocumentField() }).catch(() => {});
+      const { birthday: _removed, ...rest } = me;
+      ActionManager.setMyAccount(rest);
+    });
+
+  const names =
+    key === 'languageCode'
+      ? languageTable.map((row) => row.name)
+      : countryChoices(countryRows, getDeviceLocales()[0]?.countryCode);
+  const table = key === 'languageCode' ? languageTable : countryRows;
+
+  return (
+    <View testID="ProfileSelector" style={[styles.screen, { backgroundColor: color.background.primary }]}>
+      <AuthHeader title={getTitleFromKey(key)} />
+      {key === 'birthday' && date ? (
+        <View style={styles.birthday}>
+          <BirthdayPicker
+            selectedYear={date.year}
+            selectedMonth={date.month}
+            selectedDay={date.day}
+            yearsBack={150}
+            onYearValueChange={(year) => setDate((current) => current && { ...current, year })}
+            onMonthValueChange={(month) => setDate((current) => current && { ...current, month })}
+            onDayValueChange={(day) => setDate((current) => current && { ...current, day })}
+          />
+          <View style={[styles.line, { backgroundColor: color.grey.light }]} />
+          <View style={styles.actions}>
+            <Pressable testID="privateButton" accessibilityRole="button" style={styles.action} onPress={makePrivate}>
+              <Text style={{ color: color.grey.secondary }}>{'⊘ '}{getText('Private')}</Text>
+            </Pressable>
+            <Pressable
+              testID="applyButton"
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => updateData('birthday', Timestamp.fromDate(new Date(date.year, date.month, date.day)))}
+            >
+              <Text style={{ color: color.PRIMARY, fontWeight: 'bold' }}>{'✓ '}{getText('Apply')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : (
+        <ScrollView>
+          {names.map((name) => (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              style={[styles.row, { borderColor: color.grey.light }]}
+              onPress={() => {
+                const code = codeOfName(table, name);
+                if (code) updateData(key, code);
+              }}
+            >
+              <Text style={[styles.name, { color: color.text.base }]}>{name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  birthday: { padding: 20 },
+  line: { height: StyleSheet.hairlineWidth, marginVertical: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { padding: 10, marginLeft: 10 },
+  row: { paddingVertical: 14, paddingHorizontal: 20, borderBottomWidth: StyleSheet.hairlineWidth },
+  name: { fontWeight: 'bold' },
+});

@@ -1,0 +1,92 @@
+import { ActionManager } from '../../app/managers/ActionManager';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { uploadAccountImage } from '../../actions/myAccount';
+import { createPost } from '../../actions/post';
+import { db, pathSegment } from '../../data';
+import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../../data/cloudApi';
+import { auth, createUserWithEmailAndPassword } from '../../platform/auth';
+import { appPlatform } from '../../platform/device';
+import { doc, setDoc } from '../../platform/firestore';
+import type { PickedImage } from '../../platform/media';
+import { store } from '../../store/store';
+import { isValidEmail } from './emailFormat';
+import { newAccountRecord } from './newAccount';
+import { isValidPassword } from './passwordRule';
+import { rememberLogin } from './rememberedLogin';
+
+export interface SignUpForm {
+  email: string;
+  password: string;
+  name: string;
+  introduce: string;
+  photo?: PickedImage;
+}
+
+/** A sign-up after a Google sign-in that found no account: the user exists already. */
+export function isSocialSignUp(): boolean {
+  return Boolean(store.getState().unauth.loginType);
+}
+
+/** The message key of the first input check that fails, or undefined when the input passes. */
+export function validateIdAndPassword(form: SignUpForm, social: boolean): string | undefined {
+  if (social) return undefined;
+  if (!isValidEmail(form.email)) return 'The email format is invalid.';
+  if (!isValidPassword(form.password)) {
+    return 'Password must be at least 8 characters, including letters and numbers.';
+  }
+  return undefined;
+}
+
+function startFirstPost(uid: string, photo: PickedImage, introduce: string, social: boolean): void {
+  void uploadAccountImage(uid, photo, (image) => {
+    if (!social) return;
+    const metadata = [{ origin: image.origin, small: image.small, large: image.large }];
+    createPost({ text: introduce, data: { type: 'image', metadata }, topic: 'palvor' }).catch(() => {});
+  });
+}
+
+/** Creates the member's account, remembers the login and enters the signed-in app. */
+export async function createAccount(form: SignUpForm): Promise<void> {
+  const social = isSocialSignUp();
+  const refusal = validateIdAndPassword(form, social);
+  if (refusal) {
+    ModalManager.transMessage(refusal);
+    return;
+  }
+  if (!form.name) {
+    ModalManager.transMessage('Please input your name.');
+    return;
+  }
+  ActionManager.showLoading(true);
+  try {
+    const { temporayUid, temporaryAccount, authCredential } = store.getState().unauth;
+    const uid = social
+      ? pathSegment(temporayUid)
+      : (await createUserWithEmailAndPassword(auth, form.email, form.password)).user.uid;
+    const record = newAccountRecord({
+      name: form.name,
+      countryCode: temporaryAccount.countryCode,
+      languageCode: temporaryAccount.languageCode,
+      introduce: form.introduce,
+      os: appPlatform(),
+      verified: social,
+    });
+    await setDoc(doc(db, 'Account', pathSegment(uid)), record);
+    if (!social) await rememberLogin({ uid, id: form.email, type: 'email' }, form.password);
+    else if (authCredential) await rememberLogin({ uid, id: '', type: 'google' });
+    ActionManager.setMyAccount({ ...record, id: uid });
+    ActionManager.changeScene('Auth');
+    API_UpdateAnalytics({ type: 'join' }).catch(() => {});
+    API_UserTraceAnalytics({ type: 'join', platform: appPlatform() }).catch(() => {});
+    if (form.photo) startFirstPost(uid, form.photo, form.introduce, social);
+  } catch (error) {
+    const { code, message } = (error ?? {}) as { code?: string; message?: string };
+    ModalManager.transMessage(
+      code === 'auth/email-already-in-use'
+        ? 'The email address is already in use by another account.'
+        : String(message ?? error),
+    );
+  } finally {
+    ActionManager.showLoading(false);
+  }
+}

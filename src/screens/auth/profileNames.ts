@@ -1,0 +1,11 @@
+import { countryTable } from '../../utils/countryTable';
+import { languageName } from './languageTable';
+import type { NamedRow } from './profileChoices';
+
+export const countryRows: readonly NamedRow[] = countryTable;
+
+/** The shown name of a profile value: the table's name, or the bare code when no row has it. */
+export function profileValueName(key: 'countryCode' | 'languageCode', code: string): string {
+  if (key === 'languageCode') return languageName(code);
+  return countryRows.find((row) => row.code === code)?.name ?? code;
+}

@@ -1,0 +1,167 @@
+import { ActionManager } from '../../app/managers/ActionManager';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { db, getDocumentDataWithPath, joinSegments, pathSegment } from '../../data';
+import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../../data/cloudApi';
+import type { Account } from '../../data/types';
+import { appleSignIn } from '../../platform/appleSignIn';
+import {
+  auth,
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+} from '../../platform/auth';
+import { appPlatform, firstLocaleCodes, getUniqueId } from '../../platform/device';
+import { doc, setDoc, updateDoc } from '../../platform/firestore';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { store } from '../../store/store';
+import { unauthActions } from '../../store/unauthSlice';
+import { getText } from '../../utils/text';
+import { newAccountRecord } from './newAccount';
+import { rememberLogin, type LoginInfo } from './rememberedLogin';
+
+const SILENT_CODES = ['1000', '1001', '-5'];
+const ERROR_DIALOG_DELAY_MS = 500;
+const SCENE_SETTLE_MS = 500;
+
+function failure(message: string): Error {
+  return new Error(message);
+}
+
+/** True when this device is banned; the member has then been told and moved to the final scene. */
+export async function checkBlock(): Promise<boolean> {
+  try {
+    const deviceId = await getUniqueId();
+    if (!deviceId) return false;
+    const banned = await getDocumentDataWithPath(joinSegments('BlockDeviceId', deviceId));
+    if (!banned) return false;
+    ActionManager.changeScene('StopWithdraw');
+    // Shown once the final scene's navigator is up: one opened before would go with the old one.
+    setTimeout(() => ModalManager.transMessage('This is a blocked account.'), SCENE_SETTLE_MS);
+    return true;
+  } catch {
+    // The ban lookup fails open.
+    return false;
+  }
+}
+
+/**
+ * The shared end of every sign-in: refuses a suspended account, otherwise marks it signed in,
+ * remembers the login and enters the signed-in app. `password` goes to the credential store
+ * with an e-mail login.
+ */
+export function navigateAuthUsingAccount(account: Account, record: LoginInfo, password?: string): void {
+  if (account.state === 'stop' || account.state === 'stopWithdraw') {
+    ActionManager.setMyAccount(account);
+    throw failure(account.state);
+  }
+  API_UserTraceAnalytics({ type: 'login', platform: appPlatform() }).catch(() => {});
+  updateDoc(doc(db, 'Account', pathSegment(account.id)), { state: 'login' }).catch(() => {});
+  const signedIn: Account = { ...account, state: 'login' };
+  rememberLogin(record, password).catch(() => {});
+  ActionManager.setMyAccount(signedIn);
+  ActionManager.changeScene('Auth');
+}
+
+/** Maps a failure of any routine to what the person sees. */
+export function onError(error: unknown): void {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (SILENT_CODES.includes(String(code))) return;
+  if (message === 'stop') {
+    ActionManager.changeScene('Stop');
+    return;
+  }
+  if (message === 'stopWithdraw') {
+    ActionManager.changeScene('StopWithdraw');
+    return;
+  }
+  const text =
+    message === 'no account'
+      ? getText('This account does not exist.')
+      : message === 'sns connect fail'
+        ? getText('Failed to login.')
+        : String(message ?? error);
+  setTimeout(() => ModalManager.showMessage(text), ERROR_DIALOG_DELAY_MS);
+}
+
+function currentUid(): string {
+  const uid = auth.currentUser?.uid;
+  if (!uid) throw failure('sns connect fail');
+  return uid;
+}
+
+/** E-mail and password sign-in; reports its own failures. */
+export async function emailLoginProcess(id: string, password: string): Promise<void> {
+  ActionManager.showLoading(true);
+  try {
+    await signInWithEmailAndPassword(auth, id, password);
+    const uid = currentUid();
+    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    ActionManager.showLoading(false);
+    if (!account) throw failure('no account');
+    navigateAuthUsingAccount(account, { uid, id, type: 'email' }, password);
+  } catch (error) {
+    onError(error);
+  } finally {
+    ActionManager.showLoading(false);
+  }
+}
+
+/** Google sign-in: the uid when the Google account has no member account yet, else nothing. */
+export async function googleLoginProgress(): Promise<string | undefined> {
+  try {
+    const { idToken } = await googleSignIn();
+    const credential = GoogleAuthProvider.credential(idToken);
+    await signInWithCredential(auth, credential);
+    store.dispatch(unauthActions.setAuthCredential(credential));
+    const uid = currentUid();
+    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    if (!account) return uid;
+    navigateAuthUsingAccount(account, { uid, id: '', type: 'google' });
+  } catch (error) {
+    onError(error);
+  } finally {
+    ActionManager.showLoading(false);
+  }
+  return undefined;
+}
+
+/** Apple sign-in; creates the account of a person who has none. */
+export async function appleLoginProcess(): Promise<void> {
+  try {
+    const answer = await appleSignIn();
+    if (!answer.identityToken) throw failure('sns connect fail');
+    const credential = new OAuthProvider('apple.com').credential({
+      idToken: answer.identityToken,
+      rawNonce: answer.nonce,
+    });
+    await signInWithCredential(auth, credential);
+    store.dispatch(unauthActions.setAuthCredential(credential));
+    const uid = currentUid();
+    const record: LoginInfo = { uid, id: answer.user, type: 'apple' };
+    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    if (account) {
+      navigateAuthUsingAccount(account, record);
+      return;
+    }
+    const { countryCode, languageCode } = firstLocaleCodes();
+    const created = newAccountRecord({
+      name: answer.givenName ?? 'NONAME',
+      countryCode,
+      languageCode,
+      introduce: '',
+      os: 'ios',
+      verified: true,
+    });
+    await setDoc(doc(db, 'Account', pathSegment(uid)), created);
+    await rememberLogin(record);
+    ActionManager.setMyAccount({ ...created, id: uid });
+    ActionManager.changeScene('Auth');
+    API_UpdateAnalytics({ type: 'join' }).catch(() => {});
+    API_UserTraceAnalytics({ type: 'join', platform: 'ios' }).catch(() => {});
+  } catch (error) {
+    onError(error);
+  } finally {
+    ActionManager.showLoading(false);
+  }
+}
