@@ -9,5 +9,6 @@ jest.mock('react-native-webview', () => {
   const { forwardRef } = require('react');
   const { View } = require('react-native');
   const WebView = forwardRef((props, ref) => require('react').createElement(View, { ...props, ref }));
+  WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });

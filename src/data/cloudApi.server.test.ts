@@ -2,7 +2,7 @@ import type * as AuthPlatform from '../platform/auth';
 import type * as Api from './cloudApi';
 import type * as Access from './firestoreAccess';
 import { startLocalServer, type LocalServer } from './testing/localServer';
-import { useNodeFetch } from './testing/nodeFetch';
+import { installNodeFetch } from './testing/nodeFetch';
 
 jest.setTimeout(60_000);
 
@@ -13,7 +13,7 @@ let access: typeof Access;
 
 beforeAll(async () => {
   server = await startLocalServer();
-  useNodeFetch();
+  installNodeFetch();
   // The configuration is read when the modules load, so they load once the server is up.
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/`;

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalServer, type LocalServer } from '../../server/app';
 import { readServerConfig } from '../../server/config';
-import { useNodeFetch } from '../data/testing/nodeFetch';
+import { installNodeFetch } from '../data/testing/nodeFetch';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 
 export interface LocalBackend extends TestDatabase {
@@ -37,7 +37,7 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
   const config = readServerConfig({ ...env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: dataDir } as unknown as NodeJS.ProcessEnv);
   const server = await startLocalServer(config, { database: testDb.database });
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
-  useNodeFetch();
+  installNodeFetch();
   return {
     ...testDb,
     url: server.url,

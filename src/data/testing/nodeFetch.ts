@@ -33,6 +33,6 @@ function plainHeaders(headers: Record<string, string> | Headers | undefined): Re
   return plain;
 }
 
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 }
