@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { currentIdToken } from '../platform/auth';
 import { createCloudApi } from './cloudApi';
-import { useNodeFetch } from './testing/nodeFetch';
+import { installNodeFetch } from './testing/nodeFetch';
 
 interface Seen {
   path?: string;
@@ -25,7 +25,7 @@ function readAll(req: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = createServer(async (req, res) => {
     seen = {
       path: req.url,
