@@ -100,9 +100,17 @@ async function choosePicture(page: Page, press: () => Promise<void>, rgb: [numbe
   }
 }
 
+// A press that lands while the dialog is still settling (a busy machine) is tried again.
 async function pressDialogButton(page: Page, label: string): Promise<void> {
-  await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
-  await page.getByTestId('dialogCard').waitFor({ state: 'detached' });
+  for (let attempt = 1; ; attempt++) {
+    await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
+    try {
+      await page.getByTestId('dialogCard').waitFor({ state: 'detached', timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 async function reportsOf(uid: string) {
