@@ -3,6 +3,7 @@ import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -94,4 +95,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 export function removeDir(path: string): void {
   rmSync(path, { recursive: true, force: true });
+}
+
+export interface Session {
+  server: RunningServer;
+  browser: Browser;
+}
+
+/** A fresh server and browser for the tests of one file, both stopped after them. */
+export function serverAndBrowser(): Session {
+  const session = {} as Session;
+  before(async () => {
+    session.server = await startServer();
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.server?.stop();
+    if (session.server) removeDir(session.server.dataDir);
+  });
+  return session;
 }

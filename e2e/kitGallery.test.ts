@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { screenshot, serverAndBrowser } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-  removeDir(server.dataDir);
-});
+const session = serverAndBrowser();
 
 async function openGallery(scheme: 'light' | 'dark', height = 900): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 420, height }, colorScheme: scheme });
-  await page.goto(`${server.url}/?kit-gallery`);
+  const page = await session.browser.newPage({ viewport: { width: 420, height }, colorScheme: scheme });
+  await page.goto(`${session.server.url}/?kit-gallery`);
   await page.getByTestId('KitGallery').waitFor();
   return page;
 }

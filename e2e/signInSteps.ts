@@ -73,9 +73,17 @@ export async function dialogText(page: Page): Promise<string> {
   return (await dialog.textContent()) ?? '';
 }
 
+/** Presses a dialog button; a press that lands while the dialog still settles is tried again. */
 export async function pressDialogButton(page: Page, label: string): Promise<void> {
-  await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
-  await page.getByTestId('dialogCard').waitFor({ state: 'detached' });
+  for (let attempt = 1; ; attempt++) {
+    await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
+    try {
+      await page.getByTestId('dialogCard').waitFor({ state: 'detached', timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 export interface NewMember {

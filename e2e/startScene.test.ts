@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { test } from 'node:test';
+import { screenshot, serverAndBrowser } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-  removeDir(server.dataDir);
-});
+const session = serverAndBrowser();
 
 test('a fresh start shows the start scene on the primary background', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
   // The database never answers, so start-up stays on its first step and the screen stays up.
   await page.routeWebSocket(/\/db/, () => {});
-  await page.goto(server.url);
+  await page.goto(session.server.url);
   const screen = page.getByTestId('InitScreen');
   await screen.waitFor();
   await assert.doesNotReject(page.getByRole('img', { name: 'app icon' }).waitFor());

@@ -9,6 +9,7 @@ import {
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { pressDialogButton } from './signInSteps';
 
 // The operators act on the documents directly, as they do outside the app.
 let server: RunningServer;
@@ -93,19 +94,6 @@ async function choosePicture(page: Page, press: () => Promise<void>, rgb: [numbe
     await press();
     try {
       await (await chooser).setFiles(picture(rgb));
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
-
-// A press that lands while the dialog is still settling (a busy machine) is tried again.
-async function pressDialogButton(page: Page, label: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
-    try {
-      await page.getByTestId('dialogCard').waitFor({ state: 'detached', timeout: 5_000 });
       return;
     } catch (error) {
       if (attempt === 3) throw error;

@@ -1,39 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import {
   Firestore, Timestamp, databaseSocketUrl, doc, setDoc, terminate, webSocketTransport,
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { screenshot, serverAndBrowser } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-  removeDir(server.dataDir);
-});
+const session = serverAndBrowser();
 
 const PASSWORD = 'secret-pass-1';
 
 async function signedInPage(name: string): Promise<Page> {
   const email = `${name}@example.test`;
-  const response = await fetch(`${server.url}/auth/signUp`, {
+  const response = await fetch(`${session.server.url}/auth/signUp`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD }),
   });
   const { uid } = (await response.json()) as { uid: string };
   const operator = new Firestore(
-    webSocketTransport(databaseSocketUrl(server.url), WebSocket as unknown as WebSocketConstructor),
+    webSocketTransport(databaseSocketUrl(session.server.url), WebSocket as unknown as WebSocketConstructor),
   );
   await setDoc(doc(operator, 'CachedData', 'RemoteConfig'), { iosVersion: 21, androidVersion: 21 });
   await setDoc(doc(operator, 'Account', uid), {
@@ -43,10 +31,10 @@ async function signedInPage(name: string): Promise<Page> {
   });
   await terminate(operator);
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.server.url });
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(session.server.url);
   await page.getByTestId('emailInput').fill(email);
   await page.getByTestId('passwordInput').fill(PASSWORD);
   await page.getByTestId('loginButton').click();
@@ -76,8 +64,8 @@ const BLACK = 'rgb(0, 0, 0)';
 
 test('the web view opens a page of the back end, follows a link, reloads, goes back and copies its address', async () => {
   const page = await signedInPage('reader');
-  const policy = `${server.url}/api/info/privacyPolicy`;
-  const terms = `${server.url}/api/info/termsOfUse`;
+  const policy = `${session.server.url}/api/info/privacyPolicy`;
+  const terms = `${session.server.url}/api/info/termsOfUse`;
   await openLink(page, policy);
   await page.getByTestId('CustomWebView').waitFor();
   const frame = page.frameLocator('[data-testid="webViewPage"] iframe');
