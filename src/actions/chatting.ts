@@ -7,6 +7,7 @@ import {
 } from '../platform/firestore';
 import { store } from '../store/store';
 import { chattingActions } from '../store/chattingSlice';
+import { getText } from '../utils/text';
 import { sendChattingPush } from './push';
 
 const CHAT_IMAGE_SIZES: SizeEntry[] = [
@@ -56,7 +57,9 @@ export async function writeChatting({
       ...(data ? { data } : {}),
     }).catch(() => {});
     store.dispatch(chattingActions.setSendingLoading(false));
-    void sendChattingPush(opponentUid, myAccount.name ?? '', text, {
+    // A picture alone still leaves a preview, in the writer's language.
+    const lastMessage = text || (data?.type === 'image' ? `[${getText('Image')}]` : '');
+    void sendChattingPush(opponentUid, myAccount.name ?? '', lastMessage, {
       actionType: 'chatting',
       sender: me,
       text,
@@ -68,10 +71,10 @@ export async function writeChatting({
       const theirs = await tx.get(theirsRef);
       if (!mine.exists() || !theirs.exists()) throw new Error('no data');
       if (mine.data().isFriend !== true || theirs.data().isFriend !== true) throw new Error('no friend');
-      tx.update(mineRef, { latest: serverTimestamp(), lastMessage: text, unread: 0 });
+      tx.update(mineRef, { latest: serverTimestamp(), lastMessage, unread: 0 });
       tx.update(theirsRef, {
         latest: serverTimestamp(),
-        lastMessage: text,
+        lastMessage,
         unread: (Number(theirs.data().unread) || 0) + 1,
       });
     });

@@ -1,0 +1,123 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList } from 'react-native';
+import { updateMyAccount } from '../../actions/myAccount';
+import { getMyAccount, getUid } from '../../app/MyAccountHolder';
+import { db } from '../../data/firestoreAccess';
+import { pathSegment } from '../../data/pathSegment';
+import { collection, deleteDoc, doc, orderBy, query, updateDoc } from '../../platform/firestore';
+import { showToast } from '../../platform/toast';
+import { setAlarmScroll } from '../../store';
+import { BaseView, Line, ScreenHeader } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { useFirestoreList } from '../../ui/useFirestoreList';
+import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getTimeFromTimestamp } from '../../utils/time';
+import { getText } from '../../utils/text';
+import { navigatefromAccount } from '../post/navigateProfile';
+import { showNowFriends } from './routeNotice';
+import { AlarmItem, type AlarmRecord } from './AlarmItem';
+import { readNoticePost } from './readPost';
+
+export const ALARM_PAGE = 30;
+const POST_KINDS = new Set(['likePost', 'newPost', 'featured', 'birthday', 'helperOfFeatured']);
+const COMMENT_KINDS = new Set(['writeComment', 'writeReply']);
+const MESSAGE_DELAY_MS = 100;
+
+function alarmsQuery() {
+  try {
+    return query(collection(db, 'Account', pathSegment(getUid()), 'UserAction'), orderBy('createAt', 'desc'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The member's alarms, newest first; opening it clears the alarm badge. */
+export default function AlarmScreen() {
+  const navigation = useNavigation<any>();
+  const palette = usePalette();
+  const listRef = useRef<FlatList<AlarmRecord>>(null);
+  const list = useFirestoreList<AlarmRecord>({
+    query: alarmsQuery(),
+    limit: ALARM_PAGE,
+    getLastTime: (row) => (row.createAt == null ? undefined : getTimeFromTimestamp(row.createAt)),
+  });
+  const { load, onRefresh, removeItem, updateItem } = list;
+
+  useEffect(() => {
+    void load();
+    setAlarmScroll(listRef.current);
+    return () => setAlarmScroll(null);
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (getMyAccount()?.hasAlarm) updateMyAccount({ hasAlarm: false });
+    }, []),
+  );
+
+  const onDelete = useCallback(
+    (id: string) => {
+      removeItem(id);
+      try {
+        deleteDoc(doc(db, 'Account', pathSegment(getUid()), 'UserAction', pathSegment(id))).catch(() => {});
+      } catch {
+        // Not a path: nothing stored to delete.
+      }
+    },
+    [removeItem],
+  );
+
+  const onNavigate = useCallback(
+    (item: AlarmRecord) => async () => {
+      const kind = item.actionType ?? '';
+      if (POST_KINDS.has(kind) || COMMENT_KINDS.has(kind)) {
+        const read = await readNoticePost(item.payload?.postId);
+        if ('post' in read) {
+          if (POST_KINDS.has(kind)) navigation.push('UserPostScreen', { item: read.post });
+          else navigation.push('CommentScreen', { item: read.post, commentId: item.payload?.commentId });
+        } else {
+          if ('missing' in read) onDelete(item.id);
+          showToast(getText('This is inaccessible data.'));
+        }
+      } else if (kind === 'acceptFriend') {
+        const sender = await getAccountWithCacheOrFetch(item.sender);
+        if (sender) {
+          void navigatefromAccount(sender);
+          setTimeout(() => showNowFriends(sender.name), MESSAGE_DELAY_MS);
+        } else if (item.sender) {
+          onDelete(item.id);
+        }
+      }
+      if (!item.read) {
+        updateItem(item.id, { read: { $set: true } });
+        try {
+          updateDoc(doc(db, 'Account', pathSegment(getUid()), 'UserAction', pathSegment(item.id)), { read: true }).catch(
+            () => {},
+          );
+        } catch {
+          // Not a path.
+        }
+      }
+    },
+    [navigation, onDelete, updateItem],
+  );
+
+  return (
+    <BaseView style={{ backgroundColor: palette.background.primary }}>
+      <ScreenHeader title={getText('Alarm')} />
+      <FlatList
+        ref={listRef}
+        testID="AlarmScreen"
+        data={list.data}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <AlarmItem item={item} onNavigate={onNavigate} onDelete={onDelete} />}
+        ItemSeparatorComponent={Line}
+        onEndReached={() => void load()}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={() => void onRefresh()}
+      />
+    </BaseView>
+  );
+}

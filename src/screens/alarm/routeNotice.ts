@@ -1,0 +1,60 @@
+import { DataManager } from '../../app/managers/DataManager';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { showToast } from '../../platform/toast';
+import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getText } from '../../utils/text';
+import { isSingleSegment } from '../chat/segments';
+import { navigatefromAccount } from '../post/navigateProfile';
+import { readNoticePost } from './readPost';
+
+const POST_KINDS = new Set(['likePost', 'featured', 'helperOfFeatured', 'newPost', 'birthday', 'mention']);
+const COMMENT_KINDS = new Set(['writeComment', 'writeReply']);
+const MAILBOX_DELAY_MS = 100;
+
+/** The friends-now message that follows opening a new friend's profile. */
+export function showNowFriends(name: string | undefined): void {
+  ModalManager.showMessage(
+    `${getText('From now on, you are friends with ${name}!').replace('${name}', () => name ?? '')} ${getText(
+      "Check your friend's post or write an introduction.",
+    )}`,
+  );
+}
+
+/** Opens the screen a tapped notice is about, through the home screen's navigation handle. */
+export async function routeNotice(data: Record<string, string> | undefined): Promise<void> {
+  const navigation = DataManager.getNavigation();
+  if (!navigation || !data) return;
+  const kind = data.actionType;
+  if (POST_KINDS.has(kind) || COMMENT_KINDS.has(kind)) {
+    const read = await readNoticePost(data.postId);
+    if (!('post' in read)) {
+      showToast(getText('This is inaccessible data.'));
+      return;
+    }
+    const { post } = read;
+    if (POST_KINDS.has(kind)) navigation.navigate('UserPostScreen', { item: post });
+    else navigation.navigate('CommentScreen', { item: post, commentId: data.commentId });
+    return;
+  }
+  switch (kind) {
+    case 'replyReport':
+      navigation.navigate('MyProfileNavigation');
+      setTimeout(() => navigation.navigate('MailBoxScreen'), MAILBOX_DELAY_MS);
+      return;
+    case 'acceptFriend': {
+      const sender = await getAccountWithCacheOrFetch(data.sender);
+      if (!sender) return;
+      void navigatefromAccount(sender);
+      showNowFriends(sender.name);
+      return;
+    }
+    case 'requestFriend':
+      navigation.navigate('ProposeScreen');
+      return;
+    case 'chatting':
+      if (DataManager.getCurrentRoute()?.name === 'ChattingScreen') return;
+      if (isSingleSegment(data.sender)) navigation.navigate('ChattingScreen', { opponentUid: data.sender });
+      return;
+    default:
+  }
+}

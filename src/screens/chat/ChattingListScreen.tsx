@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { FriendRecord } from '../../data/types';
+import { loadMoreChatRoomListAsync, setChattingScroll, useAppDispatch, useAppSelector } from '../../store';
+import { BaseView, Button, Line, SearchFriend, Text } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { getText } from '../../utils/text';
+import { ChattingListItem } from './ChattingListItem';
+import { ProposeTooltip } from './ProposeTooltip';
+
+/** The chat tab: the member's rooms, newest first, kept live by the signed-in controller. */
+export default function ChattingListScreen() {
+  const navigation = useNavigation<any>();
+  const dispatch = useAppDispatch();
+  const palette = usePalette();
+  const rooms = useAppSelector((state) => state.chatting.chattingRoomList);
+  const loading = useAppSelector((state) => state.chatting.chatRoomLoading);
+  const list = useRef<FlatList<FriendRecord>>(null);
+
+  useEffect(() => {
+    setChattingScroll(list.current);
+    return () => setChattingScroll(null);
+  }, []);
+
+  const header = (
+    <Button
+      testID="recentlyAccessedEntry"
+      style={[own.entry, { borderColor: palette.PRIMARY }]}
+      onPress={() => navigation.navigate('RecentlyAccessedPeopleScreen')}
+    >
+      <View style={own.animation}><SearchFriend /></View>
+      <View style={own.entryText}>
+        <Text variant="titleBold">{getText('Do you need a new friend?')}</Text>
+        <Text variant="subtitle" color="grey">{getText('Click this button to see the recently accessed people.')}</Text>
+      </View>
+    </Button>
+  );
+
+  return (
+    <BaseView style={{ backgroundColor: palette.background.primary }}>
+      <View testID="ChattingListScreen" style={own.fill}>
+        <FlatList
+          ref={list}
+          data={rooms}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => <ChattingListItem item={item} />}
+          ItemSeparatorComponent={Line}
+          ListHeaderComponent={header}
+          ListFooterComponent={loading ? <ActivityIndicator style={own.spinner} color={palette.PRIMARY} /> : null}
+          onEndReached={() => void dispatch(loadMoreChatRoomListAsync())}
+          onEndReachedThreshold={0.5}
+        />
+        <ProposeTooltip />
+      </View>
+    </BaseView>
+  );
+}
+
+const own = StyleSheet.create({
+  fill: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', margin: 12, padding: 10, borderWidth: 1, borderRadius: 12 },
+  animation: { width: 60, height: 60 },
+  entryText: { flex: 1, marginLeft: 8, gap: 2 },
+  spinner: { margin: 12 },
+});

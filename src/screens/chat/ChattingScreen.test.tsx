@@ -1,0 +1,74 @@
+// The store's barrel first: its slices and the text lookup import each other.
+import '../../store';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { db } from '../../data/firestoreAccess';
+import type { Account } from '../../data/types';
+import { addDoc, collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
+import { getKeyByTwoUser } from '../../utils/keys';
+import ChattingScreen from './ChattingScreen';
+import { renderScreen } from './testing/renderScreen';
+
+withTestDatabase();
+jest.setTimeout(20000);
+
+async function friends(a: Account, b: Account, fields: Record<string, unknown> = {}) {
+  const record = { type: 'friend', isFriend: true, latest: Timestamp.now(), unread: 0, ...fields };
+  await setDoc(doc(db, 'Account', a.id, 'Friend', b.id), record);
+  await setDoc(doc(db, 'Account', b.id, 'Friend', a.id), { ...record, unread: 3 });
+}
+
+const messages = (a: Account, b: Account) => collection(db, 'ChatRoom', getKeyByTwoUser(a.id, b.id), 'Chatting');
+
+describe('the chat room', () => {
+  test('history shows, a sent message moves both read marks, a live one appears, leaving reads the room', async () => {
+    const ana = await createMember('Ana');
+    const ben = await createMember('Ben');
+    await friends(ana, ben, { unread: 2 });
+    await addDoc(messages(ana, ben), { text: 'an older hello', sender: ben.id, createAt: Timestamp.fromMillis(Date.now() - 3_600_000) });
+    signIn(ana);
+    const view = renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
+
+    await screen.findByText('an older hello');
+    await screen.findByText('Ben');
+    fireEvent.changeText(screen.getByTestId('writerInput'), 'Hi Ben!');
+    fireEvent.press(screen.getByTestId('sendButton'));
+    await screen.findByText('Hi Ben!');
+    await eventually(async () => (await read('Account', ben.id, 'Friend', ana.id))?.unread === 4);
+    expect(await read('Account', ana.id, 'Friend', ben.id)).toMatchObject({ unread: 0, lastMessage: 'Hi Ben!' });
+
+    await act(async () => {
+      await addDoc(messages(ana, ben), { text: 'Hello Ana', sender: ben.id, createAt: Timestamp.now() });
+    });
+    await screen.findByText('Hello Ana');
+
+    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), { unread: 5 }, { merge: true });
+    view.unmount();
+    await eventually(async () => (await read('Account', ana.id, 'Friend', ben.id))?.unread === 0);
+  });
+
+  test('a message written while a friend record is not chat-visible is stored but moves no read marks', async () => {
+    const ana = await createMember('Ana');
+    const ben = await createMember('Ben');
+    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), { type: 'none', isFriend: true, unread: 0, lastMessage: '' });
+    await setDoc(doc(db, 'Account', ben.id, 'Friend', ana.id), { type: 'none', isFriend: false, unread: 0, lastMessage: '' });
+    signIn(ana);
+    renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
+    await screen.findByText('Ben');
+    fireEvent.changeText(screen.getByTestId('writerInput'), 'anyone there?');
+    fireEvent.press(screen.getByTestId('sendButton'));
+    await screen.findByText('anyone there?');
+    await eventually(async () => (await getDocs(messages(ana, ben))).size === 1);
+    expect(await read('Account', ben.id, 'Friend', ana.id)).toMatchObject({ unread: 0, lastMessage: '' });
+  });
+
+  test('an id that is not one path segment opens an empty room that reads and writes nothing', async () => {
+    const ana = await createMember('Ana');
+    signIn(ana);
+    renderScreen('ChattingScreen', ChattingScreen, { opponentUid: 'x/../y' });
+    fireEvent.changeText(screen.getByTestId('writerInput'), 'lost');
+    fireEvent.press(screen.getByTestId('sendButton'));
+    await waitFor(() => expect(screen.queryByText('lost')).toBeNull());
+    expect(screen.queryByTestId('chatMessage')).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { writeChatting } from '../../actions/chatting';
+import { ModalManager } from '../../app/managers/ModalManager';
+import type { MediaData } from '../../data/types';
+import type { PickedImage } from '../../platform/media';
+import { subscribeAppState } from '../../platform/appState';
+import { readChattingAsync, useAppDispatch, useAppSelector } from '../../store';
+import { BaseView, CenterButton, KeyboardAvoidingContainerView, ScreenHeader } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { Ionicons } from '../../ui/icons';
+import { getKeyByTwoUser } from '../../utils/keys';
+import { getText } from '../../utils/text';
+import { useAccount } from '../friends/accountQuery';
+import { blockUser } from '../friends/blockUser';
+import { WriterBar } from '../comment/WriterBar';
+import { SuggestFriendView } from '../friends/SuggestFriendView';
+import { confirmUnfriend } from '../friends/unfriendDialog';
+import { ChattingItem } from './ChattingItem';
+import type { ChattingRecord } from './chattingOps';
+import { useChattingList } from './useChattingList';
+import { isSingleSegment } from './segments';
+
+export interface ChattingScreenParams {
+  opponentUid: string;
+}
+
+/** The one-to-one chat room with another member. */
+export default function ChattingScreen() {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const dispatch = useAppDispatch();
+  const palette = usePalette();
+  const myAccount = useAppSelector((state) => state.auth.myAccount);
+  const [opponentUid] = useState<string>(() => {
+    const uid = (route.params as Partial<ChattingScreenParams> | undefined)?.opponentUid;
+    return isSingleSegment(uid) ? uid : '';
+  });
+  const [pairKey] = useState(() => (opponentUid ? getKeyByTwoUser(myAccount?.id, opponentUid) : ''));
+  const room = useAppSelector((state) => state.chatting.chattingRoomList.find((item) => item.id === opponentUid));
+  const { account: opponent } = useAccount(opponentUid || undefined);
+  const { data, load, connectChatting, disconnectChatting, removeItem } = useChattingList(pairKey);
+
+  useEffect(() => {
+    if (pairKey) {
+      connectChatting();
+      void load();
+    }
+    const subscription = subscribeAppState((state) => {
+      if (state === 'active') connectChatting();
+      else if (state === 'background') disconnectChatting();
+    });
+    return () => {
+      subscription.remove();
+      disconnectChatting();
+      if (opponentUid) dispatch(readChattingAsync(opponentUid));
+    };
+    // Opened once per visit: the room and its key are fixed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSend = useCallback(
+    (text: string, picture?: PickedImage) => {
+      if (!opponent || !myAccount) return;
+      const localData: MediaData | undefined = picture ? { type: 'image', metadata: { local: picture } } : undefined;
+      if (!localData && !text) return;
+      void writeChatting({ conversationKey: pairKey, text, myAccount, opponentUid, localData });
+    },
+    [opponent, myAccount, pairKey, opponentUid],
+  );
+
+  const openMenu = () =>
+    ModalManager.showModalPicker([
+      {
+        text: getText('Unfriend'),
+        onPress: () => {
+          if (opponent) confirmUnfriend(opponent.id, room ? room.type === 'friend' : true);
+        },
+      },
+      {
+        text: getText('Block'),
+        onPress: () => {
+          if (opponent) blockUser(opponent, (blocked) => blocked && navigation.goBack());
+        },
+      },
+      { text: getText('Report'), onPress: () => navigation.navigate('ContactUsScreen', { reportedUid: opponentUid }) },
+    ]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChattingRecord }) => (
+      <ChattingItem item={item} data={data} opponent={opponent} onDeleted={removeItem} />
+    ),
+    [data, opponent, removeItem],
+  );
+  const keyExtractor = useMemo(() => (item: ChattingRecord) => item.id, []);
+
+  return (
+    <BaseView>
+      <KeyboardAvoidingContainerView>
+        <BaseView style={{ backgroundColor: palette.background.primary }}>
+          <ScreenHeader
+            title={opponent?.name ?? ''}
+            optionComponent={
+              <CenterButton testID="chatSettings" onPress={openMenu}>
+                <Ionicons name="settings-outline" size={22} color={palette.text.base} />
+              </CenterButton>
+            }
+          />
+          <SuggestFriendView account={opponent} />
+          <FlatList
+            testID="chatMessages"
+            style={own.list}
+            inverted
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            onEndReached={() => void load()}
+            onEndReachedThreshold={0.9}
+          />
+          <WriterBar focusing={false} isEdit={false} disableGIF disableVoice onSend={onSend} />
+        </BaseView>
+      </KeyboardAvoidingContainerView>
+    </BaseView>
+  );
+}
+
+const own = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import { initMention, setProposeList, store } from '../../store';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { db } from '../../data/firestoreAccess';
+import type { Account } from '../../data/types';
+import { doc, setDoc, Timestamp } from '../../platform/firestore';
+import { ProposeTooltip } from '../chat/ProposeTooltip';
+import { renderScreen } from '../chat/testing/renderScreen';
+import FriendScreen from './FriendScreen';
+
+withTestDatabase();
+jest.setTimeout(20000);
+
+async function befriend(me: Account, other: Account, minutesAgo: number) {
+  const record = {
+    type: 'friend', isFriend: true, latest: Timestamp.fromMillis(Date.now() - minutesAgo * 60_000),
+    superLike: 1500, likeCount: 999, commentCount: 2_000_000,
+  };
+  await setDoc(doc(db, 'Account', me.id, 'Friend', other.id), record);
+  await setDoc(doc(db, 'Account', other.id, 'Friend', me.id), record);
+}
+
+const pressYes = () =>
+  act(() => store.getState().modal.dialogButton.find((button) => button.text === 'Yes')?.onPress?.());
+
+describe('the friend list', () => {
+  test('own list: counters read short, unfriending two friends lowers the held count by two', async () => {
+    const me = await createMember('Mia', { friendCount: 2 });
+    const ana = await createMember('Ana');
+    const ben = await createMember('Ben');
+    await befriend(me, ana, 1);
+    await befriend(me, ben, 2);
+    signIn(me);
+    renderScreen('FriendScreen', FriendScreen, { account: me }, ['ModalPicker', 'ModalDialogMessage', 'SearchFriendScreen']);
+    await screen.findByTestId(`friend-${ana.id}`);
+    expect(screen.getByText('Palvor(2)')).toBeTruthy();
+    expect(screen.getAllByText('1.5K').length).toBe(2);
+    expect(screen.getAllByText('2.0M').length).toBe(2);
+    expect(screen.getAllByText('999').length).toBe(2);
+    expect(screen.getAllByTestId('friendBell')).toHaveLength(2);
+
+    for (const friend of [ana, ben]) {
+      // The picker and the dialog stand over the list as routes; the rows stay below them.
+      fireEvent.press(screen.getAllByTestId('friendOption', { includeHiddenElements: true })[0]);
+      act(() => store.getState().modal.modalPickerData[0].onPress());
+      pressYes();
+      await eventually(async () => (await read('Account', me.id, 'Friend', friend.id))?.type === 'none');
+    }
+    expect(store.getState().auth.myAccount?.friendCount).toBe(0);
+  });
+
+  test('the mention picker adds a friend once and returns, without bells or search', async () => {
+    const me = await createMember('Mia', { friendCount: 1 });
+    const ana = await createMember('Ana');
+    await befriend(me, ana, 1);
+    signIn(me);
+    act(() => {
+      store.dispatch(initMention());
+    });
+    renderScreen('FriendScreen', FriendScreen, { account: me, selectMode: true, isMention: true });
+    await screen.findByText('Ana');
+    expect(screen.queryByTestId('friendBell')).toBeNull();
+    expect(screen.queryByTestId('friendSearch')).toBeNull();
+    fireEvent.press(screen.getByTestId(`friend-${ana.id}`));
+    await screen.findByTestId('below');
+    expect(store.getState().friend.mentionList).toEqual([{ name: 'Ana', uid: ana.id }]);
+  });
+});
+
+test('the request tab shows with requests, three pictures at most', () => {
+  const requests = ['a', 'b', 'c', 'd'].map((id) => ({ id, imageThumbnail: `https://x.test/${id}.jpg` }));
+  act(() => {
+    store.dispatch(setProposeList([]));
+  });
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <ProposeTooltip />
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(screen.queryByTestId('proposeTooltip')).toBeNull();
+  act(() => {
+    store.dispatch(setProposeList(requests));
+  });
+  expect(screen.getAllByTestId('proposePicture')).toHaveLength(3);
+  view.unmount();
+});

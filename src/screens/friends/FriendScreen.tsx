@@ -1,0 +1,114 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
+import { getUid } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { db } from '../../data/firestoreAccess';
+import { pathSegment } from '../../data/pathSegment';
+import type { Account, FriendRecord } from '../../data/types';
+import { collection, orderBy, query, where } from '../../platform/firestore';
+import { addMentionItem, setPickFriend, useAppDispatch, useAppSelector } from '../../store';
+import { BaseView, CenterButton, Line, ScreenHeader, Text } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { FontAwesome } from '../../ui/icons';
+import { useFirestoreList } from '../../ui/useFirestoreList';
+import { getTimeFromTimestamp } from '../../utils/time';
+import { getText } from '../../utils/text';
+import { FriendItem } from './FriendItem';
+import { confirmUnfriend } from './unfriendDialog';
+
+export const FRIEND_PAGE = 20;
+
+export interface FriendScreenParams {
+  account: Account;
+  selectMode?: boolean;
+  isMention?: boolean;
+}
+
+function friendsQuery(uid: string | undefined) {
+  try {
+    return query(
+      collection(db, 'Account', pathSegment(uid), 'Friend'),
+      where('isFriend', '==', true),
+      orderBy('latest', 'desc'),
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** A member's friends, 20 at a time, most recently active first; also the mention picker. */
+export default function FriendScreen() {
+  const navigation = useNavigation<any>();
+  const route = useRoute<any>();
+  const dispatch = useAppDispatch();
+  const palette = usePalette();
+  const [params] = useState<FriendScreenParams>(() => route.params as FriendScreenParams);
+  const { account, selectMode = false, isMention = false } = params;
+  const myFriendCount = useAppSelector((state) => state.auth.myAccount?.friendCount);
+  const isOwn = account?.id === getUid();
+  const list = useFirestoreList<FriendRecord>({
+    query: friendsQuery(account?.id),
+    limit: FRIEND_PAGE,
+    getLastTime: (row) => (row.latest == null ? undefined : getTimeFromTimestamp(row.latest)),
+  });
+  const { load, removeItem, updateItem } = list;
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onSelect = useCallback(
+    (friend: Account) => {
+      if (isMention) dispatch(addMentionItem({ name: friend.name ?? '', uid: friend.id }));
+      else dispatch(setPickFriend(friend));
+      navigation.goBack();
+    },
+    [dispatch, isMention, navigation],
+  );
+  const onOption = useCallback(
+    (item: FriendRecord) =>
+      ModalManager.showModalPicker([
+        { text: getText('Unfriend'), onPress: () => confirmUnfriend(item.id, true, () => removeItem(item.id)) },
+      ]),
+    [removeItem],
+  );
+  const onChangeAlarm = useCallback(
+    (item: FriendRecord, on: boolean) => updateItem(item.id, { alarm: { $set: on } }),
+    [updateItem],
+  );
+
+  const count = isOwn ? myFriendCount : account?.friendCount;
+  return (
+    <BaseView style={{ backgroundColor: palette.background.primary }}>
+      <ScreenHeader
+        title={`${getText('Palvor')}(${Number(count) || 0})`}
+        optionComponent={
+          isOwn && !isMention ? (
+            <CenterButton testID="friendSearch" onPress={() => navigation.navigate('SearchFriendScreen')}>
+              <FontAwesome name="search" size={16} color={palette.text.base} />
+              <Text variant="subtitle">{getText('Search')}</Text>
+            </CenterButton>
+          ) : null
+        }
+      />
+      <FlatList
+        testID="FriendScreen"
+        data={list.data}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <FriendItem
+            ownerKey={account?.id}
+            item={item}
+            onSelect={selectMode ? onSelect : undefined}
+            onOption={isOwn ? onOption : undefined}
+            onChangeAlarm={isOwn ? onChangeAlarm : undefined}
+          />
+        )}
+        ItemSeparatorComponent={Line}
+        onEndReached={() => void load()}
+        onEndReachedThreshold={0.5}
+      />
+    </BaseView>
+  );
+}

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable } from 'react-native';
+import { getMyAccount, isTester } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { db } from '../../data/firestoreAccess';
+import type { Account } from '../../data/types';
+import { collection, orderBy, query } from '../../platform/firestore';
+import { BaseView, CenterButton, Line, ScreenHeader } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { Entypo, FontAwesome } from '../../ui/icons';
+import { useFirestoreList } from '../../ui/useFirestoreList';
+import { isBlockUser } from '../../utils/memberChecks';
+import { getTimeFromTimestamp } from '../../utils/time';
+import { getText } from '../../utils/text';
+import { navigatefromAccount } from '../post/navigateProfile';
+import { blockUser } from './blockUser';
+import { PersonRow } from './SearchedPersonItem';
+
+export const RECENT_PAGE = 20;
+const LOW_LEVEL = 3;
+
+const isLow = (level: unknown) => typeof level === 'number' && level <= LOW_LEVEL;
+
+/** Whether a recently active account is left out for the signed-in member. */
+export function isLeftOutOfRecent(account: Account, me: Account | undefined, tester: boolean): boolean {
+  if (isBlockUser(account.id)) return true;
+  if (tester && isLow(account.level)) return true;
+  if (isLow(me?.level) && isLow(account.level)) return true;
+  return account.id === me?.id;
+}
+
+/** The members who signed in most recently, newest first. */
+export default function RecentlyAccessedPeopleScreen() {
+  const navigation = useNavigation<any>();
+  const palette = usePalette();
+  const list = useFirestoreList<Account>({
+    query: query(collection(db, 'Account'), orderBy('lastLogin', 'desc')),
+    limit: RECENT_PAGE,
+    getLastTime: (row) => (row.lastLogin == null ? undefined : getTimeFromTimestamp(row.lastLogin)),
+    filter: (row) => !isLeftOutOfRecent(row, getMyAccount(), isTester()),
+  });
+  const { load, onRefresh, removeItem } = list;
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onOption = useCallback(
+    (account: Account) => () =>
+      ModalManager.showModalPicker([
+        { text: getText('Block'), onPress: () => blockUser(account, (blocked) => blocked && removeItem(account.id)) },
+        { text: getText('Report'), onPress: () => navigation.navigate('ContactUsScreen', { reportedUid: account.id }) },
+      ]),
+    [navigation, removeItem],
+  );
+
+  return (
+    <BaseView style={{ backgroundColor: palette.background.primary }}>
+      <ScreenHeader
+        title={getText('People who recently accessed')}
+        optionComponent={
+          <CenterButton testID="recentSearch" onPress={() => navigation.navigate('SearchFriendScreen')}>
+            <FontAwesome name="search" size={20} color={palette.text.base} />
+          </CenterButton>
+        }
+      />
+      <FlatList
+        testID="RecentlyAccessedPeopleScreen"
+        data={list.data}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <Pressable testID={`recent-${item.id}`} onPress={() => navigatefromAccount(item)}>
+            <PersonRow account={item} pictureSize={40}>
+              <CenterButton testID="recentMenu" onPress={onOption(item)}>
+                <Entypo name="dots-three-horizontal" size={16} color={palette.grey.secondary} />
+              </CenterButton>
+            </PersonRow>
+          </Pressable>
+        )}
+        ItemSeparatorComponent={Line}
+        onEndReached={() => void load()}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={() => void onRefresh()}
+      />
+    </BaseView>
+  );
+}

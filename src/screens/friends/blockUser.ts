@@ -1,0 +1,39 @@
+import { getUid } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { unfriend } from '../../actions/friend';
+import type { Account } from '../../data/types';
+import { showToast } from '../../platform/toast';
+import { blockUserAsync, removePostByUid, store } from '../../store';
+import { MAX_BLOCKED } from '../../store/authSlice';
+import { getText } from '../../utils/text';
+
+const TOAST_DELAY_MS = 500;
+
+/** Asks, then blocks the member both ways, ends the friendship and drops their posts from the feeds. */
+export function blockUser(account: Account | undefined | null, onDone: (blocked: boolean) => void): void {
+  if (!account?.id) return;
+  const blocked = store.getState().auth.blockInfo?.myDirectBlockUidList ?? [];
+  if (blocked.length >= MAX_BLOCKED) {
+    ModalManager.transMessage('Up to 200 users can be blocked.');
+    return;
+  }
+  const name = account.name ?? '';
+  ModalManager.dialogMessage(
+    getText('Alert'),
+    getText('Are you sure you want to block ${name}?').replace('${name}', name),
+    [
+      { text: getText('No'), onPress: () => onDone(false) },
+      {
+        text: getText('Yes'),
+        onPress: async () => {
+          await store.dispatch(blockUserAsync(account.id)).catch(() => false);
+          const me = getUid();
+          if (me) await unfriend(me, account.id).catch(() => {});
+          setTimeout(() => showToast(getText('${name} blocked').replace('${name}', name)), TOAST_DELAY_MS);
+          store.dispatch(removePostByUid(account.id));
+          onDone(true);
+        },
+      },
+    ],
+  );
+}
