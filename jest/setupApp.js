@@ -12,3 +12,9 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });
+// The video player's native module is not in the test runtime either.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = { play: () => {}, pause: () => {}, replace: () => {}, release: () => {}, addListener: () => ({ remove: () => {} }) };
+  return { __esModule: true, VideoView: View, useVideoPlayer: () => player, createVideoPlayer: () => player };
+});
