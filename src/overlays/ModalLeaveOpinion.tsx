@@ -1,8 +1,73 @@
-import { useAppDispatch, useAppSelector, showLeaveOpinionModal } from '../store';
-import FlagModal from './FlagModal';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { updateMyAccount } from '../actions/myAccount';
+import { ModalManager } from '../app/managers/ModalManager';
+import { getUid } from '../app/MyAccountHolder';
+import { db, pathSegment } from '../data';
+import { doc, serverTimestamp, setDoc } from '../platform/firestore';
+import { showLeaveOpinionModal, store, useAppSelector } from '../store';
+import { BaseModal, Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
+import { usePalette } from '../ui/colors';
+import { DeviceConstants } from '../ui/DeviceConstants';
+import { getText } from '../utils/text';
 
+/** What bothers a member who answered the rating prompt with "Not well..". */
 export default function ModalLeaveOpinion() {
+  const palette = usePalette();
   const visible = useAppSelector((state) => state.modal.modalLeaveOpinion);
-  const dispatch = useAppDispatch();
-  return <FlagModal testID="ModalLeaveOpinion" visible={visible} onClose={() => dispatch(showLeaveOpinionModal(false))} />;
+  const [text, setText] = useState('');
+
+  // However it closes, the member is not asked to rate the app again.
+  const close = () => {
+    setText('');
+    updateMyAccount({ writeReview: true });
+    store.dispatch(showLeaveOpinionModal(false));
+  };
+
+  const send = () => {
+    const uid = getUid();
+    if (text && uid) {
+      setDoc(doc(db, 'WithdrawReason', pathSegment(uid)), { createAt: serverTimestamp(), text }).catch(() => {});
+    }
+    close();
+    ModalManager.transMessage('Thank for your opinion.');
+  };
+
+  return (
+    <BaseModal visible={visible} onRequestClose={close} onClickBackground={close}>
+      <KeyboardAvoidingViewForModal>
+        <Pressable testID="ModalLeaveOpinion" onPress={close} style={[own.card, { backgroundColor: palette.background.primary }]}>
+          <Text variant="titleBold" color="primary" style={own.title}>{getText('Leave opinion')}</Text>
+          <Line />
+          <Text variant="subtitle">
+            {`${getText('What makes you uncomfortable?')} ${getText("If you leave your comments, we'll improve them.")}`}
+          </Text>
+          <TextInput
+            testID="opinionInput"
+            value={text}
+            onChangeText={setText}
+            multiline
+            maxLength={200}
+            style={[own.input, { borderColor: palette.grey.light }]}
+          />
+          <View style={own.row}>
+            <Button testID="opinionClose" variant="outlined" style={own.button} onPress={close}>
+              <Text variant="contentBold" color="primary">{getText('Close')}</Text>
+            </Button>
+            <Button testID="opinionSend" variant="contained" style={own.button} onPress={send}>
+              <Text variant="contentBold" color="buttonText">{getText('Send')}</Text>
+            </Button>
+          </View>
+        </Pressable>
+      </KeyboardAvoidingViewForModal>
+    </BaseModal>
+  );
 }
+
+const own = StyleSheet.create({
+  card: { width: DeviceConstants.windowWidth - 40, borderRadius: 10, padding: 15, alignSelf: 'center', cursor: 'auto' },
+  title: { textAlign: 'center', marginBottom: 10 },
+  input: { height: 100, borderWidth: 1, borderRadius: 5, marginTop: 10, padding: 5, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1, margin: 5, paddingVertical: 10, alignItems: 'center' },
+});

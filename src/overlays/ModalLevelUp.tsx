@@ -1,22 +1,29 @@
-import { Text } from 'react-native';
+import { View } from 'react-native';
 import { showGetSuperLikeModal, showLevelUpModal, useAppDispatch, useAppSelector } from '../store';
-import { getColor } from '../ui/colors';
+import { Celebaration1, LevelUp, Line, Text } from '../ui';
 import { getText } from '../utils/text';
-import FlagModal from './FlagModal';
+import RewardCard, { cardStyles } from './RewardCard';
+
+export function levelUpText(level: number | undefined): string {
+  return getText('Congratulation! Level is increased to ${level}.').replace('${level}', String(level || 1));
+}
 
 export default function ModalLevelUp() {
   const visible = useAppSelector((state) => state.modal.modalLevelUpVisible);
-  const level = useAppSelector((state) => state.auth.myAccount?.level ?? 1);
+  const account = useAppSelector((state) => state.auth.myAccount);
   const dispatch = useAppDispatch();
+  if (!account) return null;
+  // The ad-reward notice may sit under this one; both go together.
   const close = () => {
     dispatch(showLevelUpModal(false));
     dispatch(showGetSuperLikeModal(false));
   };
   return (
-    <FlagModal testID="ModalLevelUp" visible={visible} onClose={close} title={getText('Level Up!')}>
-      <Text style={{ color: getColor().text.base, textAlign: 'center' }}>
-        {getText('Congratulation! Level is increased to ${level}.').replace('${level}', String(level))}
-      </Text>
-    </FlagModal>
+    <RewardCard testID="ModalLevelUp" visible={visible} onClose={close} overlay={<Celebaration1 />}>
+      <Text variant="titleBold" color="primary" style={cardStyles.title}>{getText('Level Up!')}</Text>
+      <Line />
+      <View style={cardStyles.center}><LevelUp /></View>
+      <Text testID="levelUpText" style={cardStyles.text}>{levelUpText(account.level)}</Text>
+    </RewardCard>
   );
 }

@@ -1,0 +1,26 @@
+// The store's barrel first: its slices and the text lookup import each other.
+import '../../store';
+import { screen, waitFor } from '@testing-library/react-native';
+import { withTestDatabase } from '../../actions/testing/members';
+import { db } from '../../data/firestoreAccess';
+import { doc, setDoc, Timestamp } from '../../platform/firestore';
+import { renderProfileStack } from '../profile/testing/renderProfileStack';
+import AdminScreen from './AdminScreen';
+
+withTestDatabase();
+
+test('shows the 10 newest records of each collection, newest first', async () => {
+  for (let day = 1; day <= 15; day++) {
+    const id = `2026-01-${String(day).padStart(2, '0')}`;
+    await setDoc(doc(db, 'UserTrace', id), { createAt: Timestamp.fromMillis(day * 86_400_000), first_android: day, join_ios: 2 });
+    await setDoc(doc(db, 'Analytics', id), { createAt: Timestamp.fromMillis(day * 86_400_000), join: day });
+  }
+  renderProfileStack({ AdminScreen });
+  await waitFor(() => expect(screen.getAllByTestId(/^trace-/)).toHaveLength(10));
+  expect(screen.getAllByTestId(/^trace-/).map((row) => row.props.testID)[0]).toBe('trace-2026-01-15');
+  expect(screen.getByTestId('trace-2026-01-06')).toHaveTextContent(/진입\(and\) : 6.*가입완료\(ios\) : 2/);
+  expect(screen.queryByTestId('trace-2026-01-05')).toBeNull();
+  await waitFor(() => expect(screen.getAllByTestId(/^analytics-/)).toHaveLength(10));
+  // A missing field shows nothing after its label.
+  expect(screen.getByTestId('analytics-2026-01-15')).toHaveTextContent(/가입 : 15\s*탈퇴 :\s*$/);
+});

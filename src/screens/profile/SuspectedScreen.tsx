@@ -1,0 +1,86 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { db, getDocumentDataWithPath, joinSegments, pathSegment } from '../../data';
+import type { Account } from '../../data/types';
+import { collection, deleteDoc, doc, orderBy, query } from '../../platform/firestore';
+import { PostLine, ScreenHeader, Text } from '../../ui';
+import { AccountImage } from '../../ui/AccountImage';
+import { useFirestoreList } from '../../ui/useFirestoreList';
+import { accountQueryKey } from '../../utils/accountCache';
+import { getText } from '../../utils/text';
+import { getTimeFromTimestamp } from '../../utils/time';
+import { LevelWithName } from '../post/levels';
+import type { SuspectRecord } from './scamReports';
+
+export interface SuspectedScreenParams {
+  account: Account;
+}
+
+class ReporterGone extends Error {}
+
+/** One report with its reporter; a report whose reporter has left is removed. */
+export function SuspectItem({ targetUid, item }: { targetUid: string; item: SuspectRecord }) {
+  const { data: reporter, error } = useQuery({
+    queryKey: accountQueryKey(item.id),
+    queryFn: async () => {
+      // A read that fails rejects on its own; only one that finds nothing means the reporter left.
+      const account = await getDocumentDataWithPath<Account>(joinSegments('Account', item.id));
+      if (!account) throw new ReporterGone();
+      return { ...account, id: item.id };
+    },
+    retry: false,
+  });
+  const gone = error instanceof ReporterGone;
+  useEffect(() => {
+    if (gone) deleteDoc(doc(db, 'Account', pathSegment(targetUid), 'Suspect', pathSegment(item.id))).catch(() => {});
+  }, [gone, targetUid, item.id]);
+  if (!reporter) return null;
+  return (
+    <View testID={`suspect-${item.id}`} style={own.row}>
+      <View style={own.head}>
+        <AccountImage account={reporter} style={own.picture} />
+        <LevelWithName account={reporter} style={own.name} />
+      </View>
+      <Text color="error" style={own.reason}>{item.reason}</Text>
+    </View>
+  );
+}
+
+/** The scam reports standing against a member. */
+export default function SuspectedScreen({ route }: { route: { params: SuspectedScreenParams } }) {
+  const [account] = useState(route.params?.account);
+  const list = useFirestoreList<SuspectRecord>({
+    query: account?.id ? query(collection(db, 'Account', pathSegment(account.id), 'Suspect'), orderBy('createAt', 'desc')) : undefined,
+    limit: 20,
+    getLastTime: (row) => (row.createAt ? getTimeFromTimestamp(row.createAt) : undefined),
+  });
+  const { load } = list;
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  return (
+    <View testID="SuspectedScreen" style={own.fill}>
+      <ScreenHeader title={getText('Warning')} />
+      <FlatList
+        data={list.data}
+        keyExtractor={(item) => item.id}
+        ItemSeparatorComponent={PostLine}
+        onEndReached={() => void load()}
+        onRefresh={() => void list.onRefresh()}
+        refreshing={false}
+        renderItem={({ item }) => <SuspectItem targetUid={account.id} item={item} />}
+      />
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  name: { marginLeft: 8 },
+  reason: { marginTop: 6 },
+});

@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { getUid, isAdmin } from '../../app/MyAccountHolder';
+import { AppConfig } from '../../data/config';
+import { auth, onAuthStateChanged } from '../../platform/auth';
+import { Button, Line, ScreenHeader, Text } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { FontAwesome5 } from '../../ui/icons';
+import { getText } from '../../utils/text';
+import { checkDeletion, deleteAccount } from './accountDeletion';
+import { logout } from './memberReset';
+import WithdrawReasonModal from './WithdrawReasonModal';
+
+function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = usePalette();
+  return (
+    <>
+      <Line />
+      <Pressable testID={`setting-${label}`} onPress={onPress} style={own.row}>
+        <Text variant="contentBold" style={own.flex}>{getText(label)}</Text>
+        <FontAwesome5 name="angle-right" size={16} color={palette.grey.primary} />
+      </Pressable>
+    </>
+  );
+}
+
+/** The settings menu with logout (administrators) and account deletion. */
+export default function SettingScreen() {
+  const navigation = useNavigation<any>();
+  const [uid] = useState(() => getUid());
+  const [email, setEmail] = useState<string | undefined>(() => auth.currentUser?.email ?? undefined);
+  const [reasonVisible, setReasonVisible] = useState(false);
+
+  useEffect(() => onAuthStateChanged(auth, (user) => setEmail(user?.email ?? undefined)), []);
+
+  const openPage = (url: string) => {
+    Linking.openURL(url).catch(() => {});
+  };
+
+  const onLogout = () =>
+    ModalManager.dialogMessage(getText('Alert'), getText('Would you like to log out?'), [
+      { text: getText('No') },
+      { text: getText('Yes'), onPress: () => logout(uid) },
+    ]);
+
+  const onDelete = async () => {
+    const check = await checkDeletion();
+    if (!check.allowed) {
+      ModalManager.transMessage(check.message);
+      return;
+    }
+    ModalManager.dialogMessage(getText('Alert'), getText("If you delete your account, you can't recover it again."), [
+      { text: getText('No') },
+      { text: getText('Yes'), onPress: () => setReasonVisible(true) },
+    ]);
+  };
+
+  return (
+    <View testID="SettingScreen" style={own.fill}>
+      <ScreenHeader title={getText('Settings')} />
+      <ScrollView contentContainerStyle={own.content}>
+        {email ? <Text testID="settingEmail" color="primary">{`${getText('Email : ')}${email}`}</Text> : null}
+        <SettingRow label="Notification" onPress={() => navigation.navigate('NotificationScreen')} />
+        <SettingRow label="Contact us" onPress={() => navigation.navigate('ContactUsScreen', {})} />
+        <SettingRow label="My questions" onPress={() => navigation.navigate('MailBoxScreen')} />
+        <SettingRow label="Block management" onPress={() => navigation.navigate('BlockScreen', { type: 'block' })} />
+        <SettingRow label="Hide post management" onPress={() => navigation.navigate('BlockScreen', { type: 'hide' })} />
+        <SettingRow label="Change email" onPress={() => navigation.navigate('ChangeEmailScreen')} />
+        <SettingRow label="Reset password" onPress={() => navigation.navigate('FindPasswordScreen')} />
+        <SettingRow label="Terms of service" onPress={() => openPage(AppConfig.termsOfUse)} />
+        <SettingRow label="Privacy policy" onPress={() => openPage(AppConfig.privacyPolicy)} />
+        {isAdmin() ? <SettingRow label="Logout" onPress={onLogout} /> : null}
+        <Button testID="deleteAccount" style={own.delete} onPress={() => void onDelete()}>
+          <Text color="grey">{getText('Delete account')}</Text>
+        </Button>
+      </ScrollView>
+      <WithdrawReasonModal
+        modalVisible={reasonVisible}
+        onCloseModal={() => setReasonVisible(false)}
+        onNext={() => deleteAccount(uid)}
+      />
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  fill: { flex: 1 },
+  flex: { flex: 1 },
+  content: { padding: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  delete: { marginTop: 40, alignSelf: 'center', padding: 10 },
+});

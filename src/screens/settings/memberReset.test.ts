@@ -1,0 +1,47 @@
+// The store's barrel first: its slices and the text lookup import each other.
+import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount, store } from '../../store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { queryClient } from '../../app/queryClient';
+import { getMyAccount } from '../../app/MyAccountHolder';
+import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { logout } from './memberReset';
+
+withTestDatabase();
+// Cached entries hold their clean-up timers; they go with the file.
+afterAll(() => queryClient.clear());
+
+test('logout marks the account, forgets the member on this device and starts again', async () => {
+  const me = await createMember('leaver');
+  signIn(me);
+  store.dispatch(changeScene('Auth'));
+  store.dispatch(addChatRoomList({ list: [{ id: 'room', isFriend: true } as never], isEnd: true, lastTime: -1 }));
+  store.dispatch(addInstantComment([{ id: 'notice', createAt: 1 }]));
+  store.dispatch(setPostList({ list: [{ id: 'p', uid: 'x', text: '', topic: '' }], last: -1 }));
+  store.dispatch(setTemporaryAccount({ name: 'Someone', introduce: 'sign-up text' }));
+  await AsyncStorage.multiSet([
+    ['loginInfoCache', JSON.stringify({ uid: me.id, id: 'a@b.c', type: 'email' })],
+    ['localFriendabc', JSON.stringify({ id: 'abc', type: 'friend' })],
+    ['postFilter', JSON.stringify(['palvor'])],
+  ]);
+  queryClient.setQueryData(['friend', 'abc', me.id], { type: 'friend' });
+  queryClient.setQueryData(['account', 'abc'], { id: 'abc', name: 'Public' });
+
+  logout(me.id);
+
+  const state = store.getState();
+  expect(state.scene.sceneState).toBe('Init');
+  expect(state.auth.myAccount).toBeUndefined();
+  expect(getMyAccount()).toBeUndefined();
+  expect(state.chatting.chattingRoomList).toEqual([]);
+  expect(state.instantComment.instantComments).toEqual([]);
+  expect(state.main.postList).toEqual([]);
+  expect(Object.values(state.unauth.temporaryAccount).filter((value) => value !== undefined)).toEqual([]);
+  expect(queryClient.getQueryData(['friend', 'abc', me.id])).toBeUndefined();
+  expect(queryClient.getQueryData(['account', 'abc'])).toEqual({ id: 'abc', name: 'Public' });
+
+  await eventually(async () => (await AsyncStorage.getItem('loginInfoCache')) === null);
+  await eventually(async () => (await AsyncStorage.getItem('localFriendabc')) === null);
+  // The device's own settings stay.
+  expect(await AsyncStorage.getItem('postFilter')).not.toBeNull();
+  await eventually(async () => (await read('Account', me.id))?.state === 'logout');
+});
