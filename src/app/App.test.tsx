@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 import { store, type AppStore } from '../store';
 import { sceneActions } from '../store/sceneSlice';
+import { authActions } from '../store/authSlice';
 import { modalActions } from '../store/modalSlice';
 import { instantCommentActions } from '../store/instantCommentSlice';
 import App from './App';
+import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { DataManager } from './managers/DataManager';
 import { ModalManager } from './managers/ModalManager';
 import { navigationRef } from './navigationRef';
@@ -27,6 +29,7 @@ function renderApp(store: AppStore) {
 const appStore = (): AppStore => store;
 
 function showEveryOverlay(store: AppStore) {
+  store.dispatch(authActions.setMyAccount({ id: 'member1', name: 'Ana', level: 3, superLike: 5 }));
   store.dispatch(sceneActions.setLoading(true));
   store.dispatch(modalActions.showSuperLikeModal({ visible: true }));
   store.dispatch(modalActions.showSuperLikeSenderModal(true));
@@ -39,6 +42,13 @@ function showEveryOverlay(store: AppStore) {
 }
 
 describe('the app shell', () => {
+  // The signed-in screens read the database: give them the real engine in this process.
+  let database: TestDatabase;
+  beforeAll(() => {
+    database = startTestDatabase();
+  });
+  afterAll(() => database.close());
+
   it('replaces the whole navigator on a scene change and keeps the overlays', async () => {
     const store = appStore();
     renderApp(store);
