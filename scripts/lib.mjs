@@ -35,8 +35,7 @@ export function webBuildIsStale(outDir = join(root, 'dist')) {
   return BUILD_INPUTS.some((input) => newestMtime(join(root, input)) > builtAt);
 }
 
-export function exportWeb(outDir = 'dist') {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+export function exportWeb(outDir = 'dist', { env = {}, clear = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  return run('npx', args, { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } });
 }

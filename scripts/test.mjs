@@ -5,20 +5,24 @@ import { join } from 'node:path';
 import { exportWeb, run } from './lib.mjs';
 
 const androidOut = mkdtempSync(join(tmpdir(), 'palvorinta-android-'));
+// The browser tests get a build of their own, in which one test member is an administrator; it
+// is never the build that `npm start` serves.
+const testWeb = join('.test-artifacts', 'web');
+const E2E_ADMIN_UID = 'e2eAdminK8member000000000001';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
-  ['web build', null, exportWeb],
-  ['browser tests', 'node', ['scripts/e2e.mjs']],
+  ['web build', null, () => exportWeb(testWeb, { env: { EXPO_PUBLIC_ADMIN_UIDS: E2E_ADMIN_UID }, clear: true })],
+  ['browser tests', 'node', ['scripts/e2e.mjs'], { E2E_WEB_DIR: testWeb, E2E_ADMIN_UID }],
 ];
 
 let failed;
-for (const [name, command, args] of steps) {
+for (const [name, command, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${name} ===`);
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'UTC' };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'UTC', ...extraEnv };
   const code = command ? await run(command, args, { env }) : await args();
   if (code !== 0) {
     failed = name;
