@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import PlaceholderScreen from '../placeholder/PlaceholderScreen';
 import { tabStackScreens as screens } from '../signedInScreens';
 import MainNavigation from './MainNavigation';
+import { MyTabBar } from './MyTabBar';
 
 const Tab = createBottomTabNavigator();
 
@@ -40,7 +41,11 @@ const ShopNavigation = singleRouteStack('ShopScreen');
 /** The five bottom tabs of the signed-in app. */
 export default function MainTabNavigation() {
   return (
-    <Tab.Navigator initialRouteName="MainNavigation" screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      initialRouteName="MainNavigation"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <MyTabBar {...props} />}
+    >
       <Tab.Screen name="MainNavigation" component={MainNavigation} />
       <Tab.Screen name="ChattingNavigation" component={ChattingNavigation} />
       <Tab.Screen name="FunNavigation" component={FunNavigation} />

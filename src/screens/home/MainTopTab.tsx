@@ -1,18 +1,36 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { getColor } from '../../ui/colors';
+import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
+import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
+import { DailyTopicPostScreen, FriendPostScreen, PopularPostScreen } from './feedScreens';
 import HomeScreen from './HomeScreen';
 
 const TopTab = createMaterialTopTabNavigator();
 
+export const SWIPE_LOCK_MS = 1000;
+
+/** Android: a tab change turns swiping off for a second, so a swipe does not run on into the next tab. */
+export function useSwipeLock(os: string = Platform.OS) {
+  const [swipeEnabled, setSwipeEnabled] = useState(true);
+  const onStateChange = useCallback(() => {
+    if (os !== 'android') return;
+    setSwipeEnabled(false);
+    setTimeout(() => setSwipeEnabled(true), SWIPE_LOCK_MS);
+  }, [os]);
+  return { swipeEnabled, onStateChange };
+}
+
 /** The four swipeable feeds of the home area. */
 export default function MainTopTab() {
-  const color = getColor();
+  const color = usePalette();
+  const { swipeEnabled, onStateChange } = useSwipeLock();
   return (
     <TopTab.Navigator
       initialRouteName="HomeScreen"
+      screenListeners={{ state: onStateChange }}
       screenOptions={{
+        swipeEnabled,
         tabBarStyle: { backgroundColor: color.background.primary },
         tabBarActiveTintColor: color.text.base,
         tabBarInactiveTintColor: color.text.base,
@@ -20,9 +38,9 @@ export default function MainTopTab() {
       }}
     >
       <TopTab.Screen name="HomeScreen" component={HomeScreen} options={{ title: getText('Home') }} />
-      <TopTab.Screen name="DailyTopicPostScreen" component={PlaceholderScreen} options={{ title: getText('Daily') }} />
-      <TopTab.Screen name="PopularPostScreen" component={PlaceholderScreen} options={{ title: getText('Popular') }} />
-      <TopTab.Screen name="FriendPostScreen" component={PlaceholderScreen} options={{ title: getText('Palvor') }} />
+      <TopTab.Screen name="DailyTopicPostScreen" component={DailyTopicPostScreen} options={{ title: getText('Daily') }} />
+      <TopTab.Screen name="PopularPostScreen" component={PopularPostScreen} options={{ title: getText('Popular') }} />
+      <TopTab.Screen name="FriendPostScreen" component={FriendPostScreen} options={{ title: getText('Palvor') }} />
     </TopTab.Navigator>
   );
 }

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { doc, getDoc, Timestamp } from '../server/db';
+import { database } from './serverClient';
+import { freshDataDir, openApp, signUpByEmail, writeDocuments } from './signInSteps';
+
+let server: RunningServer;
+let browser: Browser;
+
+// A 2 × 2 picture, so the card's media has something to draw.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwnwEJMCFzGBgYGAAq4AIA9Cut8QAAAABJRU5ErkJggg==';
+const variant = { uri: PICTURE, width: 800, height: 600, mime: 'image/png' };
+const AUTHOR = 'authorBora';
+const POST = 'postOfBora';
+
+before(async () => {
+  const dataDir = freshDataDir();
+  const now = Timestamp.now();
+  await writeDocuments(dataDir, {
+    [`Account/${AUTHOR}`]: {
+      name: 'Bora', countryCode: 'KR', languageCode: 'ko', level: 4, state: 'login', superLike: 0, createAt: now,
+    },
+    [`Post/${POST}`]: {
+      uid: AUTHOR, text: 'A morning walk by the river', topic: 'palvor', createAt: now, likedPeople: [],
+      commentCount: 0, superLikeCount: 0, [`uid_${AUTHOR}`]: now,
+      postOwnerInfo: { name: 'Bora', imageUri: '', level: 4, countryCode: 'KR', lastUpdateAt: now },
+      postData: { type: 'image', metadata: [{ origin: variant, large: variant, small: variant }] },
+    },
+  });
+  server = await startServer(dataDir);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (server) removeDir(server.dataDir);
+});
+
+const ana = { email: 'ana.home@example.com', password: 'secret123', name: 'Ana', introduce: 'Hello from Berlin' };
+
+test("a new member sees another member's post in the home feed, likes it and opens its comments", async () => {
+  const page = await openApp(browser, server.url);
+  await page.getByTestId('FirstScreen').waitFor();
+  await signUpByEmail(page, ana);
+  await page.getByTestId('HomeScreen').waitFor();
+
+  const card = page.getByTestId(`post-${POST}`);
+  await card.waitFor({ timeout: 20_000 });
+  await card.getByText('A morning walk by the river').waitFor();
+  await card.getByTestId('postPicture-0').waitFor();
+  assert.match((await card.getByTestId('postOwnerName').textContent()) ?? '', /Bora/);
+  assert.equal((await card.getByTestId('likeCount').textContent())?.trim(), '0 Like');
+  await card.getByTestId('likeIconOutlined').waitFor();
+  const colourBefore = await card.getByTestId('likeIconOutlined').evaluate((node) => getComputedStyle(node).color);
+  await screenshot(page, 'home-feed');
+
+  await card.getByTestId('likeButton').click();
+  await card.getByTestId('likeIconFilled').waitFor();
+  assert.equal((await card.getByTestId('likeCount').textContent())?.trim(), '1 Like');
+  const colourAfter = await card.getByTestId('likeIconFilled').evaluate((node) => getComputedStyle(node).color);
+  assert.notEqual(colourAfter, colourBefore);
+  // Pink is the liked colour.
+  assert.equal(colourAfter, 'rgb(218, 112, 214)');
+  const deadline = Date.now() + 10_000;
+  let liked: unknown[] = [];
+  while (Date.now() < deadline) {
+    const stored = await fetchPost();
+    liked = (stored?.likedPeople as unknown[]) ?? [];
+    if (liked.length === 1) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  assert.equal(liked.length, 1, 'the like is stored');
+  await screenshot(page, 'home-liked');
+
+  await card.getByTestId('commentButton').click();
+  await page.getByTestId('CommentScreen').waitFor();
+  await screenshot(page, 'home-comments');
+  await page.close();
+});
+
+async function fetchPost(): Promise<Record<string, unknown> | undefined> {
+  const snapshot = await getDoc(doc(database(server.url), 'Post', POST));
+  return snapshot.exists() ? (snapshot.data() as Record<string, unknown>) : undefined;
+}

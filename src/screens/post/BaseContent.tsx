@@ -1,0 +1,111 @@
+import { memo, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { Post } from '../../data/types';
+import { copyText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+import { useAppSelector } from '../../store';
+import { Birthday, Sleep } from '../../ui/animatedIcons';
+import { usePalette } from '../../ui/colors';
+import { hairlineWidth } from '../../ui/styles';
+import { Text } from '../../ui/Text';
+import { getText } from '../../utils/text';
+import { LinkedText } from './LinkedText';
+import { translate } from './translate';
+
+export const CUT_LINES = 8;
+const MIN_TRANSLATABLE_LENGTH = 4;
+
+function copy(text: string): void {
+  void copyText(text).then(() => showToast(getText('Copied to clipboard.')));
+}
+
+function EventHeader({ eventType }: { eventType?: string }) {
+  const palette = usePalette();
+  if (eventType === 'birthday') {
+    return (
+      <View style={own.event}>
+        <Text style={[own.eventTitle, { color: palette.PRIMARY }]}>Happy Birthday!</Text>
+        <Text style={[own.eventLine, { color: palette.PRIMARY }]}>from. Tirsala</Text>
+        <Birthday />
+      </View>
+    );
+  }
+  if (eventType === 'sleep') {
+    return (
+      <View style={own.event}>
+        <Text style={own.eventTitle}>{getText('Wake me up!')}</Text>
+        <Text style={own.eventLine}>{getText('Write a comment so that user can come back.')}</Text>
+        <Sleep />
+      </View>
+    );
+  }
+  return null;
+}
+
+function BaseContentView({ post }: { post: Post }) {
+  const palette = usePalette();
+  const language = useAppSelector((state) => state.auth.myAccount?.languageCode);
+  const [translated, setTranslated] = useState('');
+  const [expanded, setExpanded] = useState(false);
+  const [laidOutLines, setLaidOutLines] = useState(0);
+  const text = typeof post.text === 'string' ? post.text : '';
+  if (text === '' && !post.eventType) return null;
+
+  const isLong = text.split('\n').length > CUT_LINES || laidOutLines > CUT_LINES;
+  const onTranslate = () => {
+    translate(text, { to: language ?? 'en' })
+      .then((result) => {
+        if (result.length > 0) setTranslated(result[0]);
+      })
+      .catch(() => undefined);
+  };
+  return (
+    <View style={own.block}>
+      <EventHeader eventType={post.eventType} />
+      {text !== '' ? (
+        <LinkedText
+          text={text}
+          style={[own.text, { color: palette.text.base }]}
+          numberOfLines={expanded ? undefined : CUT_LINES}
+          onTextLayout={expanded ? undefined : setLaidOutLines}
+          onLongPress={() => copy(text)}
+        />
+      ) : null}
+      {isLong && !expanded ? (
+        <TouchableOpacity testID="readMore" onPress={() => setExpanded(true)}>
+          <Text color="grey" style={own.readMore}>{getText('Read more')}</Text>
+        </TouchableOpacity>
+      ) : null}
+      {expanded ? <View style={own.expandedGap} /> : null}
+      {text.length >= MIN_TRANSLATABLE_LENGTH ? (
+        translated === '' ? (
+          <TouchableOpacity testID="translateButton" onPress={onTranslate} hitSlop={10} style={own.translateButton}>
+            <Text color="secondary">{getText('Google translate')}</Text>
+          </TouchableOpacity>
+        ) : (
+          <View>
+            <View style={[own.divider, { backgroundColor: palette.grey.light }]} />
+            <Text testID="translatedText" color="secondary" style={own.text} onLongPress={() => copy(translated)}>
+              {translated}
+            </Text>
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+/** A post's text: event header, cut after 8 lines, links, copy and translation on demand. */
+export const BaseContent = memo(BaseContentView);
+
+const own = StyleSheet.create({
+  block: { marginHorizontal: 10, marginTop: 10 },
+  event: { alignItems: 'center' },
+  eventTitle: { fontSize: 30, fontWeight: 'bold' },
+  eventLine: { fontSize: 18 },
+  text: { fontSize: 16, lineHeight: 24 },
+  readMore: { marginVertical: 5 },
+  expandedGap: { height: 10 },
+  translateButton: { marginTop: 10, alignSelf: 'flex-start' },
+  divider: { height: hairlineWidth * 3, marginTop: 10, marginBottom: 10 },
+});

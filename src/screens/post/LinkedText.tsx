@@ -1,0 +1,41 @@
+import { Text as PlatformText, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { DataManager } from '../../app/managers/DataManager';
+import { splitLinks } from './linkText';
+
+const LINK_COLOR = '#2980b9';
+
+export function openWebAddress(url: string): void {
+  DataManager.getNavigation()?.navigate('CustomWebView', { url });
+}
+
+export interface LinkedTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  onLongPress?: () => void;
+  onTextLayout?: (lines: number) => void;
+}
+
+/** A text whose web addresses are underlined links into the in-app browser. */
+export function LinkedText({ text, style, numberOfLines, onLongPress, onTextLayout }: LinkedTextProps) {
+  return (
+    <PlatformText
+      style={style}
+      numberOfLines={numberOfLines}
+      onLongPress={onLongPress}
+      onTextLayout={onTextLayout ? (event) => onTextLayout(event.nativeEvent.lines.length) : undefined}
+    >
+      {splitLinks(text).map((piece, index) =>
+        piece.url ? (
+          <PlatformText key={index} testID="textLink" style={own.link} onPress={() => openWebAddress(piece.url as string)}>
+            {piece.text}
+          </PlatformText>
+        ) : (
+          piece.text
+        ),
+      )}
+    </PlatformText>
+  );
+}
+
+const own = StyleSheet.create({ link: { color: LINK_COLOR, textDecorationLine: 'underline' } });

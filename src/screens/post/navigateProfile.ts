@@ -1,0 +1,33 @@
+import { DataManager } from '../../app/managers/DataManager';
+import { getUid } from '../../app/MyAccountHolder';
+import type { Account } from '../../data/types';
+import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { isBlockUser } from '../../utils/memberChecks';
+
+/** Switches to the signed-in member's own profile tab. */
+export function navigateMyProfile(): void {
+  DataManager.getNavigation()?.navigate('MyProfileNavigation');
+}
+
+/** The one way to open a member's profile: my own tab for me, a new profile screen for others. */
+export async function navigatefromAccount(account: Pick<Account, 'id' | 'state'> | undefined | null): Promise<void> {
+  if (!account?.id) return;
+  if (account.state === 'stop' || account.state === 'stopWithdraw') return;
+  if (isBlockUser(account.id)) return;
+  const navigation = DataManager.getNavigation();
+  if (!navigation) return;
+  const fresh = await getAccountWithCacheOrFetch(account.id);
+  if (!fresh) return;
+  if (fresh.id === getUid()) {
+    navigateMyProfile();
+    return;
+  }
+  navigation.push('MainProfileScreen', { account: fresh });
+}
+
+/** Opens the profile of a uid shown somewhere (a post's author, a mention, a super-liker). */
+export async function openProfileOfUid(uid: string | undefined): Promise<void> {
+  if (!uid) return;
+  const account = await getAccountWithCacheOrFetch(uid);
+  if (account) await navigatefromAccount(account);
+}

@@ -1,0 +1,95 @@
+import { deletePost, blockPost } from '../../actions/postActions';
+import { DataManager } from '../../app/managers/DataManager';
+import { ModalManager } from '../../app/managers/ModalManager';
+import { getUid, isAdmin } from '../../app/MyAccountHolder';
+import { navigationRef } from '../../app/navigationRef';
+import { db, pathSegment, serverTimestamp } from '../../data';
+import type { Post } from '../../data/types';
+import { doc, runTransaction, updateDoc } from '../../platform/firestore';
+import { showToast } from '../../platform/toast';
+import { hideUserPostAsync, removePost, removePostByUid, setPostDataForUpdate, store } from '../../store';
+import { getText } from '../../utils/text';
+
+export type ReportReason = 'sexual' | 'disgusting' | 'dispute';
+export const REPORT_REASONS: ReportReason[] = ['sexual', 'disgusting', 'dispute'];
+export const FOLD_THRESHOLD = 3;
+export const MAX_HIDDEN_MEMBERS = 200;
+
+const countField = (reason: ReportReason) => `${reason}Count` as const;
+type Counts = Record<ReportReason, number>;
+
+export function deletePostProcess(post: Post): void {
+  ModalManager.dialogMessage(getText('Alert'), getText('Do you want to delete?'), [
+    { text: getText('No') },
+    { text: getText('Yes'), onPress: () => deletePost(post) },
+  ]);
+}
+
+export function modifyPostProcess(post: Post): void {
+  if (!navigationRef.isReady()) return;
+  store.dispatch(setPostDataForUpdate(post));
+  navigationRef.navigate('CreatePostScreen');
+}
+
+export function blockPostProgress(post: Post): void {
+  void blockPost(post);
+  store.dispatch(removePost(post));
+}
+
+export function hideUserPostProgress(uid: string): void {
+  const hidden = store.getState().auth.blockInfo?.postHideUidList;
+  if (hidden && hidden.length >= MAX_HIDDEN_MEMBERS) {
+    ModalManager.transMessage('Up to 200 users can be hidden.');
+    return;
+  }
+  void store.dispatch(hideUserPostAsync(uid));
+  store.dispatch(removePostByUid(uid));
+}
+
+export function reportPostByContactUs(post: Post): void {
+  DataManager.getNavigation()?.navigate('ContactUsScreen', { reportedPostId: post.id, reportedUid: post.uid });
+}
+
+/** The reason a post folds under: the first whose count reached the threshold. */
+export function foldReason(counts: Counts): ReportReason | undefined {
+  return REPORT_REASONS.find((reason) => counts[reason] >= FOLD_THRESHOLD);
+}
+
+/** Counts my report of a post once; folds it at the threshold, or at once for an administrator. */
+export async function reportPostProgress(post: Post, reportedType: ReportReason): Promise<void> {
+  const uid = getUid();
+  if (!uid || !REPORT_REASONS.includes(reportedType)) return;
+  try {
+    const ref = doc(db, 'ReportedPost', pathSegment(post.id));
+    const counts = await runTransaction(db, async (tx): Promise<Counts> => {
+      const snapshot = await tx.get(ref);
+      if (!snapshot.exists()) {
+        const fresh: Counts = { sexual: 0, disgusting: 0, dispute: 0, [reportedType]: 1 };
+        tx.set(ref, {
+          reporters: [uid], createAt: serverTimestamp(),
+          sexualCount: fresh.sexual, disgustingCount: fresh.disgusting, disputeCount: fresh.dispute, totalCount: 1,
+        });
+        return fresh;
+      }
+      const stored = snapshot.data() as Record<string, any>;
+      const reporters: string[] = Array.isArray(stored.reporters) ? stored.reporters : [];
+      if (reporters.includes(uid)) throw new Error('already report');
+      const next: Counts = {
+        sexual: stored.sexualCount ?? 0, disgusting: stored.disgustingCount ?? 0, dispute: stored.disputeCount ?? 0,
+      };
+      next[reportedType] += 1;
+      tx.update(ref, {
+        reporters: [...reporters, uid],
+        [countField(reportedType)]: next[reportedType],
+        totalCount: (stored.totalCount ?? 0) + 1,
+      });
+      return next;
+    });
+    setTimeout(() => showToast(getText('Reported it!')), 500);
+    if (post.reportedType) return;
+    const fold = isAdmin() ? reportedType : foldReason(counts);
+    if (fold) await updateDoc(doc(db, 'Post', pathSegment(post.id)), { reportedType: fold });
+  } catch {
+    // A repeated report and failed writes show nothing.
+  }
+}
