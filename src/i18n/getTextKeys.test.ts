@@ -17,6 +17,11 @@ const ENGLISH_ONLY = new Set([
   'An update is available. Would you like to install it?',
   'Install',
   'Ignore',
+  'Time to get a Super Like!',
+  'Translate',
+  '${name} blocked',
+  'Email : ',
+  'Shop',
 ]);
 
 function sourceFiles(dir: string): string[] {

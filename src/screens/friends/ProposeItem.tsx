@@ -70,7 +70,7 @@ function ProposeItemView({ item, onAccept, onDelete }: ProposeItemProps) {
           <Text>{getText('Delete')}</Text>
         </Button>
         <Button testID="proposeAccept" variant="contained" style={own.button} onPress={onAccept(item)}>
-          <Text color="buttonText">{getText('Accept')}</Text>
+          <Text color="buttonText">{getText('Accept friend')}</Text>
         </Button>
       </View>
       <Counters item={item} />
