@@ -21,7 +21,7 @@ import { mainActions } from './mainSlice';
 import { createStore, type AppStore } from './store';
 
 // The toast itself is a view; what matters here is that it is asked for.
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }), { virtual: true });
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 let testDb: TestDatabase;
 let store: AppStore;
