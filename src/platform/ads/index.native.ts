@@ -17,8 +17,8 @@ function adLibrary(): MobileAdsModule | undefined {
 }
 
 function rewardedUnitId(): string | undefined {
-  if (Platform.OS === 'ios') return process.env.EXPO_PUBLIC_ADMOB_REWARDED_IOS;
-  if (Platform.OS === 'android') return process.env.EXPO_PUBLIC_ADMOB_REWARDED_ANDROID;
+  if (Platform.OS === 'ios') return process.env.EXPO_PUBLIC_ADS_IOS_REWARDED_UNIT_ID;
+  if (Platform.OS === 'android') return process.env.EXPO_PUBLIC_ADS_ANDROID_REWARDED_UNIT_ID;
   return undefined;
 }
 
