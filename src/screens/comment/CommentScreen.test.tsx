@@ -1,0 +1,183 @@
+// The store's barrel first: its slices and the text lookup import each other.
+import { setCurrentTenor, setInstantComments, setVisibleTenorScreen, store } from '../../store';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { DataManager } from '../../app/managers';
+import { db } from '../../data/firestoreAccess';
+import type { GifItem, Post } from '../../data/types';
+import { collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
+import { renderInStack } from '../write/testing/renderInStack';
+import CommentScreen from './CommentScreen';
+import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSending';
+
+jest.mock('expo-video', () => jest.requireActual('../write/testing/stillVideo'));
+
+withTestDatabase();
+jest.setTimeout(20000);
+
+const gif: GifItem = { url: 'https://media.test/nano.gif', originUrl: 'https://media.test/medium.gif', width: 90, height: 60 };
+
+async function createPost(author: string, fields: Partial<Post> = {}): Promise<Post> {
+  const id = newUid('post');
+  const post = { uid: author, text: 'Look at this', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0, ...fields };
+  await setDoc(doc(db, 'Post', id), post);
+  return { ...post, id } as Post;
+}
+
+async function addComment(postId: string, uid: string, text: string, fields: Record<string, unknown> = {}) {
+  const id = newUid('c');
+  await setDoc(doc(db, 'Post', postId, 'Comment', id), {
+    uid, text, createAt: Timestamp.now(), latest: Timestamp.now(), likeCount: 0, replyCount: 0,
+    commentOwnerInfo: { name: 'Someone', imageUri: '', level: 1, countryCode: 'KR', lastUpdateAt: Date.now() }, ...fields,
+  });
+  return id;
+}
+
+const open = (item: Post, extra: object = {}) =>
+  renderInStack({ CommentScreen }, {}, { name: 'CommentScreen', params: { item, ...extra } });
+
+const send = (text: string) => {
+  fireEvent.changeText(screen.getByTestId('writerInput'), text);
+  fireEvent.press(screen.getByTestId('sendButton'));
+};
+
+afterEach(() => {
+  act(() => {
+    store.dispatch(setInstantComments([]));
+    store.dispatch(setCurrentTenor(undefined));
+  });
+});
+
+describe('what a send writes', () => {
+  test('a GIF refers to the service files; it wins over a picture, a picture over a clip', () => {
+    const picture = { path: 'file:///a.jpg', width: 1, height: 1, mime: 'image/jpeg', size: 1 };
+    const voice = { path: 'file:///a.m4a', length: 3 };
+    const small = { uri: gif.url, width: 90, height: 60, mime: 'image/gif' };
+    expect(attachmentFor(picture, voice, gif)).toEqual({
+      type: 'image',
+      metadata: { origin: { ...small, uri: gif.originUrl }, small, large: small },
+    });
+    expect(attachmentFor(picture, voice)).toEqual({ type: 'image', metadata: { local: picture } });
+    expect(attachmentFor(undefined, voice)).toEqual({ type: 'voice', metadata: { local: voice } });
+    expect(attachmentFor()).toBeUndefined();
+  });
+
+  test('the waiting notices a comment or a reply takes away', () => {
+    const queue = [
+      { id: 'author_p2', actionType: 'mention', sender: 'author' },
+      { id: 'author_p1', actionType: 'mention', sender: 'author' },
+      { id: 'x_p9', actionType: 'writeReply', sender: 'ana' },
+      { id: 'bob_p7', actionType: 'writeComment', sender: 'bob' },
+    ];
+    expect(mentionNoticeOf(queue, { id: 'p1', uid: 'author' })?.id).toBe('author_p1');
+    expect(answeredNoticeOf(queue, 'bob', 'ana')?.id).toBe('x_p9');
+    expect(answeredNoticeOf(queue, 'bob', 'zed')?.id).toBe('bob_p7');
+    expect(answeredNoticeOf(queue, 'nobody', 'zed')).toBeUndefined();
+  });
+});
+
+describe('CommentScreen', () => {
+  test('a comment is listed at once, stored, counted, and its digest goes out on the post channel', async () => {
+    const author = await createMember('author');
+    const me = await createMember('reader');
+    const post = await createPost(author.id);
+    signIn(me);
+    const passed: Partial<Post>[] = [];
+    const subscription = DataManager.getPostSubject().subscribe((changed) => passed.push(changed));
+    open(post);
+    await screen.findByTestId('WriterBar');
+    // An empty send outside an edit writes nothing.
+    send('');
+    // The send button passes one press per 500 ms.
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    send('First!');
+    expect(await screen.findByText('First!')).toBeTruthy();
+    await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
+    const stored = await getDocs(collection(db, 'Post', post.id, 'Comment'));
+    expect(stored.docs.map((entry) => entry.data().text)).toEqual(['First!']);
+    await eventually(() => passed.some((changed) => changed.id === post.id && changed.simpleComments?.length === 1));
+    subscription.unsubscribe();
+  });
+
+  test('a reply addresses the comment author, shows at once under the comment and raises its count', async () => {
+    const author = await createMember('author');
+    const commenter = await createMember('Bea');
+    const me = await createMember('reader');
+    const post = await createPost(author.id, { commentCount: 1 });
+    const commentId = await addComment(post.id, commenter.id, 'Nice place', { replyCount: 3 });
+    signIn(me);
+    open(post);
+    expect(await screen.findByText('Nice place')).toBeTruthy();
+    expect(screen.getByText('See all 3 replies')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('replyToComment'));
+    expect(await screen.findByTestId('addresseeRow')).toBeTruthy();
+    expect(screen.getByText('Bea')).toBeTruthy();
+    send('Thanks');
+    expect(await screen.findByText('Thanks')).toBeTruthy();
+    // The written reply stands alone until the replies are read; the count went up by one.
+    expect(screen.queryByText('See all 3 replies')).toBeNull();
+    expect(screen.queryByTestId('addresseeRow')).toBeNull();
+    await eventually(async () => (await read('Post', post.id, 'Comment', commentId))?.replyCount === 4);
+    const replies = await getDocs(collection(db, 'Post', post.id, 'Comment', commentId, 'Reply'));
+    expect(replies.docs.map((entry) => entry.data())).toEqual([expect.objectContaining({ text: 'Thanks', to: commenter.id, uid: me.id })]);
+  });
+
+  test('a linked comment opens its replies; "See all" is gone even when every reply is from a blocked member', async () => {
+    const author = await createMember('author');
+    const me = await createMember('reader');
+    const post = await createPost(author.id, { commentCount: 1 });
+    const commentId = await addComment(post.id, author.id, 'Welcome all', { replyCount: 1 });
+    await setDoc(doc(db, 'Post', post.id, 'Comment', commentId, 'Reply', 'r1'), {
+      uid: 'blocked1', to: author.id, text: 'spam', createAt: Timestamp.now(), likeCount: 0,
+    });
+    signIn(me);
+    act(() => {
+      store.dispatch({ type: 'auth/setBlockInfo', payload: { myDirectBlockUidList: ['blocked1'] } });
+    });
+    open(post, { commentId });
+    await screen.findByText('Welcome all');
+    await waitFor(() => expect(screen.queryByTestId('seeAllReplies')).toBeNull());
+    expect(screen.queryByText('spam')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'auth/setBlockInfo', payload: undefined });
+    });
+  });
+
+  test('a post without comments reads none when it opens', async () => {
+    const author = await createMember('author');
+    const post = await createPost(author.id, { commentCount: 0 });
+    await addComment(post.id, author.id, 'Hidden until the end is reached');
+    signIn(author);
+    open(post);
+    await screen.findByTestId('WriterBar');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Hidden until the end is reached')).toBeNull();
+  });
+
+  test('a picked GIF goes with the comment; leaving closes the overlay and drops the GIF', async () => {
+    const author = await createMember('author');
+    const me = await createMember('reader');
+    const post = await createPost(author.id);
+    signIn(me);
+    open(post);
+    await screen.findByTestId('WriterBar');
+    act(() => {
+      store.dispatch(setCurrentTenor(gif));
+    });
+    expect(await screen.findByTestId('writerGif')).toBeTruthy();
+    send('');
+    await eventually(async () => (await getDocs(collection(db, 'Post', post.id, 'Comment'))).size === 1);
+    const [stored] = (await getDocs(collection(db, 'Post', post.id, 'Comment'))).docs;
+    expect(stored.data().commentData.metadata.origin.uri).toBe(gif.originUrl);
+    expect(store.getState().auth.currentTenor).toBeUndefined();
+
+    act(() => {
+      store.dispatch(setVisibleTenorScreen(true));
+      store.dispatch(setCurrentTenor(gif));
+    });
+    expect(await screen.findByTestId('TenorScreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('headerBack'));
+    await waitFor(() => expect(store.getState().auth.tenorVisible).toBe(false));
+    expect(store.getState().auth.currentTenor).toBeUndefined();
+  });
+});

@@ -1,0 +1,297 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  deleteComment, deleteReply, editComment, editReply, writeComment, writeReply,
+  type CommentRecord, type Digest, type ReplyRecord,
+} from '../../actions/comment';
+import { DataManager, ModalManager } from '../../app/managers';
+import { db } from '../../data/firestoreAccess';
+import type { Account, GifItem, Post } from '../../data/types';
+import { collection, getDocs, limit, orderBy, query } from '../../platform/firestore';
+import type { PickedImage, RecordedVoice } from '../../platform/media';
+import { deleteInstantItemAsync, setCurrentTenor, setVisibleTenorScreen, store, useAppDispatch } from '../../store';
+import { KeyboardAvoidingContainerView, LoadingWithView, ScreenHeader } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { useFirestoreList } from '../../ui/useFirestoreList';
+import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { isBlockUser } from '../../utils/memberChecks';
+import { getText } from '../../utils/text';
+import { getTimeFromTimestamp } from '../../utils/time';
+import { PostItem } from '../post/PostItem';
+import { CommentItem } from './CommentItem';
+import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSending';
+import { TenorScreen } from './TenorScreen';
+import { WriterBar, type WriterBarHandle } from './WriterBar';
+
+export interface CommentScreenParams {
+  item: Post;
+  commentId?: string;
+  focusInput?: boolean;
+}
+
+export const COMMENT_PAGE = 30;
+export const REPLY_LIMIT = 50;
+const SCROLL_DELAY_MS = 200;
+const EDIT_FOCUS_DELAY_MS = 500;
+
+interface EditTarget {
+  comment: CommentRecord;
+  reply?: ReplyRecord;
+}
+
+async function readReplies(postId: string, commentId: string): Promise<ReplyRecord[]> {
+  const snapshot = await getDocs(
+    query(collection(db, 'Post', postId, 'Comment', commentId, 'Reply'), orderBy('createAt', 'desc'), limit(REPLY_LIMIT)),
+  );
+  return snapshot.docs
+    .map((entry) => ({ ...entry.data(), id: entry.id }) as ReplyRecord)
+    .filter((reply) => !isBlockUser(reply.uid));
+}
+
+/** A post with its comments and replies, and the bar that writes, edits and answers them. */
+export default function CommentScreen() {
+  const dispatch = useAppDispatch();
+  const palette = usePalette();
+  const { item, commentId, focusInput } = useRoute().params as CommentScreenParams;
+  const list = useRef<FlatList<CommentRecord>>(null);
+  const writer = useRef<WriterBarHandle>(null);
+  const linkHandled = useRef(false);
+  const [replyTarget, setReplyTarget] = useState<{ commentId: string; account: Account } | undefined>(undefined);
+  const [editTarget, setEditTarget] = useState<EditTarget | undefined>(undefined);
+  const [isEdit, setIsEdit] = useState(false);
+
+  const comments = useFirestoreList<CommentRecord>({
+    query: item?.id ? query(collection(db, 'Post', item.id, 'Comment'), orderBy('createAt', 'desc')) : undefined,
+    limit: COMMENT_PAGE,
+    getLastTime: (comment) => (comment.createAt ? getTimeFromTimestamp(comment.createAt) : undefined),
+    filter: (comment) => !isBlockUser(comment.uid),
+  });
+  const { data, load, updateItem, removeItem, addItem } = comments;
+
+  const onDigest = useCallback(
+    (digest: Digest) => DataManager.passPostData({ ...item, simpleComments: digest }),
+    [item],
+  );
+
+  useEffect(() => {
+    if (focusInput) writer.current?.focus();
+    if ((Number(item?.commentCount) || 0) > 0) void load();
+    return () => {
+      store.dispatch(setVisibleTenorScreen(false));
+      store.dispatch(setCurrentTenor(undefined));
+    };
+    // When the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scrollTo = (index: number) =>
+    setTimeout(() => {
+      try {
+        list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+      } catch {
+        // A row that cannot be reached is left alone.
+      }
+    }, SCROLL_DELAY_MS);
+
+  const loadReplies = useCallback(
+    (comment: CommentRecord) => {
+      readReplies(item.id, comment.id)
+        .then((replies) => updateItem(comment.id, { replies: { $set: replies } }))
+        .catch(() => {});
+    },
+    [item.id, updateItem],
+  );
+
+  // The linked comment is looked for once, among the comments of the first page that shows.
+  useEffect(() => {
+    if (linkHandled.current || !commentId || data.length === 0) return;
+    linkHandled.current = true;
+    const index = data.findIndex((comment) => comment.id === commentId);
+    if (index < 0) return;
+    scrollTo(index);
+    if ((Number(data[index].replyCount) || 0) > 0) loadReplies(data[index]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, commentId]);
+
+  const answer = useCallback((comment: CommentRecord, uid: string) => {
+    setEditTarget(undefined);
+    writer.current?.focus();
+    void getAccountWithCacheOrFetch(uid).then((account) => {
+      if (account) setReplyTarget({ commentId: comment.id, account });
+    });
+    setIsEdit(false);
+  }, []);
+  const onReply = useCallback((comment: CommentRecord) => answer(comment, comment.uid), [answer]);
+  const onReplyInReply = useCallback((comment: CommentRecord, reply: ReplyRecord) => answer(comment, reply.uid), [answer]);
+
+  const startEdit = useCallback((target: EditTarget, text: string) => {
+    setIsEdit(true);
+    writer.current?.onText(text);
+    setTimeout(() => writer.current?.focus(), EDIT_FOCUS_DELAY_MS);
+    setEditTarget(target);
+  }, []);
+  const onEditComment = useCallback((comment: CommentRecord) => startEdit({ comment }, comment.text ?? ''), [startEdit]);
+  const onEditReply = useCallback(
+    (comment: CommentRecord, reply: ReplyRecord) => startEdit({ comment, reply }, reply.text ?? ''),
+    [startEdit],
+  );
+
+  const onJustDeleteComment = useCallback(
+    (comment: CommentRecord) => {
+      void deleteComment(item, comment, onDigest);
+      removeItem(comment.id);
+    },
+    [item, onDigest, removeItem],
+  );
+  const onJustDeleteReply = useCallback(
+    (comment: CommentRecord, reply: ReplyRecord) => {
+      if (!comment || !reply) return;
+      updateItem(comment.id, {
+        $merge: {
+          replyCount: Math.max(0, (Number(comment.replyCount) || 0) - 1),
+          replies: (comment.replies ?? []).filter((entry: ReplyRecord) => entry.id !== reply.id),
+        },
+      });
+      void deleteReply(item, comment, reply, onDigest);
+    },
+    [item, onDigest, updateItem],
+  );
+  const askThen = (action: () => void) =>
+    ModalManager.dialogMessage(getText('Alert'), getText('Do you want to delete?'), [
+      { text: getText('No') },
+      { text: getText('Yes'), onPress: action },
+    ]);
+  const onDeleteComment = useCallback((comment: CommentRecord) => askThen(() => onJustDeleteComment(comment)), [onJustDeleteComment]);
+  const onDeleteReply = useCallback(
+    (comment: CommentRecord, reply: ReplyRecord) => askThen(() => onJustDeleteReply(comment, reply)),
+    [onJustDeleteReply],
+  );
+  const onUpdateComment = useCallback(
+    (comment: CommentRecord) => updateItem(comment.id, { commentOwnerInfo: { $set: comment.commentOwnerInfo } }),
+    [updateItem],
+  );
+  // A reply's change is worked out on the rows as they are held now.
+  const replyChange = useCallback(
+    (comment: CommentRecord, replyId: string, fields: Record<string, unknown>) => {
+      const held = data.find((entry) => entry.id === comment.id)?.replies as ReplyRecord[] | undefined;
+      if (!held?.some((entry) => entry.id === replyId)) return {};
+      return { replies: { $set: held.map((entry) => (entry.id === replyId ? { ...entry, ...fields } : entry)) } };
+    },
+    [data],
+  );
+  const onUpdateReply = useCallback(
+    (comment: CommentRecord, reply: ReplyRecord) =>
+      updateItem(comment.id, replyChange(comment, reply.id, { replyOwnerInfo: reply.replyOwnerInfo })),
+    [replyChange, updateItem],
+  );
+
+  const onSend = (text: string, image?: PickedImage, voice?: RecordedVoice, gif?: GifItem) => {
+    if (editTarget?.reply) {
+      const { comment, reply } = editTarget;
+      const edited = editReply(item, text, comment, reply, onDigest);
+      if (edited) updateItem(comment.id, replyChange(comment, reply.id, { text }));
+      setEditTarget(undefined);
+      setIsEdit(false);
+      return;
+    }
+    if (editTarget) {
+      const edited = editComment(item, text, editTarget.comment, onDigest);
+      if (edited) updateItem(editTarget.comment.id, { text: { $set: text } });
+      setEditTarget(undefined);
+      setIsEdit(false);
+      return;
+    }
+    const attachment = attachmentFor(image, voice, gif);
+    if (!attachment && !text) return;
+    setIsEdit(false);
+    if (!item?.id) return;
+    const queue = store.getState().instantComment.instantComments;
+    if (!replyTarget) {
+      const notice = mentionNoticeOf(queue, item);
+      if (notice) dispatch(deleteInstantItemAsync(notice));
+      const local = writeComment(item.id, text, attachment, onDigest);
+      if (local) {
+        addItem(local);
+        scrollTo(0);
+      }
+      return;
+    }
+    const target = data.find((comment) => comment.id === replyTarget.commentId);
+    const notice = answeredNoticeOf(queue, target?.uid, replyTarget.account.id);
+    if (notice) dispatch(deleteInstantItemAsync(notice));
+    const local = writeReply(item.id, replyTarget.commentId, replyTarget.account.id, text, attachment, onDigest);
+    setReplyTarget(undefined);
+    if (!target) return;
+    if (local) {
+      updateItem(target.id, {
+        $merge: {
+          replyCount: (Number(target.replyCount) || 0) + 1,
+          replies: [local, ...((target.replies as ReplyRecord[] | undefined) ?? [])],
+        },
+      });
+    }
+    scrollTo(data.indexOf(target));
+  };
+
+  const header = useMemo(() => (item ? <PostItem item={item} isCommentScreen /> : null), [item]);
+
+  return (
+    <SafeAreaView testID="CommentScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
+      <KeyboardAvoidingContainerView>
+        <ScreenHeader title={getText('Comment')} />
+        <FlatList
+          ref={list}
+          style={own.list}
+          data={data}
+          keyExtractor={(comment) => comment.id}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={header}
+          ListFooterComponent={comments.isLoading ? <LoadingWithView /> : null}
+          onEndReached={() => void load()}
+          onEndReachedThreshold={0.5}
+          refreshing={false}
+          onRefresh={() => void comments.onRefresh()}
+          windowSize={10}
+          onScrollToIndexFailed={() => {}}
+          renderItem={({ item: comment }) => (
+            <CommentItem
+              post={item}
+              comment={comment}
+              loadReplies={loadReplies}
+              onReply={onReply}
+              onReplyInReply={onReplyInReply}
+              onEditComment={onEditComment}
+              onEditReply={onEditReply}
+              onDeleteComment={onDeleteComment}
+              onDeleteReply={onDeleteReply}
+              onJustDeleteComment={onJustDeleteComment}
+              onJustDeleteReply={onJustDeleteReply}
+              onUpdateComment={onUpdateComment}
+              onUpdateReply={onUpdateReply}
+            />
+          )}
+        />
+        <WriterBar
+          ref={writer}
+          focusing={false}
+          focusedAccount={replyTarget?.account}
+          cancelFocusAccount={() => setReplyTarget(undefined)}
+          isEdit={isEdit}
+          cancelEditMode={() => {
+            setEditTarget(undefined);
+            setIsEdit(false);
+          }}
+          onSend={onSend}
+        />
+      </KeyboardAvoidingContainerView>
+      <TenorScreen />
+    </SafeAreaView>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { DataManager } from '../../app/managers';
+import { getUid } from '../../app/MyAccountHolder';
+import { db, getDocumentDataWithPath } from '../../data/firestoreAccess';
+import type { Post } from '../../data/types';
+import { deleteDoc, doc } from '../../platform/firestore';
+import { LoadingWithView, PostLine, Text } from '../../ui';
+import { useFirestoreList } from '../../ui/useFirestoreList';
+import { isBlockUser } from '../../utils/memberChecks';
+import { getText } from '../../utils/text';
+import { PostItem } from '../post/PostItem';
+import { cursorOf, POST_PAGE, postListSource, type PostListType } from './postListQuery';
+
+export interface UserPostListProps {
+  type: PostListType;
+  uid?: string;
+  firstPostItem?: Post;
+  /** For a timeline: undefined before the folder bar was used, "" for every post. */
+  folderKey?: string;
+  topic?: string;
+}
+
+/** A scrap row becomes its post; a scrap whose post is gone is deleted and dropped. */
+async function postOfScrap(scrap: Post, myUid: string): Promise<Post | undefined> {
+  const post = await getDocumentDataWithPath<Post>(`Post/${scrap.id}`);
+  if (post) return { ...(post as Post), id: scrap.id, scrapAt: scrap.createAt };
+  await deleteDoc(doc(db, 'Account', myUid, 'Scrap', scrap.id)).catch(() => {});
+  return undefined;
+}
+
+/** One paged list of post cards; it follows posts changed or deleted anywhere in the app. */
+export function UserPostList({ type, uid, firstPostItem, folderKey, topic }: UserPostListProps) {
+  const [myUid] = useState(() => getUid() ?? '');
+  const [owner] = useState(uid ?? '');
+  const [source] = useState(() => postListSource(type, { uid: owner, folderKey, topic, myUid }));
+  const [loaded, setLoaded] = useState(false);
+  const list = useFirestoreList<Post>({
+    query: source.query,
+    limit: POST_PAGE,
+    getLastTime: (post) => cursorOf(post, source.cursorField),
+    filter: (post) => !isBlockUser(post.uid),
+    firstItem: firstPostItem,
+    asyncLoadData: type === 'scrap' ? (scrap) => postOfScrap(scrap, myUid) : undefined,
+  });
+  const { load, onRefresh, updateItem, removeItem, changeQuery } = list;
+
+  useEffect(() => {
+    void load().then(() => setLoaded(true));
+    const changed = DataManager.getPostSubject().subscribe((post) => updateItem(post.id, { $merge: post }));
+    const removed = DataManager.getPostDeleteSubject().subscribe((id) => removeItem(id));
+    return () => {
+      changed.unsubscribe();
+      removed.unsubscribe();
+    };
+    // When the list first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shownFolder = useRef(folderKey);
+  useEffect(() => {
+    if (type !== 'normal' || folderKey === undefined || folderKey === shownFolder.current) return;
+    shownFolder.current = folderKey;
+    changeQuery(postListSource('normal', { uid: owner, folderKey }).query);
+    void onRefresh();
+  }, [type, folderKey, owner, changeQuery, onRefresh]);
+
+  const onCancelScrap = useCallback(
+    (post: Post) => () => {
+      deleteDoc(doc(db, 'Account', myUid, 'Scrap', post.id)).catch(() => {});
+      removeItem(post.id);
+    },
+    [myUid, removeItem],
+  );
+
+  return (
+    <FlatList
+      testID="UserPostList"
+      data={list.data}
+      keyExtractor={(post) => post.id}
+      initialNumToRender={4}
+      windowSize={10}
+      onEndReached={() => void load()}
+      onEndReachedThreshold={0.7}
+      refreshing={false}
+      onRefresh={() => void onRefresh()}
+      ItemSeparatorComponent={PostLine}
+      ListHeaderComponent={
+        loaded && list.data.length === 0 ? (
+          <View style={own.empty}>
+            <Text color="grey">{getText('There are no posts to show.')}</Text>
+          </View>
+        ) : null
+      }
+      ListFooterComponent={list.isLoading ? <LoadingWithView /> : null}
+      renderItem={({ item, index }) => (
+        <PostItem
+          item={item}
+          index={index}
+          isCommentScreen={false}
+          isScrap={type === 'scrap'}
+          onCancelScrap={type === 'scrap' ? onCancelScrap : undefined}
+        />
+      )}
+    />
+  );
+}
+
+const own = StyleSheet.create({
+  empty: { alignItems: 'center', paddingVertical: 30 },
+});

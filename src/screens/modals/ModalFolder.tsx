@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
+import { setFolderKey, useAppDispatch, useAppSelector } from '../../store';
+import { Text, TransparentFlexCenterButton } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { getText } from '../../utils/text';
+import type { FolderRecord } from '../lists/folders';
+import { ChoiceButton, choiceStyles } from './ChoiceButton';
+
+/** Chooses the folder of the post being written (or none), then returns to the composer. */
+export default function ModalFolder() {
+  const navigation = useNavigation<any>();
+  const dispatch = useAppDispatch();
+  const palette = usePalette();
+  const folderList = useAppSelector((state) => state.auth.myAccount?.folderList) as FolderRecord[] | undefined;
+  const choose = (key: string | undefined) => {
+    dispatch(setFolderKey(key));
+    navigation.goBack();
+    navigation.navigate('CreatePostScreen');
+  };
+  if (!folderList) return null;
+  return (
+    <TransparentFlexCenterButton testID="ModalFolder" onPress={() => navigation.goBack()}>
+      <Text variant="titleBold" color="buttonText" style={choiceStyles.heading}>
+        {getText('What folder do you want to record?')}
+      </Text>
+      <View style={choiceStyles.wrap}>
+        <ChoiceButton testID="folder-none" label={getText('Delete')} color={palette.PRIMARY} onPress={() => choose(undefined)} />
+        {folderList.map((folder) => (
+          <ChoiceButton
+            key={folder.key}
+            testID={`folder-${folder.key}`}
+            label={folder.name}
+            color={palette.SECONDARY}
+            onPress={() => choose(folder.key)}
+          />
+        ))}
+      </View>
+    </TransparentFlexCenterButton>
+  );
+}

@@ -1,0 +1,57 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ModalZoomParams } from '../../app/managers/ModalManager';
+import { FastImage } from '../../ui';
+import { usePalette } from '../../ui/colors';
+import { DeviceConstants } from '../../ui/DeviceConstants';
+
+function ZoomPage({ uri, onClose }: { uri: string; onClose: () => void }) {
+  const palette = usePalette();
+  const [loaded, setLoaded] = useState(false);
+  const { windowWidth: width, windowHeight: height } = DeviceConstants;
+  return (
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={own.page}
+      maximumZoomScale={3}
+      minimumZoomScale={1}
+      centerContent
+    >
+      <Pressable testID="zoomPage" onPress={onClose} style={{ width, height }}>
+        <FastImage source={{ uri }} style={{ width, height }} resizeMode="contain" onLoad={() => setLoaded(true)} />
+        {loaded ? null : (
+          <View style={[StyleSheet.absoluteFill, own.page]}>
+            <ActivityIndicator size="large" color={palette.PRIMARY} />
+          </View>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The full-screen picture viewer: swipes between the pictures, a tap closes it. */
+export default function ModalZoom() {
+  const navigation = useNavigation();
+  const { uriOfImages = [], index = 0 } = (useRoute().params ?? {}) as Partial<ModalZoomParams>;
+  const width = DeviceConstants.windowWidth;
+  const start = Math.min(Math.max(0, index), Math.max(0, uriOfImages.length - 1));
+  return (
+    <View testID="ModalZoom" style={own.screen}>
+      <FlatList
+        data={uriOfImages}
+        horizontal
+        pagingEnabled
+        initialScrollIndex={uriOfImages.length ? start : undefined}
+        getItemLayout={(_data, at) => ({ length: width, offset: width * at, index: at })}
+        keyExtractor={(uri, at) => `${at}-${uri}`}
+        renderItem={({ item }) => <ZoomPage uri={item} onClose={() => navigation.goBack()} />}
+      />
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+});
