@@ -19,6 +19,8 @@ export interface ServerConfig {
   maxUploadBytes: number;
   /** Address that links in mails point to; the server's own address when unset. */
   publicUrl: string;
+  /** Enforce the database and storage rules of `server/rules` on client connections. */
+  dbRules: boolean;
 }
 
 function numberSetting(value: string | undefined, fallback: number): number {
@@ -50,5 +52,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     devSignIn: env.DEV_SIGNIN !== '0' && env.DEV_SIGNIN !== 'false',
     maxUploadBytes: numberSetting(env.MAX_UPLOAD_BYTES, 200 * 1024 * 1024),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    // Temporarily off unless DB_RULES=on, while the signed-in screens settle; it turns on by default next.
+    dbRules: env.DB_RULES === 'on',
   };
 }

@@ -1,5 +1,6 @@
 import { ownUid, type ApiCall } from './context';
 import { doc, increment, Timestamp, updateDoc, type DocumentData } from './firestore';
+import { PENDING_EXP_FIELD } from './experience';
 import { withLock } from './locks';
 import { DAILY_REWARDS, LIKES_FOR_QUEST, QUEST_REWARD_SUPER_LIKES, questDayStart, REWARD_FIELDS } from './questDay';
 import { readRecord, replyRecord } from './records';
@@ -62,7 +63,10 @@ export async function getQuestReward(call: ApiCall): Promise<ApiReply> {
     if (quest.reward_clearAll === undefined && DAILY_REWARDS.every((name) => quest[name] === true)) {
       quest.reward_clearAll = false;
     }
-    await updateDoc(doc(db, `Account/${uid}`), { quest_v2: quest, superLike: increment(QUEST_REWARD_SUPER_LIKES) });
+    // The reward's experience is added by the app's next call to "quest_v2/increaseExp".
+    await updateDoc(doc(db, `Account/${uid}`), {
+      quest_v2: quest, superLike: increment(QUEST_REWARD_SUPER_LIKES), [PENDING_EXP_FIELD]: increment(1),
+    });
     return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
   });
 }

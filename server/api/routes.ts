@@ -2,10 +2,13 @@ import { bearerToken, readJson, sendJson, type Handler } from '../http';
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
 import type { ApiCall, ApiDeps } from './context';
+import { increaseExp } from './experience';
 import { updateHotTopicPost } from './hotTopic';
 import { deleteFolder, recursiveCollectionDelete } from './manager';
+import { stopUser } from './moderation';
 import { updateCommentOwner, updatePostOwner, updateReplyOwner } from './owners';
 import { serveInfoPages } from './pages';
+import { spendSuperLike } from './superLikes';
 import { pushForMyFriends, sendNotification } from './pushes';
 import {
   getMyCurrentQuest,
@@ -23,6 +26,7 @@ type Endpoint = (call: ApiCall) => Promise<ApiReply>;
 export const ENDPOINTS: Record<string, Endpoint> = {
   'manager/recursiveCollectionDelete': recursiveCollectionDelete,
   'manager/deleteFolder': deleteFolder,
+  'manager/stopUser': stopUser,
   'account/deleteAccount': deleteAccount,
   'account/stopWithdraw': stopWithdraw,
   'account/getAdRewardSuperLike': getAdRewardSuperLike,
@@ -32,6 +36,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'analytics/userTraceAnalytics': (call) => userTraceAnalytics(call.deps, call.caller, call.body),
   'quest_v2/getMyCurrentQuest': getMyCurrentQuest,
   'quest_v2/getQuestReward2': getQuestReward,
+  'quest_v2/increaseExp': increaseExp,
   'quest_v2/updateQuest_LikeCount': updateQuestLikeCount,
   'quest_v2/updateQuest_SendSuperLike': updateQuestSendSuperLike,
   'quest_v2/updateQuest_NewPost': updateQuestNewPost,
@@ -40,6 +45,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'post/updateCommentOwner': updateCommentOwner,
   'post/updateReplyOwner': updateReplyOwner,
   'post/updateHotTopicPost': updateHotTopicPost,
+  'post/spendSuperLike': spendSuperLike,
 };
 
 /** The cloud API under /api/: the caller comes from the ID token, refusals change nothing. */

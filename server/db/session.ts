@@ -168,7 +168,13 @@ export class Session {
     if (!target || typeof target !== 'object') throw invalidArgument('Invalid listen target.');
     if ('doc' in target) checkDocumentPath(target.doc);
     else validateQuery(target.query);
-    await this.check({ kind: 'listen', target });
+    try {
+      await this.check({ kind: 'listen', target });
+    } catch (error) {
+      // The client waits for a listener's failure on the listener, not on the request.
+      if (!this.closed) this.send({ listenError: { listenId: message.listenId, error: errorToWire(error) } });
+      return null;
+    }
     if (this.closed) return null;
     const previous = this.watches.get(message.listenId);
     if (previous) this.services.watches.remove(previous);

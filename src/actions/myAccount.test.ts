@@ -3,7 +3,7 @@ import { store } from '../store/store';
 import { join } from 'node:path';
 import { getMyAccount, setAccountData } from '../app/MyAccountHolder';
 import { pickedFromFile } from '../platform/media/nodeMedia';
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from '../platform/firestore';
+import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import {
   askAboutReview,
@@ -11,7 +11,6 @@ import {
   getTitleFromKey,
   isAllFillProfile,
   reloadMyBlockList,
-  stopUser,
   updateLocalMyAccount,
   updateMyAccount,
   uploadVerifyImage,
@@ -92,25 +91,7 @@ describe('review prompt', () => {
   });
 });
 
-describe('suspension', () => {
-  it('bans the devices and keeps the posts of a member who failed verification', async () => {
-    await setDoc(doc(admin, 'Account', 'bad'), { state: 'login', warningCount: 1 });
-    await setDoc(doc(admin, 'Account', 'bad', 'DeviceId', 'dev-1'), { createAt: Timestamp.now() });
-    await setDoc(doc(admin, 'Post', 'p1'), { uid: 'bad', text: 'x' });
-    await stopUser('bad', 'verify');
-    expect(await account('bad')).toMatchObject({ state: 'stop', warningCount: 2, warningType: 'verify' });
-    expect((await getDoc(doc(admin, 'BlockDeviceId', 'dev-1'))).data()).toMatchObject({ uid: 'bad' });
-    expect((await getDoc(doc(admin, 'Post', 'p1'))).exists()).toBe(true);
-  });
-
-  it('leaves an account that is withdrawing untouched', async () => {
-    await setDoc(doc(admin, 'Account', 'leaving'), { state: 'stopWithdraw' });
-    await setDoc(doc(admin, 'Account', 'leaving', 'DeviceId', 'dev-2'), {});
-    await stopUser('leaving', 'abuse');
-    expect(await account('leaving')).toEqual({ state: 'stopWithdraw' });
-    expect((await getDocs(collection(admin, 'BlockDeviceId'))).size).toBe(0);
-  });
-});
+// Suspension runs in the back end: server/api/moderation.test.ts, myAccount.backend.test.ts.
 
 describe('block list clean-up', () => {
   it('keeps existing, unsuspended members in the given order', async () => {
@@ -137,4 +118,5 @@ describe('verification photo', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     expect((await account('me'))?.verifyImage).toBeUndefined();
   });
+
 });

@@ -7,14 +7,14 @@ import {
   getDataWithTransaction,
   getDataWithTransactionWithoutError,
   getDocumentDataWithPath,
-  getFirestoreArrayDataWithQuery,
 } from '../data';
+import { API_StopUser } from '../data/cloudApi';
 import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
-import type { Account, ImageRecord, Post } from '../data/types';
+import type { Account, ImageRecord } from '../data/types';
 import type { PickedImage } from '../platform/media';
 import {
-  collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, updateDoc, where,
+  doc, runTransaction, serverTimestamp, setDoc, updateDoc,
 } from '../platform/firestore';
 import { reviewPrompt } from '../platform/review';
 import { modalActions } from '../store/modalSlice';
@@ -22,7 +22,6 @@ import { store } from '../store/store';
 import { ImageConstants } from '../utils/ImageConstants';
 import { getText } from '../utils/text';
 import { converToTimestamp, createKeyByTime } from '../utils/time';
-import { deletePost } from './postActions';
 
 const ORIGIN: SizeEntry = { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE };
 const PROFILE_SIZES: SizeEntry[] = [
@@ -125,7 +124,7 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
     const account = await runTransaction(db, async (transaction) => {
       const current = await getDataWithTransaction<Account>(transaction, accountRef);
       if (await getDataWithTransactionWithoutError(transaction, verifyRef)) throw new Error('photo exists');
-      transaction.update(accountRef, { verifyImage: form });
+      // Members read each other's accounts: the photo stays in the record only the member and operators read.
       transaction.set(verifyRef, { ...form, createAt: serverTimestamp() });
       return { ...current, verifyImage: form };
     });
@@ -183,27 +182,13 @@ function askToRate(): void {
   ]);
 }
 
-/** Suspends an account, bans its devices and, unless it only failed verification, deletes its posts. */
+/**
+ * Suspends an account, bans its devices and, unless it only failed verification, deletes its
+ * posts. The back end does it, after checking the caller's role against the stored account.
+ */
 export async function stopUser(uid: string, warningType: WarningType): Promise<void> {
   try {
-    const target = pathSegment(uid);
-    const accountRef = getAccountDocumentRef(target);
-    await runTransaction(db, async (transaction) => {
-      const account = await getDataWithTransactionWithoutError<Account>(transaction, accountRef);
-      if (!account) throw new Error('no account');
-      if (account.state === 'stopWithdraw') throw new Error('already stop withdraw');
-      const warningCount = (typeof account.warningCount === 'number' ? account.warningCount : 0) + 1;
-      transaction.update(accountRef, { warningCount, warningType, state: 'stop' });
-    });
-    const devices = await getDocs(collection(db, 'Account', target, 'DeviceId'));
-    await Promise.all(
-      devices.docs.map((device) =>
-        setDoc(doc(db, 'BlockDeviceId', pathSegment(device.id)), { uid: target, createAt: serverTimestamp() }),
-      ),
-    );
-    if (warningType === 'verify') return;
-    const posts = await getFirestoreArrayDataWithQuery<Post>(query(collection(db, 'Post'), where('uid', '==', target)));
-    posts.forEach((post) => void Promise.resolve(deletePost(post)).catch(() => undefined));
+    await API_StopUser({ uid: pathSegment(uid), warningType });
   } catch {
     // Nothing is shown.
   }

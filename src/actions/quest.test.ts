@@ -1,11 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
-import { store } from '../store';
-import { modalActions } from '../store/modalSlice';
-import { hasQuestNotice, increaseExp, levelExpTable, requiredExpForNextLevel } from './quest';
-import { createMember, read, withTestDatabase } from './testing/members';
+import '../store';
+import { hasQuestNotice, levelExpTable, requiredExpForNextLevel } from './quest';
 import { Timestamp } from '../platform/firestore';
-
-withTestDatabase();
 
 describe('levels and experience', () => {
   it('has 99 rows with the banded requirements', () => {
@@ -16,22 +12,7 @@ describe('levels and experience', () => {
     expect(requiredExpForNextLevel(99)).toBeUndefined();
   });
 
-  it.each([
-    // level, exp before, level after, exp after, level-up shown
-    [1, 2, 2, 0, true],
-    [10, 11, 11, 0, true],
-    [10, 5, 10, 8, false],
-    [98, 599, 99, 0, true],
-    [99, 10, 99, 10, false],
-    [0, 1, 0, 1, false],
-  ])('at level %i with %i points a reward leaves level %i with %i points', async (level, exp, nextLevel, nextExp, levelUp) => {
-    store.dispatch(modalActions.showLevelUpModal(false));
-    const member = await createMember('quester', { level, exp });
-    await increaseExp(member.id);
-    expect(await read('Account', member.id)).toMatchObject({ level: nextLevel, exp: nextExp });
-    expect(store.getState().modal.modalLevelUpVisible).toBe(levelUp);
-  });
-
+  // Adding experience runs in the back end: server/api/experience.test.ts, quest.backend.test.ts.
   it('marks the quest tab when a new quest day began at 03:00 UTC or a reward waits', () => {
     const now = new Date();
     const reset = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 3) - (now.getUTCHours() < 3 ? 86_400_000 : 0);

@@ -1,10 +1,7 @@
 import { isPassedKoreanNoon } from '../app/MyAccountHolder';
 import { ActionManager } from '../app/managers';
-import { API_GetMyCurrentQuest, API_GetQuestReward, API_UserTraceAnalytics } from '../data/cloudApi';
-import { db } from '../data/firestoreAccess';
-import { pathSegment } from '../data/pathSegment';
+import { API_GetMyCurrentQuest, API_GetQuestReward, API_IncreaseExp, API_UserTraceAnalytics } from '../data/cloudApi';
 import type { Account } from '../data/types';
-import { doc, runTransaction } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { modalActions } from '../store/modalSlice';
@@ -86,28 +83,18 @@ export async function getReward(uid: string, questType: QuestType, onDone?: (ok:
   onDone?.(true);
 }
 
-/** Adds the experience of one claimed reward and raises the level when it is reached. */
+/**
+ * Adds the experience of one claimed reward and raises the level when it is reached; the back
+ * end does both, once per reward claimed.
+ */
 export async function increaseExp(uid: string): Promise<void> {
-  let result: { account: Account; levelUp: boolean } | undefined;
+  let reply;
   try {
-    result = await runTransaction(db, async (tx) => {
-      const ref = doc(db, 'Account', pathSegment(uid));
-      const snapshot = await tx.get(ref);
-      if (!snapshot.exists()) return undefined;
-      const stored = { ...(snapshot.data() as Account), id: uid };
-      const level = stored.level;
-      if (typeof level !== 'number' || !Number.isInteger(level) || level < 1 || level > TOP_LEVEL) return undefined;
-      const required = requiredExpForNextLevel(level);
-      if (required === undefined) return undefined;
-      const exp = (Number(stored.exp) || 0) + EXP_PER_REWARD;
-      const changes = exp >= required ? { exp: 0, level: level + 1 } : { exp };
-      tx.update(ref, changes);
-      return { account: { ...stored, ...changes }, levelUp: exp >= required };
-    });
+    reply = await API_IncreaseExp({ uid });
   } catch {
     return;
   }
-  if (!result) return;
-  ActionManager.setMyAccount(result.account);
-  if (result.levelUp) store.dispatch(modalActions.showLevelUpModal(true));
+  if (!reply?.isSuccess || !reply.account) return;
+  ActionManager.setMyAccount({ ...reply.account, id: uid });
+  if (reply.levelUp === true) store.dispatch(modalActions.showLevelUpModal(true));
 }

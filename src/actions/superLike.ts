@@ -1,13 +1,12 @@
 import { getMyAccount } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
-import { API_UpdateHotTopicPost } from '../data/cloudApi';
+import { API_SpendSuperLike, API_UpdateHotTopicPost } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
-import { getDataWithTransaction, getDataWithTransactionWithoutError } from '../data/transactionHelpers';
 import type { Account, Post } from '../data/types';
 import {
   collection, doc, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp,
-  Timestamp, updateDoc,
+  Timestamp,
 } from '../platform/firestore';
 import { store } from '../store/store';
 import { mainActions, type HotTopicRecord } from '../store/mainSlice';
@@ -109,14 +108,13 @@ async function updateHotPost(post: Post, count: number, myUid: string): Promise<
   }
 }
 
-/** Copies the post's top 3 givers into the post and publishes it. */
+/** Publishes the post with its top 3 givers, which the back end keeps in the post. */
 export async function updateTopSuperLikeList(post: Post): Promise<void> {
   try {
     const snapshot = await getDocs(
       query(collection(db, 'Post', pathSegment(post.id), 'SuperLike'), orderBy('countKey', 'desc'), limit(3)),
     );
     const superLikeList = snapshot.docs.map((item) => ({ ...item.data(), id: item.id }));
-    await updateDoc(doc(db, 'Post', post.id), { superLikeList });
     const published = { ...post, superLikeList };
     store.dispatch(mainActions.updatePost(published));
     DataManager.passPostData(published);
@@ -126,8 +124,9 @@ export async function updateTopSuperLikeList(post: Post): Promise<void> {
 }
 
 /**
- * Gives `count` super likes to a post: the balance, the post's count and lifetime and the
- * giver's record change in one transaction. `onDone` runs once, after success only.
+ * Gives `count` super likes to a post. The back end moves the balance, the post's count and
+ * lifetime and the giver's record in one transaction (and the topic's best post and the top
+ * givers after it); `onDone` runs once, after success only.
  */
 export async function SpendSuperLikeToPost(
   post: Post | undefined,
@@ -136,33 +135,15 @@ export async function SpendSuperLikeToPost(
   onDone?: () => void,
 ): Promise<void> {
   if (!post?.id || !myUid || !isValidSuperLikeCount(count)) return;
-  const postId = post.id;
-  let result: { account: Account; stored: Post; superLikeCount: number };
+  let reply;
   try {
-    result = await runTransaction(db, async (tx) => {
-      const accountRef = doc(db, 'Account', pathSegment(myUid));
-      const account = await getDataWithTransaction<Account>(tx, accountRef);
-      const balance = spendSuperLike(account, count);
-      const postRef = doc(db, 'Post', pathSegment(postId));
-      const stored = await getDataWithTransaction<Post>(tx, postRef);
-      const fields = reflectedInAddedSuperLikePost(stored, count);
-      const giftRef = doc(db, 'Post', postId, 'SuperLike', myUid);
-      const existing = await getDataWithTransactionWithoutError<SuperLikeRecord>(tx, giftRef);
-      tx.update(accountRef, balance);
-      tx.update(postRef, fields);
-      tx.set(giftRef, addSuperLikeToPost(existing, count), { merge: true });
-      return {
-        account: { ...account, ...balance, id: myUid },
-        stored,
-        superLikeCount: fields.superLikeCount as number,
-      };
-    });
+    const uri = getThumbnailUriFromAccount(getMyAccount());
+    reply = await API_SpendSuperLike({ myUid, postId: pathSegment(post.id), count, ...(uri ? { uri } : {}) });
   } catch {
     return;
   }
-  // Only a gift that really landed may move the day's best post.
-  void saveBestTopic(result.stored, result.superLikeCount);
-  ActionManager.setMyAccount(result.account);
+  if (!reply?.isSuccess) return;
+  if (reply.account) ActionManager.setMyAccount({ ...reply.account, id: myUid });
   void updateHotPost(post, count, myUid);
   const counted = { ...post, superLikeCount: (Number(post.superLikeCount) || 0) + count };
   void updateTopSuperLikeList(counted);

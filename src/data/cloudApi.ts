@@ -63,6 +63,9 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_UpdateHotTopicPost: endpoint<{ myUid?: string; postId: string; count: number }>(
       'post/updateHotTopicPost',
     ),
+    API_StopUser: endpoint<{ uid: string; warningType: string }>('manager/stopUser'),
+    API_IncreaseExp: endpoint<{ uid?: string }>('quest_v2/increaseExp'),
+    API_SpendSuperLike: endpoint<{ myUid?: string; postId: string; count: number; uri?: string }>('post/spendSuperLike'),
   };
 }
 
@@ -93,4 +96,7 @@ export const {
   API_UpdateCommentOwner,
   API_UpdateReplyOwner,
   API_UpdateHotTopicPost,
+  API_SpendSuperLike,
+  API_IncreaseExp,
+  API_StopUser,
 } = CloudApi;

@@ -1,0 +1,63 @@
+import { adminFirestore } from '../db';
+import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
+import type { ApiCall, ApiDeps } from './context';
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from './firestore';
+import { stopUser } from './moderation';
+import { Refusal } from './reply';
+
+let rules: RulesDatabase;
+const db = () => adminFirestore(rules.database);
+const call = (uid: string, body: Record<string, unknown>, isAdmin = false): ApiCall => ({
+  caller: { uid, email: null, authTime: 0 },
+  body,
+  deps: { db: db() } as unknown as ApiDeps,
+  isAdmin,
+});
+const read = async (path: string) => (await getDoc(doc(db(), path))).data();
+
+beforeEach(async () => {
+  rules = startRulesDatabase();
+  await setDoc(doc(db(), 'CachedData/RemoteConfig'), { manager: { newMember: ['mgr'] } });
+  await setDoc(doc(db(), 'Account/newbie'), { level: 3, state: 'login', warningCount: 1 });
+  await setDoc(doc(db(), 'Account/newbie/DeviceId/dev-1'), { createAt: Timestamp.now() });
+  await setDoc(doc(db(), 'Account/veteran'), { level: 6, state: 'login' });
+  await setDoc(doc(db(), 'Account/leaving'), { level: 2, state: 'stopWithdraw' });
+  await setDoc(doc(db(), 'Post/p1'), { uid: 'newbie', text: 'x' });
+});
+afterEach(() => rules.close());
+
+describe('manager/stopUser', () => {
+  test('bans the devices and keeps the posts of a member who failed verification', async () => {
+    await expect(stopUser(call('admin', { uid: 'newbie', warningType: 'verify' }, true))).resolves.toMatchObject({ isSuccess: true });
+    expect(await read('Account/newbie')).toMatchObject({ state: 'stop', warningCount: 2, warningType: 'verify' });
+    expect(await read('BlockDeviceId/dev-1')).toMatchObject({ uid: 'newbie' });
+    expect(await read('Post/p1')).toBeDefined();
+  });
+
+  test("deletes the member's posts for the other reasons", async () => {
+    await stopUser(call('mgr', { uid: 'newbie', warningType: 'abuse' }));
+    expect(await read('Account/newbie')).toMatchObject({ state: 'stop', warningType: 'abuse' });
+    expect(await read('Post/p1')).toBeUndefined();
+  });
+
+  test('leaves an account that is withdrawing untouched', async () => {
+    await expect(stopUser(call('admin', { uid: 'leaving', warningType: 'abuse' }, true))).resolves.toMatchObject({ isSuccess: false });
+    expect(await read('Account/leaving')).toEqual({ level: 2, state: 'stopWithdraw' });
+  });
+
+  test.each([
+    ['a member suspending another', 'bob', 'newbie', 'abuse'],
+    ['a manager suspending a member above level 5', 'mgr', 'veteran', 'abuse'],
+    ['a manager using an administrator reason', 'mgr', 'newbie', 'personalInfoLeak'],
+    ['a member suspending itself for another reason', 'newbie', 'newbie', 'abuse'],
+  ])('refuses %s', async (_case, caller, target, warningType) => {
+    await expect(stopUser(call(caller, { uid: target, warningType }))).rejects.toBeInstanceOf(Refusal);
+    expect((await read(`Account/${target}`))?.state).toBe('login');
+    expect((await getDocs(collection(db(), 'BlockDeviceId'))).size).toBe(0);
+  });
+
+  test('lets a member suspend itself for fraud (the checks of its own app)', async () => {
+    await expect(stopUser(call('veteran', { uid: 'veteran', warningType: 'fraud' }))).resolves.toMatchObject({ isSuccess: true });
+    expect(await read('Account/veteran')).toMatchObject({ state: 'stop', warningType: 'fraud', warningCount: 1 });
+  });
+});

@@ -1,0 +1,63 @@
+import { segment, type ApiCall } from './context';
+import { collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, where } from './firestore';
+import { deleteTree, readRecord } from './records';
+import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
+
+const ALL_TYPES = ['badImage', 'personalInfoLeak', 'abuse', 'fraud', 'ad', 'verify'];
+/** The kinds of suspension a manager may give, to new members only. */
+const MANAGER_TYPES = ['badImage', 'abuse', 'fraud', 'ad'];
+const NEW_MEMBER_TOP_LEVEL = 5;
+
+/** The managers of the remote configuration. */
+async function managers(call: ApiCall): Promise<string[]> {
+  const config = await readRecord(call.deps.db, 'CachedData/RemoteConfig');
+  const list = (config?.manager as { newMember?: unknown } | undefined)?.newMember;
+  return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
+}
+
+/**
+ * "manager/stopUser": suspends an account, bans its devices and, unless it only failed verification,
+ * deletes its posts. Administrators suspend anyone for any reason; managers only new members (level
+ * 1 to 5 on the stored account) for the four manager reasons; a member itself only for "fraud" (the
+ * app's own checks of its profile and network).
+ */
+export async function stopUser(call: ApiCall): Promise<ApiReply> {
+  const target = segment(call, 'uid');
+  const warningType = call.body.warningType;
+  if (typeof warningType !== 'string' || !ALL_TYPES.includes(warningType)) throw invalid('Unknown warningType.');
+  const { db } = call.deps;
+  const account = await readRecord(db, `Account/${target}`);
+  if (!account) return fail('no account');
+  const level = account.level;
+  const newMember = typeof level === 'number' && level >= 1 && level <= NEW_MEMBER_TOP_LEVEL;
+  const allowed =
+    call.isAdmin ||
+    (target === call.caller.uid && warningType === 'fraud') ||
+    (newMember && MANAGER_TYPES.includes(warningType) && (await managers(call)).includes(call.caller.uid));
+  if (!allowed) throw forbidden('Only administrators and managers may suspend this member.');
+
+  const outcome = await runTransaction(db, async (tx) => {
+    const ref = doc(db, `Account/${target}`);
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists()) return 'no account';
+    const stored = snapshot.data();
+    if (stored.state === 'stopWithdraw') return 'already stop withdraw';
+    const warningCount = (typeof stored.warningCount === 'number' ? stored.warningCount : 0) + 1;
+    tx.update(ref, { warningCount, warningType, state: 'stop' });
+    return undefined;
+  });
+  if (outcome) return fail(outcome);
+  const devices = await getDocs(collection(db, `Account/${target}/DeviceId`));
+  for (const device of devices.docs) await setDoc(doc(db, `BlockDeviceId/${device.id}`), { uid: target, createAt: serverTimestamp() });
+  if (call.caller.uid !== target) {
+    await setDoc(doc(db, `ManagerBlock/${target}_${Date.now()}`), { uid: target, by: call.caller.uid, warningType, createAt: serverTimestamp() });
+  }
+  if (warningType !== 'verify') {
+    const posts = await getDocs(query(collection(db, 'Post'), where('uid', '==', target)));
+    for (const post of posts.docs) {
+      await deleteTree(db, `Post/${post.id}`);
+      call.deps.storage?.deleteFolder(`Post/${post.id}`);
+    }
+  }
+  return ok();
+}

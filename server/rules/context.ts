@@ -1,0 +1,61 @@
+import type { WireQuery } from '../../src/platform/firestore/model/query';
+import type { WireFields, WireValue } from '../../src/platform/firestore/model/values';
+
+/** What a rule knows of the caller: the uid of its token and the roles the server gives it. */
+export interface RuleCaller {
+  uid: string | null;
+  /** An administrator: a setting of the server. */
+  admin: boolean;
+  /** A manager: listed in the remote configuration. */
+  manager: boolean;
+}
+
+/** A document before and after the commit being checked; null where it does not exist. */
+export interface DocState {
+  before: WireFields | null;
+  after: WireFields | null;
+}
+
+export interface ReadContext {
+  caller: RuleCaller;
+  /** The path's named segments, e.g. `{uid}` of `Account/{uid}`; missing for a query's document id. */
+  params: Record<string, string | undefined>;
+  /**
+   * A field of what is read: the stored document's value for a get, or the value a query pins
+   * with an `==` filter (undefined when the query does not pin it, so it could return any value).
+   */
+  field(name: string): WireValue | undefined;
+  /** True for a get (the document id is known), false for a query or a query listener. */
+  single: boolean;
+}
+
+export interface WriteContext {
+  caller: RuleCaller & { uid: string };
+  params: Record<string, string>;
+  path: string;
+  before: WireFields | null;
+  after: WireFields | null;
+  /** Top-level fields whose value differs between before and after. */
+  changed: ReadonlySet<string>;
+  /** Another document as this commit leaves it (before and after), read from the store when untouched. */
+  other(path: string): DocState;
+  /** Paths of every document the commit writes. */
+  written: readonly string[];
+}
+
+export type ReadRule = (context: ReadContext) => boolean;
+export type WriteRule = (context: WriteContext) => boolean;
+
+/** One document path of the database and who may do what with it. */
+export interface PathRule {
+  /** A path pattern: literal collection names and `{name}` segments. */
+  path: string;
+  /** Why the rule is what it is, in a line. */
+  note: string;
+  read: ReadRule;
+  create: WriteRule;
+  update: WriteRule;
+  delete: WriteRule;
+}
+
+export type { WireQuery };

@@ -1,0 +1,142 @@
+import { FirestoreError } from '../../src/platform/firestore/model/errors';
+import type { WireWrite } from '../../src/platform/firestore/model/protocol';
+import type { WireQuery } from '../../src/platform/firestore/model/query';
+import { valuesEqual, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
+import type { AccessCheck, AccessRequest, Caller } from '../db/access';
+import type { Engine } from '../db/engine';
+import { applyWrite, checkWrite } from '../db/writes';
+import type { DocState, PathRule, RuleCaller, WriteContext } from './context';
+import { RULES } from './table';
+
+export interface RulesOptions {
+  engine: Engine;
+  /** Administrators: a setting of the server. */
+  adminUids: readonly string[];
+}
+
+export function permissionDenied(): FirestoreError {
+  return new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
+}
+
+/** The rule of a document path and the values of its named segments; id undefined for a query's documents. */
+export function ruleFor(segments: readonly (string | undefined)[]): { rule: PathRule; params: Record<string, string | undefined> } | undefined {
+  for (const rule of RULES) {
+    const pattern = rule.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string | undefined> = {};
+    const matches = pattern.every((part, index) => {
+      const segment = segments[index];
+      if (part.startsWith('{')) {
+        params[part.slice(1, -1)] = segment;
+        return true;
+      }
+      return part === segment;
+    });
+    if (matches) return { rule, params };
+  }
+  return undefined;
+}
+
+/** The managers of the remote configuration, read at each check so a change applies at once. */
+function managerUids(engine: Engine): string[] {
+  const manager = engine.getDocument('CachedData/RemoteConfig')?.fields.manager as Record<string, WireValue> | undefined;
+  const list = manager && typeof manager === 'object' ? manager.newMember : undefined;
+  return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
+}
+
+function pinnedByQuery(query: WireQuery, name: string): WireValue | undefined {
+  const filter = query.filters.find((item) => item.op === '==' && item.field.length === 1 && item.field[0] === name);
+  return filter?.value;
+}
+
+function changedFields(before: WireFields | null, after: WireFields | null): Set<string> {
+  const changed = new Set<string>();
+  for (const key of new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])) {
+    const a = before?.[key];
+    const b = after?.[key];
+    if (a === undefined || b === undefined ? a !== b : !valuesEqual(a, b)) changed.add(key);
+  }
+  return changed;
+}
+
+/** The access check of client connections: the rule table applied to each request. */
+export function createRulesAccess(options: RulesOptions): AccessCheck {
+  const { engine } = options;
+  const roles = (caller: Caller): RuleCaller => {
+    const uid = caller.uid;
+    return {
+      uid,
+      admin: uid !== null && options.adminUids.includes(uid),
+      manager: uid !== null && managerUids(engine).includes(uid),
+    };
+  };
+
+  const canGet = (caller: RuleCaller, path: string): boolean => {
+    const match = ruleFor(path.split('/'));
+    if (!match) return false;
+    const fields = engine.getDocument(path)?.fields ?? null;
+    return match.rule.read({ caller, params: match.params, single: true, field: (name) => fields?.[name] });
+  };
+
+  const canQuery = (caller: RuleCaller, query: WireQuery): boolean => {
+    // Any document of the collection could come back, so the rule must hold whatever its id.
+    const match = ruleFor([...query.parent.split('/'), undefined]);
+    if (!match) return false;
+    return match.rule.read({ caller, params: match.params, single: false, field: (name) => pinnedByQuery(query, name) });
+  };
+
+  const canCommit = (caller: RuleCaller, writes: readonly WireWrite[]): boolean => {
+    if (caller.uid === null) return false;
+    const commitTime = { s: Math.floor(Date.now() / 1000), n: 0 };
+    const states = new Map<string, DocState>();
+    const stored = (path: string): WireFields | null => engine.getDocument(path)?.fields ?? null;
+    for (const write of writes) {
+      checkWrite(write);
+      const state = states.get(write.path) ?? { before: stored(write.path), after: stored(write.path) };
+      state.after = applyWrite(state.after, write, commitTime);
+      states.set(write.path, state);
+    }
+    const written = [...states.keys()];
+    const other = (path: string): DocState => {
+      const state = states.get(path);
+      if (state) return state;
+      const fields = path.split('/').length % 2 === 0 ? stored(path) : null;
+      return { before: fields, after: fields };
+    };
+    const member = { ...caller, uid: caller.uid };
+    return written.every((path) => {
+      const { before, after } = states.get(path)!;
+      // A write that leaves nothing behind where nothing was changes nothing.
+      if (before === null && after === null) return true;
+      const match = ruleFor(path.split('/'));
+      if (!match) return false;
+      const context: WriteContext = {
+        caller: member, params: match.params as Record<string, string>, path, before, after,
+        changed: changedFields(before, after), other, written,
+      };
+      if (before === null) return match.rule.create(context);
+      if (after === null) return match.rule.delete(context);
+      return match.rule.update(context);
+    });
+  };
+
+  return (caller: Caller, request: AccessRequest): void => {
+    const who = roles(caller);
+    let allowed: boolean;
+    switch (request.kind) {
+      case 'get':
+        allowed = canGet(who, request.path);
+        break;
+      case 'query':
+        allowed = canQuery(who, request.query);
+        break;
+      case 'listen':
+        allowed = 'doc' in request.target ? canGet(who, request.target.doc) : canQuery(who, request.target.query);
+        break;
+      case 'commit':
+        allowed = canCommit(who, request.writes);
+        break;
+    }
+    if (!allowed) throw permissionDenied();
+  };
+}

@@ -1,0 +1,82 @@
+import type { WireFields } from '../../src/platform/firestore/model/values';
+import type { WriteContext } from './context';
+import { movedBy, numberOf, onlyChanged, stringOf, value } from './predicates';
+
+/**
+ * The friend records of a pair: `Account/{a}/Friend/{b}` is a's record about b. A record's
+ * `type` moves up (request, acceptance) only together with its mirror in the same commit;
+ * either member may end it ("none") or delete it on its own.
+ */
+
+const TYPES = ['none', 'request', 'receiveRequest', 'friend'];
+
+export function typeOf(fields: WireFields | null): string {
+  return stringOf(fields, 'type') ?? 'none';
+}
+
+function mirrorPath(owner: string, about: string): string {
+  return `Account/${about}/Friend/${owner}`;
+}
+
+/** The `type` moved in a way the pair's operations move it. */
+export function typeMoveAllowed(context: WriteContext): boolean {
+  const { uid: owner, other: about } = context.params;
+  const from = typeOf(context.before);
+  const to = typeOf(context.after);
+  if (!TYPES.includes(to)) return false;
+  if (from === to || to === 'none') return true;
+  const mirror = context.other(mirrorPath(owner, about));
+  const mirrorFrom = typeOf(mirror.before);
+  const mirrorTo = mirror.after ? typeOf(mirror.after) : 'missing';
+  const caller = context.caller.uid;
+  switch (to) {
+    case 'request':
+      return caller === owner && from !== 'friend' && mirrorTo === 'receiveRequest';
+    case 'receiveRequest':
+      return caller === about && from !== 'friend' && mirrorTo === 'request';
+    case 'friend':
+      // Only the member who received the request accepts it, and only while it is pending.
+      if (mirrorTo !== 'friend') return false;
+      if (caller === owner) return from === 'receiveRequest' && mirrorFrom === 'request';
+      return from === 'request' && mirrorFrom === 'receiveRequest';
+    default:
+      return false;
+  }
+}
+
+/** What the member a record is about may change on it: its interactions and the room marks. */
+const ABOUT_FIELDS = [
+  'type', 'isFriend', 'latest', 'imageThumbnail', 'countryCode', 'message', 'payload',
+  'superLike', 'likeCount', 'commentCount', 'lastMessage', 'unread', 'canSendAlarm',
+];
+
+export function aboutMemberChange(context: WriteContext): boolean {
+  if (!onlyChanged(context, ABOUT_FIELDS)) return false;
+  if (!movedBy(context, 'likeCount', [-1, 1]) || !movedBy(context, 'commentCount', [1])) return false;
+  const given = numberOf(context.after, 'superLike') - numberOf(context.before, 'superLike');
+  if (!Number.isInteger(given) || given < 0) return false;
+  // Unread marks go up by one per message, and back to nought when the relationship ends.
+  const endsHere = typeOf(context.after) === 'none' && value(context.after, 'unread') === 0;
+  return endsHere || movedBy(context, 'unread', [1]);
+}
+
+/**
+ * `friendCount` of `Account/{uid}` moves by one only with one of its friend records turning
+ * "friend" (up) or leaving "friend" (down) in the same commit, written by one of that pair.
+ */
+export function friendCountMoveAllowed(context: WriteContext): boolean {
+  if (!context.changed.has('friendCount')) return true;
+  const uid = context.params.uid;
+  const step = numberOf(context.after, 'friendCount') - numberOf(context.before, 'friendCount');
+  if (step !== 1 && step !== -1) return false;
+  const prefix = `Account/${uid}/Friend/`;
+  return context.written.some((path) => {
+    if (!path.startsWith(prefix) || path.slice(prefix.length).includes('/')) return false;
+    const about = path.slice(prefix.length);
+    if (context.caller.uid !== uid && context.caller.uid !== about) return false;
+    const record = context.other(path);
+    const was = typeOf(record.before) === 'friend';
+    const is = record.after !== null && typeOf(record.after) === 'friend';
+    return step === 1 ? !was && is : was && !is;
+  });
+}

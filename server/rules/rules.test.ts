@@ -1,0 +1,271 @@
+import {
+  collection, deleteDoc, doc, getDoc, getDocs, onSnapshot, query, runTransaction, setDoc, Timestamp, updateDoc,
+  where, writeBatch, type Firestore,
+} from '../../src/platform/firestore/local/index';
+import { startRulesDatabase, type RulesDatabase } from './testing';
+
+/**
+ * The rule table, case by case. Members: alice (the owner of most fixtures), bob (alice's
+ * friend), carol (blocked by alice), dave (has asked alice to be friends), admin (a server
+ * setting), mgr (a manager of the remote configuration), and nobody signed in.
+ */
+
+const PAIR = 'bob_alice';
+const account = (fields: Record<string, unknown> = {}) => ({
+  name: 'member', level: 3, exp: 10, superLike: 5, friendCount: 0, state: 'login', ...fields,
+});
+
+async function seed(admin: Firestore): Promise<void> {
+  const minutesAgo = (minutes: number) => Timestamp.fromMillis(Date.now() - minutes * 60_000);
+  const fixtures: [string, Record<string, unknown>][] = [
+    ['CachedData/RemoteConfig', { manager: { newMember: ['mgr'] } }],
+    ['Account/alice', account({ friendCount: 1 })],
+    ['Account/bob', account({ friendCount: 1 })],
+    ['Account/carol', account()],
+    ['Account/dave', account()],
+    ['Account/erin', account({ state: 'stop', warningCount: 1 })],
+    ['Account/alice/Friend/bob', { type: 'friend', isFriend: true, unread: 0, likeCount: 0 }],
+    ['Account/bob/Friend/alice', { type: 'friend', isFriend: true, unread: 0 }],
+    ['Account/alice/Friend/dave', { type: 'receiveRequest', isFriend: false }],
+    ['Account/dave/Friend/alice', { type: 'request', isFriend: false }],
+    ['Account/alice/InstantComment/bob_p1', { sender: 'bob', list: [] }],
+    ['Account/alice/VerifyImage/v1', { uri: 'https://files.test/v1.jpg' }],
+    ['BadIpAddress/alice', { ip: '10.0.0.1' }],
+    ['Block/alice', { myDirectBlockUidList: ['carol'] }],
+    ['Block/carol', { opponentBlockUidList: ['alice'] }],
+    ['Post/p1', { uid: 'alice', text: 'hello', likedPeople: [], blockList: [], commentCount: 0, superLikeCount: 0 }],
+    ['Post/p1/Comment/c1', { uid: 'bob', text: 'hi', replyCount: 0 }],
+    [`ChatRoom/${PAIR}/Chatting/recent`, { sender: 'bob', text: 'hi', createAt: minutesAgo(1) }],
+    [`ChatRoom/${PAIR}/Chatting/old`, { sender: 'bob', text: 'hi', createAt: minutesAgo(60) }],
+    ['Report/r1', { uid: 'alice', text: 'help' }],
+    ['UserTrace/t1', { uid: 'alice' }],
+  ];
+  for (const [path, fields] of fixtures) await setDoc(doc(admin, path), fields);
+}
+
+type Op = (db: Firestore) => Promise<unknown>;
+type Case = [who: string | null, what: string, op: Op, allowed: boolean];
+
+const update = (path: string, fields: Record<string, unknown>): Op => (db) => updateDoc(doc(db, path), fields);
+const set = (path: string, fields: Record<string, unknown>): Op => (db) => setDoc(doc(db, path), fields);
+const remove = (path: string): Op => (db) => deleteDoc(doc(db, path));
+const get = (path: string): Op => (db) => getDoc(doc(db, path));
+const list = (path: string, ...filters: [string, '==', unknown][]): Op => (db) =>
+  getDocs(query(collection(db, path), ...filters.map(([field, op, value]) => where(field, op, value))));
+/** Several writes in one atomic batch. */
+type BatchWrite = [path: string, fields: Record<string, unknown> | null, kind?: 'set' | 'update'];
+const batch = (...writes: BatchWrite[]): Op => (db) => {
+  const b = writeBatch(db);
+  for (const [path, fields, kind] of writes) {
+    if (fields === null) b.delete(doc(db, path));
+    else if (kind === 'set') b.set(doc(db, path), fields);
+    else b.update(doc(db, path), fields);
+  }
+  return b.commit();
+};
+const newAccount = (fields: Record<string, unknown> = {}) => ({ name: 'zed', level: 1, exp: 0, superLike: 0, friendCount: 0, state: 'login', ...fields });
+
+const CASES: Case[] = [
+  // Account
+  [null, 'nobody reads a profile', get('Account/alice'), false],
+  ['bob', 'a member reads a profile', get('Account/alice'), true],
+  ['bob', 'a member lists profiles', list('Account'), true],
+  ['alice', 'the owner edits its profile', update('Account/alice', { name: 'Alice', introduce: 'hi' }), true],
+  ['alice', 'the owner raises its own balance', update('Account/alice', { superLike: 999 }), false],
+  ['alice', 'the owner raises its own level and experience', update('Account/alice', { level: 150, exp: 0 }), false],
+  ['alice', 'the owner writes its quest state', update('Account/alice', { quest_v2: { reward_login: true } }), false],
+  ['alice', 'the owner marks itself verified', update('Account/alice', { verified: true }), false],
+  ['alice', 'the owner clears its warnings', update('Account/alice', { warningCount: 0, warningType: null }), false],
+  ['alice', 'the owner signs out (state "logout")', update('Account/alice', { state: 'logout' }), true],
+  ['alice', 'the owner suspends or withdraws itself', update('Account/alice', { state: 'withdraw' }), false],
+  ['erin', 'a suspended member lifts its own suspension', update('Account/erin', { state: 'login' }), false],
+  ['bob', "another member edits someone's profile", update('Account/alice', { name: 'Mallory' }), false],
+  ['bob', "another member raises the receiver's badge", update('Account/alice', { hasAlarm: true }), true],
+  ['bob', "another member clears the receiver's badge", update('Account/alice', { hasAlarm: false }), false],
+  ['bob', "another member moves a friend count on its own", update('Account/alice', { friendCount: 2 }), false],
+  ['zed', 'a new member creates its account at the starting values', set('Account/zed', newAccount()), true],
+  ['zed', 'a new member starts with a balance', set('Account/zed', newAccount({ superLike: 100 })), false],
+  ['zed', 'a new member starts at a higher level', set('Account/zed', newAccount({ level: 10 })), false],
+  ['bob', "a member creates another's account", set('Account/zed', newAccount()), false],
+  ['alice', 'the owner deletes its account document', remove('Account/alice'), false],
+  ['admin', 'an administrator writes a balance directly', update('Account/alice', { superLike: 50 }), false],
+
+  // Friend records
+  ['bob', "a member reads the other's record about it", get('Account/alice/Friend/bob'), true],
+  ['carol', 'an outsider reads a friend record', get('Account/alice/Friend/bob'), false],
+  ['alice', 'the owner lists its friends', list('Account/alice/Friend'), true],
+  ['bob', "another member lists someone's friends", list('Account/alice/Friend'), false],
+  ['alice', 'accepting a pending request, both sides and both counts', batch(
+    ['Account/alice/Friend/dave', { type: 'friend', isFriend: true }],
+    ['Account/dave/Friend/alice', { type: 'friend', isFriend: true }],
+    ['Account/alice', { friendCount: 2 }],
+    ['Account/dave', { friendCount: 1 }],
+  ), true],
+  ['dave', 'the requester accepts its own request', batch(
+    ['Account/alice/Friend/dave', { type: 'friend', isFriend: true }],
+    ['Account/dave/Friend/alice', { type: 'friend', isFriend: true }],
+  ), false],
+  ['carol', 'acceptFriend without a pending request', batch(
+    ['Account/carol/Friend/bob', { type: 'friend', isFriend: true }, 'set'],
+    ['Account/bob/Friend/carol', { type: 'friend', isFriend: true }, 'set'],
+    ['Account/carol', { friendCount: 1 }],
+    ['Account/bob', { friendCount: 2 }],
+  ), false],
+  ['bob', 'a friend request, both records', batch(
+    ['Account/bob/Friend/carol', { type: 'request', isFriend: false }, 'set'],
+    ['Account/carol/Friend/bob', { type: 'receiveRequest', isFriend: false }, 'set'],
+  ), true],
+  ['bob', "writing only the other's record as a friend", set('Account/carol/Friend/bob', { type: 'friend', isFriend: true }), false],
+  ['bob', 'a like counted on the record about it', update('Account/alice/Friend/bob', { likeCount: 1 }), true],
+  ['bob', 'a like counted five times', update('Account/alice/Friend/bob', { likeCount: 5 }), false],
+  ['bob', 'a negative super-like count', update('Account/alice/Friend/bob', { superLike: -3 }), false],
+  ['bob', "changing the owner's own alarm switch", update('Account/alice/Friend/bob', { alarm: false }), false],
+  ['bob', 'a chat read mark: latest, lastMessage, unread by one', update('Account/alice/Friend/bob', { lastMessage: 'yo', unread: 1 }), true],
+  ['bob', 'unread raised by ten', update('Account/alice/Friend/bob', { unread: 10 }), false],
+  ['alice', "unfriending: the other's record ends and its count drops by one", batch(
+    ['Account/bob/Friend/alice', { type: 'none', isFriend: false }],
+    ['Account/bob', { friendCount: 0 }],
+  ), true],
+  ['alice', "dropping another's friend count without the record", update('Account/bob', { friendCount: 0 }), false],
+
+  // Instant notices and alarm entries
+  ['bob', 'the sender writes its notice', set('Account/alice/InstantComment/bob_p2', { sender: 'bob' }), true],
+  ['bob', "a notice under another sender's id", set('Account/alice/InstantComment/carol_p2', { sender: 'carol' }), false],
+  ['bob', 'a notice naming another sender', set('Account/alice/InstantComment/bob_p3', { sender: 'carol' }), false],
+  ['bob', 'the sender reads its own notice', get('Account/alice/InstantComment/bob_p1'), true],
+  ['bob', "listing the receiver's notices", list('Account/alice/InstantComment'), false],
+  ['alice', 'the receiver removes a notice', remove('Account/alice/InstantComment/bob_p1'), true],
+  ['bob', 'an alarm entry with itself as sender', set('Account/alice/UserAction/p1', { sender: 'bob', read: false }), true],
+  ['bob', 'an alarm entry naming another sender', set('Account/alice/UserAction/p1', { sender: 'carol', read: false }), false],
+  ['bob', "reading another's alarm entries", list('Account/alice/UserAction'), false],
+
+  // Block lists
+  ['bob', "adding itself to another's opponent list", update('Block/alice', { opponentBlockUidList: ['bob'] }), true],
+  ['bob', 'adding someone else to an opponent list', update('Block/alice', { opponentBlockUidList: ['dave'] }), false],
+  ['bob', "editing another's own block list", update('Block/alice', { myDirectBlockUidList: [] }), false],
+  ['carol', 'the owner clears the opponent list that others keep', update('Block/carol', { opponentBlockUidList: [] }), false],
+  ['alice', 'the owner edits its block list', update('Block/alice', { myDirectBlockUidList: ['carol', 'dave'] }), true],
+
+  // Posts
+  ['bob', 'a like: own uid in likedPeople with the Like record', batch(
+    ['Post/p1', { likedPeople: ['bob'] }],
+    ['Post/p1/Like/bob', { createAt: Timestamp.now() }, 'set'],
+  ), true],
+  ['bob', 'adding another uid to likedPeople', update('Post/p1', { likedPeople: ['bob', 'dave'] }), false],
+  ['bob', 'hiding a post from itself', update('Post/p1', { blockList: ['bob'] }), true],
+  ['bob', "editing another's post", update('Post/p1', { text: 'spam' }), false],
+  ['alice', 'the author edits its post', update('Post/p1', { text: 'edited' }), true],
+  ['alice', 'the author raises its super-like count', update('Post/p1', { superLikeCount: 100 }), false],
+  ['bob', 'raising the lifetime of a post', update('Post/p1', { hp: 50 }), false],
+  ['bob', "writing a giver's super-like record", set('Post/p1/SuperLike/bob', { count: 5 }), false],
+  ['bob', "deleting another's post", remove('Post/p1'), false],
+  ['alice', 'the author deletes its post', remove('Post/p1'), true],
+  ['admin', 'an administrator deletes a post', remove('Post/p1'), true],
+  ['mgr', 'a manager deletes a post directly', remove('Post/p1'), false],
+  ['bob', 'a post in its own name', set('Post/p2', { uid: 'bob', text: 'mine', commentCount: 0, superLikeCount: 0, likedPeople: [] }), true],
+  ['bob', "a post in another's name", set('Post/p2', { uid: 'alice', text: 'not mine' }), false],
+  ['bob', 'a post that starts with super likes', set('Post/p2', { uid: 'bob', text: 'x', superLikeCount: 5 }), false],
+  ['bob', 'a comment with the post count up by one', batch(
+    ['Post/p1/Comment/c2', { uid: 'bob', text: 'yo' }, 'set'],
+    ['Post/p1', { commentCount: 1 }],
+  ), true],
+  ['bob', 'the comment count up by ten', update('Post/p1', { commentCount: 10 }), false],
+  ['carol', "a comment in another's name", set('Post/p1/Comment/c3', { uid: 'bob', text: 'x' }), false],
+  ['alice', "the post's author deletes a comment", remove('Post/p1/Comment/c1'), true],
+  ['dave', "deleting another's comment", remove('Post/p1/Comment/c1'), false],
+
+  // Chat
+  ['alice', 'one of the pair reads the messages', list(`ChatRoom/${PAIR}/Chatting`), true],
+  ['carol', 'an outsider reads the messages', list(`ChatRoom/${PAIR}/Chatting`), false],
+  ['alice', 'a message as itself', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'alice', text: 'hi' }), true],
+  ['alice', 'a message in the other name', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'bob', text: 'hi' }), false],
+  ['carol', 'a message to a member who blocks it', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'carol', text: 'hi' }), false],
+  ['alice', 'a message to a member it blocks', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'alice', text: 'hi' }), false],
+  ['bob', 'the sender deletes a message within 5 minutes', remove(`ChatRoom/${PAIR}/Chatting/recent`), true],
+  ['bob', 'the sender deletes an old message', remove(`ChatRoom/${PAIR}/Chatting/old`), false],
+  ['alice', "deleting the other's message", remove(`ChatRoom/${PAIR}/Chatting/recent`), false],
+
+  // Reports, private facts, moderation
+  ['alice', 'the reporter reads its report', get('Report/r1'), true],
+  ['bob', "reading another's report", get('Report/r1'), false],
+  ['bob', 'listing its own reports', list('Report', ['uid', '==', 'bob']), true],
+  ['bob', 'listing every report', list('Report'), false],
+  ['admin', 'an administrator lists every report', list('Report'), true],
+  ['mgr', 'a manager lists every report', list('Report'), true],
+  ['bob', 'a report as itself', set('Report/r2', { uid: 'bob', text: 'help' }), true],
+  ['bob', "a report in another's name", set('Report/r2', { uid: 'alice', text: 'help' }), false],
+  ['alice', 'the reporter answers its own report', update('Report/r1', { reply: 'solved', solved: true }), false],
+  ['admin', 'an administrator answers a report', update('Report/r1', { reply: 'done', solved: true }), true],
+  ['bob', "reading another's verification photo", get('Account/alice/VerifyImage/v1'), false],
+  ['alice', 'the member reads its verification photo', get('Account/alice/VerifyImage/v1'), true],
+  ['admin', 'an administrator reads a verification photo', get('Account/alice/VerifyImage/v1'), true],
+  ['bob', "reading another's network facts", get('BadIpAddress/alice'), false],
+  ['bob', 'a scam report with the counter up by one', batch(
+    ['Account/alice/Suspect/bob', { uid: 'bob', reason: 'a long enough reason' }, 'set'],
+    ['Account/alice', { suspectedCount: 1 }],
+  ), true],
+  ['bob', 'a scam report counted five times', batch(
+    ['Account/alice/Suspect/bob', { uid: 'bob', reason: 'a long enough reason' }, 'set'],
+    ['Account/alice', { suspectedCount: 5 }],
+  ), false],
+  ['bob', "a scam report in another reporter's place", set('Account/alice/Suspect/carol', { uid: 'carol', reason: 'x' }), false],
+  ['alice', 'banning a device directly', set('BlockDeviceId/d1', { uid: 'bob' }), false],
+  ['mgr', "recording a moderator's action directly", set('ManagerBlock/b1', { uid: 'bob' }), false],
+  ['alice', 'making itself a manager in the remote configuration', set('CachedData/RemoteConfig', { manager: { newMember: ['alice'] } }), false],
+  [null, 'nobody reads the remote configuration', get('CachedData/RemoteConfig'), true],
+  ['bob', 'reading member traces', get('UserTrace/t1'), false],
+  ['admin', 'an administrator reads member traces', get('UserTrace/t1'), true],
+  ['bob', 'a small listener error record', set('OnSnapshotError/e1', { code: 'unavailable', message: 'lost' }), true],
+  ['bob', 'a huge listener error record', set('OnSnapshotError/e1', { message: 'x'.repeat(10_000) }), false],
+  ['bob', 'a collection no rule names', set('Secret/s1', { a: 1 }), false],
+  [null, 'nobody writes anything', set('Report/r3', { uid: 'nobody' }), false],
+];
+
+describe('database rules', () => {
+  let rules: RulesDatabase;
+  beforeEach(async () => {
+    rules = startRulesDatabase(['admin']);
+    await seed(rules.admin);
+  });
+  afterEach(() => rules.close());
+
+  const named = CASES.map(([who, what, op, allowed]) => [who ?? 'nobody', what, allowed, op] as const);
+  test.each(named)('%s: %s (allowed: %s)', async (who, _what, allowed, op) => {
+    const attempt = op(rules.as(who === 'nobody' ? null : who));
+    if (allowed) await expect(attempt).resolves.not.toThrow();
+    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('a refused batch writes none of its writes', async () => {
+    const attempt = batch(['Account/alice', { name: 'fine' }], ['Account/alice/Friend/bob', { alarm: true }])(rules.as('bob'));
+    await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await getDoc(doc(rules.admin, 'Account/alice'))).data()?.name).toBe('member');
+  });
+
+  test('a refused transaction fails at once and changes nothing', async () => {
+    const db = rules.as('alice');
+    let attempts = 0;
+    const attempt = runTransaction(db, async (tx) => {
+      attempts++;
+      const snapshot = await tx.get(doc(db, 'Account/alice'));
+      tx.update(doc(db, 'Account/alice'), { superLike: (snapshot.data()?.superLike as number) + 100 });
+    });
+    await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(attempts).toBe(1);
+    expect((await getDoc(doc(rules.admin, 'Account/alice'))).data()?.superLike).toBe(5);
+  });
+
+  test('a listener the caller may not read fails with permission-denied', async () => {
+    const db = rules.as('bob');
+    const error = await new Promise<{ code?: string }>((resolve) => {
+      onSnapshot(collection(db, 'Account/alice/Friend'), () => resolve({}), resolve);
+    });
+    expect(error.code).toBe('permission-denied');
+  });
+
+  test('a manager named in the remote configuration loses its rights when removed from it', async () => {
+    await expect(list('Report')(rules.as('mgr'))).resolves.toBeDefined();
+    await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: [] } });
+    await expect(list('Report')(rules.as('mgr'))).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});

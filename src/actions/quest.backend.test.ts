@@ -1,0 +1,42 @@
+import type * as Quest from './quest';
+import type { AppStore } from '../store/store';
+import { withBackendMember } from './testing/backendMember';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.setTimeout(60_000);
+
+const member = withBackendMember('quester@example.com', { name: 'Q', level: 1, exp: 2, superLike: 0, friendCount: 0, state: 'login' });
+let quest: typeof Quest;
+let store: AppStore;
+
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  quest = require('./quest');
+  store = require('../store/store').store;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+const stored = async () => {
+  const { fs, admin, uid } = member();
+  return (await fs.getDoc(fs.doc(admin, 'Account', uid))).data();
+};
+
+describe('quest rewards with the rules on', () => {
+  it("claims the day's first reward: a super like and experience that raises the level", async () => {
+    const { uid } = member();
+    await quest.getCurrentMyQuest({ id: uid });
+    const onDone = jest.fn();
+    await quest.getReward(uid, 'firstAccess', onDone);
+    expect(onDone).toHaveBeenCalledWith(true);
+    expect(await stored()).toMatchObject({ superLike: 1, level: 2, exp: 0, pendingExp: 0 });
+    expect(store.getState().modal.modalLevelUpVisible).toBe(true);
+    expect(store.getState().auth.myAccount).toMatchObject({ level: 2, exp: 0 });
+  });
+
+  it('adds no experience without a claimed reward, and the app cannot write it itself', async () => {
+    const { fs, uid } = member();
+    await quest.increaseExp(uid);
+    expect(await stored()).toMatchObject({ level: 2, exp: 0 });
+    await expect(fs.updateDoc(fs.doc(fs.db, 'Account', uid), { exp: 500 })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});

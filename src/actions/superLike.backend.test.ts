@@ -1,0 +1,59 @@
+import type * as SuperLike from './superLike';
+import type { AppStore } from '../store/store';
+import { withBackendMember } from './testing/backendMember';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.setTimeout(60_000);
+
+const ACCOUNT = { name: 'Giver', level: 1, exp: 0, superLike: 10, friendCount: 0, state: 'login' };
+const member = withBackendMember('giver@example.com', ACCOUNT);
+let superLike: typeof SuperLike;
+let store: AppStore;
+
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  superLike = require('./superLike');
+  store = require('../store/store').store;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const { authActions } = jest.requireActual('../store/authSlice');
+  store.dispatch(authActions.setMyAccount({ ...ACCOUNT, id: member().uid }));
+});
+
+async function newPost(id: string) {
+  const { fs, admin } = member();
+  const post = { uid: 'author', text: 'hello', topic: 'palvor', createAt: fs.Timestamp.now(), superLikeCount: 0 };
+  await fs.setDoc(fs.doc(admin, 'Post', id), post);
+  return { ...post, id };
+}
+
+const stored = async (...path: [string, string]) => {
+  const { fs, admin } = member();
+  return (await fs.getDoc(fs.doc(admin, ...path))).data();
+};
+
+describe('giving super likes with the rules on', () => {
+  it('spends the balance through the back end and reports done once', async () => {
+    const post = await newPost('gift1');
+    const onDone = jest.fn();
+    await superLike.SpendSuperLikeToPost(post, member().uid, 3, onDone);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect((await stored('Account', member().uid))?.superLike).toBe(7);
+    expect(await stored('Post', 'gift1')).toMatchObject({ superLikeCount: 3, hp: 3 });
+    expect(store.getState().auth.myAccount?.superLike).toBe(7);
+  });
+
+  it('does not report a gift larger than the balance as done', async () => {
+    const post = await newPost('gift2');
+    const onDone = jest.fn();
+    await superLike.SpendSuperLikeToPost(post, member().uid, 50, onDone);
+    expect(onDone).not.toHaveBeenCalled();
+    expect((await stored('Post', 'gift2'))?.superLikeCount).toBe(0);
+  });
+
+  it('refuses the app writing the balance or the post count itself', async () => {
+    const { fs, uid } = member();
+    await expect(fs.updateDoc(fs.doc(fs.db, 'Account', uid), { superLike: 1000 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(fs.updateDoc(fs.doc(fs.db, 'Post', 'gift1'), { superLikeCount: 1000 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(fs.updateDoc(fs.doc(fs.db, 'Account', uid), { name: 'Renamed' })).resolves.toBeUndefined();
+  });
+});
