@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
-import { doc, getDoc, Timestamp } from '../server/db';
+import { doc, getDoc, terminate, Timestamp } from '../server/db';
 import { database } from './serverClient';
 import { freshDataDir, openApp, signUpByEmail, writeDocuments } from './signInSteps';
 
@@ -83,6 +83,12 @@ test("a new member sees another member's post in the home feed, likes it and ope
 });
 
 async function fetchPost(): Promise<Record<string, unknown> | undefined> {
-  const snapshot = await getDoc(doc(database(server.url), 'Post', POST));
-  return snapshot.exists() ? (snapshot.data() as Record<string, unknown>) : undefined;
+  const db = database(server.url);
+  try {
+    const snapshot = await getDoc(doc(db, 'Post', POST));
+    return snapshot.exists() ? (snapshot.data() as Record<string, unknown>) : undefined;
+  } finally {
+    // An open socket would keep this test file's process alive.
+    await terminate(db);
+  }
 }
