@@ -13,7 +13,7 @@ let db: Firestore;
 before(async () => {
   server = await startServer(freshDataDir());
   browser = await launchBrowser();
-  db = database(server.url);
+  db = database(server.url, server);
 });
 
 after(async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -42,15 +43,24 @@ function freePort(): Promise<number> {
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** This server's service credential: a database client presenting it acts with full rights. */
+  serviceKey: string;
   stop(): Promise<void>;
 }
 
 /** Starts the local back end on a free port with a fresh data folder (or the one given). */
 export async function startServer(dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-e2e-'))): Promise<RunningServer> {
   const port = await freePort();
+  const serviceKey = randomBytes(32).toString('hex');
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: process.env.E2E_WEB_DIR ?? join(root, 'dist') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      WEB_DIR: process.env.E2E_WEB_DIR ?? join(root, 'dist'),
+      SERVICE_KEY: serviceKey,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -66,6 +76,7 @@ export async function startServer(dataDir = mkdtempSync(join(tmpdir(), 'palvorin
   return {
     url: `http://localhost:${port}`,
     dataDir,
+    serviceKey,
     stop: () =>
       new Promise((resolve) => {
         child.once('exit', () => resolve());

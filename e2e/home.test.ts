@@ -83,7 +83,7 @@ test("a new member sees another member's post in the home feed, likes it and ope
 });
 
 async function fetchPost(): Promise<Record<string, unknown> | undefined> {
-  const db = database(server.url);
+  const db = database(server.url, server);
   try {
     const snapshot = await getDoc(doc(db, 'Post', POST));
     return snapshot.exists() ? (snapshot.data() as Record<string, unknown>) : undefined;

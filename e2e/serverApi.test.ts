@@ -50,7 +50,7 @@ before(async () => {
   server = await startServer();
   ana = await signUp(server.url, 'ana@example.com');
   ben = await signUp(server.url, 'ben@example.com');
-  db = database(server.url);
+  db = database(server.url, server);
   await fixture();
 });
 

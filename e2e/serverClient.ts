@@ -29,10 +29,14 @@ export async function signUp(base: string, email: string, password = 'secret123'
   return { uid: body.uid, email, idToken: body.idToken, refreshToken: body.refreshToken };
 }
 
-/** A database client acting as `member` (or with full rights while the server has no rules for it). */
-export function database(base: string, member?: Member): Firestore {
+/**
+ * A database client acting as `member`, or with full rights given a server's service key
+ * (`database(server.url, server)`); with neither, it is a signed-out visitor.
+ */
+export function database(base: string, as?: Member | { serviceKey: string }): Firestore {
   const db = new Firestore(webSocketTransport(databaseSocketUrl(base), WebSocket as never));
-  if (member) setAuthTokenProvider(db, async () => member.idToken);
+  const token = as && ('serviceKey' in as ? as.serviceKey : as.idToken);
+  if (token) setAuthTokenProvider(db, async () => token);
   return db;
 }
 

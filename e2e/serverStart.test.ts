@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
@@ -21,11 +22,14 @@ function freePort(): Promise<number> {
   });
 }
 
+// The test's own database client acts with full rights through the server's service key.
+const service = { serviceKey: randomBytes(32).toString('hex') };
+
 /** `npm start` as a developer runs it; resolves with the printed address. */
 async function npmStart(port: number): Promise<string> {
   const child = spawn('npm', ['start'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, SERVICE_KEY: service.serviceKey },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
@@ -69,7 +73,7 @@ test('npm start serves the web build and the back end on one address, and a rest
   assert.match(await page.text(), /<div id="root">/);
 
   const member = await signUp(url, 'kim@example.com');
-  let db = database(url);
+  let db = database(url, service);
   await setDoc(doc(db, `Account/${member.uid}`), { name: 'Kim', level: 1 });
   await terminate(db);
   const bytes = Uint8Array.from({ length: 500 }, (_, i) => i % 251);
@@ -86,7 +90,7 @@ test('npm start serves the web build and the back end on one address, and a rest
   assert.equal(signIn.body.uid, member.uid);
   // Tokens signed before the restart still hold: the signing key is kept in the data folder.
   assert.equal((await post(url, '/auth/token', { refreshToken: member.refreshToken })).status, 200);
-  db = database(url);
+  db = database(url, service);
   assert.deepEqual((await getDoc(doc(db, `Account/${member.uid}`))).data(), { name: 'Kim', level: 1 });
   await terminate(db);
   const file = await fetch(downloadUrl);

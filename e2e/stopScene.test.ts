@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { encodePng } from '../scripts/art/png.mjs';
 import {
   Firestore, Timestamp, collection, databaseSocketUrl, doc, getDoc, getDocs, query, terminate, updateDoc, setDoc,
-  webSocketTransport, where,
+  setAuthTokenProvider, webSocketTransport, where,
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
@@ -22,6 +22,7 @@ before(async () => {
   operator = new Firestore(
     webSocketTransport(databaseSocketUrl(server.url), WebSocket as unknown as WebSocketConstructor),
   );
+  setAuthTokenProvider(operator, async () => server.serviceKey);
   await setDoc(doc(operator, 'CachedData', 'RemoteConfig'), { iosVersion: 21, androidVersion: 21 });
 });
 

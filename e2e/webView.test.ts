@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import {
-  Firestore, Timestamp, databaseSocketUrl, doc, setDoc, terminate, webSocketTransport,
+  Firestore, Timestamp, databaseSocketUrl, doc, setAuthTokenProvider, setDoc, terminate, webSocketTransport,
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
 import { screenshot, serverAndBrowser } from './harness';
@@ -23,6 +23,7 @@ async function signedInPage(name: string): Promise<Page> {
   const operator = new Firestore(
     webSocketTransport(databaseSocketUrl(session.server.url), WebSocket as unknown as WebSocketConstructor),
   );
+  setAuthTokenProvider(operator, async () => session.server.serviceKey);
   await setDoc(doc(operator, 'CachedData', 'RemoteConfig'), { iosVersion: 21, androidVersion: 21 });
   await setDoc(doc(operator, 'Account', uid), {
     name, email, countryCode: 'US', languageCode: 'en', level: 1, exp: 0, superLike: 0, friendCount: 0,

@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import {
-  Firestore, Timestamp, collection, databaseSocketUrl, doc, getDoc, getDocs, setDoc, terminate, webSocketTransport,
+  Firestore, Timestamp, collection, databaseSocketUrl, doc, getDoc, getDocs, setAuthTokenProvider, setDoc, terminate,
+  webSocketTransport,
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
 import { root, screenshot, serverAndBrowser } from './harness';
@@ -14,7 +15,9 @@ const PASSWORD = 'secret-pass-1';
 const PHOTO = join(root, 'src/data/media/fixtures/photo-500x300.png');
 
 function operator(): Firestore {
-  return new Firestore(webSocketTransport(databaseSocketUrl(session.server.url), WebSocket as unknown as WebSocketConstructor));
+  const db = new Firestore(webSocketTransport(databaseSocketUrl(session.server.url), WebSocket as unknown as WebSocketConstructor));
+  setAuthTokenProvider(db, async () => session.server.serviceKey);
+  return db;
 }
 
 async function signedInPage(name: string): Promise<{ page: Page; uid: string }> {

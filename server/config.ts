@@ -19,8 +19,11 @@ export interface ServerConfig {
   maxUploadBytes: number;
   /** Address that links in mails point to; the server's own address when unset. */
   publicUrl: string;
-  /** Enforce the database and storage rules of `server/rules` on client connections. */
-  dbRules: boolean;
+  /**
+   * Service credential: a database connection presenting it in place of an ID token acts with
+   * full rights (tests' operators, maintenance). No default: unset, no such access exists.
+   */
+  serviceKey?: string;
 }
 
 function numberSetting(value: string | undefined, fallback: number): number {
@@ -35,6 +38,13 @@ function uidList(value: string | undefined): string[] {
     .split(',')
     .map((uid: string) => uid.trim())
     .filter(Boolean);
+}
+
+function serviceKeySetting(value: string | undefined): { serviceKey?: string } {
+  if (value === undefined || value === '') return {};
+  // A short key could be guessed; the value itself never goes into the message.
+  if (value.length < 32) throw new Error('SERVICE_KEY must be at least 32 characters long.');
+  return { serviceKey: value };
 }
 
 /** Settings of the local back end, from the environment with the development defaults. */
@@ -52,7 +62,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     devSignIn: env.DEV_SIGNIN !== '0' && env.DEV_SIGNIN !== 'false',
     maxUploadBytes: numberSetting(env.MAX_UPLOAD_BYTES, 200 * 1024 * 1024),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
-    // Temporarily off unless DB_RULES=on, while the signed-in screens settle; it turns on by default next.
-    dbRules: env.DB_RULES === 'on',
+    ...serviceKeySetting(env.SERVICE_KEY),
   };
 }

@@ -17,7 +17,7 @@ const read = async (path: string) => (await getDoc(doc(db(), path))).data();
 
 beforeEach(async () => {
   rules = startRulesDatabase();
-  await setDoc(doc(db(), 'CachedData/RemoteConfig'), { manager: { newMember: ['mgr'] } });
+  await setDoc(doc(db(), 'CachedData/RemoteConfig'), { manager: { newMember: ['mgr'] }, badCarrier: ['Listed Mobile'] });
   await setDoc(doc(db(), 'Account/newbie'), { level: 3, state: 'login', warningCount: 1 });
   await setDoc(doc(db(), 'Account/newbie/DeviceId/dev-1'), { createAt: Timestamp.now() });
   await setDoc(doc(db(), 'Account/veteran'), { level: 6, state: 'login' });
@@ -46,12 +46,13 @@ describe('manager/stopUser', () => {
   });
 
   test.each([
-    ['a member suspending another', 'bob', 'newbie', 'abuse'],
-    ['a manager suspending a member above level 5', 'mgr', 'veteran', 'abuse'],
-    ['a manager using an administrator reason', 'mgr', 'newbie', 'personalInfoLeak'],
-    ['a member suspending itself for another reason', 'newbie', 'newbie', 'abuse'],
-  ])('refuses %s', async (_case, caller, target, warningType) => {
-    await expect(stopUser(call(caller, { uid: target, warningType }))).rejects.toBeInstanceOf(Refusal);
+    ['a member suspending another', 'bob', 'newbie', 'abuse', undefined],
+    ['a manager suspending a member above level 5', 'mgr', 'veteran', 'abuse', undefined],
+    ['a manager using an administrator reason', 'mgr', 'newbie', 'personalInfoLeak', undefined],
+    ['a member suspending itself for another reason', 'newbie', 'newbie', 'abuse', undefined],
+    ['a carrier check naming a carrier the configuration does not list', 'newbie', 'newbie', 'fraud', 'Other Mobile'],
+  ])('refuses %s', async (_case, caller, target, warningType, carrier?: string) => {
+    await expect(stopUser(call(caller, { uid: target, warningType, carrier }))).rejects.toBeInstanceOf(Refusal);
     expect((await read(`Account/${target}`))?.state).toBe('login');
     expect((await getDocs(collection(db(), 'BlockDeviceId'))).size).toBe(0);
   });
@@ -59,5 +60,11 @@ describe('manager/stopUser', () => {
   test('lets a member suspend itself for fraud (the checks of its own app)', async () => {
     await expect(stopUser(call('veteran', { uid: 'veteran', warningType: 'fraud' }))).resolves.toMatchObject({ isSuccess: true });
     expect(await read('Account/veteran')).toMatchObject({ state: 'stop', warningType: 'fraud', warningCount: 1 });
+  });
+
+  test('lets a new member on a listed carrier suspend itself', async () => {
+    const reply = stopUser(call('newbie', { uid: 'newbie', warningType: 'fraud', carrier: 'Listed Mobile' }));
+    await expect(reply).resolves.toMatchObject({ isSuccess: true });
+    expect(await read('Account/newbie')).toMatchObject({ state: 'stop', warningType: 'fraud' });
   });
 });

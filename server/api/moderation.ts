@@ -15,16 +15,28 @@ async function managers(call: ApiCall): Promise<string[]> {
   return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
 }
 
+/** Whether the stored remote configuration lists the carrier the member's app reports. */
+async function listedCarrier(call: ApiCall, carrier: string): Promise<boolean> {
+  const config = await readRecord(call.deps.db, 'CachedData/RemoteConfig');
+  const list = config?.badCarrier;
+  return Array.isArray(list) && list.includes(carrier);
+}
+
 /**
  * "manager/stopUser": suspends an account, bans its devices and, unless it only failed verification,
  * deletes its posts. Administrators suspend anyone for any reason; managers only new members (level
  * 1 to 5 on the stored account) for the four manager reasons; a member itself only for "fraud" (the
- * app's own checks of its profile and network).
+ * app's own checks of its profile and network). A self-suspension naming a `carrier` (the carrier
+ * check of new accounts) holds only when the stored configuration lists that carrier.
  */
 export async function stopUser(call: ApiCall): Promise<ApiReply> {
   const target = segment(call, 'uid');
   const warningType = call.body.warningType;
   if (typeof warningType !== 'string' || !ALL_TYPES.includes(warningType)) throw invalid('Unknown warningType.');
+  const carrier = call.body.carrier;
+  if (carrier !== undefined && (typeof carrier !== 'string' || carrier === '' || carrier.length > 200)) {
+    throw invalid('Invalid carrier.');
+  }
   const { db } = call.deps;
   const account = await readRecord(db, `Account/${target}`);
   if (!account) return fail('no account');
@@ -32,7 +44,9 @@ export async function stopUser(call: ApiCall): Promise<ApiReply> {
   const newMember = typeof level === 'number' && level >= 1 && level <= NEW_MEMBER_TOP_LEVEL;
   const allowed =
     call.isAdmin ||
-    (target === call.caller.uid && warningType === 'fraud') ||
+    (target === call.caller.uid &&
+      warningType === 'fraud' &&
+      (carrier === undefined || (await listedCarrier(call, carrier)))) ||
     (newMember && MANAGER_TYPES.includes(warningType) && (await managers(call)).includes(call.caller.uid));
   if (!allowed) throw forbidden('Only administrators and managers may suspend this member.');
 

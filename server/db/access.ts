@@ -6,6 +6,8 @@ export interface Caller {
   uid: string | null;
   /** Claims of the verified token, for rules that need more than the uid. */
   claims?: Readonly<Record<string, unknown>>;
+  /** Presented the server's service credential: acts with full rights, like a server-side handle. */
+  service?: boolean;
 }
 
 /** Everything a connection asks of the database, as an access check sees it. */
@@ -22,7 +24,12 @@ export type AccessRequest =
  */
 export type AccessCheck = (caller: Caller, request: AccessRequest) => void | Promise<void>;
 
-/** Turns an ID token into the caller's identity; null for an invalid or expired token. */
-export type TokenVerifier = (token: string) => Promise<{ uid: string; claims?: Record<string, unknown> } | null>;
+/**
+ * Turns an ID token into the caller's identity; null for an invalid or expired token.
+ * `{ service: true }` marks the server's service credential (no uid, full rights).
+ */
+export type TokenVerifier = (
+  token: string,
+) => Promise<{ uid: string; claims?: Record<string, unknown> } | { service: true } | null>;
 
 export const allowEverything: AccessCheck = () => {};

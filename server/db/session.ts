@@ -79,12 +79,16 @@ export class Session {
       this.caller = { uid: null };
       throw new FirestoreError('unauthenticated', 'The ID token could not be verified.');
     }
+    if ('service' in verified) {
+      this.caller = { uid: null, service: true };
+      return { uid: null };
+    }
     this.caller = { uid: verified.uid, claims: verified.claims };
     return { uid: verified.uid };
   }
 
   private async check(request: AccessRequest): Promise<void> {
-    if (!this.admin) await this.services.access(this.caller, request);
+    if (!this.admin && !this.caller.service) await this.services.access(this.caller, request);
   }
 
   private async dispatch(message: ClientMessage): Promise<unknown> {

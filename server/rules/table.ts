@@ -139,7 +139,10 @@ function chatDelete(context: WriteContext): boolean {
 function reportWrite(context: WriteContext): boolean {
   if (operator(context)) return true;
   const mine = stringOf(context.after, 'uid') === context.caller.uid && (context.before === null || stringOf(context.before, 'uid') === context.caller.uid);
-  return mine && untouched(context, ['reply', 'adminMessage', 'solved']) && value(context.after, 'solved') !== true;
+  if (!mine || value(context.after, 'solved') === true) return false;
+  // A new report starts unanswered (`solved: false` is how the app files one); only the operators answer.
+  if (context.before === null) return value(context.after, 'reply') == null && value(context.after, 'adminMessage') == null;
+  return untouched(context, ['reply', 'adminMessage', 'solved']);
 }
 
 const instantRead: ReadRule = (context) => {

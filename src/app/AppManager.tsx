@@ -5,6 +5,7 @@ import { updateMyAccount } from '../actions/myAccount';
 import { createPost } from '../actions/post';
 import { getCurrentMyQuest } from '../actions/quest';
 import { clearAd, initAd } from '../actions/rewardedAd';
+import { API_StopUser } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { get as getLocal, LocalKeys } from '../data/localCache';
 import { pathSegment } from '../data/pathSegment';
@@ -223,8 +224,11 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     const carrier = await platform.carrier();
     if (!carrier || EXEMPT_COUNTRIES.includes(me.countryCode ?? '')) return;
     const badCarrier = store.getState().remoteConfig.badCarrier;
-    if (Array.isArray(badCarrier) && badCarrier.includes(carrier)) {
-      updateMyAccount({ state: 'stop', warningType: 'fraud' });
+    if (Array.isArray(badCarrier) && badCarrier.includes(carrier) && uid) {
+      // The back end suspends, after finding the carrier in its own copy of the list.
+      const reply = await API_StopUser({ uid: pathSegment(uid), warningType: 'fraud', carrier });
+      if (!reply.isSuccess) return;
+      ActionManager.setMyAccount({ ...me, state: 'stop', warningType: 'fraud' });
       ActionManager.changeScene('Stop');
     }
   }

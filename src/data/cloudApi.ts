@@ -63,7 +63,7 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_UpdateHotTopicPost: endpoint<{ myUid?: string; postId: string; count: number }>(
       'post/updateHotTopicPost',
     ),
-    API_StopUser: endpoint<{ uid: string; warningType: string }>('manager/stopUser'),
+    API_StopUser: endpoint<{ uid: string; warningType: string; carrier?: string }>('manager/stopUser'),
     API_IncreaseExp: endpoint<{ uid?: string }>('quest_v2/increaseExp'),
     API_SpendSuperLike: endpoint<{ myUid?: string; postId: string; count: number; uri?: string }>('post/spendSuperLike'),
   };

@@ -34,7 +34,7 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
   const dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-backend-'));
   // Links and download addresses carry the port, so it is chosen before the server starts.
   const port = await freePort();
-  const config = readServerConfig({ DB_RULES: process.env.DB_RULES, ...env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: dataDir } as unknown as NodeJS.ProcessEnv);
+  const config = readServerConfig({ ...env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: dataDir } as unknown as NodeJS.ProcessEnv);
   const server = await startLocalServer(config, { database: testDb.database });
   process.env.EXPO_PUBLIC_SERVER_URL = server.url;
   installNodeFetch();

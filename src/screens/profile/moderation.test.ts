@@ -19,31 +19,33 @@ const load = () => ({
 let backend: LocalBackend;
 let app: ReturnType<typeof load>;
 let manager: string;
+// Fixtures and checks go in with full rights, as the server side would write them.
+const operator = () => backend.client({ admin: true });
 
 beforeAll(async () => {
   backend = await startLocalBackend();
   app = load();
   const { user } = await app.auth.createUserWithEmailAndPassword(app.auth.auth, 'manager@example.com', 'secret123');
   manager = user.uid;
-  const { fs, data, store } = app;
-  await fs.setDoc(fs.doc(data.db, 'Account', manager), { name: 'Manager', level: 30, state: 'login' });
-  await fs.setDoc(fs.doc(data.db, 'CachedData', 'RemoteConfig'), { manager: { newMember: [manager] } }, { merge: true });
+  const { fs, store } = app;
+  await fs.setDoc(fs.doc(operator(), 'Account', manager), { name: 'Manager', level: 30, state: 'login' });
+  await fs.setDoc(fs.doc(operator(), 'CachedData', 'RemoteConfig'), { manager: { newMember: [manager] } }, { merge: true });
   store.store.dispatch(store.setMyAccount({ id: manager, name: 'Manager', level: 30 }));
   store.store.dispatch(store.setRemoteConfig({ manager: { newMember: [manager] } } as never));
 });
 afterAll(() => backend.stop());
 
 async function member(id: string, fields: Record<string, unknown>) {
-  const { fs, data } = app;
-  await fs.setDoc(fs.doc(data.db, 'Account', id), { name: id, state: 'login', ...fields });
+  const { fs } = app;
+  await fs.setDoc(fs.doc(operator(), 'Account', id), { name: id, state: 'login', ...fields });
   return { id, name: id, ...fields };
 }
 
-const stored = async (path: string) => (await app.fs.getDoc(app.fs.doc(app.data.db, path))).data();
+const stored = async (path: string) => (await app.fs.getDoc(app.fs.doc(operator(), path))).data();
 
 test('a manager suspends a new member, whose devices are banned; a second suspension counts twice', async () => {
   const target = await member('newbie', { level: 3 });
-  for (const device of ['d1', 'd2', 'd3']) await app.fs.setDoc(app.fs.doc(app.data.db, 'Account', 'newbie', 'DeviceId', device), { at: 1 });
+  for (const device of ['d1', 'd2', 'd3']) await app.fs.setDoc(app.fs.doc(operator(), 'Account', 'newbie', 'DeviceId', device), { at: 1 });
   expect(await app.moderation.onWarning(manager, target, 'fraud')).toBe(true);
   expect(app.toast.showToast).toHaveBeenLastCalledWith('You have stopped this user.');
   expect(await stored('Account/newbie')).toMatchObject({ state: 'stop', warningType: 'fraud', warningCount: 1 });
