@@ -18,6 +18,7 @@ export interface BackendMember {
 export function withBackendMember(email: string, account: Record<string, unknown>): () => BackendMember {
   let member: BackendMember | undefined;
   beforeAll(async () => {
+    const backend = await startLocalBackend();
     // The app's modules read the server's address when they load, so they load now.
     /* eslint-disable @typescript-eslint/no-require-imports */
     const fs: typeof Firestore = require('../../platform/firestore');
