@@ -49,7 +49,9 @@ describe('hot post choice', () => {
 });
 
 describe('hours left of a popular post', () => {
-  const ahead = (minutes: number) => Timestamp.fromMillis(Date.now() + minutes * 60_000);
+  // One clock reading for both sides, so a millisecond passing between them cannot cut an hour.
+  const now = Date.now();
+  const ahead = (minutes: number) => Timestamp.fromMillis(now + minutes * 60_000);
   test.each([
     [30 * 60, 30, 'green'],
     [12 * 60 + 10, 12, 'yellow'],
@@ -57,7 +59,7 @@ describe('hours left of a popular post', () => {
     [-60, 0, 'error'],
     [1234 * 60 + 1, 1234, 'green'],
   ])('%i minutes ahead give %ih', (minutes, hours, colour) => {
-    const left = hoursLeft(ahead(minutes));
+    const left = hoursLeft(ahead(minutes), now);
     expect(left).toBe(hours);
     expect(hoursColor(left, palette)).toBe(colour);
   });
