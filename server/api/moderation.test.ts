@@ -34,10 +34,31 @@ describe('manager/stopUser', () => {
     expect(await read('Post/p1')).toBeDefined();
   });
 
-  test("deletes the member's posts for the other reasons", async () => {
+  test("keeps the member's posts and logs a manager's suspension", async () => {
     await stopUser(call('mgr', { uid: 'newbie', warningType: 'abuse' }));
     expect(await read('Account/newbie')).toMatchObject({ state: 'stop', warningType: 'abuse' });
-    expect(await read('Post/p1')).toBeUndefined();
+    expect(await read('Post/p1')).toBeDefined();
+    const log = (await getDocs(collection(db(), 'ManagerBlock'))).docs.map((entry) => entry.data());
+    expect(log).toEqual([{ manager: 'mgr', reported: 'newbie', warningType: 'abuse', createAt: expect.anything() }]);
+  });
+
+  test.each([
+    ['an administrator who is no manager', 'admin', [] as string[]],
+    ['an administrator who is also a manager', 'admin', ['admin']],
+  ])('logs the suspension by %s only when it is a manager', async (_case, caller, extraManagers) => {
+    await setDoc(doc(db(), 'CachedData/RemoteConfig'), { manager: { newMember: ['mgr', ...extraManagers] } });
+    await stopUser(call(caller, { uid: 'veteran', warningType: 'personalInfoLeak' }, true));
+    expect(await read('Account/veteran')).toMatchObject({ state: 'stop' });
+    expect((await getDocs(collection(db(), 'ManagerBlock'))).size).toBe(extraManagers.length);
+  });
+
+  test("deletes the member's posts when its own profile words suspend it, but not for the carrier check", async () => {
+    await setDoc(doc(db(), 'Post/p2'), { uid: 'veteran', text: 'y' });
+    await stopUser(call('newbie', { uid: 'newbie', warningType: 'fraud', carrier: 'Listed Mobile' }));
+    expect(await read('Post/p1')).toBeDefined();
+    await stopUser(call('veteran', { uid: 'veteran', warningType: 'fraud' }));
+    expect(await read('Post/p2')).toBeUndefined();
+    expect((await getDocs(collection(db(), 'ManagerBlock'))).size).toBe(0);
   });
 
   test('leaves an account that is withdrawing untouched', async () => {

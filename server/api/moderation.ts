@@ -23,8 +23,9 @@ async function listedCarrier(call: ApiCall, carrier: string): Promise<boolean> {
 }
 
 /**
- * "manager/stopUser": suspends an account, bans its devices and, unless it only failed verification,
- * deletes its posts. Administrators suspend anyone for any reason; managers only new members (level
+ * "manager/stopUser": suspends an account and bans its devices. A moderator's suspension keeps the
+ * member's posts and, when the moderator is a manager, is logged in `ManagerBlock`; a member's
+ * suspension of itself for its profile words deletes its posts. Administrators suspend anyone for any reason; managers only new members (level
  * 1 to 5 on the stored account) for the four manager reasons; a member itself only for "fraud" (the
  * app's own checks of its profile and network). A self-suspension naming a `carrier` (the carrier
  * check of new accounts) holds only when the stored configuration lists that carrier.
@@ -63,10 +64,13 @@ export async function stopUser(call: ApiCall): Promise<ApiReply> {
   if (outcome) return fail(outcome);
   const devices = await getDocs(collection(db, `Account/${target}/DeviceId`));
   for (const device of devices.docs) await setDoc(doc(db, `BlockDeviceId/${device.id}`), { uid: target, createAt: serverTimestamp() });
-  if (call.caller.uid !== target) {
-    await setDoc(doc(db, `ManagerBlock/${target}_${Date.now()}`), { uid: target, by: call.caller.uid, warningType, createAt: serverTimestamp() });
+  const selfCheck = target === call.caller.uid;
+  if (!selfCheck && (await managers(call)).includes(call.caller.uid)) {
+    await setDoc(doc(collection(db, 'ManagerBlock')), { manager: call.caller.uid, reported: target, warningType, createAt: serverTimestamp() });
   }
-  if (warningType !== 'verify') {
+  // Only the app's check of a member's own profile words takes its posts with it; a moderator's
+  // suspension and the carrier check keep them.
+  if (selfCheck && carrier === undefined) {
     const posts = await getDocs(query(collection(db, 'Post'), where('uid', '==', target)));
     for (const post of posts.docs) {
       await deleteTree(db, `Post/${post.id}`);

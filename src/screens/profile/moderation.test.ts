@@ -43,8 +43,9 @@ async function member(id: string, fields: Record<string, unknown>) {
 
 const stored = async (path: string) => (await app.fs.getDoc(app.fs.doc(operator(), path))).data();
 
-test('a manager suspends a new member, whose devices are banned; a second suspension counts twice', async () => {
+test('a manager suspends a new member, whose devices are banned and posts stay; a second suspension counts twice', async () => {
   const target = await member('newbie', { level: 3 });
+  await app.fs.setDoc(app.fs.doc(operator(), 'Post', 'newbiePost'), { uid: 'newbie', text: 'hello' });
   for (const device of ['d1', 'd2', 'd3']) await app.fs.setDoc(app.fs.doc(operator(), 'Account', 'newbie', 'DeviceId', device), { at: 1 });
   expect(await app.moderation.onWarning(manager, target, 'fraud')).toBe(true);
   expect(app.toast.showToast).toHaveBeenLastCalledWith('You have stopped this user.');
@@ -52,6 +53,17 @@ test('a manager suspends a new member, whose devices are banned; a second suspen
   for (const device of ['d1', 'd2', 'd3']) expect(await stored(`BlockDeviceId/${device}`)).toMatchObject({ uid: 'newbie' });
   expect(await app.moderation.onWarning(manager, target, 'ad')).toBe(true);
   expect(await stored('Account/newbie')).toMatchObject({ warningType: 'ad', warningCount: 2 });
+  expect(await stored('Post/newbiePost')).toMatchObject({ uid: 'newbie' });
+  const log = await app.fs.getDocs(app.fs.collection(operator(), 'ManagerBlock'));
+  expect(log.docs.map((entry) => entry.data())).toContainEqual(expect.objectContaining({ manager, reported: 'newbie', warningType: 'ad' }));
+});
+
+test('unfriending never takes the own friend count below 0', async () => {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+  const { unfriendProcess } = require('./unfriendProcess') as typeof import('./unfriendProcess');
+  app.store.store.dispatch(app.store.setMyAccount({ id: manager, name: 'Manager', level: 30, friendCount: 0 }));
+  unfriendProcess('someone', () => {});
+  expect(app.store.store.getState().auth.myAccount?.friendCount).toBe(0);
 });
 
 test('a manager reaches neither older members nor the administrators\' reasons; a withdrawn account stays', async () => {

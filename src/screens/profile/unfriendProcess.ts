@@ -20,5 +20,5 @@ export function unfriendProcess(viewedId: string | undefined, setFriendType: (st
   setFriendType(undefined);
   void unfriend(me.id, viewedId).catch(() => {});
   void DataManager.removeFriendItem(viewedId);
-  ActionManager.setMyAccount({ ...me, friendCount: (Number(me.friendCount) || 0) - 1 });
+  ActionManager.setMyAccount({ ...me, friendCount: Math.max(0, (Number(me.friendCount) || 0) - 1) });
 }
