@@ -47,6 +47,30 @@ describe('the chat room', () => {
     await eventually(async () => (await read('Account', ana.id, 'Friend', ben.id))?.unread === 0);
   });
 
+  test('41 messages arriving in an open room all stay, and history pages on from the oldest history message', async () => {
+    const ana = await createMember('Ana');
+    const ben = await createMember('Ben');
+    await friends(ana, ben);
+    const hourAgo = Date.now() - 3_600_000;
+    for (let i = 0; i < 45; i += 1) {
+      await addDoc(messages(ana, ben), { text: `old ${i}`, sender: ben.id, createAt: Timestamp.fromMillis(hourAgo + i * 1000) });
+    }
+    signIn(ana);
+    renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
+    const shown = () => (screen.getByTestId('chatMessages').props.data as { text: string }[]).map((row) => row.text);
+    await waitFor(() => expect(shown()).toHaveLength(40));
+    for (let i = 0; i < 41; i += 1) {
+      await act(async () => {
+        await addDoc(messages(ana, ben), { text: `live ${i}`, sender: ben.id, createAt: Timestamp.now() });
+      });
+    }
+    await waitFor(() => expect(shown()).toHaveLength(81));
+    await act(async () => fireEvent(screen.getByTestId('chatMessages'), 'endReached'));
+    await waitFor(() => expect(shown()).toHaveLength(86));
+    const expected = [...Array.from({ length: 41 }, (_, i) => `live ${40 - i}`), ...Array.from({ length: 45 }, (_, i) => `old ${44 - i}`)];
+    expect(shown()).toEqual(expected);
+  });
+
   test('a message written while a friend record is not chat-visible is stored but moves no read marks', async () => {
     const ana = await createMember('Ana');
     const ben = await createMember('Ben');

@@ -1,10 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { db } from '../../data/firestoreAccess';
 import {
-  collection, limit, onSnapshot, orderBy, query, Timestamp, where, type Unsubscribe,
+  collection, getDocs, limit, onSnapshot, orderBy, query, startAfter, Timestamp, where,
+  type QueryDocumentSnapshot, type Unsubscribe,
 } from '../../platform/firestore';
-import { useFirestoreList } from '../../ui/useFirestoreList';
-import { getTimeFromTimestamp } from '../../utils/time';
 import type { ChattingRecord } from './chattingOps';
 
 export const CHATTING_PAGE = 40;
@@ -15,27 +14,54 @@ function messagesOf(pairKey: string) {
   return collection(db, 'ChatRoom', pairKey, 'Chatting');
 }
 
-/** The room's messages, newest first: history pages plus a live listener on what is new. */
+/** The rows with the new ones added, unique by id; a row already shown is kept as it is. */
+function merged(list: ChattingRecord[], rows: ChattingRecord[], atOldEnd: boolean): ChattingRecord[] {
+  const fresh = rows.filter((row) => !list.some((shown) => shown.id === row.id));
+  if (fresh.length === 0) return list;
+  return atOldEnd ? [...list, ...fresh] : [...fresh, ...list];
+}
+
+/**
+ * The room's messages, newest first: history pages plus a live listener on what is new. The live
+ * query has no limit, so a row leaves only when its message is deleted; history pages start after
+ * the oldest history message read so far, whatever arrived live meanwhile.
+ */
 export function useChattingList(pairKey: string) {
-  const list = useFirestoreList<ChattingRecord>({
-    query: pairKey ? query(messagesOf(pairKey), orderBy('createAt', 'desc')) : undefined,
-    limit: CHATTING_PAGE,
-    getLastTime: (row) => (row.createAt == null ? undefined : getTimeFromTimestamp(row.createAt)),
-  });
+  const [data, setData] = useState<ChattingRecord[]>([]);
   // Set when the room first connects: its opening.
   const since = useRef<number | undefined>(undefined);
   const listener = useRef<Unsubscribe | undefined>(undefined);
-  const { addItem, updateItem, removeItem } = list;
+  const cursor = useRef<QueryDocumentSnapshot | undefined>(undefined);
+  const end = useRef(false);
+  const busy = useRef(false);
+
+  const removeItem = useCallback((id: string) => {
+    setData((list) => (list.some((row) => row.id === id) ? list.filter((row) => row.id !== id) : list));
+  }, []);
+
+  const load = useCallback(async (): Promise<boolean> => {
+    if (!pairKey || busy.current || end.current) return false;
+    busy.current = true;
+    try {
+      const base = query(messagesOf(pairKey), orderBy('createAt', 'desc'));
+      const page = await getDocs(query(base, ...(cursor.current ? [startAfter(cursor.current)] : []), limit(CHATTING_PAGE)));
+      const rows = page.docs.map((snapshot) => ({ ...(snapshot.data() as object), id: snapshot.id }) as ChattingRecord);
+      setData((list) => merged(list, rows, true));
+      if (page.docs.length < CHATTING_PAGE) end.current = true;
+      else cursor.current = page.docs[page.docs.length - 1];
+      return !end.current;
+    } catch {
+      // The next load asks for the same page again.
+      return false;
+    } finally {
+      busy.current = false;
+    }
+  }, [pairKey]);
 
   const connectChatting = useCallback(() => {
     if (!pairKey || listener.current) return;
     since.current ??= Date.now() - LISTEN_LEAD_MS;
-    const live = query(
-      messagesOf(pairKey),
-      where('createAt', '>', Timestamp.fromMillis(since.current)),
-      orderBy('createAt', 'desc'),
-      limit(CHATTING_PAGE),
-    );
+    const live = query(messagesOf(pairKey), where('createAt', '>', Timestamp.fromMillis(since.current)), orderBy('createAt', 'desc'));
     listener.current = onSnapshot(
       live,
       (snapshot) => {
@@ -43,9 +69,11 @@ export function useChattingList(pairKey: string) {
           const id = change.doc.id;
           if (change.type === 'added') {
             // Shown at the moment it reached this phone; an own pending message has no server time yet.
-            addItem({ ...(change.doc.data() as object), id, createAt: Timestamp.now() } as ChattingRecord);
+            const row = { ...(change.doc.data() as object), id, createAt: Timestamp.now() } as ChattingRecord;
+            setData((list) => merged(list, [row], false));
           } else if (change.type === 'modified') {
-            updateItem(id, { createAt: { $set: change.doc.data().createAt } });
+            const createAt = change.doc.data().createAt;
+            setData((list) => list.map((row) => (row.id === id ? { ...row, createAt } : row)));
           } else {
             removeItem(id);
           }
@@ -53,7 +81,7 @@ export function useChattingList(pairKey: string) {
       },
       () => {},
     );
-  }, [pairKey, addItem, updateItem, removeItem]);
+  }, [pairKey, removeItem]);
 
   const disconnectChatting = useCallback(() => {
     since.current = Date.now();
@@ -61,5 +89,5 @@ export function useChattingList(pairKey: string) {
     listener.current = undefined;
   }, []);
 
-  return { data: list.data, load: list.load, connectChatting, disconnectChatting, removeItem };
+  return { data, load, connectChatting, disconnectChatting, removeItem };
 }
