@@ -1,6 +1,7 @@
 // The store first: the slices reach each other through it.
 import { store } from './store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { collection, doc, getDoc, getDocs, setDoc, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { showToast } from '../platform/toast';
@@ -56,6 +57,23 @@ describe('sharing a draft', () => {
     expect(await posts()).toHaveLength(1);
     await store.dispatch(uploadPost());
     expect(await posts()).toHaveLength(2);
+  });
+
+  it('answers a press while an earlier post is still saving', async () => {
+    draft('slow');
+    const first = store.dispatch(uploadPost());
+    await waitFor(() => expect(store.getState().createPost.isUpdatePost).toBe(true));
+    const item = { id: 'p1', uid: 'me', text: 'old', topic: 'food' };
+    await setDoc(doc(admin, 'Post', 'p1'), item);
+    store.dispatch(createPostActions.setPostDataForUpdate(item));
+    store.dispatch(createPostActions.setPostText('edited meanwhile'));
+    const edit = store.dispatch(uploadPost());
+    // A second new post within 3 minutes gets the toast.
+    store.dispatch(createPostActions.clearCreatePost());
+    draft('another');
+    await Promise.all([first, edit, store.dispatch(uploadPost())]);
+    expect((await getDoc(doc(admin, 'Post', 'p1'))).data()?.text).toBe('edited meanwhile');
+    expect(showToast).toHaveBeenCalledWith('You can only write one post every 3 minutes.');
   });
 
   it('saves an edit without asking the posting limit and drops a cleared quote', async () => {

@@ -92,18 +92,20 @@ function sharingSteps() {
   };
 }
 
-// Set from a "Share" press until its save has finished, so a second press makes no second post.
+// Set from a "Share" press until its save has started and the editor has closed, so a second
+// press makes no second post; a save that is still running never holds back the next press.
 let sharing = false;
 
 /** Saves the post being written: an edit at once, a new post when the posting limit allows it. */
 export const uploadPost = () => async (dispatch: AppDispatch, getState: () => RootState): Promise<void> => {
   if (sharing) return;
   sharing = true;
+  let saving: Promise<void> | undefined;
   try {
     const { createPost, updatePostAsync, limitationWritePost, showToast, getText } = sharingSteps();
     const { createPost: draft, friend } = getState();
     if (draft.item) {
-      const saving = updatePostAsync({
+      saving = updatePostAsync({
         text: draft.postText,
         item: draft.item,
         postData: draft.postData,
@@ -112,25 +114,22 @@ export const uploadPost = () => async (dispatch: AppDispatch, getState: () => Ro
         folderKey: draft.folderKey,
       });
       closeEditor();
-      await saving;
-      return;
-    }
-    if (!(await limitationWritePost())) {
+    } else if (!(await limitationWritePost())) {
       showToast(getText('You can only write one post every 3 minutes.'));
-      return;
+    } else {
+      saving = createPost({
+        text: draft.postText,
+        data: draft.postData,
+        mentionList: friend.mentionList,
+        copiedPostKey: draft.copiedPostKey,
+        folderKey: draft.folderKey,
+        topic: draft.topic,
+      });
+      closeEditor();
+      dispatch(createPostActions.setCopiedPostKey(undefined));
     }
-    const saving = createPost({
-      text: draft.postText,
-      data: draft.postData,
-      mentionList: friend.mentionList,
-      copiedPostKey: draft.copiedPostKey,
-      folderKey: draft.folderKey,
-      topic: draft.topic,
-    });
-    closeEditor();
-    dispatch(createPostActions.setCopiedPostKey(undefined));
-    await saving;
   } finally {
     sharing = false;
   }
+  await saving;
 };

@@ -95,6 +95,17 @@ describe('home feed', () => {
     expect(main()).toBe(before);
   });
 
+  it('asks for no page of an empty feed or while a load runs', async () => {
+    await seedPosts(12);
+    await seedPost('friendPost', { uid: 'friend', ageMin: 60 });
+    await addFriendConnectionAction('friend', 'comment');
+    await store.dispatch(loadHomeAsync(false));
+    expect(main().postList).toEqual([]);
+    // The list reports its end while the first load runs.
+    await Promise.all([store.dispatch(loadHomeAsync(true)), store.dispatch(loadHomeAsync(false))]);
+    expect(ids(main().postList)).toEqual(['p12', 'friendPost', 'p11', 'p10', 'AD', 'p9', 'p8', 'p7', 'p6', 'p5']);
+  });
+
   it('places the ad marker in short feeds as the list length says', async () => {
     await store.dispatch(loadHomeAsync(true));
     expect(ids(main().postList)).toEqual(['AD']);

@@ -176,6 +176,14 @@ async function newestOnly(
   }
 }
 
+/**
+ * A next page is asked for only after a first page, never while a load runs: an empty list
+ * reports its end at once, and a page would then win over the first load.
+ */
+function mayPage(list: unknown[], last: Cursor, loading: boolean): boolean {
+  return list.length > 0 && last !== END_OF_LIST && !loading;
+}
+
 function blockedBy(blockInfo: BlockInfo | undefined): (uid: string | undefined) => boolean {
   const blocked = new Set([...(blockInfo?.myDirectBlockUidList ?? []), ...(blockInfo?.opponentBlockUidList ?? [])]);
   return (uid) => !!uid && blocked.has(uid);
@@ -242,7 +250,7 @@ export const loadHomeAsync =
   (init: boolean): Thunk =>
   async (dispatch, getState) => {
     const start = getState();
-    if (!init && start.main.postLastTime === END_OF_LIST) return;
+    if (!init && !mayPage(start.main.postList, start.main.postLastTime, start.main.isPostLoading)) return;
     await newestOnly('home', (on) => dispatch(mainActions.setPostLoading(on)), async (isNewest) => {
       const hot = await getDocumentDataWithPath<Record<string, HotTopicRecord>>('CachedData/HotTopicPost');
       if (hot) {
@@ -279,7 +287,7 @@ export const loadPopularPostsAsync =
   (init: boolean): Thunk =>
   async (dispatch, getState) => {
     const start = getState();
-    if (!init && start.main.popularLastTime === END_OF_LIST) return;
+    if (!init && !mayPage(start.main.popularList, start.main.popularLastTime, start.main.isPopularLoading)) return;
     await newestOnly('popular', (on) => dispatch(mainActions.setPopularLoading(on)), async (isNewest) => {
       if (init || start.main.popularList.length === 0) {
         const [best] = await getFirestoreArrayDataWithQuery<Post>(
@@ -306,7 +314,8 @@ export const loadFriendPostsAsync =
   async (dispatch, getState) => {
     const start = getState();
     const myUid = start.auth.myAccount?.id;
-    if (!myUid || (!init && start.main.friendPostLastTime === END_OF_LIST)) return;
+    const { friendPostList, friendPostLastTime, isFriendPostLoading } = start.main;
+    if (!myUid || (!init && !mayPage(friendPostList, friendPostLastTime, isFriendPostLoading))) return;
     await newestOnly('friend', (on) => dispatch(mainActions.setFriendPostLoading(on)), async (isNewest) => {
       const me = pathSegment(myUid);
       const entries = await getFirestoreArrayDataWithQuery<{ createAt?: unknown; payload?: { postId?: unknown } }>(

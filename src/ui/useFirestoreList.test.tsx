@@ -135,22 +135,44 @@ describe('useFirestoreList on the database', () => {
     expect(view.result.current.data[0]).toMatchObject({ likeCount: 3, topic: 'news' });
   });
 
-  test('a refresh during a load empties the list, and the page arrives as a first page', async () => {
+  test('a refresh during a page read drops that read and starts from the newest rows', async () => {
     await seed(5);
     const view = holder();
     await load(view);
     expect(ids(view)).toEqual(['p5', 'p4']);
     let pending: Promise<boolean | undefined> | undefined;
-    let refreshAnswer: boolean | undefined = true;
+    let refreshAnswer: boolean | undefined;
     await act(async () => {
       pending = view.result.current.load();
       refreshAnswer = await view.result.current.onRefresh();
-    });
-    expect(refreshAnswer).toBeUndefined();
-    await act(async () => {
       await pending;
     });
-    // The page after p4 became the whole list.
+    expect(refreshAnswer).toBe(true);
+    expect(await pending).toBeUndefined();
+    expect(ids(view)).toEqual(['p5', 'p4']);
+    expect(view.result.current.isLoading).toBe(false);
+    expect(await load(view)).toBe(true);
+    expect(ids(view)).toEqual(['p5', 'p4', 'p3', 'p2']);
+  });
+
+  test('a query changed before the first page arrives shows only the new query\'s rows', async () => {
+    await seed(4);
+    const view = holder({ limit: 10 });
+    const older = where('createAt', '<=', Timestamp.fromMillis(2000));
+    const odd = query(collection(testDb.db, collectionName), older, orderBy('createAt', 'desc'));
+    await act(async () => {
+      const first = view.result.current.load();
+      view.result.current.changeQuery(odd);
+      await view.result.current.onRefresh();
+      await first;
+    });
+    expect(ids(view)).toEqual(['p2', 'p1']);
+  });
+
+  test('a page the filter empties is followed by the next page in the same load', async () => {
+    await seed(7, (n) => ({ hidden: n > 3 }));
+    const view = holder({ filter: (row) => !row.hidden, limit: 2 });
+    expect(await load(view)).toBe(true);
     expect(ids(view)).toEqual(['p3', 'p2']);
     expect(await load(view)).toBe(false);
     expect(ids(view)).toEqual(['p3', 'p2', 'p1']);

@@ -56,6 +56,9 @@ export interface FirestoreListHolder<T extends Row> {
   loadContinue: () => void;
 }
 
+/** At most this many pages are read in one load while the filter hides every row of them. */
+const MAX_HIDDEN_PAGES = 10;
+
 function uniqueById<T extends Row>(rows: T[]): T[] {
   const seen = new Set<string>();
   return rows.filter((row) => {
@@ -77,55 +80,76 @@ export function useFirestoreList<T extends Row>(options: FirestoreListOptions<T>
   const busy = useRef(false);
   const queryChanged = useRef(false);
 
+  // A refresh or a query change starts a new generation: a read of an older one is dropped.
+  const generation = useRef(0);
+
   const load = useCallback(async (): Promise<boolean | undefined> => {
     if (busy.current) return undefined;
     const source = queryRef.current;
     if (!source || end.current) return false;
+    const started = generation.current;
+    const superseded = () => generation.current !== started;
     busy.current = true;
     if (!fixed.disableLoading) setIsLoading(true);
-    let page: T[];
     try {
-      const records = await getFirestoreArrayDataWithQuery(
-        withConstraints(source, limitRows(fixed.limit)),
-        cursor.current,
-      );
-      page = (fixed.mapping ? records.map(fixed.mapping) : records) as T[];
-    } catch {
-      // The next load asks for the same page again.
-      busy.current = false;
-      setIsLoading(false);
-      return false;
-    }
-    setIsLoading(false);
-    const read = page.length;
-    if (fixed.asyncLoadData) page = await convertAsyncDataList(page, fixed.asyncLoadData);
+      for (let pages = 1; ; pages++) {
+        const from = cursor.current;
+        let page: T[];
+        try {
+          const records = await getFirestoreArrayDataWithQuery(withConstraints(source, limitRows(fixed.limit)), from);
+          page = (fixed.mapping ? records.map(fixed.mapping) : records) as T[];
+        } catch {
+          // The next load asks for the same page again.
+          return superseded() ? undefined : false;
+        }
+        if (superseded()) return undefined;
+        const read = page.length;
+        if (fixed.asyncLoadData) page = await convertAsyncDataList(page, fixed.asyncLoadData);
+        if (superseded()) return undefined;
 
-    // Merged into the list of this moment; a refresh during the read makes this the first page.
-    const firstPage = cursor.current === undefined;
-    const lead = firstPage && fixed.firstItem && !queryChanged.current ? [fixed.firstItem] : [];
-    setData((list) => {
-      let next = uniqueById(firstPage ? [...lead, ...page] : [...list, ...page]);
-      if (fixed.filter) next = next.filter(fixed.filter);
-      return next;
-    });
-    busy.current = false;
+        const firstPage = from === undefined;
+        const lead = firstPage && fixed.firstItem && !queryChanged.current ? [fixed.firstItem] : [];
+        setData((list) => {
+          let next = uniqueById(firstPage ? [...lead, ...page] : [...list, ...page]);
+          if (fixed.filter) next = next.filter(fixed.filter);
+          return next;
+        });
 
-    if (read < fixed.limit || page.length === 0) {
-      end.current = true;
-      return false;
+        if (read < fixed.limit || page.length === 0) {
+          end.current = true;
+          return false;
+        }
+        const last = fixed.getLastTime?.(page[page.length - 1]);
+        if (last == null) {
+          end.current = true;
+          return true;
+        }
+        cursor.current = last;
+        // A page the filter empties adds nothing to scroll to, so the list would never ask again.
+        const shown = fixed.filter ? page.filter(fixed.filter).length : page.length;
+        if (shown > 0 || pages >= MAX_HIDDEN_PAGES) return true;
+      }
+    } finally {
+      if (!superseded()) {
+        busy.current = false;
+        setIsLoading(false);
+      }
     }
-    const last = fixed.getLastTime?.(page[page.length - 1]);
-    if (last == null) end.current = true;
-    else cursor.current = last;
-    return true;
   }, [fixed]);
 
+  const startAgain = useCallback(() => {
+    generation.current += 1;
+    busy.current = false;
+    setIsLoading(false);
+  }, []);
+
   const onRefresh = useCallback(() => {
+    startAgain();
     setData([]);
     end.current = false;
     cursor.current = undefined;
     return load();
-  }, [load]);
+  }, [load, startAgain]);
 
   const addItem = useCallback((item: T | undefined | null, atEnd = false) => {
     if (!item) return;
@@ -149,10 +173,14 @@ export function useFirestoreList<T extends Row>(options: FirestoreListOptions<T>
     setData((list) => (list.some((row) => row.id === id) ? list.filter((row) => row.id !== id) : list));
   }, []);
 
-  const changeQuery = useCallback((next: Query) => {
-    queryRef.current = next;
-    queryChanged.current = true;
-  }, []);
+  const changeQuery = useCallback(
+    (next: Query) => {
+      startAgain();
+      queryRef.current = next;
+      queryChanged.current = true;
+    },
+    [startAgain],
+  );
 
   const loadContinue = useCallback(() => {
     cursor.current = Date.now();

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { DeviceConstants } from './DeviceConstants';
+import { dismissKeyboardOutsideInput } from './keyboard';
 
 export { View };
 
@@ -35,7 +35,7 @@ export function FlexView({ style, children }: ArrangedViewProps) {
   return <View style={[own.flex, style]}>{children}</View>;
 }
 
-/** Keeps a screen's content above the keyboard on iOS; a tap on bare content closes the keyboard. */
+/** Keeps a screen's content above the keyboard on iOS; a tap outside an input closes the keyboard. */
 export function KeyboardAvoidingContainerView({ children }: { children?: ReactNode }) {
   return (
     <KeyboardAvoidingView
@@ -44,7 +44,7 @@ export function KeyboardAvoidingContainerView({ children }: { children?: ReactNo
       enabled={!DeviceConstants.isAndroid}
       keyboardVerticalOffset={DeviceConstants.iPhoneStatusBarHeight}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={dismissKeyboardOutsideInput} accessible={false}>
         <View style={own.flex}>{children}</View>
       </TouchableWithoutFeedback>
     </KeyboardAvoidingView>

@@ -8,6 +8,7 @@ import { configureGoogleSignIn, GoogleSignInButton, googleWebClientId } from '..
 import { useAppDispatch } from '../../store';
 import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
+import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { getText } from '../../utils/text';
 import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from './signInRoutines';
 import type { UnauthStackParams } from './UnauthNavigation';
@@ -67,7 +68,7 @@ export default function FirstScreen({ navigation }: Props) {
       testID="FirstScreen"
       accessible={false}
       style={[styles.screen, { backgroundColor: color.background.primary }]}
-      onPress={Keyboard.dismiss}
+      onPress={dismissKeyboardOutsideInput}
     >
       <View style={[styles.box, { borderColor: color.grey.primary }]}>
         <TextInput

@@ -7,12 +7,14 @@ import { useAppSelector } from '../../store';
 import { Birthday, Sleep } from '../../ui/animatedIcons';
 import { usePalette } from '../../ui/colors';
 import { hairlineWidth } from '../../ui/styles';
+import { LongPressable } from '../../ui/LongPressable';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
 import { LinkedText } from './LinkedText';
 import { translate } from './translate';
 
 export const CUT_LINES = 8;
+const LINE_HEIGHT = 24;
 const MIN_TRANSLATABLE_LENGTH = 4;
 
 function copy(text: string): void {
@@ -47,11 +49,17 @@ function BaseContentView({ post }: { post: Post }) {
   const language = useAppSelector((state) => state.auth.myAccount?.languageCode);
   const [translated, setTranslated] = useState('');
   const [expanded, setExpanded] = useState(false);
-  const [laidOutLines, setLaidOutLines] = useState(0);
+  // The text is first laid out whole and its wrapped lines counted from its height, then cut:
+  // the browser reports no text lines.
+  const [measure, setMeasure] = useState<{ text: string; height: number }>();
   const text = typeof post.text === 'string' ? post.text : '';
   if (text === '' && !post.eventType) return null;
 
-  const isLong = text.split('\n').length > CUT_LINES || laidOutLines > CUT_LINES;
+  const hasManyLines = text.split('\n').length > CUT_LINES;
+  const measured = hasManyLines || measure?.text === text;
+  const isLong = hasManyLines || (measure?.text === text && Math.round(measure.height / LINE_HEIGHT) > CUT_LINES);
+  // A text not laid out yet (a hidden page) reports no height and is measured on its next layout.
+  const onMeasured = (height: number) => height > 0 && setMeasure({ text, height });
   const onTranslate = () => {
     translate(text, { to: language ?? 'en' })
       .then((result) => {
@@ -63,13 +71,15 @@ function BaseContentView({ post }: { post: Post }) {
     <View style={own.block}>
       <EventHeader eventType={post.eventType} />
       {text !== '' ? (
-        <LinkedText
-          text={text}
-          style={[own.text, { color: palette.text.base }]}
-          numberOfLines={expanded ? undefined : CUT_LINES}
-          onTextLayout={expanded ? undefined : setLaidOutLines}
-          onLongPress={() => copy(text)}
-        />
+        <View onLayout={measured ? undefined : (event) => onMeasured(event.nativeEvent.layout.height)}>
+          <LongPressable testID="postText" onLongPress={() => copy(text)}>
+            <LinkedText
+              text={text}
+              style={[own.text, { color: palette.text.base }]}
+              numberOfLines={expanded || !measured ? undefined : CUT_LINES}
+            />
+          </LongPressable>
+        </View>
       ) : null}
       {isLong && !expanded ? (
         <TouchableOpacity testID="readMore" onPress={() => setExpanded(true)}>
@@ -85,9 +95,11 @@ function BaseContentView({ post }: { post: Post }) {
         ) : (
           <View>
             <View style={[own.divider, { backgroundColor: palette.grey.light }]} />
-            <Text testID="translatedText" color="secondary" style={own.text} onLongPress={() => copy(translated)}>
-              {translated}
-            </Text>
+            <LongPressable onLongPress={() => copy(translated)}>
+              <Text testID="translatedText" color="secondary" style={own.text}>
+                {translated}
+              </Text>
+            </LongPressable>
           </View>
         )
       ) : null}
@@ -103,7 +115,7 @@ const own = StyleSheet.create({
   event: { alignItems: 'center' },
   eventTitle: { fontSize: 30, fontWeight: 'bold' },
   eventLine: { fontSize: 18 },
-  text: { fontSize: 16, lineHeight: 24 },
+  text: { fontSize: 16, lineHeight: LINE_HEIGHT },
   readMore: { marginVertical: 5 },
   expandedGap: { height: 10 },
   translateButton: { marginTop: 10, alignSelf: 'flex-start' },

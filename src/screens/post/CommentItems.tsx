@@ -10,6 +10,7 @@ import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { usePalette } from '../../ui/colors';
 import { FastImage } from '../../ui/images';
+import { LongPressable } from '../../ui/LongPressable';
 import { Text } from '../../ui/Text';
 import { accountQueryKey } from '../../utils/accountCache';
 import { isBlockUser } from '../../utils/memberChecks';
@@ -175,12 +176,14 @@ function ReplyView({
         <OwnerLevelWithName ownerInfo={reply.replyOwnerInfo} />
       </TouchableOpacity>
       <Attachment data={reply.replyData} onLongPress={menu || undefined} />
-      <Text numberOfLines={isCommentScreen ? undefined : PREVIEW_LINES} onLongPress={menu || undefined}>
-        <Text testID="replyAddressee" color="secondary" onPress={() => void navigatefromAccount(addressee)}>
-          {addresseeText}
+      <LongPressable testID="replyText" onLongPress={menu || undefined}>
+        <Text numberOfLines={isCommentScreen ? undefined : PREVIEW_LINES}>
+          <Text testID="replyAddressee" color="secondary" onPress={() => void navigatefromAccount(addressee)}>
+            {addresseeText}
+          </Text>
+          <LinkedText text={reply.text ?? ''} style={{ color: palette.text.base }} />
         </Text>
-        <LinkedText text={reply.text ?? ''} style={{ color: palette.text.base }} />
-      </Text>
+      </LongPressable>
       <Translation text={translatedText} cut={!isCommentScreen} />
     </View>
   );

@@ -12,18 +12,14 @@ export interface LinkedTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
-  onLongPress?: () => void;
-  onTextLayout?: (lines: number) => void;
 }
 
 /** A text whose web addresses are underlined links into the in-app browser. */
-export function LinkedText({ text, style, numberOfLines, onLongPress, onTextLayout }: LinkedTextProps) {
+export function LinkedText({ text, style, numberOfLines }: LinkedTextProps) {
   return (
     <PlatformText
       style={style}
       numberOfLines={numberOfLines}
-      onLongPress={onLongPress}
-      onTextLayout={onTextLayout ? (event) => onTextLayout(event.nativeEvent.lines.length) : undefined}
     >
       {splitLinks(text).map((piece, index) =>
         piece.url ? (

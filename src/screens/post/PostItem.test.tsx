@@ -193,6 +193,18 @@ describe('the post body', () => {
     expect(!!screen.queryByTestId('readMore')).toBe(cut);
   });
 
+  // One paragraph that wraps: only its laid-out height tells how many lines it takes.
+  test.each([[8, false], [20, true]])('a paragraph wrapped to %i lines: "Read more" %s', (lines, cut) => {
+    body('word '.repeat(200));
+    expect(screen.queryByTestId('readMore')).toBeNull();
+    fireEvent(screen.getByTestId('postText').parent!, 'layout', { nativeEvent: { layout: { height: lines * 24 } } });
+    expect(!!screen.queryByTestId('readMore')).toBe(cut);
+    if (cut) {
+      fireEvent.press(screen.getByTestId('readMore'));
+      expect(screen.queryByTestId('readMore')).toBeNull();
+    }
+  });
+
   test('a translation replaces the button; a failed one leaves it', async () => {
     const asked: string[] = [];
     registerTranslationFacility(async (texts, to) => {

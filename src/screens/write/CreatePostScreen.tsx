@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { clearCreatePost, initMention, setPostText, store, uploadPost, useAppDispatch, useAppSelector } from '../../store';
 import { Button, KeyboardAvoidingContainerView, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
+import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { Feather } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { CreatePostMenu } from './CreatePostMenu';
@@ -55,7 +56,7 @@ export default function CreatePostScreen() {
       <KeyboardAvoidingContainerView>
         <ScreenHeader title={getText('Create post')} optionComponent={<ShareButton />} />
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <Pressable accessible={false} onPress={dismissKeyboardOutsideInput}>
             <SelectTopicButton />
             <SelectFolderButton />
             <CreatePostMenu />
