@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { managersOf } from './api/moderation';
 import { createApiRoutes } from './api/routes';
 import { createOutbox } from './auth/outbox';
 import { createAuthRoutes } from './auth/routes';
 import { createAuthService } from './auth/service';
 import type { ServerConfig } from './config';
-import { openDatabase } from './database';
+import { adminsOf, openDatabase } from './database';
 import type { Database } from './db';
 import { allowCors, HttpError, sendJson, type Handler } from './http';
 import { createPushRoutes } from './push/routes';
@@ -42,7 +43,9 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),
-    createStorageRoutes(storage, auth, config.maxUploadBytes, config.publicUrl),
+    createStorageRoutes(storage, auth, config.maxUploadBytes, config.publicUrl, async (uid) =>
+      adminsOf(config).includes(uid) || (await managersOf(database.handle)).includes(uid),
+    ),
     createPushRoutes(push),
     createApiRoutes({ config, auth, storage, push, db: database.handle, serviceDb }),
   ];

@@ -1,3 +1,4 @@
+import type { ServiceDb } from '../serviceDb';
 import { isMemberOfPair, isSingleSegment } from '../storage/rules';
 import { segment, type ApiCall } from './context';
 import { readRecord, deleteTree } from './records';
@@ -19,6 +20,22 @@ async function mayDeletePost(call: ApiCall, author: unknown): Promise<boolean> {
   return typeof author === 'string' && isSingleSegment(author) && !(await readRecord(call.deps.db, `Account/${author}`));
 }
 
+/**
+ * Who deleted each post and when: the app deletes a post's document tree and its media folder
+ * in two requests at once, so the folder's request may find the post already gone.
+ */
+function postDeletions(db: ServiceDb) {
+  db.exec('CREATE TABLE IF NOT EXISTS deleted_posts (post_id TEXT PRIMARY KEY, deleter TEXT NOT NULL, deleted_at INTEGER NOT NULL)');
+  return {
+    record(postId: string, deleter: string, at: number): void {
+      db.prepare('INSERT INTO deleted_posts (post_id, deleter, deleted_at) VALUES (?, ?, ?) ON CONFLICT(post_id) DO UPDATE SET deleter = excluded.deleter, deleted_at = excluded.deleted_at')
+        .run(postId, deleter, at);
+    },
+    find: (postId: string) =>
+      db.prepare('SELECT deleter, deleted_at AS deletedAt FROM deleted_posts WHERE post_id = ?').get(postId) as { deleter: string; deletedAt: number } | undefined,
+  };
+}
+
 /** "manager/recursiveCollectionDelete": only the trees the app deletes, each for those entitled to it. */
 export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply> {
   const { db } = call.deps;
@@ -30,6 +47,8 @@ export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply
   } else if (parent === 'Post' && parts.length === 1) {
     const post = await readRecord(db, path);
     if (post && !(await mayDeletePost(call, post.uid))) throw forbidden('Only the author may delete this post.');
+    // Recorded before the document goes, so the media folder's request finds the post or this record.
+    if (post) postDeletions(call.deps.serviceDb).record(parts[0], call.caller.uid, Date.now());
   } else if (parent === 'Post' && parts.length === 3 && parts[1] === 'Comment') {
     const comment = await readRecord(db, path);
     const post = await readRecord(db, `Post/${parts[0]}`);
@@ -45,21 +64,28 @@ export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply
   return ok({ deleted });
 }
 
-/** "manager/deleteFolder": a post's media folder or a chat pair's pictures. */
+/**
+ * "manager/deleteFolder": a post's media folder or a chat pair's pictures. A post's folder goes
+ * whole for those entitled to delete the post (while it stands, or after they deleted it: then the
+ * files stored until that moment); anyone else deletes only the files it uploaded itself.
+ */
 export async function deleteFolder(call: ApiCall): Promise<ApiReply> {
-  const { db, storage } = call.deps;
+  const { db, storage, serviceDb } = call.deps;
   const parent = call.body.parentPath;
   const name = segment(call, 'dataPath');
   const folder = `${parent}/${name}`;
   if (parent === 'Chatting') {
     if (!isMemberOfPair(name, call.caller.uid) && !call.isAdmin) throw forbidden('Only the two members may delete their chat folder.');
-  } else if (parent === 'Post') {
-    const post = await readRecord(db, `Post/${name}`);
-    // The post document may be gone already (both deletions run at once); then its uploaders may delete.
-    const allowed = post ? await mayDeletePost(call, post.uid) : call.isAdmin || storage.hasUploader(folder, call.caller.uid);
-    if (!allowed) throw forbidden('Only the author may delete this folder.');
-  } else {
-    throw forbidden('This folder may not be deleted through the API.');
+    return ok({ deleted: storage.deleteFolder(folder) });
   }
-  return ok({ deleted: storage.deleteFolder(folder) });
+  if (parent !== 'Post') throw forbidden('This folder may not be deleted through the API.');
+  const post = await readRecord(db, `Post/${name}`);
+  if (post) {
+    if (!(await mayDeletePost(call, post.uid))) throw forbidden('Only the author may delete this folder.');
+    return ok({ deleted: storage.deleteFolder(folder) });
+  }
+  if (call.isAdmin) return ok({ deleted: storage.deleteFolder(folder) });
+  const deletion = postDeletions(serviceDb).find(name);
+  if (deletion?.deleter === call.caller.uid) return ok({ deleted: storage.deleteFolder(folder, { storedBefore: deletion.deletedAt }) });
+  return ok({ deleted: storage.deleteFolder(folder, { uploader: call.caller.uid }) });
 }

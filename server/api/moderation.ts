@@ -1,5 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, where } from './firestore';
+import { collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, where, type Firestore } from './firestore';
 import { deleteTree, readRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
 
@@ -8,9 +8,11 @@ const ALL_TYPES = ['badImage', 'personalInfoLeak', 'abuse', 'fraud', 'ad', 'veri
 const MANAGER_TYPES = ['badImage', 'abuse', 'fraud', 'ad'];
 const NEW_MEMBER_TOP_LEVEL = 5;
 
+const managers = (call: ApiCall) => managersOf(call.deps.db);
+
 /** The managers of the remote configuration. */
-async function managers(call: ApiCall): Promise<string[]> {
-  const config = await readRecord(call.deps.db, 'CachedData/RemoteConfig');
+export async function managersOf(db: Firestore): Promise<string[]> {
+  const config = await readRecord(db, 'CachedData/RemoteConfig');
   const list = (config?.manager as { newMember?: unknown } | undefined)?.newMember;
   return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
 }

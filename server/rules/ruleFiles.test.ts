@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { STORAGE_RULES } from '../storage/rules';
 import { RULES } from './table';
 
-/** The rule files for a Firebase project name the same paths as the rules the local back end enforces. */
+/** firestore.rules names the same paths as the rules the local back end enforces (storage.rules: server/storage). */
 
 const root = join(__dirname, '..', '..');
 const shape = (path: string) => path.replace(/^\//, '').replace(/\{[^}]+\}/g, '{}');
@@ -16,13 +15,6 @@ function matchedPaths(file: string): string[] {
 test('firestore.rules matches exactly the document paths of server/rules', () => {
   const paths = matchedPaths('firestore.rules').filter((path) => !path.startsWith('/databases/'));
   expect(paths.map(shape).sort()).toEqual(RULES.map((rule) => shape(rule.path)).sort());
-});
-
-test('storage.rules matches exactly the folders of the storage rules', () => {
-  const paths = matchedPaths('storage.rules').filter((path) => path !== '/b/{bucket}/o');
-  expect(paths.every((path) => path.endsWith('/{file=**}'))).toBe(true);
-  const folders = paths.map((path) => shape(path.replace(/\/\{file=\*\*\}$/, '')));
-  expect(folders.sort()).toEqual(STORAGE_RULES.map((rule) => shape(rule.path)).sort());
 });
 
 test('every path of firestore.rules says who may read and who may write', () => {

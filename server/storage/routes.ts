@@ -1,6 +1,6 @@
 import type { AuthService } from '../auth/service';
 import { bearerToken, readBody, sendJson, type Handler } from '../http';
-import { uploadRefusal } from './rules';
+import { limitRefusal, maxBytesAt, storageRefusal } from './rules';
 import type { StorageService, StoredObject } from './service';
 
 export function downloadPath(object: StoredObject): string {
@@ -23,7 +23,18 @@ function baseUrl(host: string | undefined, fallback: string): string {
   return host ? `http://${host}` : fallback;
 }
 
-export function createStorageRoutes(storage: StorageService, auth: AuthService, maxUploadBytes: number, publicUrl: string): Handler {
+/** Whether a member is an operator (an administrator or a manager), for the folders only they may read. */
+export type OperatorCheck = (uid: string) => Promise<boolean>;
+
+export function createStorageRoutes(
+  storage: StorageService,
+  auth: AuthService,
+  maxUploadBytes: number,
+  publicUrl: string,
+  isOperator: OperatorCheck,
+): Handler {
+  const refuse = (res: Parameters<Handler>[1], message: string) =>
+    sendJson(res, 403, { error: { code: 'storage/unauthorized', message } });
   return async (req, res, url) => {
     if (url.pathname === '/storage/upload' && req.method === 'POST') {
       const caller = auth.verifyIdToken(bearerToken(req));
@@ -32,23 +43,33 @@ export function createStorageRoutes(storage: StorageService, auth: AuthService, 
         return true;
       }
       const path = url.searchParams.get('path') ?? '';
-      const refusal = uploadRefusal(path.split('/'), caller.uid, storage.get(path));
+      const contentType = req.headers['content-type'] || 'application/octet-stream';
+      const declared = Number(req.headers['content-length']);
+      const refusal =
+        storageRefusal('write', path, { uid: caller.uid, operator: await isOperator(caller.uid) }, storage.get(path)) ??
+        limitRefusal(path, contentType, Number.isFinite(declared) ? declared : undefined);
       if (refusal) {
-        sendJson(res, 403, { error: { code: 'storage/unauthorized', message: refusal } });
+        refuse(res, refusal);
         return true;
       }
-      const data = await readBody(req, maxUploadBytes);
-      const contentType = req.headers['content-type'] || 'application/octet-stream';
+      const data = await readBody(req, Math.min(maxUploadBytes, maxBytesAt(path)));
       const cacheControl = (req.headers['x-cache-control'] as string | undefined) || null;
       const object = storage.put(path, data, contentType, cacheControl, caller.uid);
       sendJson(res, 200, metadata(object, baseUrl(req.headers.host, publicUrl)));
       return true;
     }
     if (url.pathname === '/storage/meta' && req.method === 'POST') {
-      // The download address of a stored file, for any signed-in member (as the hosted rules allow reads).
+      // The download address of a stored file, for those the folder's read rule names.
       const caller = auth.verifyIdToken(bearerToken(req));
-      const object = caller ? storage.get(url.searchParams.get('path') ?? '') : undefined;
-      if (!caller) sendJson(res, 401, { error: { code: 'storage/unauthenticated', message: 'Sign in to read files.' } });
+      if (!caller) {
+        sendJson(res, 401, { error: { code: 'storage/unauthenticated', message: 'Sign in to read files.' } });
+        return true;
+      }
+      const path = url.searchParams.get('path') ?? '';
+      const object = storage.get(path);
+      // A refusal reads the same whether or not the file exists.
+      const refusal = storageRefusal('read', path, { uid: caller.uid, operator: await isOperator(caller.uid) }, object);
+      if (refusal) refuse(res, refusal);
       else if (!object) sendJson(res, 404, { error: { code: 'storage/object-not-found', message: 'No such file.' } });
       else sendJson(res, 200, metadata(object, baseUrl(req.headers.host, publicUrl)));
       return true;

@@ -25,37 +25,158 @@ export function isMemberOfPair(pairKey: string, uid: string): boolean {
   return false;
 }
 
-/** Who may write files under each top folder; reads need a signed-in member and the file's download token. */
-export interface StorageRule {
-  /** The folder pattern; files lie anywhere beneath it. */
-  path: string;
-  note: string;
-  write(folderOwner: string, caller: string): boolean;
+/** What a storage rule knows of one request. */
+export interface StorageRequest {
+  caller: { uid: string; operator: boolean };
+  /** The path's named segments, e.g. `{uid}` of `Account/{uid}/{name}`. */
+  params: Record<string, string>;
+  /** The file stored at the path now, if any. */
+  existing: StoredObject | undefined;
 }
-
-export const STORAGE_RULES: StorageRule[] = [
-  { path: 'Account/{uid}', note: "The member's own pictures.", write: (owner, caller) => owner === caller },
-  {
-    path: 'Post/{postId}',
-    note: "A post's media (uploaded before the post is written) and its comments' media.",
-    write: () => true,
-  },
-  { path: 'Chatting/{pairKey}', note: "A chat pair's pictures: the two members only.", write: (pair, caller) => isMemberOfPair(pair, caller) },
-  { path: 'Report/{reportId}', note: "An inquiry's photo, uploaded before the report is written.", write: () => true },
-];
 
 /**
- * Who may write a file: the own account folder, one of the pair in a chat folder, any member in a post
- * or inquiry folder (comment media go into the post's folder); nobody replaces another member's file.
+ * A condition of the storage rules, in both the forms it is enforced in: `holds` for the local
+ * back end and `text` for storage.rules (using the functions that file defines).
  */
-export function uploadRefusal(segments: string[], caller: string, existing: StoredObject | undefined): string | undefined {
-  if (segments.length < 3 || !segments.every(isSingleSegment)) return 'The storage path is not valid.';
-  const [root, owner] = segments;
-  const rule = STORAGE_RULES.find((entry) => entry.path.split('/')[0] === root);
-  if (!rule) return 'Files may not be written to this folder.';
-  if (!rule.write(owner, caller)) {
-    return root === 'Chatting' ? 'Only the two members may write to their chat folder.' : 'Only the member may write to its own folder.';
+export interface Condition {
+  text: string;
+  holds(request: StorageRequest): boolean;
+}
+
+const condition = (text: string, holds: Condition['holds']): Condition => ({ text, holds });
+
+export const signedIn = condition('signedIn()', () => true);
+export const isOwner = (name: string) => condition(`me() == ${name}`, ({ caller, params }) => params[name] === caller.uid);
+export const pairMember = (name: string) =>
+  condition(`isPairMember(${name})`, ({ caller, params }) => isMemberOfPair(params[name], caller.uid));
+export const operator = condition('isOperator()', ({ caller }) => caller.operator);
+/** The stored file was written by the caller (the uploader is recorded with every file). */
+export const isUploader = condition('isUploader()', ({ caller, existing }) => existing?.uploader === caller.uid);
+/** Nobody replaces another member's file. */
+export const notAnothersFile = condition('notAnothersFile()', ({ caller, existing }) => !existing || existing.uploader === caller.uid);
+
+function joined(parts: Condition[], word: '&&' | '||'): Condition {
+  const text = parts.map((part) => (/ (&&|\|\|) /.test(part.text) ? `(${part.text})` : part.text)).join(` ${word} `);
+  return condition(text, (request) => (word === '&&' ? parts.every((part) => part.holds(request)) : parts.some((part) => part.holds(request))));
+}
+export const all = (...parts: Condition[]) => joined(parts, '&&');
+export const any = (...parts: Condition[]) => joined(parts, '||');
+
+/** What a written file may be: its largest size and the content types it may have (a full-match pattern). */
+export interface FileLimits {
+  maxBytes: number;
+  contentType: string;
+}
+
+const MB = 1024 * 1024;
+const PICTURES: FileLimits = { maxBytes: 20 * MB, contentType: 'image/.*' };
+const MEDIA: FileLimits = { maxBytes: 200 * MB, contentType: '(image|video|audio)/.*' };
+
+/** Who may read, write and delete the files of one folder. */
+export interface StorageRule {
+  /** The file's path pattern: literal folder names and `{name}` segments, the file name last. */
+  path: string;
+  note: string;
+  read: Condition;
+  /** Creating a file or replacing one. */
+  write: Condition;
+  delete: Condition;
+  limits: FileLimits;
+}
+
+/**
+ * The storage rules, the one table that the local back end enforces and storage.rules is
+ * generated from. Every request needs a signed-in member; download addresses carry a random
+ * token, so an address handed out is a capability, and these rules decide who is handed one.
+ */
+export const STORAGE_RULES: StorageRule[] = [
+  {
+    path: 'Account/{uid}/{name}',
+    note: "The member's profile and background pictures, shown to every member.",
+    read: signedIn,
+    write: all(isOwner('uid'), notAnothersFile),
+    delete: isUploader,
+    limits: PICTURES,
+  },
+  {
+    path: 'Account/{uid}/VerifyImage/{name}',
+    note: 'The verification photo: the member and the operators only.',
+    read: any(isOwner('uid'), operator),
+    write: all(isOwner('uid'), notAnothersFile),
+    delete: isUploader,
+    limits: PICTURES,
+  },
+  {
+    path: 'Post/{postId}/{name}',
+    note: "A post's media (uploaded before the post is written) and its comments' media.",
+    read: signedIn,
+    write: notAnothersFile,
+    delete: isUploader,
+    limits: MEDIA,
+  },
+  {
+    path: 'Chatting/{pairKey}/{name}',
+    note: "A chat pair's pictures: the two members only.",
+    read: pairMember('pairKey'),
+    write: all(pairMember('pairKey'), notAnothersFile),
+    delete: isUploader,
+    limits: PICTURES,
+  },
+  {
+    path: 'Report/{reportId}/{name}',
+    note: "An inquiry's photo, uploaded before the report is written: its uploader and the operators.",
+    read: any(isUploader, operator),
+    write: notAnothersFile,
+    delete: isUploader,
+    limits: PICTURES,
+  },
+];
+
+/** The rule whose pattern the path matches, with the named segments; undefined for any other path. */
+export function matchStorageRule(path: string): { rule: StorageRule; params: Record<string, string> } | undefined {
+  const segments = path.split('/');
+  if (!segments.every(isSingleSegment)) return undefined;
+  for (const rule of STORAGE_RULES) {
+    const pattern = rule.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const matches = pattern.every((part, index) => {
+      const name = /^\{(\w+)\}$/.exec(part)?.[1];
+      if (name) params[name] = segments[index];
+      return name ? true : part === segments[index];
+    });
+    if (matches) return { rule, params };
   }
-  if (existing && existing.uploader !== caller) return 'The file belongs to another member.';
   return undefined;
 }
+
+export type StorageOperation = 'read' | 'write' | 'delete';
+
+/** Why the caller may not do `operation` on the file at `path`; undefined when it may. */
+export function storageRefusal(
+  operation: StorageOperation,
+  path: string,
+  caller: StorageRequest['caller'],
+  existing: StoredObject | undefined,
+): string | undefined {
+  const matched = matchStorageRule(path);
+  if (!matched) return 'Files may not be kept at this path.';
+  if (!matched.rule[operation].holds({ caller, params: matched.params, existing })) {
+    return existing && existing.uploader !== caller.uid && operation === 'write'
+      ? 'The file belongs to another member.'
+      : `This member may not ${operation} this file.`;
+  }
+  return undefined;
+}
+
+/** Why a file of this type and size may not be written at `path`; undefined when it may. */
+export function limitRefusal(path: string, contentType: string, size: number | undefined): string | undefined {
+  const limits = matchStorageRule(path)?.rule.limits;
+  if (!limits) return 'Files may not be kept at this path.';
+  if (!new RegExp(`^(?:${limits.contentType})$`).test(contentType)) return `Files here must be of type ${limits.contentType}.`;
+  if (size !== undefined && size > limits.maxBytes) return `Files here may be at most ${limits.maxBytes} bytes.`;
+  return undefined;
+}
+
+/** The largest file the rules allow at `path` (0 for a path no rule names). */
+export const maxBytesAt = (path: string): number => matchStorageRule(path)?.rule.limits.maxBytes ?? 0;

@@ -90,16 +90,14 @@ export function createStorageService(dataDir: string, db: ServiceDb) {
       return object;
     },
 
-    /** True when `uid` wrote one of the files under `prefix` + "/". */
-    hasUploader(prefix: string, uid: string): boolean {
-      return Boolean(
-        db.prepare("SELECT 1 FROM storage_objects WHERE path LIKE ? ESCAPE '\\' AND uploader = ? LIMIT 1").get(folderPattern(prefix), uid),
-      );
-    },
-
-    /** Deletes every file under `prefix` + "/"; returns how many went. */
-    deleteFolder(prefix: string): number {
-      const rows = db.prepare("SELECT path FROM storage_objects WHERE path LIKE ? ESCAPE '\\'").all(folderPattern(prefix)) as { path: string }[];
+    /**
+     * Deletes the files under `prefix` + "/" (only those `uploader` wrote, or only those stored
+     * before `storedBefore`, when given); returns how many went.
+     */
+    deleteFolder(prefix: string, only: { uploader?: string; storedBefore?: number } = {}): number {
+      const rows = db
+        .prepare("SELECT path FROM storage_objects WHERE path LIKE @pattern ESCAPE '\\' AND (@uploader IS NULL OR uploader = @uploader) AND (@before IS NULL OR updated_at <= @before)")
+        .all({ pattern: folderPattern(prefix), uploader: only.uploader ?? null, before: only.storedBefore ?? null }) as { path: string }[];
       const remove = db.prepare('DELETE FROM storage_objects WHERE path = ?');
       for (const { path } of rows) {
         remove.run(path);

@@ -116,7 +116,8 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
   if (!photo) return;
   try {
     const owner = pathSegment(uid);
-    const uploaded = await uploadImage(`Account/${owner}`, photo, 0, [ORIGIN]);
+    // Its own folder, which only the member and the operators read.
+    const uploaded = await uploadImage(`Account/${owner}/VerifyImage`, photo, 0, [ORIGIN]);
     const key = createKeyByTime();
     const form = { origin: uploaded.origin, id: key };
     const accountRef = getAccountDocumentRef(owner);

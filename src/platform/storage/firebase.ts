@@ -1,4 +1,5 @@
 import * as sdk from 'firebase/storage';
+import { auth } from '../auth';
 import { firebaseApp } from '../auth/firebaseApp';
 import type { FullMetadata, Storage, StorageModule, StorageReference } from './types';
 
@@ -14,7 +15,9 @@ export const firebaseImplementation: StorageModule = {
     return { fullPath: ref.fullPath, name: ref.name };
   },
   async uploadBytes(ref, data, metadata) {
-    const result = await sdk.uploadBytes(sdkRef(ref), data, metadata);
+    // The storage rules let only the uploader replace or delete a file, and read it back where the folder is private.
+    const uploader = auth.currentUser?.uid ?? '';
+    const result = await sdk.uploadBytes(sdkRef(ref), data, { ...metadata, customMetadata: { uploader } });
     const full: FullMetadata = {
       fullPath: result.metadata.fullPath,
       name: result.metadata.name,

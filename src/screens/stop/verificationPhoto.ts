@@ -52,7 +52,8 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
   try {
     if (!photo) return;
     const owner = pathSegment(uid);
-    const uploaded = await uploadImage(`Account/${owner}`, photo, 0, [ORIGIN]);
+    // Its own folder, which only the member and the operators read.
+    const uploaded = await uploadImage(`Account/${owner}/VerifyImage`, photo, 0, [ORIGIN]);
     const id = createKeyByTime();
     const verifyImage = { origin: uploaded.origin as ImageVariant, id };
     const record = doc(photos(owner), id);
