@@ -18,6 +18,7 @@ import { navigatefromAccount } from '../post/navigateProfile';
 import { showNowFriends } from './routeNotice';
 import { AlarmItem, type AlarmRecord } from './AlarmItem';
 import { readNoticePost } from './readPost';
+import { PagedList } from '../../ui/PagedList';
 
 export const ALARM_PAGE = 30;
 const POST_KINDS = new Set(['likePost', 'newPost', 'featured', 'birthday', 'helperOfFeatured']);
@@ -106,7 +107,7 @@ export default function AlarmScreen() {
   return (
     <BaseView style={{ backgroundColor: palette.background.primary }}>
       <ScreenHeader title={getText('Alarm')} />
-      <FlatList
+      <PagedList
         ref={listRef}
         testID="AlarmScreen"
         data={list.data}
@@ -115,7 +116,6 @@ export default function AlarmScreen() {
         ItemSeparatorComponent={Line}
         onEndReached={() => void load()}
         onEndReachedThreshold={0.5}
-        refreshing={false}
         onRefresh={() => void onRefresh()}
       />
     </BaseView>

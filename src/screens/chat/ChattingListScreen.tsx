@@ -8,6 +8,7 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { ChattingListItem } from './ChattingListItem';
 import { ProposeTooltip } from './ProposeTooltip';
+import { PagedList } from '../../ui/PagedList';
 
 /** The chat tab: the member's rooms, newest first, kept live by the signed-in controller. */
 export default function ChattingListScreen() {
@@ -40,7 +41,7 @@ export default function ChattingListScreen() {
   return (
     <BaseView style={{ backgroundColor: palette.background.primary }}>
       <View testID="ChattingListScreen" style={own.fill}>
-        <FlatList
+        <PagedList
           ref={list}
           data={rooms}
           keyExtractor={(item) => item.id}

@@ -24,6 +24,7 @@ import { CommentItem } from './CommentItem';
 import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSending';
 import { TenorScreen } from './TenorScreen';
 import { WriterBar, type WriterBarHandle } from './WriterBar';
+import { PagedList } from '../../ui/PagedList';
 
 export interface CommentScreenParams {
   item: Post;
@@ -241,7 +242,7 @@ export default function CommentScreen() {
     <SafeAreaView testID="CommentScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
       <KeyboardAvoidingContainerView>
         <ScreenHeader title={getText('Comment')} />
-        <FlatList
+        <PagedList
           ref={list}
           style={own.list}
           data={data}
@@ -251,7 +252,6 @@ export default function CommentScreen() {
           ListFooterComponent={comments.isLoading ? <LoadingWithView /> : null}
           onEndReached={() => void load()}
           onEndReachedThreshold={0.5}
-          refreshing={false}
           onRefresh={() => void comments.onRefresh()}
           windowSize={10}
           onScrollToIndexFailed={() => {}}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList } from 'react-native';
 import { acceptFriendRequest, rejectFriendRequest } from '../../actions/friend';
 import { getUid } from '../../app/MyAccountHolder';
 import type { FriendRecord } from '../../data/types';
@@ -8,6 +7,7 @@ import { BaseView, Line, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { ProposeItem } from './ProposeItem';
+import { PagedList } from '../../ui/PagedList';
 
 /** The friend requests the member has received, to accept or reject. */
 export default function ProposeScreen() {
@@ -36,13 +36,12 @@ export default function ProposeScreen() {
   return (
     <BaseView style={{ backgroundColor: palette.background.primary }}>
       <ScreenHeader title={getText('Palvor request')} />
-      <FlatList
+      <PagedList
         testID="ProposeScreen"
         data={requests}
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <ProposeItem item={item} onAccept={onAccept} onDelete={onDelete} />}
         ItemSeparatorComponent={Line}
-        refreshing={false}
         onRefresh={() => void dispatch(loadProposeListAsync())}
       />
     </BaseView>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import { getMyAccount, isTester } from '../../app/MyAccountHolder';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { db } from '../../data/firestoreAccess';
@@ -16,6 +16,7 @@ import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { blockUser } from './blockUser';
 import { PersonRow } from './SearchedPersonItem';
+import { PagedList } from '../../ui/PagedList';
 
 export const RECENT_PAGE = 20;
 const LOW_LEVEL = 3;
@@ -65,7 +66,7 @@ export default function RecentlyAccessedPeopleScreen() {
           </CenterButton>
         }
       />
-      <FlatList
+      <PagedList
         testID="RecentlyAccessedPeopleScreen"
         data={list.data}
         keyExtractor={(item) => item.id}
@@ -81,7 +82,6 @@ export default function RecentlyAccessedPeopleScreen() {
         ItemSeparatorComponent={Line}
         onEndReached={() => void load()}
         onEndReachedThreshold={0.5}
-        refreshing={false}
         onRefresh={() => void onRefresh()}
       />
     </BaseView>

@@ -15,6 +15,7 @@ import {
 } from './feedWidgets';
 import { HotTopicPostView } from './HotTopicPostView';
 import { PostFilter } from './PostFilter';
+import { PagedList } from '../../ui/PagedList';
 
 export const HOME_TUTORIAL_MAX_LEVEL = 3;
 
@@ -65,7 +66,7 @@ export default function HomeScreen() {
     <View testID="HomeScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
       <AppManager />
       <PostFilter />
-      <FlatList
+      <PagedList
         testID="homeList"
         ref={list}
         data={posts}

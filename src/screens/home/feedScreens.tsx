@@ -16,6 +16,7 @@ import {
 import { FEED_TUTORIAL_MAX_LEVEL, showFeedTutorial, type feedTutorialText } from './feedTutorials';
 import { DailyTopicButton, MiniPostItem } from './feedTiles';
 import { MiniDailyBestView } from './MiniDailyBestView';
+import { PagedList } from '../../ui/PagedList';
 
 /** Registers the list for scroll-to-top and loads the feed when it has nothing, at every focus. */
 function useFeedFocus(loadIfEmpty: () => void) {
@@ -50,7 +51,7 @@ export function DailyTopicPostScreen() {
   const list = useFeedFocus(loadIfEmpty);
   return (
     <View testID="DailyTopicPostScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
-      <FlatList
+      <PagedList
         ref={list}
         data={posts}
         numColumns={2}
@@ -58,7 +59,6 @@ export function DailyTopicPostScreen() {
         keyExtractor={(item) => item.id}
         renderItem={dailyRow}
         ListFooterComponent={DailyLoading}
-        refreshing={false}
         onRefresh={() => void dispatch(loadDailyBestAsync())}
         initialNumToRender={5}
         windowSize={15}
@@ -82,7 +82,7 @@ export function PopularPostScreen() {
   const list = useFeedFocus(loadIfEmpty);
   return (
     <View testID="PopularPostScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
-      <FlatList
+      <PagedList
         ref={list}
         contentContainerStyle={own.popularContent}
         data={posts}
@@ -91,7 +91,6 @@ export function PopularPostScreen() {
         ItemSeparatorComponent={HomeLine}
         ListHeaderComponent={MiniDailyBestView}
         ListFooterComponent={PopularLoading}
-        refreshing={false}
         onRefresh={() => void dispatch(loadPopularPostsAsync(true))}
         onEndReached={() => void dispatch(loadPopularPostsAsync(false))}
         showsVerticalScrollIndicator={false}
@@ -125,7 +124,7 @@ export function FriendPostScreen() {
   const list = useFeedFocus(loadIfEmpty);
   return (
     <View testID="FriendPostScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
-      <FlatList
+      <PagedList
         ref={list}
         data={posts}
         {...postCardListSettings}

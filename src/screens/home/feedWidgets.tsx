@@ -83,7 +83,6 @@ export const AdminMessageButton = memo(AdminMessageButtonView);
 export const postCardListSettings = {
   keyExtractor: (item: { id: string }) => item.id,
   ItemSeparatorComponent: PostLine,
-  refreshing: false,
   onEndReachedThreshold: 0.7,
   keyboardShouldPersistTaps: 'handled',
   initialNumToRender: 5,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { DataManager } from '../../app/managers';
 import { getUid } from '../../app/MyAccountHolder';
 import { db, getDocumentDataWithPath } from '../../data/firestoreAccess';
@@ -11,6 +11,7 @@ import { isBlockUser } from '../../utils/memberChecks';
 import { getText } from '../../utils/text';
 import { PostItem } from '../post/PostItem';
 import { cursorOf, POST_PAGE, postListSource, type PostListType } from './postListQuery';
+import { PagedList } from '../../ui/PagedList';
 
 export interface UserPostListProps {
   type: PostListType;
@@ -74,7 +75,7 @@ export function UserPostList({ type, uid, firstPostItem, folderKey, topic }: Use
   );
 
   return (
-    <FlatList
+    <PagedList
       testID="UserPostList"
       data={list.data}
       keyExtractor={(post) => post.id}
@@ -82,7 +83,6 @@ export function UserPostList({ type, uid, firstPostItem, folderKey, topic }: Use
       windowSize={10}
       onEndReached={() => void load()}
       onEndReachedThreshold={0.7}
-      refreshing={false}
       onRefresh={() => void onRefresh()}
       ItemSeparatorComponent={PostLine}
       ListHeaderComponent={

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { db, getDocumentDataWithPath, joinSegments, pathSegment } from '../../data';
 import type { Account } from '../../data/types';
 import { collection, deleteDoc, doc, orderBy, query } from '../../platform/firestore';
@@ -12,6 +12,7 @@ import { getText } from '../../utils/text';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { LevelWithName } from '../post/levels';
 import type { SuspectRecord } from './scamReports';
+import { PagedList } from '../../ui/PagedList';
 
 export interface SuspectedScreenParams {
   account: Account;
@@ -63,13 +64,12 @@ export default function SuspectedScreen({ route }: { route: { params: SuspectedS
   return (
     <View testID="SuspectedScreen" style={own.fill}>
       <ScreenHeader title={getText('Warning')} />
-      <FlatList
+      <PagedList
         data={list.data}
         keyExtractor={(item) => item.id}
         ItemSeparatorComponent={PostLine}
         onEndReached={() => void load()}
         onRefresh={() => void list.onRefresh()}
-        refreshing={false}
         renderItem={({ item }) => <SuspectItem targetUid={account.id} item={item} />}
       />
     </View>
