@@ -1,16 +1,19 @@
-// Bundle and start-up cost of the app against a blank app with the same libraries and one empty
-// screen, both exported the same way in this run. "The same libraries" are the packages that the
-// app's own web bundle holds, read from its source map, so the ratio weighs the app's own code.
+// First-load JavaScript and start-up time of the app against a blank Expo app: react,
+// react-native-web and React Navigation with one native-stack screen, nothing else. Both are
+// exported the same way in this run and loaded cold in Chromium, in alternating pairs.
+// The JavaScript counted is every script the page fetches until it has painted and the
+// network has gone quiet (chunks fetched by the first screen included), gzip-compressed.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { pairs, printGoal } from './stats.mjs';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const work = join(root, 'bench', '.work');
-const RUNS = 5;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
@@ -23,7 +26,7 @@ function run(command, args, cwd) {
   });
 }
 
-function makeBlankApp(dir, packages) {
+function makeBlankApp(dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
@@ -42,93 +45,92 @@ module.exports = config;
   writeFileSync(
     join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-${packages.map((name, i) => `import * as lib${i} from '${name}';`).join('\n')}
-globalThis.__libraries = [${packages.map((_, i) => `lib${i}`).join(', ')}];
+const Stack = createNativeStackNavigator();
 function Blank() { return <View testID="painted" style={{ flex: 1, backgroundColor: 'white' }} />; }
-registerRootComponent(Blank);
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Blank" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+registerRootComponent(App);
 `,
   );
 }
 
-/** The packages whose main module the app's bundle holds, from its source map. */
-function bundledPackages(distDir) {
-  const packages = new Set();
-  for (const script of startupScripts(distDir)) {
-    const map = JSON.parse(readFileSync(script.replace(/\.js$/, '.js.map'), 'utf8'));
-    for (const source of map.sources) {
-      const match = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g);
-      if (!match) continue;
-      const name = match[match.length - 1].slice('node_modules/'.length, -1);
-      packages.add(name);
-    }
-  }
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  // Only the app's direct dependencies are imported; their own dependencies come with them.
-  return [...packages].filter((name) => name in pkg.dependencies && name !== 'expo' && name !== 'react-native').sort();
-}
-
-function startupScripts(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(distDir, match[1]));
-}
-
-function gzipSize(files) {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-}
+const TYPES = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };
 
 function serve(distDir) {
   const server = createServer((req, res) => {
-    const path = new URL(req.url, 'http://local').pathname;
+    const path = decodeURIComponent(new URL(req.url, 'http://local').pathname);
     let file = join(distDir, path);
-    try {
-      if (path === '/' || !extname(path)) file = join(distDir, 'index.html');
-      const body = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': extname(file) === '.js' ? 'text/javascript' : 'text/html' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
+    if (path === '/' || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function paintTimes(browser, distDir, selector) {
-  const server = await serve(distDir);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(url);
-    await page.waitForSelector(selector);
-    times.push(Date.now() - started);
-    await context.close();
-  }
-  server.close();
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+const gzipped = new Map();
+function gzipSize(file) {
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)).length);
+  return gzipped.get(file);
+}
+
+/** One cold load: time to the painted marker, and the gzip bytes of the scripts it fetched. */
+async function coldLoad(browser, site) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const scripts = new Set();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) scripts.add(path);
+  });
+  const started = Date.now();
+  await page.goto(site.url);
+  await page.waitForSelector(site.selector);
+  const painted = Date.now() - started;
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const bytes = [...scripts].reduce((sum, path) => sum + gzipSize(join(site.dist, decodeURIComponent(path))), 0);
+  return { painted, bytes, scripts: [...scripts] };
 }
 
 const appDist = join(work, 'app-dist');
 const blankDir = join(work, 'blank');
 const blankDist = join(work, 'blank-dist');
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--source-maps'], root);
-const packages = bundledPackages(appDist);
-console.log(`libraries in the app's bundle: ${packages.join(', ')}`);
-makeBlankApp(blankDir, packages);
+await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist], root);
+makeBlankApp(blankDir);
 await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankDist], blankDir);
-
-const appBytes = gzipSize(startupScripts(appDist));
-const blankBytes = gzipSize(startupScripts(blankDist));
-console.log(`bundle: app ${(appBytes / 1024).toFixed(0)} kB gzip, blank ${(blankBytes / 1024).toFixed(0)} kB gzip, ratio ${(appBytes / blankBytes).toFixed(2)} (goal <= 1.5)`);
 
 const { findChromium } = await import('../e2e/harness.ts').catch(() => ({ findChromium: () => 'chromium' }));
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const appStart = await paintTimes(browser, appDist, '[data-testid="InitScreen"]');
-const blankStart = await paintTimes(browser, blankDist, '[data-testid="painted"]');
+const app = { dist: appDist, selector: '[data-testid="InitScreen"]' };
+const blank = { dist: blankDist, selector: '[data-testid="painted"]' };
+const servers = [];
+for (const site of [app, blank]) {
+  const server = await serve(site.dist);
+  servers.push(server);
+  site.url = `http://127.0.0.1:${server.address().port}/`;
+}
+const loads = await pairs(PAIRS, () => coldLoad(browser, app), () => coldLoad(browser, blank));
 await browser.close();
-console.log(`start: app ${appStart} ms, blank ${blankStart} ms (median of ${RUNS}), ratio ${(appStart / blankStart).toFixed(2)}`);
+for (const server of servers) server.close();
+
+const last = loads[loads.length - 1];
+console.log(`scripts of the app's first load: ${last.a.scripts.map((path) => path.split('/').pop()).join(', ')}`);
+printGoal('first-load JavaScript (gzip), app / blank', loads.map(({ a, b }) => ({ value: a.bytes, base: b.bytes })), {
+  goal: 2.0,
+  unit: 'kB',
+  scale: 1 / 1024,
+});
+printGoal('start-up to first paint, app / blank', loads.map(({ a, b }) => ({ value: a.painted, base: b.painted })), { unit: 'ms' });
 rmSync(work, { recursive: true, force: true });

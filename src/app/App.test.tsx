@@ -13,6 +13,7 @@ import { ModalManager } from './managers/ModalManager';
 import { navigationRef } from './navigationRef';
 import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from './queryClient';
 import { onHardwareBack } from './RootNavigation';
+import { translationTable } from '../i18n/translationTable';
 
 const OVERLAYS = [
   'LoadingOverlay', 'ModalSuperLike', 'ModalSuperLikeSender', 'ModalSuperLikeTaker', 'ModalLevelUp',
@@ -117,6 +118,45 @@ describe('the app shell', () => {
     expect(screen.getByText('Exit')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     expect(exitApp).toHaveBeenCalled();
+  });
+});
+
+describe('switching the language', () => {
+  let database: TestDatabase;
+  beforeAll(() => {
+    database = startTestDatabase();
+  });
+  afterAll(() => database.close());
+
+  const TABS = ['Home', 'Daily', 'Popular', 'Palvor'];
+  const textIn = (code: 'ko' | 'ja', key: string) => translationTable.find((row) => row[0] === key)![code === 'ko' ? 1 : 8];
+  const shownTexts = (code: 'ko' | 'ja') => [...TABS.map((key) => textIn(code, key)), `#${textIn(code, 'All')}`];
+
+  it('draws every shown text anew at once, on the routes that are open', async () => {
+    const store = appStore();
+    const account = { id: 'member1', name: 'Ana', level: 3, superLike: 5 };
+    act(() => {
+      store.dispatch(sceneActions.setLoading(false));
+      store.dispatch(authActions.setMyAccount({ ...account, languageCode: 'ko' }));
+      store.dispatch(sceneActions.changeScene('Auth'));
+    });
+    renderApp(store);
+    await screen.findByTestId('HomeScreen');
+    for (const text of shownTexts('ko')) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+
+    for (const [from, to] of [['ko', 'ja'], ['ja', 'ko']] as const) {
+      act(() => store.dispatch(authActions.setMyAccount({ ...account, languageCode: to })));
+      for (const text of shownTexts(to)) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      const gone = shownTexts(from).filter((text) => !shownTexts(to).includes(text));
+      for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+    }
+
+    // The open routes stay open.
+    act(() => navigationRef.navigate('MainTabNavigation', { screen: 'MainNavigation', params: { screen: 'MainTopTab', params: { screen: 'DailyTopicPostScreen' } } }));
+    await waitFor(() => expect(DataManager.getCurrentRoute()?.name).toBe('DailyTopicPostScreen'));
+    act(() => store.dispatch(authActions.setMyAccount({ ...account, languageCode: 'ja' })));
+    expect(screen.getAllByText(textIn('ja', 'Daily')).length).toBeGreaterThan(0);
+    expect(DataManager.getCurrentRoute()?.name).toBe('DailyTopicPostScreen');
   });
 });
 

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { useLanguageSettled } from '../i18n/languageHolder';
 import { ToastHost } from '../platform/toast';
 import { store as appStore, type AppStore } from '../store';
 import AppNavigator from './AppNavigator';
@@ -41,6 +42,9 @@ function App({ store = appStore, queryClient = appQueryClient, persister = query
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default function WrappedApp(props: AppProps) {
+  // The web build fetches the reader's language first, so the first screen is drawn in it.
+  const languageSettled = useLanguageSettled();
+  if (!languageSettled) return null;
   return (
     <UpdateWrapper>
       <App {...props} />

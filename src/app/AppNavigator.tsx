@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useShownLanguage } from '../i18n/languageHolder';
 import LoadingOverlay from '../overlays/LoadingOverlay';
 import ModalDailyReward from '../overlays/ModalDailyReward';
 import ModalGetSuperLike from '../overlays/ModalGetSuperLike';
@@ -12,9 +13,19 @@ import RootNavigation from './RootNavigation';
 
 /** The navigation with the nine app-wide overlays above it; later ones draw on top. */
 export default function AppNavigator() {
+  // The overlays are drawn anew in a new language, as the navigation is.
+  const language = useShownLanguage();
   return (
     <View style={styles.fill}>
       <RootNavigation />
+      <Overlays key={language} />
+    </View>
+  );
+}
+
+function Overlays() {
+  return (
+    <>
       <LoadingOverlay />
       <ModalSuperLike />
       <ModalSuperLikeSender />
@@ -24,7 +35,7 @@ export default function AppNavigator() {
       <ModalWriteFooter />
       <ModalLeaveOpinion />
       <ModalDailyReward />
-    </View>
+    </>
   );
 }
 

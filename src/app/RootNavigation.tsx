@@ -1,5 +1,5 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, LogBox } from 'react-native';
 import NotificationAlert from '../screens/alarm/NotificationAlert';
 import UnauthNavigation from '../screens/auth/UnauthNavigation';
@@ -7,6 +7,7 @@ import AuthNavigation from '../screens/home/AuthNavigation';
 import InstantCommentPopup from '../screens/instant/InstantCommentPopup';
 import StopNavigation from '../screens/stop/StopNavigation';
 import StopWithdrawNavigation from '../screens/stop/StopWithdrawNavigation';
+import { useShownLanguage } from '../i18n/languageHolder';
 import { useAppSelector, type SceneName } from '../store';
 import { getColor } from '../ui/colors';
 import { getText } from '../utils/text';
@@ -52,10 +53,26 @@ export function onHardwareBack(): boolean {
   return true;
 }
 
+interface Drawn {
+  scene: SceneName;
+  language: string;
+  key: string;
+  /** The open routes, carried into a navigator drawn anew for a new language. */
+  carried?: NavigationState;
+}
+
 export default function RootNavigation() {
   const scene = useAppSelector((state) => state.scene.sceneState);
   // A new scene replaces the whole navigator, so nothing of the previous one survives.
   const tree = useMemo(() => sceneTree(scene), [scene]);
+  const language = useShownLanguage();
+  // A new language draws every screen anew, on the routes that are open. The start scene is
+  // left as it is: drawing it anew would run the start-up sequence twice.
+  const [drawn, setDrawn] = useState<Drawn>({ scene, language, key: `${scene}:${language}` });
+  if (drawn.scene !== scene || (drawn.language !== language && scene !== 'Init')) {
+    const carried = drawn.scene === scene && navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    setDrawn({ scene, language, key: `${scene}:${language}`, carried });
+  }
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: getColor().background.primary } }),
     [],
@@ -68,9 +85,11 @@ export default function RootNavigation() {
 
   return (
     // Keyed by scene: a new navigator starts from its own first route, and nothing of the
-    // previous scene's state (an open dialog route, say) is carried into it.
+    // previous scene's state (an open dialog route, say) is carried into it. Keyed by language
+    // too, with the open routes carried over.
     <NavigationContainer
-      key={scene}
+      key={drawn.key}
+      initialState={drawn.carried}
       ref={navigationRef}
       theme={theme}
       onStateChange={(state) => DataManager.setCurrentRoute(deepestActiveRoute(state))}

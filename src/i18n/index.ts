@@ -1,19 +1,48 @@
-import { LANGUAGE_CODES, translationTable, type TranslationRow } from './translationTable';
+import { loadTexts } from './languageTexts';
 
-export { LANGUAGE_CODES, translationTable };
-export type { LanguageCode, TranslationRow } from './translationTable';
+export { LANGUAGE_CODES } from './languageCodes';
+export type { LanguageCode, TranslationRow } from './languageCodes';
 
-const columnOf = new Map<string, number>(LANGUAGE_CODES.map((code, column) => [code, column]));
+const ready = new Map<string, ReadonlyMap<string, string>>();
+const loading = new Map<string, Promise<void>>();
 
-// Built once; the first row of a key that stands twice wins, as a scan in table order would.
-const rowOf = new Map<string, TranslationRow>();
-for (const row of translationTable) {
-  if (!rowOf.has(row[0])) rowOf.set(row[0], row);
+/**
+ * True when the texts of `language` are at hand (English and a language without texts need
+ * none); otherwise starts fetching them and gives false. A failed fetch is tried again on the
+ * next request.
+ */
+export function requestLanguage(language: string): boolean {
+  if (language === 'en' || ready.has(language)) return true;
+  if (loading.has(language)) return false;
+  const texts = loadTexts(language);
+  if (texts === undefined) return true;
+  if (!(texts instanceof Promise)) {
+    ready.set(language, new Map(Object.entries(texts)));
+    return true;
+  }
+  loading.set(
+    language,
+    texts.then(
+      (loaded) => {
+        ready.set(language, new Map(Object.entries(loaded)));
+        loading.delete(language);
+      },
+      () => {
+        loading.delete(language);
+      },
+    ),
+  );
+  return false;
 }
 
-/** The text of `key` in `language`; undefined without a row for the key or a column for the language. */
+/** Settles once the request for `language` has ended (fetched, or failed). */
+export function languageRequest(language: string): Promise<void> {
+  requestLanguage(language);
+  return loading.get(language) ?? Promise.resolve();
+}
+
+/** The text of `key` in `language`; undefined without a text for the key or before the language is at hand. */
 export function translate(key: string, language: string): string | undefined {
-  const column = columnOf.get(language);
-  if (column === undefined) return undefined;
-  return rowOf.get(key)?.[column] || undefined;
+  if (!requestLanguage(language)) return undefined;
+  return ready.get(language)?.get(key) || undefined;
 }

@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+import { languageFiles } from './languageFiles';
 import { LANGUAGE_CODES, translationTable } from './translationTable';
 
 const PLACEHOLDER = /\$\{[^}]*\}/g;
@@ -84,6 +87,14 @@ describe('translationTable', () => {
       expect(b[0]).toBe(a[0]);
       const same = LANGUAGE_CODES.filter((code, column) => column > 0 && a[column] === b[column]);
       expect(same).toEqual([]);
+    }
+  });
+});
+
+describe('language files', () => {
+  it('hold the table as it stands (run npm run i18n after changing it)', () => {
+    for (const [code, text] of Object.entries(languageFiles(translationTable))) {
+      expect([code, fs.readFileSync(path.join(__dirname, 'languages', `${code}.json`), 'utf8')]).toEqual([code, text]);
     }
   });
 });

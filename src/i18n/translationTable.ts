@@ -2,17 +2,10 @@
 // order. A key that stands twice keeps both rows: lookups take the first.
 // Placeholders such as ${name} stay in every translation, spelled as in the key.
 
-/** Column order of every row. */
-export const LANGUAGE_CODES = [
-  'en', 'ko', 'ru', 'id', 'fr', 'th', 'tr', 'zh', 'ja', 'pt', 'es', 'et', 'vi',
-] as const;
+import type { TranslationRow } from './languageCodes';
 
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-
-export type TranslationRow = readonly [
-  en: string, ko: string, ru: string, id: string, fr: string, th: string, tr: string,
-  zh: string, ja: string, pt: string, es: string, et: string, vi: string,
-];
+export { LANGUAGE_CODES } from './languageCodes';
+export type { LanguageCode, TranslationRow } from './languageCodes';
 
 export const translationTable: readonly TranslationRow[] = [
   ['Next', '다음', 'Далее', 'Berikutnya', 'Suivant', 'ถัดไป', 'İleri', '下一步', '次へ', 'Próximo', 'Siguiente', 'Edasi', 'Tiếp'],

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { AppConfig } from '../data/config';
-import { LANGUAGE_CODES, translationTable } from '../i18n';
+import { LANGUAGE_CODES, translationTable } from '../i18n/translationTable';
 import { setMyAccount, store } from '../store';
 import { getGoogleTranslateLink, getText } from './text';
 

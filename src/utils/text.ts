@@ -1,17 +1,20 @@
 import { getMyAccount } from '../app/MyAccountHolder';
 import { AppConfig } from '../data/config';
-import { translate } from '../i18n';
+import { languageRequest, requestLanguage, translate } from '../i18n';
+import { getShownLanguage, setShownLanguage, settleShownLanguage } from '../i18n/languageHolder';
 import { getDeviceLanguageCode } from '../platform/device/locale';
 import { store } from '../store';
 
 /**
  * The English text `key` in the reader's language: the held account's, else the device's,
- * else English. Placeholders such as `${name}` come back as they are for the caller to fill.
+ * else English. Until a new language's texts are at hand, the language shown so far stays.
+ * Placeholders such as `${name}` come back as they are for the caller to fill.
  * Never fails: any problem gives back the key.
  */
 export function getText(key: string): string {
   try {
-    const language = readerLanguage();
+    const reader = readerLanguage();
+    const language = requestLanguage(reader) ? reader : getShownLanguage();
     if (language === 'en') return key;
     return translate(key, language) ?? key;
   } catch {
@@ -24,6 +27,35 @@ function readerLanguage(): string {
   if (accountLanguage) return accountLanguage;
   return getDeviceLanguageCode() ?? 'en';
 }
+
+let followed: string | undefined;
+
+/**
+ * Moves the shown language to the reader's once its texts are at hand, so that the screens
+ * subscribed to it draw again in the new language; the newest language asked for wins.
+ */
+export function followReaderLanguage(): void {
+  const language = readerLanguage();
+  if (language === followed) return;
+  followed = language;
+  if (requestLanguage(language)) {
+    setShownLanguage(language);
+    return;
+  }
+  void languageRequest(language).then(() => {
+    if (followed !== language) return;
+    if (requestLanguage(language)) {
+      setShownLanguage(language);
+    } else {
+      // Not fetched: the old language stays, and the next change of the store tries again.
+      followed = undefined;
+      settleShownLanguage();
+    }
+  });
+}
+
+store.subscribe(followReaderLanguage);
+followReaderLanguage();
 
 /** The web translator's address showing `text` in the signed-in member's language. */
 export function getGoogleTranslateLink(text: string): string {
