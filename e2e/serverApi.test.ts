@@ -31,6 +31,10 @@ async function fixture() {
   const old = Timestamp.fromMillis(Date.now() - 7 * 3600_000);
   await setDoc(doc(db, 'Post/p1'), { uid: ana.uid, text: 'hi', topic: 'palvor', postOwnerInfo: { lastUpdateAt: old, name: 'old' } });
   await setDoc(doc(db, 'Post/p1/Like/x'), { createAt: Timestamp.now() });
+  // Ana's own steps of today's quests: a like, a gift and a comment.
+  await setDoc(doc(db, `Post/p1/Like/${ana.uid}`), { createAt: Timestamp.now() });
+  await setDoc(doc(db, `Post/p2/SuperLike/${ana.uid}`), { count: 1, latest: Timestamp.now() });
+  await setDoc(doc(db, 'Post/p2/Comment/c2'), { uid: ana.uid, text: 'hey', createAt: Timestamp.now() });
   await setDoc(doc(db, 'Post/p1/Comment/c1'), { uid: ben.uid, text: 'yo', commentOwnerInfo: { lastUpdateAt: old } });
   await setDoc(doc(db, 'Post/p1/Comment/c1/Reply/r1'), { uid: ana.uid, text: 're', replyOwnerInfo: { lastUpdateAt: old } });
   await setDoc(doc(db, 'Post/p1/SuperLike/' + ben.uid), { count: 12 });
@@ -136,18 +140,20 @@ const rows: Row[] = [
   },
   {
     path: 'quest_v2/updateQuest_LikeCount',
-    body: () => ({ myUid: ana.uid }),
-    forged: () => ({ myUid: ben.uid }),
+    body: () => ({ myUid: ana.uid, postId: 'p1' }),
+    forged: () => ({ myUid: ben.uid, postId: 'p1' }),
     async check(reply) {
       assert.equal(reply.account.quest_v2.sentLikeCount, 1);
-      for (let i = 0; i < 4; i += 1) await post(server.url, '/api/quest_v2/updateQuest_LikeCount', { myUid: ana.uid }, ana.idToken);
-      assert.equal((await read(`Account/${ana.uid}`))!.quest_v2.reward_sentLike5Times, false);
+      // One like counts once, however often it is reported.
+      for (let i = 0; i < 4; i += 1) await post(server.url, '/api/quest_v2/updateQuest_LikeCount', { myUid: ana.uid, postId: 'p1' }, ana.idToken);
+      assert.equal((await read(`Account/${ana.uid}`))!.quest_v2.sentLikeCount, 1);
+      assert.equal((await read(`Account/${ana.uid}`))!.quest_v2.reward_sentLike5Times, undefined);
     },
   },
   {
     path: 'quest_v2/updateQuest_SendSuperLike',
-    body: () => ({ myUid: ana.uid }),
-    forged: () => ({ myUid: ben.uid }),
+    body: () => ({ myUid: ana.uid, postId: 'p2' }),
+    forged: () => ({ myUid: ben.uid, postId: 'p2' }),
     async check(reply) {
       assert.equal(reply.account.quest_v2.sentSuperLikeToPost, true);
       assert.equal(reply.account.quest_v2.reward_sentSuperLikeToPost, false);
@@ -155,8 +161,8 @@ const rows: Row[] = [
   },
   {
     path: 'quest_v2/updateQuest_CommentOnBestPost',
-    body: () => ({ myUid: ana.uid }),
-    forged: () => ({ myUid: ben.uid }),
+    body: () => ({ myUid: ana.uid, postId: 'p2', commentId: 'c2' }),
+    forged: () => ({ myUid: ben.uid, postId: 'p2', commentId: 'c2' }),
     async check(reply) {
       assert.equal(reply.account.quest_v2.reward_leaveCommentToBestPost, false);
     },

@@ -1,4 +1,4 @@
-import { ownUid, type ApiCall } from './context';
+import { ownUid, segment, type ApiCall } from './context';
 import { doc, increment, Timestamp, updateDoc, type DocumentData } from './firestore';
 import { PENDING_EXP_FIELD } from './experience';
 import { withLock } from './locks';
@@ -76,24 +76,62 @@ function earn(quest: Quest, field: string): void {
   if (quest[field] === undefined) quest[field] = false;
 }
 
-export const updateQuestLikeCount = (call: ApiCall) =>
-  changeQuest(call, ownUid(call, 'myUid'), (quest) => {
-    quest.sentLikeCount = (Number(quest.sentLikeCount) || 0) + 1;
-    if ((quest.sentLikeCount as number) >= LIKES_FOR_QUEST) earn(quest, 'reward_sentLike5Times');
-  });
+/** True when the stored record exists and `field` (a time the database set) lies in today's quest day. */
+async function storedToday(call: ApiCall, path: string, field: string, check: (record: DocumentData) => boolean = () => true): Promise<boolean> {
+  const record = await readRecord(call.deps.db, path);
+  const at = millis(record?.[field]);
+  return !!record && check(record) && at !== undefined && at >= questDayStart(Date.now());
+}
 
-export const updateQuestSendSuperLike = (call: ApiCall) =>
-  changeQuest(call, ownUid(call, 'myUid'), (quest) => {
+/** The posts whose likes counted for a member's quest day; the back end's own record. */
+function countedLikes(call: ApiCall) {
+  const db = call.deps.serviceDb;
+  db.exec('CREATE TABLE IF NOT EXISTS quest_likes (uid TEXT NOT NULL, day INTEGER NOT NULL, post_id TEXT NOT NULL, PRIMARY KEY (uid, day, post_id))');
+  return {
+    add(uid: string, day: number, postId: string): number {
+      db.prepare('DELETE FROM quest_likes WHERE uid = ? AND day < ?').run(uid, day);
+      db.prepare('INSERT OR IGNORE INTO quest_likes (uid, day, post_id) VALUES (?, ?, ?)').run(uid, day, postId);
+      return (db.prepare('SELECT COUNT(*) AS n FROM quest_likes WHERE uid = ? AND day = ?').get(uid, day) as { n: number }).n;
+    },
+  };
+}
+
+// The steps are counted from what the database holds, not from the app's word: the like, the
+// super-like gift or the comment named must be stored, by the caller, today; a post counts once.
+
+/** "quest_v2/updateQuest_LikeCount" {myUid, postId}: counts the caller's like of that post. */
+export async function updateQuestLikeCount(call: ApiCall): Promise<ApiReply> {
+  const uid = ownUid(call, 'myUid');
+  const postId = segment(call, 'postId');
+  if (!(await storedToday(call, `Post/${postId}/Like/${uid}`, 'createAt'))) return fail('no like');
+  return changeQuest(call, uid, (quest) => {
+    const count = countedLikes(call).add(uid, questDayStart(Date.now()), postId);
+    quest.sentLikeCount = count;
+    if (count >= LIKES_FOR_QUEST) earn(quest, 'reward_sentLike5Times');
+  });
+}
+
+/** "quest_v2/updateQuest_SendSuperLike" {myUid, postId}: the caller gave that post super likes today. */
+export async function updateQuestSendSuperLike(call: ApiCall): Promise<ApiReply> {
+  const uid = ownUid(call, 'myUid');
+  const postId = segment(call, 'postId');
+  if (!(await storedToday(call, `Post/${postId}/SuperLike/${uid}`, 'latest'))) return fail('no super like');
+  return changeQuest(call, uid, (quest) => {
     quest.sentSuperLikeToPost = true;
     earn(quest, 'reward_sentSuperLikeToPost');
   });
+}
 
-// The app reports every comment it writes and names no post, so every comment counts for the quest.
-export const updateQuestCommentOnBestPost = (call: ApiCall) =>
-  changeQuest(call, ownUid(call, 'myUid'), (quest) => {
+/** "quest_v2/updateQuest_CommentOnBestPost" {myUid, postId, commentId}: every comment of the caller's today counts. */
+export async function updateQuestCommentOnBestPost(call: ApiCall): Promise<ApiReply> {
+  const uid = ownUid(call, 'myUid');
+  const path = `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`;
+  if (!(await storedToday(call, path, 'createAt', (comment) => comment.uid === uid))) return fail('no comment');
+  return changeQuest(call, uid, (quest) => {
     quest.writeNewCommentToBestPost = true;
     earn(quest, 'reward_leaveCommentToBestPost');
   });
+}
 
 // No daily quest counts new posts; the call answers with today's state.
 export const updateQuestNewPost = (call: ApiCall) => changeQuest(call, ownUid(call, 'myUid'), () => undefined);

@@ -187,7 +187,7 @@ async function writeCommentToServer(
   );
   void createWriteAction('writeComment', author, { postId, commentId: local.id });
   void addFriendConnectionAction(author, 'comment');
-  API_UpdateQuest_CommentOnBestPost({ myUid: uid })
+  API_UpdateQuest_CommentOnBestPost({ myUid: uid, postId, commentId: local.id })
     .then((reply) => ActionManager.setMyAccount(reply?.account as Account | undefined))
     .catch(() => {});
 }

@@ -62,7 +62,7 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
     void updateFriendAction('unlikePost', author);
     return;
   }
-  API_UpdateQuest_LikeCount({ myUid: uid })
+  API_UpdateQuest_LikeCount({ myUid: uid, postId })
     .then((reply) => {
       if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account as Account);
     })

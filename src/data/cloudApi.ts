@@ -49,10 +49,10 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     ),
     API_GetMyCurrentQuest: endpoint<{ uid?: string }>('quest_v2/getMyCurrentQuest'),
     API_GetQuestReward: endpoint<{ uid?: string; questType: string }>('quest_v2/getQuestReward2'),
-    API_UpdateQuest_LikeCount: endpoint<{ myUid?: string }>('quest_v2/updateQuest_LikeCount'),
-    API_UpdateQuest_SendSuperLike: endpoint<{ myUid?: string }>('quest_v2/updateQuest_SendSuperLike'),
+    API_UpdateQuest_LikeCount: endpoint<{ myUid?: string; postId: string }>('quest_v2/updateQuest_LikeCount'),
+    API_UpdateQuest_SendSuperLike: endpoint<{ myUid?: string; postId: string }>('quest_v2/updateQuest_SendSuperLike'),
     API_UpdateQuest_NewPost: endpoint<{ myUid?: string }>('quest_v2/updateQuest_NewPost'),
-    API_UpdateQuest_CommentOnBestPost: endpoint<{ myUid?: string }>('quest_v2/updateQuest_CommentOnBestPost'),
+    API_UpdateQuest_CommentOnBestPost: endpoint<{ myUid?: string; postId: string; commentId: string }>('quest_v2/updateQuest_CommentOnBestPost'),
     API_UpdatePostOwner: endpoint<{ postId: string; uid: string }>('post/updatePostOwner'),
     API_UpdateCommentOwner: endpoint<{ postId: string; commentId: string; uid: string }>(
       'post/updateCommentOwner',

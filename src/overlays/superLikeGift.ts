@@ -35,7 +35,7 @@ export async function processConsumeSuperLike(post: Post, count: number, note: s
       count,
     ).catch(() => {});
     void addFriendConnectionAction(author, 'superLike');
-    API_UpdateQuest_SendSuperLike({ myUid: me.id })
+    API_UpdateQuest_SendSuperLike({ myUid: me.id, postId: post.id })
       .then((reply) => {
         if (reply?.isSuccess) ActionManager.setMyAccount(reply.account);
       })
