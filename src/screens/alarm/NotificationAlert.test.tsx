@@ -57,7 +57,7 @@ describe('pushes in the foreground', () => {
     expect(store.getState().alarm.proposeList.map((item) => item.id)).toEqual([ana.id]);
 
     fireEvent.press(screen.getByTestId('notificationBanner'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ProposeScreen');
+    expect(navigation.navigate).toHaveBeenCalledWith('ProposeScreen', undefined, { pop: true });
   });
 
   test('no banner for a reply, for a chat while a room is open, or without a sender', async () => {
@@ -92,7 +92,7 @@ describe('tapped notifications', () => {
     await mount(me);
     await act(async () => listeners.opened?.({ data: { actionType: 'likePost', postId } }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(navigation.navigate).toHaveBeenCalledWith('UserPostScreen', { item: expect.objectContaining({ id: postId }) });
+    expect(navigation.navigate).toHaveBeenCalledWith('UserPostScreen', { item: expect.objectContaining({ id: postId }) }, { pop: true });
 
     navigation.navigate.mockClear();
     await act(async () => listeners.opened?.({ data: { actionType: 'likePost', postId: 'gone' } }));
@@ -106,7 +106,7 @@ describe('tapped notifications', () => {
     const me = await createMember('Mia');
     await mount(me);
     await act(async () => listeners.opened?.({ data: { actionType: 'chatting', sender: 'ana1' } }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ChattingScreen', { opponentUid: 'ana1' });
+    expect(navigation.navigate).toHaveBeenCalledWith('ChattingScreen', { opponentUid: 'ana1' }, { pop: true });
     navigation.navigate.mockClear();
     await act(async () => listeners.opened?.({ data: { actionType: 'chatting', sender: 'a/b' } }));
     DataManager.setCurrentRoute({ name: 'ChattingScreen', key: 'c1' });

@@ -6,6 +6,7 @@ import { getText } from '../../utils/text';
 import { isSingleSegment } from '../chat/segments';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { readNoticePost } from './readPost';
+import { navigateTo } from '../../app/navigationRef';
 
 const POST_KINDS = new Set(['likePost', 'featured', 'helperOfFeatured', 'newPost', 'birthday', 'mention']);
 const COMMENT_KINDS = new Set(['writeComment', 'writeReply']);
@@ -32,14 +33,14 @@ export async function routeNotice(data: Record<string, string> | undefined): Pro
       return;
     }
     const { post } = read;
-    if (POST_KINDS.has(kind)) navigation.navigate('UserPostScreen', { item: post });
-    else navigation.navigate('CommentScreen', { item: post, commentId: data.commentId });
+    if (POST_KINDS.has(kind)) navigateTo(navigation, 'UserPostScreen', { item: post });
+    else navigateTo(navigation, 'CommentScreen', { item: post, commentId: data.commentId });
     return;
   }
   switch (kind) {
     case 'replyReport':
       navigation.navigate('MyProfileNavigation');
-      setTimeout(() => navigation.navigate('MailBoxScreen'), MAILBOX_DELAY_MS);
+      setTimeout(() => navigateTo(navigation, 'MailBoxScreen'), MAILBOX_DELAY_MS);
       return;
     case 'acceptFriend': {
       const sender = await getAccountWithCacheOrFetch(data.sender);
@@ -49,11 +50,11 @@ export async function routeNotice(data: Record<string, string> | undefined): Pro
       return;
     }
     case 'requestFriend':
-      navigation.navigate('ProposeScreen');
+      navigateTo(navigation, 'ProposeScreen');
       return;
     case 'chatting':
       if (DataManager.getCurrentRoute()?.name === 'ChattingScreen') return;
-      if (isSingleSegment(data.sender)) navigation.navigate('ChattingScreen', { opponentUid: data.sender });
+      if (isSingleSegment(data.sender)) navigateTo(navigation, 'ChattingScreen', { opponentUid: data.sender });
       return;
     default:
   }

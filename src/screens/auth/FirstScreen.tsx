@@ -12,6 +12,7 @@ import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { getText } from '../../utils/text';
 import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from './signInRoutines';
 import type { UnauthStackParams } from './UnauthNavigation';
+import { navigateTo } from '../../app/navigationRef';
 
 type Props = NativeStackScreenProps<UnauthStackParams, 'FirstScreen'>;
 
@@ -58,7 +59,7 @@ export default function FirstScreen({ navigation }: Props) {
     const uid = await googleLoginProgress();
     if (uid) {
       dispatch(unauthActions.setTemporaySnsInformation({ uid, loginType: 'google' }));
-      navigation.navigate('JoinScreen');
+      navigateTo(navigation, 'JoinScreen');
     }
   };
 
@@ -121,7 +122,7 @@ export default function FirstScreen({ navigation }: Props) {
           testID="findPasswordButton"
           accessibilityRole="button"
           style={styles.linkButton}
-          onPress={() => navigation.navigate('FindPasswordScreen')}
+          onPress={() => navigateTo(navigation, 'FindPasswordScreen')}
         >
           <Text style={{ color: color.grey.secondary }}>{getText('Forgot your password?')}</Text>
         </Pressable>
@@ -130,7 +131,7 @@ export default function FirstScreen({ navigation }: Props) {
         testID="signUpButton"
         accessibilityRole="button"
         style={[styles.box, styles.signUp, { borderColor: color.grey.primary }]}
-        onPress={() => navigation.navigate('JoinScreen')}
+        onPress={() => navigateTo(navigation, 'JoinScreen')}
       >
         <Text style={{ color: color.text.base }}>{getText("Don't have an account?")}</Text>
         <Text style={[styles.signUpText, { color: color.PRIMARY }]}>{getText('Sign up')}</Text>

@@ -15,6 +15,7 @@ import { blockUser } from '../friends/blockUser';
 import { confirmUnfriend } from '../friends/unfriendDialog';
 import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
+import { navigateTo } from '../../app/navigationRef';
 
 export const UNREAD_CAP = 999;
 
@@ -45,14 +46,14 @@ function ChattingListItemView({ item }: { item: FriendRecord }) {
     ModalManager.showModalPicker([
       { text: getText('Unfriend'), onPress: () => confirmUnfriend(item.id, item.type === 'friend') },
       { text: getText('Block'), onPress: () => account && blockUser(account, () => {}) },
-      { text: getText('Report'), onPress: () => navigation.navigate('ContactUsScreen', { reportedUid: item.id }) },
+      { text: getText('Report'), onPress: () => navigateTo(navigation, 'ContactUsScreen', { reportedUid: item.id }) },
     ]);
 
   return (
     <Pressable
       testID={`chatRoom-${item.id}`}
       style={own.row}
-      onPress={() => navigation.navigate('ChattingScreen', { opponentUid: item.id })}
+      onPress={() => navigateTo(navigation, 'ChattingScreen', { opponentUid: item.id })}
     >
       <Pressable onPress={openProfile}>
         <AccountImage account={account} id={item.id} size="small" style={own.picture} />

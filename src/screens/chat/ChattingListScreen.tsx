@@ -9,6 +9,7 @@ import { getText } from '../../utils/text';
 import { ChattingListItem } from './ChattingListItem';
 import { ProposeTooltip } from './ProposeTooltip';
 import { PagedList } from '../../ui/PagedList';
+import { navigateTo } from '../../app/navigationRef';
 
 /** The chat tab: the member's rooms, newest first, kept live by the signed-in controller. */
 export default function ChattingListScreen() {
@@ -28,7 +29,7 @@ export default function ChattingListScreen() {
     <Button
       testID="recentlyAccessedEntry"
       style={[own.entry, { borderColor: palette.PRIMARY }]}
-      onPress={() => navigation.navigate('RecentlyAccessedPeopleScreen')}
+      onPress={() => navigateTo(navigation, 'RecentlyAccessedPeopleScreen')}
     >
       <View style={own.animation}><SearchFriend /></View>
       <View style={own.entryText}>

@@ -21,6 +21,7 @@ import { ChattingItem } from './ChattingItem';
 import type { ChattingRecord } from './chattingOps';
 import { useChattingList } from './useChattingList';
 import { isSingleSegment } from './segments';
+import { navigateTo } from '../../app/navigationRef';
 
 export interface ChattingScreenParams {
   opponentUid: string;
@@ -84,7 +85,7 @@ export default function ChattingScreen() {
           if (opponent) blockUser(opponent, (blocked) => blocked && navigation.goBack());
         },
       },
-      { text: getText('Report'), onPress: () => navigation.navigate('ContactUsScreen', { reportedUid: opponentUid }) },
+      { text: getText('Report'), onPress: () => navigateTo(navigation, 'ContactUsScreen', { reportedUid: opponentUid }) },
     ]);
 
   const renderItem = useCallback(

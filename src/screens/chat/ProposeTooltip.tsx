@@ -6,6 +6,7 @@ import { Button, FastImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo } from '../../ui/icons';
 import { ImageConstants } from '../../utils/ImageConstants';
+import { navigateTo } from '../../app/navigationRef';
 
 /** The picture a request record keeps of its sender: a text address or a record with `uri`. */
 export function requestPicture(record: FriendRecord) {
@@ -24,7 +25,7 @@ export function ProposeTooltip() {
     <Button
       testID="proposeTooltip"
       style={[own.tab, { backgroundColor: palette.PRIMARY }]}
-      onPress={() => navigation.navigate('ProposeScreen')}
+      onPress={() => navigateTo(navigation, 'ProposeScreen')}
     >
       <View style={own.row}>
         {/* Kept in English in every language. */}

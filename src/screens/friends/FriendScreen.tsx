@@ -16,6 +16,7 @@ import { getTimeFromTimestamp } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { FriendItem } from './FriendItem';
 import { confirmUnfriend } from './unfriendDialog';
+import { navigateTo } from '../../app/navigationRef';
 
 export const FRIEND_PAGE = 20;
 
@@ -85,7 +86,7 @@ export default function FriendScreen() {
         title={`${getText('Palvor')}(${Number(count) || 0})`}
         optionComponent={
           isOwn && !isMention ? (
-            <CenterButton testID="friendSearch" onPress={() => navigation.navigate('SearchFriendScreen')}>
+            <CenterButton testID="friendSearch" onPress={() => navigateTo(navigation, 'SearchFriendScreen')}>
               <FontAwesome name="search" size={16} color={palette.text.base} />
               <Text variant="subtitle">{getText('Search')}</Text>
             </CenterButton>

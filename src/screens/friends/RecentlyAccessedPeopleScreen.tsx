@@ -17,6 +17,7 @@ import { navigatefromAccount } from '../post/navigateProfile';
 import { blockUser } from './blockUser';
 import { PersonRow } from './SearchedPersonItem';
 import { PagedList } from '../../ui/PagedList';
+import { navigateTo } from '../../app/navigationRef';
 
 export const RECENT_PAGE = 20;
 const LOW_LEVEL = 3;
@@ -51,7 +52,7 @@ export default function RecentlyAccessedPeopleScreen() {
     (account: Account) => () =>
       ModalManager.showModalPicker([
         { text: getText('Block'), onPress: () => blockUser(account, (blocked) => blocked && removeItem(account.id)) },
-        { text: getText('Report'), onPress: () => navigation.navigate('ContactUsScreen', { reportedUid: account.id }) },
+        { text: getText('Report'), onPress: () => navigateTo(navigation, 'ContactUsScreen', { reportedUid: account.id }) },
       ]),
     [navigation, removeItem],
   );
@@ -61,7 +62,7 @@ export default function RecentlyAccessedPeopleScreen() {
       <ScreenHeader
         title={getText('People who recently accessed')}
         optionComponent={
-          <CenterButton testID="recentSearch" onPress={() => navigation.navigate('SearchFriendScreen')}>
+          <CenterButton testID="recentSearch" onPress={() => navigateTo(navigation, 'SearchFriendScreen')}>
             <FontAwesome name="search" size={20} color={palette.text.base} />
           </CenterButton>
         }

@@ -5,6 +5,7 @@ import { useAppSelector } from '../../store';
 import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import DailyQuestView from './DailyQuestView';
+import { navigateTo } from '../../app/navigationRef';
 
 /** The quest card and, for administrators, the way to the operator statistics. */
 export function FunHeader() {
@@ -18,7 +19,7 @@ export function FunHeader() {
       {isAdmin() ? (
         <View style={[own.admin, { borderColor: palette.grey.primary }]}>
           <Text variant="subtitle" style={[own.caption, { backgroundColor: palette.background.primary }]}>관리자 전용</Text>
-          <Button testID="adminEntry" style={own.adminButton} onPress={() => navigation.navigate('AdminScreen')}>
+          <Button testID="adminEntry" style={own.adminButton} onPress={() => navigateTo(navigation, 'AdminScreen')}>
             <Text variant="contentBold">관리자창으로 이용</Text>
           </Button>
         </View>

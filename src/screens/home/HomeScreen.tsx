@@ -16,6 +16,7 @@ import {
 import { HotTopicPostView } from './HotTopicPostView';
 import { PostFilter } from './PostFilter';
 import { PagedList } from '../../ui/PagedList';
+import { navigateTo } from '../../app/navigationRef';
 
 export const HOME_TUTORIAL_MAX_LEVEL = 3;
 
@@ -79,7 +80,7 @@ export default function HomeScreen() {
       />
       {level != null && level <= HOME_TUTORIAL_MAX_LEVEL ? <TutorialButton onTutorial={showHomeTutorial} /> : null}
       {hasAdminAlarm === true ? (
-        <AdminMessageButton onNavigate={() => DataManager.getNavigation()?.navigate('MailBoxScreen')} />
+        <AdminMessageButton onNavigate={() => navigateTo(DataManager.getNavigation(), 'MailBoxScreen')} />
       ) : null}
       <WritePostButton onWrite={openTopicPicker} />
     </View>

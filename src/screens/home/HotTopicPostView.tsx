@@ -16,6 +16,7 @@ import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { useAccountOf } from '../post/useAccountOf';
 import { chooseHotRecord, leftTime } from './hotTopic';
+import { navigateTo } from '../../app/navigationRef';
 
 function hotPicture(post: Post | undefined, author: Account | undefined): string | undefined {
   const data = post?.postData;
@@ -42,7 +43,7 @@ async function openHotPost(postId: string | undefined): Promise<void> {
   if (!postId) return;
   try {
     const post = await getDocumentDataWithPath<Post>(joinSegments('Post', postId));
-    if (post) DataManager.getNavigation()?.navigate('UserPostScreen', { item: post });
+    if (post) navigateTo(DataManager.getNavigation(), 'UserPostScreen', { item: post });
   } catch {
     // A failed read opens nothing.
   }

@@ -15,6 +15,7 @@ import { getSourceFromAccount } from '../../utils/accountPicture';
 import { getText } from '../../utils/text';
 import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
+import { navigateTo } from '../../app/navigationRef';
 
 function useCachedAccount(uid: string | undefined): Account | undefined {
   const { data } = useQuery({
@@ -41,7 +42,7 @@ function MiniDailyBestViewView() {
   const giver = useCachedAccount(topGiver?.id);
   if (!bestPost) return null;
   return (
-    <TouchableOpacity testID="mostPopular" onPress={() => DataManager.getNavigation()?.navigate('DailyBestPost')}>
+    <TouchableOpacity testID="mostPopular" onPress={() => navigateTo(DataManager.getNavigation(), 'DailyBestPost')}>
       <View style={own.title}>
         <FontAwesome name="star" size={16} color={palette.SECONDARY} />
         <Text variant="contentBold" color="secondary" style={own.titleText}>{getText('Most popular')}</Text>

@@ -16,6 +16,7 @@ import { getAccountFromDB } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
 import { sendInquiry } from './inquiry';
 import TutorialItem from './TutorialItem';
+import { navigateTo } from '../../app/navigationRef';
 
 const SENT_MESSAGE_DELAY_MS = 500;
 
@@ -89,7 +90,7 @@ export default function ContactUsScreen() {
   };
 
   const myQuestions = (
-    <RowButton testID="myQuestions" onPress={() => navigation.navigate('MailBoxScreen')}>
+    <RowButton testID="myQuestions" onPress={() => navigateTo(navigation, 'MailBoxScreen')}>
       <Text color="primary">{getText('My questions')}</Text>
       <Icons.AntDesign name="right" size={14} color={color.PRIMARY} />
     </RowButton>

@@ -15,6 +15,7 @@ import { getText } from '../../utils/text';
 import { getTimeStringFromTimestamp } from '../../utils/time';
 import { clearAdminAlarm, loadMyInquiries } from './inquiry';
 import TutorialItem from './TutorialItem';
+import { navigateTo } from '../../app/navigationRef';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 
@@ -56,7 +57,7 @@ function OperatorsMessage({ report }: { report: Report }) {
         </View>
       </RowView>
       <View style={local.right}>
-        <RowButton testID="makeAnswer" onPress={() => navigation.navigate('ContactUsScreen', {})}>
+        <RowButton testID="makeAnswer" onPress={() => navigateTo(navigation, 'ContactUsScreen', {})}>
           <Text color="primary">{getText('Make answer')}</Text>
           <Icons.Entypo name="chevron-right" size={16} color={color.PRIMARY} />
         </RowButton>

@@ -47,8 +47,13 @@ function LikeItem({ row, isSuperLike }: { row: LikerRow; isSuperLike: boolean })
 
 /** The members who liked a post, or who gave it super likes with their totals. */
 export default function LikeScreen() {
-  const palette = usePalette();
   const { postId, type } = useRoute().params as LikeScreenParams;
+  // A navigation back to this screen may bring another post: that is a new list.
+  return <Likers key={`${postId}/${type}`} postId={postId} type={type} />;
+}
+
+function Likers({ postId, type }: LikeScreenParams) {
+  const palette = usePalette();
   const isLike = type === 'Like';
   const likers = useFirestoreList<LikerRow>({
     query: isLike

@@ -34,6 +34,11 @@ function ListScreen({ title, children }: { title: string; children: ReactNode })
 export function UserPostScreen() {
   const { item, uid } = (useRoute().params ?? {}) as UserPostScreenParams;
   const owner = item?.uid ?? uid ?? '';
+  // A navigation back to this screen may bring another member or post: that is a new timeline.
+  return <UserTimeline key={`${owner}/${item?.id ?? ''}`} owner={owner} item={item} />;
+}
+
+function UserTimeline({ owner, item }: { owner: string; item?: Post }) {
   const account = useAccount(owner || undefined);
   const [folderKey, setFolderKey] = useState<string | undefined>(undefined);
   const title = account ? getText("${name}'s Timeline").replace('${name}', account.name ?? '') : '';

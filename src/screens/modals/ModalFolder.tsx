@@ -6,6 +6,7 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import type { FolderRecord } from '../lists/folders';
 import { ChoiceButton, choiceStyles } from './ChoiceButton';
+import { navigateTo } from '../../app/navigationRef';
 
 /** Chooses the folder of the post being written (or none), then returns to the composer. */
 export default function ModalFolder() {
@@ -16,7 +17,7 @@ export default function ModalFolder() {
   const choose = (key: string | undefined) => {
     dispatch(setFolderKey(key));
     navigation.goBack();
-    navigation.navigate('CreatePostScreen');
+    navigateTo(navigation, 'CreatePostScreen');
   };
   if (!folderList) return null;
   return (

@@ -6,6 +6,7 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { ChoiceButton, choiceStyles } from './ChoiceButton';
 import { topicArray } from './topics';
+import { navigateTo } from '../../app/navigationRef';
 
 /** Chooses the topic of the post being written, then shows the composer. */
 export default function ModalTopic() {
@@ -15,7 +16,7 @@ export default function ModalTopic() {
   const choose = (topic: string) => {
     dispatch(setTopic(topic));
     navigation.goBack();
-    navigation.navigate('CreatePostScreen');
+    navigateTo(navigation, 'CreatePostScreen');
   };
   return (
     <TransparentFlexCenterButton testID="ModalTopic" onPress={() => navigation.goBack()}>

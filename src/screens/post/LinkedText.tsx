@@ -1,11 +1,12 @@
 import { Text as PlatformText, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { DataManager } from '../../app/managers/DataManager';
 import { splitLinks } from './linkText';
+import { navigateTo } from '../../app/navigationRef';
 
 const LINK_COLOR = '#2980b9';
 
 export function openWebAddress(url: string): void {
-  DataManager.getNavigation()?.navigate('CustomWebView', { url });
+  navigateTo(DataManager.getNavigation(), 'CustomWebView', { url });
 }
 
 export interface LinkedTextProps {

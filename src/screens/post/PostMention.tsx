@@ -8,6 +8,7 @@ import { FastImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
 import { openProfileOfUid } from './navigateProfile';
+import { navigateTo } from '../../app/navigationRef';
 
 interface MentionEntry {
   name: string;
@@ -64,7 +65,7 @@ function PostMentionedPostViewView({ item }: { item: Post }) {
   const quoted = read && read.key === key ? read.post : undefined;
   if (!key || !quoted) return null;
   const thumbnail = quotedThumbnail(quoted);
-  const open = () => DataManager.getNavigation()?.navigate('UserPostScreen', { item: quoted, uid: quoted.uid });
+  const open = () => navigateTo(DataManager.getNavigation(), 'UserPostScreen', { item: quoted, uid: quoted.uid });
   return (
     <TouchableOpacity testID="quotedPost" style={own.card} onPress={open}>
       <Text variant="contentBold">{getText('Post link')}</Text>

@@ -14,9 +14,10 @@ import { AntDesign, FontAwesome, SuperLikeIcon } from '../../ui/icons';
 import { LineWithNoMargin } from '../../ui/lines';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
+import { navigateTo } from '../../app/navigationRef';
 
 function openLikers(postId: string, type: 'Like' | 'Super Like'): void {
-  DataManager.getNavigation()?.navigate('LikeScreen', { postId, type });
+  navigateTo(DataManager.getNavigation(), 'LikeScreen', { postId, type });
 }
 
 /** The super-like button: the modal with a balance, else the way to the shop. */

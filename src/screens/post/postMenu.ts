@@ -2,7 +2,7 @@ import { updateMyAccount } from '../../actions/myAccount';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef, navigateTo } from '../../app/navigationRef';
 import { db, pathSegment, serverTimestamp } from '../../data';
 import type { Post } from '../../data/types';
 import { doc, setDoc, Timestamp, updateDoc } from '../../platform/firestore';
@@ -28,7 +28,7 @@ export interface Folder {
 
 function mentionThisPost(post: Post): void {
   store.dispatch(setCopiedPostKey(post.id));
-  if (navigationRef.isReady()) navigationRef.navigate('CreatePostScreen');
+  if (navigationRef.isReady()) navigateTo(navigationRef, 'CreatePostScreen');
 }
 
 async function writeScrap(post: Post): Promise<void> {

@@ -2,7 +2,7 @@ import { deletePost, blockPost } from '../../actions/postActions';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef, navigateTo } from '../../app/navigationRef';
 import { db, pathSegment, serverTimestamp } from '../../data';
 import type { Post } from '../../data/types';
 import { doc, runTransaction, updateDoc } from '../../platform/firestore';
@@ -28,7 +28,7 @@ export function deletePostProcess(post: Post): void {
 export function modifyPostProcess(post: Post): void {
   if (!navigationRef.isReady()) return;
   store.dispatch(setPostDataForUpdate(post));
-  navigationRef.navigate('CreatePostScreen');
+  navigateTo(navigationRef, 'CreatePostScreen');
 }
 
 export function blockPostProgress(post: Post): void {
@@ -47,7 +47,7 @@ export function hideUserPostProgress(uid: string): void {
 }
 
 export function reportPostByContactUs(post: Post): void {
-  DataManager.getNavigation()?.navigate('ContactUsScreen', { reportedPostId: post.id, reportedUid: post.uid });
+  navigateTo(DataManager.getNavigation(), 'ContactUsScreen', { reportedPostId: post.id, reportedUid: post.uid });
 }
 
 /** The reason a post folds under: the first whose count reached the threshold. */

@@ -13,6 +13,7 @@ import { AntDesign, Entypo, MaterialCommunityIcons } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { fromNow } from '../../utils/time';
 import { translate } from '../post/translate';
+import { navigateTo } from '../../app/navigationRef';
 
 interface CardProps {
   /** The viewed member; absent on the own profile. */
@@ -34,7 +35,7 @@ export function ProfileWarningComment({ account }: CardProps) {
   return (
     <Pressable
       testID="profileWarning"
-      onPress={() => navigation.navigate('SuspectedScreen', { account })}
+      onPress={() => navigateTo(navigation, 'SuspectedScreen', { account })}
       style={[own.card, own.dashed, { borderColor: palette.SECONDARY }]}
     >
       <View style={own.row}>

@@ -16,6 +16,7 @@ import { getText } from '../../utils/text';
 import { LevelWithName } from '../post/levels';
 import type { FriendTypeState } from './friendCheck';
 import { confirmUnfriend } from './unfriendProcess';
+import { navigateTo } from '../../app/navigationRef';
 
 interface Props {
   account?: Account;
@@ -71,7 +72,7 @@ export default function ProfileContent({ account, friendType, setFriendType }: P
         icon="edit"
         label="Edit profile"
         dot={!isAllFillProfile(me)}
-        onPress={() => navigation.navigate('ModifyProfileScreen')}
+        onPress={() => navigateTo(navigation, 'ModifyProfileScreen')}
       />
     );
   } else if (friendType?.type === 'none') {

@@ -17,6 +17,7 @@ import { blockUser } from '../friends/blockUser';
 import type { FriendTypeState } from './friendCheck';
 import { ADMIN_POWER, ADMIN_WARNINGS, isManager, MANAGER_WARNINGS, onWarning, profileMenuEntries } from './moderation';
 import { confirmUnfriend } from './unfriendProcess';
+import { navigateTo } from '../../app/navigationRef';
 
 interface Props {
   account?: Account;
@@ -73,11 +74,11 @@ function OwnProfileButtons({ onAddProfileImage }: Pick<Props, 'onAddProfileImage
       <CenterButton testID="profilePictureMenu" style={own.button} onPress={onPicture}>
         <FontAwesome name="picture-o" size={22} color={palette.text.buttonText} />
       </CenterButton>
-      <CenterButton testID="profileAlarm" style={own.button} onPress={() => navigation.navigate('AlarmScreen')}>
+      <CenterButton testID="profileAlarm" style={own.button} onPress={() => navigateTo(navigation, 'AlarmScreen')}>
         <Ionicons name="notifications-outline" size={24} color={palette.text.buttonText} />
         {hasAlarm ? <View testID="profileAlarmDot" style={[own.dot, { backgroundColor: palette.ERROR }]} /> : null}
       </CenterButton>
-      <CenterButton testID="profileSettings" style={own.button} onPress={() => navigation.navigate('SettingScreen')}>
+      <CenterButton testID="profileSettings" style={own.button} onPress={() => navigateTo(navigation, 'SettingScreen')}>
         <Ionicons name="settings-outline" size={24} color={palette.text.buttonText} />
       </CenterButton>
     </>
@@ -114,7 +115,7 @@ export default function ProfileTopHeader({ account, friendType, setFriendType, o
     Unfriend: () => confirmUnfriend(account.id, setFriendType),
     Block: () => blockUser(account, (blocked) => { if (blocked) navigation.goBack(); }),
     'Report scammer': () => navigation.navigate('ModalScammerReport', { account }),
-    Report: () => navigation.navigate('ContactUsScreen', { reportedUid: account.id }),
+    Report: () => navigateTo(navigation, 'ContactUsScreen', { reportedUid: account.id }),
     'Manager only function': pickReasons(MANAGER_WARNINGS, true),
     [ADMIN_POWER]: pickReasons(ADMIN_WARNINGS, false),
   };

@@ -12,6 +12,7 @@ import { getText } from '../../utils/text';
 import { checkDeletion, deleteAccount } from './accountDeletion';
 import { logout } from './memberReset';
 import WithdrawReasonModal from './WithdrawReasonModal';
+import { navigateTo } from '../../app/navigationRef';
 
 function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {
   const palette = usePalette();
@@ -62,13 +63,13 @@ export default function SettingScreen() {
       <ScreenHeader title={getText('Settings')} />
       <ScrollView contentContainerStyle={own.content}>
         {email ? <Text testID="settingEmail" color="primary">{`${getText('Email : ')}${email}`}</Text> : null}
-        <SettingRow label="Notification" onPress={() => navigation.navigate('NotificationScreen')} />
-        <SettingRow label="Contact us" onPress={() => navigation.navigate('ContactUsScreen', {})} />
-        <SettingRow label="My questions" onPress={() => navigation.navigate('MailBoxScreen')} />
-        <SettingRow label="Block management" onPress={() => navigation.navigate('BlockScreen', { type: 'block' })} />
-        <SettingRow label="Hide post management" onPress={() => navigation.navigate('BlockScreen', { type: 'hide' })} />
-        <SettingRow label="Change email" onPress={() => navigation.navigate('ChangeEmailScreen')} />
-        <SettingRow label="Reset password" onPress={() => navigation.navigate('FindPasswordScreen')} />
+        <SettingRow label="Notification" onPress={() => navigateTo(navigation, 'NotificationScreen')} />
+        <SettingRow label="Contact us" onPress={() => navigateTo(navigation, 'ContactUsScreen', {})} />
+        <SettingRow label="My questions" onPress={() => navigateTo(navigation, 'MailBoxScreen')} />
+        <SettingRow label="Block management" onPress={() => navigateTo(navigation, 'BlockScreen', { type: 'block' })} />
+        <SettingRow label="Hide post management" onPress={() => navigateTo(navigation, 'BlockScreen', { type: 'hide' })} />
+        <SettingRow label="Change email" onPress={() => navigateTo(navigation, 'ChangeEmailScreen')} />
+        <SettingRow label="Reset password" onPress={() => navigateTo(navigation, 'FindPasswordScreen')} />
         <SettingRow label="Terms of service" onPress={() => openPage(AppConfig.termsOfUse)} />
         <SettingRow label="Privacy policy" onPress={() => openPage(AppConfig.privacyPolicy)} />
         {isAdmin() ? <SettingRow label="Logout" onPress={onLogout} /> : null}

@@ -10,6 +10,7 @@ import { getText } from '../../utils/text';
 import { recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended } from './stopActions';
 import { mayContactUs, reasonLine } from './suspensionReason';
 import { withVerifyImage } from './verificationPhoto';
+import { navigateTo } from '../../app/navigationRef';
 
 /** The notice of a suspended account, with the ways to write to the operators, verify or withdraw. */
 export default function StopScreen() {
@@ -73,7 +74,7 @@ export default function StopScreen() {
           <Button
             variant="contained"
             style={local.button}
-            onPress={() => navigation.navigate('ContactUsScreen', {})}
+            onPress={() => navigateTo(navigation, 'ContactUsScreen', {})}
           >
             <Text variant="title" color="buttonText">{getText('Contact us')}</Text>
           </Button>
@@ -82,7 +83,7 @@ export default function StopScreen() {
           <Button
             variant="outlined"
             style={local.button}
-            onPress={() => navigation.navigate('VerifyScreen', { uid: account?.id })}
+            onPress={() => navigateTo(navigation, 'VerifyScreen', { uid: account?.id })}
           >
             <Text variant="title" color="primary">{getText('Identity verification')}</Text>
           </Button>

@@ -6,6 +6,7 @@ import { Button, RowButton, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { AntDesign, Ionicons } from '../../ui/icons';
 import { getText } from '../../utils/text';
+import { navigateTo } from '../../app/navigationRef';
 
 export const MAX_MENTIONS = 15;
 
@@ -27,7 +28,7 @@ export function MentionView() {
           <RowButton
             testID="mentionAdd"
             style={[own.chip, { borderColor: palette.PRIMARY }]}
-            onPress={() => navigation.navigate('FriendScreen', { account: myAccount, selectMode: true, isMention: true })}
+            onPress={() => navigateTo(navigation, 'FriendScreen', { account: myAccount, selectMode: true, isMention: true })}
           >
             <Ionicons name="person-add" size={14} color={palette.PRIMARY} />
             <Text color="primary" style={own.chipText}>

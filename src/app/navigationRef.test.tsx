@@ -1,0 +1,30 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { navigateTo, navigationRef } from './navigationRef';
+
+const Stack = createNativeStackNavigator();
+const Named = ({ route }: { route: { name: string; params?: { n?: number } } }) => (
+  <Text>{`${route.name} ${route.params?.n ?? ''}`}</Text>
+);
+
+test('navigating to a screen open below returns to it with the new parameters; a new name stacks', async () => {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        {['SettingScreen', 'ContactUsScreen', 'MailBoxScreen'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Named} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+  await act(async () => navigateTo(navigationRef, 'ContactUsScreen', { n: 1 }));
+  await act(async () => navigateTo(navigationRef, 'MailBoxScreen'));
+  expect(stack()).toEqual(['SettingScreen', 'ContactUsScreen', 'MailBoxScreen']);
+  await act(async () => navigateTo(navigationRef, 'ContactUsScreen', { n: 2 }));
+  expect(stack()).toEqual(['SettingScreen', 'ContactUsScreen']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ n: 2 });
+  expect(screen.getByText('ContactUsScreen 2')).toBeTruthy();
+});
