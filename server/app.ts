@@ -9,7 +9,7 @@ import { createAuthService } from './auth/service';
 import type { ServerConfig } from './config';
 import { adminsOf, openDatabase } from './database';
 import type { Database } from './db';
-import { allowCors, HttpError, sendJson, type Handler } from './http';
+import { allowCors, HttpError, sendError, sendJson, type Handler } from './http';
 import { createPushRoutes } from './push/routes';
 import { seedRemoteConfig } from './seed/remoteConfig';
 import { attachUpgrade, createPushService } from './push/service';
@@ -39,6 +39,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   const storage = createStorageService(config.dataDir, serviceDb);
   const push = createPushService(serviceDb);
   const database = openDatabase(config, auth, options.database);
+  auth.onRevoked((uid) => database.database.revokeMember(uid));
   await seedRemoteConfig(database.handle);
 
   const handlers: Handler[] = [
@@ -59,7 +60,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
       serveStatic(req, res);
     } catch (error) {
       if (res.headersSent) return res.destroy();
-      if (error instanceof HttpError) sendJson(res, error.status, { error: { code: 'http', message: error.message } });
+      if (error instanceof HttpError) sendError(res, error);
       else {
         console.error(`[server] ${req.method} ${url.pathname} failed:`, (error as Error).message);
         sendJson(res, 500, { error: { code: 'internal', message: 'Internal error.' } });

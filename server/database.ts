@@ -16,7 +16,7 @@ export function openDatabase(config: ServerConfig, auth: AuthService, existing?:
   const verifyToken: TokenVerifier = async (token) => {
     if (isServiceKey(token)) return { service: true };
     const caller = auth.verifyIdToken(token);
-    return caller ? { uid: caller.uid, claims: { email: caller.email, authTime: caller.authTime } } : null;
+    return caller ? { uid: caller.uid, claims: { email: caller.email, authTime: caller.authTime }, expiresAt: caller.expiresAt } : null;
   };
   const database = existing ?? new Database({ dataDir: config.dataDir, indexes: join(__dirname, '..', 'firestore.indexes.json') });
   database.configure({

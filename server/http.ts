@@ -12,7 +12,12 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * The request body, refused with 413 past `limit`. The rest of a refused body is never read, so
+ * the answer closes the connection (see `sendError`): the next request then starts on a clean one.
+ */
 export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw new HttpError(413, 'The request body is too large.');
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -39,6 +44,12 @@ export async function readJson(req: IncomingMessage): Promise<Record<string, unk
     throw new HttpError(400, 'The request body must be a JSON object.');
   }
   return parsed as Record<string, unknown>;
+}
+
+/** The answer to a refused request; after a body left unread the connection closes. */
+export function sendError(res: ServerResponse, error: HttpError): void {
+  if (error.status === 413) res.setHeader('Connection', 'close');
+  sendJson(res, error.status, { error: { code: 'http', message: error.message } });
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -19,10 +19,15 @@ const SWITCHES: Record<string, string> = {
 
 /** Kinds only the back end (the operators) sends. */
 const BACK_END_KINDS = new Set(['replyReport', 'featured', 'helperOfFeatured', 'bestTopicReward', 'AlarmToInactive']);
+/**
+ * Every kind there is, compared exactly: a kind outside the list ("Chatting", "chatting ") would
+ * slip past the switch of the kind it imitates.
+ */
+const KINDS = new Set([...Object.keys(SWITCHES), 'superLike', 'superLikeReply', ...BACK_END_KINDS]);
 
-/** The receiver takes this kind: signed in on a device with a token, with the kind's switch on. */
+/** The receiver takes this kind: a known kind, signed in on a device with a token, with the kind's switch on. */
 export function acceptsPush(account: DocumentData | undefined, kind: string): account is DocumentData {
-  if (!account || account.state !== 'login') return false;
+  if (!account || account.state !== 'login' || !KINDS.has(kind)) return false;
   if (typeof account.fcmToken !== 'string' || account.fcmToken === '') return false;
   const name = Object.hasOwn(SWITCHES, kind) ? SWITCHES[kind] : undefined;
   return name === undefined || account[name] === true;
@@ -67,6 +72,7 @@ export async function sendNotification(call: ApiCall): Promise<ApiReply> {
   }
   const data = textMap(message.data);
   const kind = data.actionType ?? '';
+  if (!KINDS.has(kind)) throw invalid(`Unknown kind of push "${kind}".`);
   if (!call.isAdmin) {
     if (data.sender !== call.caller.uid) throw forbidden('The push sender must be the caller.');
     if (BACK_END_KINDS.has(kind)) throw forbidden('This kind of push is sent by the back end only.');

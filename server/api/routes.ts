@@ -1,3 +1,4 @@
+import { FirestoreError } from '../db';
 import { bearerToken, readJson, sendJson, type Handler } from '../http';
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
@@ -68,6 +69,11 @@ export function createApiRoutes(deps: ApiDeps): Handler {
       }
       sendJson(res, 200, reply);
     } catch (error) {
+      // A transaction that lost its turn on a busy document: the caller may simply try again.
+      if (error instanceof FirestoreError && error.code === 'aborted') {
+        sendJson(res, 409, { isSuccess: false, error: 'aborted', message: error.message });
+        return true;
+      }
       if (!(error instanceof Refusal)) throw error;
       sendJson(res, error.status, { isSuccess: false, error: error.code, message: error.message });
     }

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { bearerToken, escapeHtml, readJson, sendHtml, sendJson, type Handler } from '../http';
+import { bearerToken, escapeHtml, readBody, readJson, sendHtml, sendJson, type Handler } from '../http';
 import { AuthError, type AuthService, type Caller } from './service';
 
 function page(title: string, body: string): string {
@@ -9,10 +9,10 @@ input,button{display:block;width:100%;margin:8px 0;padding:8px;font-size:16px;bo
 <body><h2>${escapeHtml(title)}</h2>${body}</body></html>`;
 }
 
+const FORM_LIMIT = 64 * 1024;
+
 async function formBody(req: IncomingMessage): Promise<URLSearchParams> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+  return new URLSearchParams((await readBody(req, FORM_LIMIT)).toString('utf8'));
 }
 
 function callerOf(auth: AuthService, req: IncomingMessage): Caller {

@@ -33,6 +33,8 @@ export interface Caller {
   uid: string;
   email: string | null;
   authTime: number;
+  /** When the ID token runs out, in milliseconds. */
+  expiresAt?: number;
 }
 
 const ISSUER = 'palvorinta-local-auth';
@@ -70,6 +72,11 @@ function checkPassword(password: unknown): string {
 export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: Outbox) {
   const key = loadOrCreateKey(config.dataDir);
   const users = createUserStore(db);
+  const revokedListeners = new Set<(uid: string) => void>();
+  // Open connections of the member end: the account is gone or its tokens no longer count.
+  const revoked = (uid: string) => {
+    for (const listener of revokedListeners) listener(uid);
+  };
 
   function issue(user: UserRow, authTime = now()): Session {
     const iat = now();
@@ -114,6 +121,12 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
 
   return {
     users,
+
+    /** Calls `listener` with the uid of an account deleted or whose tokens were revoked (password reset). */
+    onRevoked(listener: (uid: string) => void): () => void {
+      revokedListeners.add(listener);
+      return () => revokedListeners.delete(listener);
+    },
 
     async signUp(emailInput: unknown, passwordInput: unknown): Promise<Session> {
       const email = checkEmail(emailInput);
@@ -223,7 +236,7 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       if (!claims || claims.iss !== ISSUER || typeof claims.sub !== 'string') return undefined;
       const user = users.get(claims.sub);
       if (!user || claims.iat < user.validSince) return undefined;
-      return { uid: user.uid, email: user.email, authTime: Number(claims.auth_time) };
+      return { uid: user.uid, email: user.email, authTime: Number(claims.auth_time), expiresAt: claims.exp * 1000 };
     },
 
     sendPasswordReset(emailInput: unknown): void {
@@ -256,11 +269,13 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
     deleteSelf(caller: Caller): void {
       requireRecentLogin(caller);
       users.delete(caller.uid);
+      revoked(caller.uid);
     },
 
     /** Removes a user for the back end's own work (account deletion). */
     removeUser(uid: string): void {
       users.delete(uid);
+      revoked(uid);
     },
 
     /** What a mailed link's code is for, without spending it. */
@@ -276,6 +291,7 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       if (entry.mode === 'resetPassword') {
         const password = checkPassword(newPassword);
         users.setPassword(user.uid, await hashPassword(password), now());
+        revoked(user.uid);
       } else if (entry.mode === 'verifyAndChangeEmail' && entry.newEmail) {
         const owner = users.findByEmail(entry.newEmail);
         if (owner && owner.uid !== user.uid) {

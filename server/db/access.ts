@@ -26,10 +26,12 @@ export type AccessCheck = (caller: Caller, request: AccessRequest) => void | Pro
 
 /**
  * Turns an ID token into the caller's identity; null for an invalid or expired token.
- * `{ service: true }` marks the server's service credential (no uid, full rights).
+ * `{ service: true }` marks the server's service credential (no uid, full rights). `expiresAt`
+ * (milliseconds) is when the token runs out: a connection that has not sent a renewed one by
+ * then is closed.
  */
 export type TokenVerifier = (
   token: string,
-) => Promise<{ uid: string; claims?: Record<string, unknown> } | { service: true } | null>;
+) => Promise<{ uid: string; claims?: Record<string, unknown>; expiresAt?: number } | { service: true } | null>;
 
 export const allowEverything: AccessCheck = () => {};

@@ -1,6 +1,8 @@
 import type { ServerMessage } from '../../src/platform/firestore/model/protocol';
 import { allowEverything, type AccessCheck, type TokenVerifier } from './access';
 import { Engine, type EngineOptions } from './engine';
+import { DEFAULT_LIMITS, type DatabaseLimits } from './limits';
+import { RateLimiter } from '../limits/rate';
 import { LockManager } from './locks';
 import { Session } from './session';
 import { WatchHub } from './watches';
@@ -10,19 +12,26 @@ export interface DatabaseOptions extends EngineOptions {
   verifyToken?: TokenVerifier;
   /** Access rules for client connections; everything is allowed until rules exist. */
   access?: AccessCheck;
+  /** What one client may take of the server (tests shorten them). */
+  limits?: Partial<DatabaseLimits>;
 }
 
 /** An open database: the engine plus what its connections share (locks, listeners). */
 export class Database {
   readonly engine: Engine;
-  private readonly locks = new LockManager();
+  private readonly limits: DatabaseLimits;
+  private readonly locks: LockManager;
   private readonly watches: WatchHub;
   private readonly sessions = new Set<Session>();
+  private readonly requests: RateLimiter;
   private access: AccessCheck;
   private verifyToken?: TokenVerifier;
 
   constructor(options: DatabaseOptions) {
     this.engine = Engine.open(options);
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.locks = new LockManager(this.limits.lockWaitMs);
+    this.requests = new RateLimiter(this.limits.requestBurst, this.limits.requestsPerSecond);
     this.watches = new WatchHub(this.engine);
     this.access = options.access ?? allowEverything;
     this.verifyToken = options.verifyToken;
@@ -34,18 +43,33 @@ export class Database {
     if (options.access) this.access = options.access;
   }
 
-  /** A new connection; `admin` connections act with full rights. */
-  openSession(send: (message: ServerMessage) => void, admin = false): Session {
+  /**
+   * A new connection; `admin` connections act with full rights. `end` closes it from the
+   * server's side (an expired or revoked token).
+   */
+  openSession(send: (message: ServerMessage) => number | void, admin = false, end?: (reason: string) => void): Session {
     const services = {
       engine: this.engine,
       locks: this.locks,
       watches: this.watches,
       access: (...args: Parameters<AccessCheck>) => this.access(...args),
       verifyToken: (token: string) => (this.verifyToken ? this.verifyToken(token) : Promise.resolve(null)),
+      allowRequest: (key: string) => this.requests.take(key),
+      limits: this.limits,
     };
-    const session = new Session(services, send, admin);
+    const session = new Session(services, send, admin, end);
     this.sessions.add(session);
     return session;
+  }
+
+  /** Ends every connection of a member: the account was deleted or its tokens were revoked. */
+  revokeMember(uid: string): void {
+    for (const session of [...this.sessions]) {
+      if (session.uid === uid) {
+        session.revoke('tokens revoked');
+        this.sessions.delete(session);
+      }
+    }
   }
 
   closeSession(session: Session): void {

@@ -11,15 +11,23 @@ interface Waiter {
  * Document locks of running transactions. A transaction's read locks the document until it
  * commits or rolls back, so transactions on one document take turns instead of aborting each
  * other. Plain writes do not wait; they make a holder's commit fail its version check.
+ *
+ * No holder keeps a wanted document for long: when the first waiter has waited `waitMs`, the
+ * holder loses its locks (its commit then fails with "aborted" and its client retries) and the
+ * waiter goes on. Commits check the versions they read, so a lost lock costs a retry, never a
+ * wrong result.
  */
 export class LockManager {
   private readonly holders = new Map<string, string>();
   private readonly queues = new Map<string, Waiter[]>();
   private readonly owned = new Map<string, Set<string>>();
+  private readonly onLost = new Map<string, () => void>();
 
   constructor(private readonly waitMs = 5000) {}
 
-  acquire(owner: string, path: string): Promise<void> {
+  /** Locks `path` for `owner`; `lost` runs if the owner's locks are taken away for a waiter. */
+  acquire(owner: string, path: string, lost?: () => void): Promise<void> {
+    if (lost) this.onLost.set(owner, lost);
     const holder = this.holders.get(path);
     if (holder === undefined || holder === owner) {
       this.take(owner, path);
@@ -31,6 +39,14 @@ export class LockManager {
         grant,
         fail,
         timer: setTimeout(() => {
+          const current = this.holders.get(path);
+          const breaker = current === undefined ? undefined : this.onLost.get(current);
+          if (this.queues.get(path)?.[0] === waiter && current !== undefined && breaker) {
+            // The holder has kept the document past its turn: it gives way (releasing grants this waiter).
+            breaker();
+            this.releaseAll(current);
+            return;
+          }
           this.dropWaiter(path, waiter);
           fail(new FirestoreError('aborted', `Transaction aborted: timed out waiting for ${path}.`));
         }, this.waitMs),
@@ -44,6 +60,7 @@ export class LockManager {
   releaseAll(owner: string): void {
     const paths = this.owned.get(owner);
     this.owned.delete(owner);
+    this.onLost.delete(owner);
     for (const [path, queue] of this.queues) {
       for (const waiter of queue.filter((w) => w.owner === owner)) {
         this.dropWaiter(path, waiter);

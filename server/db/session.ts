@@ -4,7 +4,9 @@ import type { ClientMessage, ResultEntry, ServerMessage } from '../../src/platfo
 import { validateQuery } from '../../src/platform/firestore/model/query';
 import type { AccessCheck, AccessRequest, Caller, TokenVerifier } from './access';
 import type { Engine } from './engine';
+import { checkInput, checkQueryShape, checkWritesDepth, exhausted, type DatabaseLimits } from './limits';
 import type { LockManager } from './locks';
+import { RateLimiter } from '../limits/rate';
 import type { Watch, WatchHub } from './watches';
 
 export interface SessionServices {
@@ -13,15 +15,18 @@ export interface SessionServices {
   watches: WatchHub;
   access: AccessCheck;
   verifyToken?: TokenVerifier;
+  /** Spends one request of the caller's allowance; false when it is used up. */
+  allowRequest?: (key: string) => boolean;
+  limits: DatabaseLimits;
 }
 
 interface TransactionState {
   reads: Map<string, number>;
   expired: boolean;
   timer?: ReturnType<typeof setTimeout>;
+  lifetime?: ReturnType<typeof setTimeout>;
 }
 
-const TRANSACTION_IDLE_MS = 30_000;
 let sessionCount = 0;
 
 /**
@@ -33,15 +38,22 @@ export class Session {
   private authDone: Promise<void> = Promise.resolve();
   private readonly transactions = new Map<string, TransactionState>();
   private readonly watches = new Map<number, Watch>();
+  private readonly listenerBytes: RateLimiter;
   private readonly name = `s${++sessionCount}`;
   private closed = false;
+  private expiry?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly services: SessionServices,
-    private readonly send: (message: ServerMessage) => void,
+    /** Sends one message; returns its size in bytes where the transport knows it. */
+    private readonly send: (message: ServerMessage) => number | void,
     /** Server-side handles act with full rights and skip the access check. */
     private readonly admin = false,
-  ) {}
+    /** Ends the connection from the server's side (the client reconnects with a fresh token). */
+    private readonly end: (reason: string) => void = () => {},
+  ) {
+    this.listenerBytes = new RateLimiter(services.limits.listenerBurstBytes, services.limits.listenerBytesPerSecond);
+  }
 
   get uid(): string | null {
     return this.caller.uid;
@@ -52,6 +64,12 @@ export class Session {
     if (!message || typeof message !== 'object' || typeof message.id !== 'number') {
       this.send({ id: -1, error: { code: 'invalid-argument', message: 'Malformed message.' } });
       return;
+    }
+    if (!this.admin && !this.caller.service && this.services.allowRequest && !this.services.allowRequest(this.caller.uid ?? this.name)) {
+      if (message.op !== 'auth') {
+        this.send({ id: message.id, error: { code: 'resource-exhausted', message: 'Too many requests; slow down and try again.' } });
+        return;
+      }
     }
     if (message.op === 'auth') {
       const run = this.authDone.then(() => this.authenticate(message.token));
@@ -69,12 +87,25 @@ export class Session {
     );
   }
 
-  private async authenticate(token: string | null): Promise<{ uid: string | null }> {
+  /**
+   * Sets the caller. A member's connection may send a renewed token of the same member at any
+   * time; when its token runs out unrenewed, or names someone else, the connection ends, so
+   * nothing it opened goes on under an identity that no longer holds.
+   */
+  private async authenticate(token: string | null): Promise<{ uid: string | null; expiresAt?: number }> {
+    const previous = this.caller.uid;
+    const verified = token === null ? null : typeof token === 'string' && this.services.verifyToken ? await this.services.verifyToken(token) : null;
+    const uid = verified && 'uid' in verified ? verified.uid : null;
+    if (previous !== null && uid !== previous) {
+      this.end(token === null ? 'signed out' : 'identity changed');
+      this.close();
+      throw new FirestoreError('unauthenticated', 'A connection keeps the member it was opened for; reconnect to change it.');
+    }
+    clearTimeout(this.expiry);
     if (token === null) {
       this.caller = { uid: null };
       return { uid: null };
     }
-    const verified = typeof token === 'string' && this.services.verifyToken ? await this.services.verifyToken(token) : null;
     if (!verified) {
       this.caller = { uid: null };
       throw new FirestoreError('unauthenticated', 'The ID token could not be verified.');
@@ -84,7 +115,18 @@ export class Session {
       return { uid: null };
     }
     this.caller = { uid: verified.uid, claims: verified.claims };
-    return { uid: verified.uid };
+    if (verified.expiresAt !== undefined) {
+      this.expiry = setTimeout(() => this.revoke('token expired'), Math.max(0, verified.expiresAt - Date.now()));
+      this.expiry.unref?.();
+    }
+    return { uid: verified.uid, ...(verified.expiresAt !== undefined ? { expiresAt: verified.expiresAt } : {}) };
+  }
+
+  /** Ends a member's connection: its token ran out, or the account was deleted or its tokens revoked. */
+  revoke(reason: string): void {
+    if (this.closed) return;
+    this.end(reason);
+    this.close();
   }
 
   private async check(request: AccessRequest): Promise<void> {
@@ -95,17 +137,21 @@ export class Session {
     const { engine } = this.services;
     switch (message.op) {
       case 'get': {
-        checkDocumentPath(message.path);
+        checkInput(() => checkDocumentPath(message.path));
         if (message.tx !== undefined) return this.transactionalGet(message.tx, message.path);
         await this.check({ kind: 'get', path: message.path, transaction: false });
         return engine.getDocument(message.path);
       }
       case 'query':
-        validateQuery(message.query);
+        checkInput(() => {
+          checkQueryShape(message.query);
+          validateQuery(message.query);
+        });
         await this.check({ kind: 'query', query: message.query });
         return engine.runQuery(message.query);
       case 'commit': {
         if (!Array.isArray(message.writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
+        checkWritesDepth(message.writes);
         const inTransaction = message.tx !== undefined;
         await this.check({ kind: 'commit', writes: message.writes, transaction: inTransaction });
         if (!inTransaction) return engine.commit(message.writes, { mutationId: stringOrUndefined(message.mutationId) });
@@ -137,7 +183,9 @@ export class Session {
     const tx = this.transaction(String(txId));
     if (tx.expired) throw new FirestoreError('aborted', 'Transaction expired.');
     await this.check({ kind: 'get', path, transaction: true });
-    await this.services.locks.acquire(this.lockOwner(txId), path);
+    await this.services.locks.acquire(this.lockOwner(txId), path, () => {
+      tx.expired = true;
+    });
     if (this.closed || tx.expired) throw new FirestoreError('aborted', 'Transaction ended.');
     const doc = this.services.engine.getDocument(path);
     if (!tx.reads.has(path)) tx.reads.set(path, doc?.version ?? 0);
@@ -145,14 +193,20 @@ export class Session {
   }
 
   private transaction(txId: string): TransactionState {
-    const state = this.transactions.get(txId) ?? { reads: new Map<string, number>(), expired: false };
-    this.transactions.set(txId, state);
+    let state = this.transactions.get(txId);
+    const expire = () => {
+      state!.expired = true;
+      this.services.locks.releaseAll(this.lockOwner(txId));
+    };
+    if (!state) {
+      state = { reads: new Map<string, number>(), expired: false };
+      // Reading again and again must not hold the locks for ever either.
+      state.lifetime = setTimeout(expire, this.services.limits.transactionLifetimeMs);
+      this.transactions.set(txId, state);
+    }
     clearTimeout(state.timer);
     // A transaction left open by a client that went quiet must not hold its locks forever.
-    state.timer = setTimeout(() => {
-      state.expired = true;
-      this.services.locks.releaseAll(this.lockOwner(txId));
-    }, TRANSACTION_IDLE_MS);
+    state.timer = setTimeout(expire, this.services.limits.transactionIdleMs);
     return state;
   }
 
@@ -162,7 +216,10 @@ export class Session {
 
   private endTransaction(txId: string): void {
     const tx = this.transactions.get(txId);
-    if (tx) clearTimeout(tx.timer);
+    if (tx) {
+      clearTimeout(tx.timer);
+      clearTimeout(tx.lifetime);
+    }
     this.transactions.delete(txId);
     this.services.locks.releaseAll(this.lockOwner(txId));
   }
@@ -170,9 +227,18 @@ export class Session {
   private async listen(message: Extract<ClientMessage, { op: 'listen' }>): Promise<null> {
     const { target } = message;
     if (!target || typeof target !== 'object') throw invalidArgument('Invalid listen target.');
-    if ('doc' in target) checkDocumentPath(target.doc);
-    else validateQuery(target.query);
     try {
+      checkInput(() => {
+        if ('doc' in target) checkDocumentPath(target.doc);
+        else {
+          checkQueryShape(target.query);
+          validateQuery(target.query);
+        }
+      });
+      const most = this.services.limits.listenersPerConnection;
+      if (!this.admin && !this.watches.has(message.listenId) && this.watches.size >= most) {
+        throw exhausted(`A connection may hold at most ${most} listeners; remove one first.`);
+      }
       await this.check({ kind: 'listen', target });
     } catch (error) {
       // The client waits for a listener's failure on the listener, not on the request.
@@ -191,7 +257,15 @@ export class Session {
       sent: new Map(known),
       order: known,
       first: true,
-      deliver: (snapshot) => !this.closed && this.send({ snapshot }),
+      deliver: (snapshot) => {
+        if (this.closed) return;
+        const bytes = this.send({ snapshot });
+        // A listener that takes more than its share of the server's output is ended.
+        if (typeof bytes === 'number' && !this.admin && !this.listenerBytes.take(String(message.listenId), bytes)) {
+          watch.fail({ code: 'resource-exhausted', message: 'This listener receives too much data too fast; listen again later.' });
+          this.services.watches.remove(watch);
+        }
+      },
       fail: (error) => {
         this.watches.delete(message.listenId);
         if (!this.closed) this.send({ listenError: { listenId: message.listenId, error } });
@@ -205,6 +279,7 @@ export class Session {
   /** Ends the connection: listeners stop and transactions release their locks. */
   close(): void {
     this.closed = true;
+    clearTimeout(this.expiry);
     for (const watch of this.watches.values()) this.services.watches.remove(watch);
     this.watches.clear();
     for (const txId of [...this.transactions.keys()]) this.endTransaction(txId);

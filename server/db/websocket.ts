@@ -36,9 +36,17 @@ export function attachDatabaseSocket(server: Server, database: Database, path = 
 }
 
 function serveConnection(ws: WebSocket, database: Database): void {
-  const session = database.openSession((message) => {
-    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
-  });
+  const session = database.openSession(
+    (message) => {
+      if (ws.readyState !== ws.OPEN) return 0;
+      const text = JSON.stringify(message);
+      ws.send(text);
+      return text.length;
+    },
+    false,
+    // 4001: the client reconnects and authenticates again with a fresh token.
+    (reason) => ws.close(4001, reason),
+  );
   ws.on('pong', () => ((ws as WebSocket & { alive?: boolean }).alive = true));
   ws.on('message', (data) => {
     let message: ClientMessage;

@@ -35,6 +35,8 @@ export interface ListenHandlers {
 
 const RECONNECT_MIN_MS = 50;
 const RECONNECT_MAX_MS = 3000;
+/** A renewed token is sent this long before the one the connection carries runs out. */
+const RENEW_BEFORE_MS = 30_000;
 
 /**
  * One logical connection to the engine over successive transports: requests wait while it
@@ -51,6 +53,7 @@ export class Connection {
   private readonly listeners = new Map<number, ListenHandlers>();
   private retryDelay = RECONNECT_MIN_MS;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
   private tokenProvider: (() => Promise<string | null>) | null = null;
   private transportFactory: TransportFactory;
 
@@ -94,6 +97,7 @@ export class Connection {
   terminate(): void {
     this.terminated = true;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.stopRenewal();
     this.transport?.close();
     this.transport = null;
     this.open = false;
@@ -123,22 +127,58 @@ export class Connection {
     this.transport = transport;
   }
 
+  private async currentToken(): Promise<string | null> {
+    try {
+      return this.tokenProvider ? await this.tokenProvider() : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Sends the token on the open connection and, once the server says when it runs out, plans its renewal. */
+  private sendAuth(transport: Transport, token: string | null): void {
+    const id = this.nextId++;
+    this.pending.set(id, {
+      message: { op: 'auth', token },
+      retry: false,
+      resolve: (result) => {
+        const expiresAt = (result as { expiresAt?: unknown } | null)?.expiresAt;
+        if (typeof expiresAt === 'number' && this.transport === transport) this.planRenewal(transport, expiresAt);
+      },
+      reject: () => undefined,
+    });
+    transport.send({ id, op: 'auth', token });
+  }
+
+  private planRenewal(transport: Transport, expiresAt: number): void {
+    this.stopRenewal();
+    this.renewTimer = setTimeout(async () => {
+      this.renewTimer = null;
+      const token = await this.currentToken();
+      if (this.transport === transport && this.open) this.sendAuth(transport, token);
+    }, Math.max(0, expiresAt - Date.now() - RENEW_BEFORE_MS));
+    // A plan to renew alone keeps no process alive.
+    (this.renewTimer as { unref?: () => void }).unref?.();
+  }
+
+  private stopRenewal(): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+  }
+
   private async onOpen(transport: Transport): Promise<void> {
     if (this.tokenProvider) {
-      let token: string | null = null;
-      try {
-        token = await this.tokenProvider();
-      } catch {
-        token = null;
-      }
+      const token = await this.currentToken();
       if (this.transport !== transport) return;
       // Sent first: the server applies it before anything sent after it.
-      transport.send({ id: this.nextId++, op: 'auth', token });
+      this.sendAuth(transport, token);
     }
     this.open = true;
     this.retryDelay = RECONNECT_MIN_MS;
     for (const [listenId, handlers] of this.listeners) this.sendListen(listenId, handlers);
-    for (const [id, pending] of this.pending) transport.send({ ...pending.message, id } as ClientMessage);
+    for (const [id, pending] of this.pending) {
+      if (pending.message.op !== 'auth') transport.send({ ...pending.message, id } as ClientMessage);
+    }
   }
 
   private onMessage(message: ServerMessage): void {
@@ -169,6 +209,7 @@ export class Connection {
   private onClose(): void {
     this.transport = null;
     this.open = false;
+    this.stopRenewal();
     for (const [id, pending] of this.pending) {
       if (pending.retry) continue;
       this.pending.delete(id);

@@ -8,18 +8,20 @@ import type { TransportFactory } from './connection';
 export function inProcessTransport(database: Database, options: { admin?: boolean } = {}): TransportFactory {
   return (handlers) => {
     let open = true;
-    const session = database.openSession((message) => {
-      if (open) queueMicrotask(() => open && handlers.onMessage(message));
-    }, options.admin ?? false);
-    queueMicrotask(() => open && handlers.onOpen());
-    return {
-      send: (message) => session.handle(message),
-      close: () => {
-        if (!open) return;
-        open = false;
-        database.closeSession(session);
-        queueMicrotask(() => handlers.onClose());
-      },
+    const close = () => {
+      if (!open) return;
+      open = false;
+      database.closeSession(session);
+      queueMicrotask(() => handlers.onClose());
     };
+    const session = database.openSession(
+      (message) => {
+        if (open) queueMicrotask(() => open && handlers.onMessage(message));
+      },
+      options.admin ?? false,
+      close,
+    );
+    queueMicrotask(() => open && handlers.onOpen());
+    return { send: (message) => session.handle(message), close };
   };
 }

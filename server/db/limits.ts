@@ -1,0 +1,94 @@
+import { FirestoreError, invalidArgument } from '../../src/platform/firestore/model/errors';
+import type { WireWrite } from '../../src/platform/firestore/model/protocol';
+import type { WireQuery } from '../../src/platform/firestore/model/query';
+import type { WireValue } from '../../src/platform/firestore/model/values';
+
+/** Maps and arrays nest at most this deep, as in Firestore. */
+export const MAX_NESTING_DEPTH = 20;
+
+/** What one client may take of the server; tests shorten them. */
+export interface DatabaseLimits {
+  /** Live listeners one connection may hold. */
+  listenersPerConnection: number;
+  /** Bytes a listener may be sent in a burst, and the rate it regains them. */
+  listenerBurstBytes: number;
+  listenerBytesPerSecond: number;
+  /** Requests a member (or an anonymous connection) may send in a burst, and per second after it. */
+  requestBurst: number;
+  requestsPerSecond: number;
+  /** A transaction ends when idle this long, and in any case this long after it began (Firestore: 60 s and 270 s). */
+  transactionIdleMs: number;
+  transactionLifetimeMs: number;
+  /** How long the first transaction waiting for a document waits before the holder gives way. */
+  lockWaitMs: number;
+}
+
+export const DEFAULT_LIMITS: DatabaseLimits = {
+  listenersPerConnection: 200,
+  listenerBurstBytes: 16 * 1024 * 1024,
+  listenerBytesPerSecond: 2 * 1024 * 1024,
+  requestBurst: 2000,
+  requestsPerSecond: 200,
+  transactionIdleMs: 30_000,
+  transactionLifetimeMs: 60_000,
+  lockWaitMs: 5000,
+};
+
+export const exhausted = (message: string) => new FirestoreError('resource-exhausted', message);
+
+/**
+ * Runs a check of what a client sent; a malformed message that trips the check with any other
+ * error (a missing list, a value of the wrong shape) is the client's fault, not the server's.
+ */
+export function checkInput(check: () => void): void {
+  try {
+    check();
+  } catch (error) {
+    if (error instanceof FirestoreError) throw error;
+    throw invalidArgument(`Malformed request: ${(error as Error).message}`);
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isFieldPath = (value: unknown) => Array.isArray(value) && value.every((part) => typeof part === 'string');
+
+/** The parts of a query the validation walks over have the shape it expects. */
+export function checkQueryShape(query: unknown): asserts query is WireQuery {
+  const bad = (what: string) => invalidArgument(`Malformed query: ${what}.`);
+  if (!isObject(query) || typeof query.parent !== 'string') throw bad('expected an object with a parent path');
+  if (!Array.isArray(query.filters) || !query.filters.every((f) => isObject(f) && isFieldPath(f.field) && typeof f.op === 'string' && 'value' in f)) {
+    throw bad('filters must be a list of {field, op, value}');
+  }
+  if (!Array.isArray(query.orderBy) || !query.orderBy.every((o) => isObject(o) && isFieldPath(o.field))) {
+    throw bad('orderBy must be a list of {field, dir}');
+  }
+  for (const name of ['start', 'end'] as const) {
+    const bound = query[name];
+    if (bound !== undefined && !(isObject(bound) && Array.isArray(bound.values))) throw bad(`${name} must hold a list of values`);
+  }
+  for (const filter of query.filters as { value: unknown }[]) checkDepth(filter.value as WireValue, 0);
+}
+
+function checkDepth(value: WireValue, depth: number): void {
+  if (value === null || typeof value !== 'object') return;
+  if (depth >= MAX_NESTING_DEPTH) {
+    throw invalidArgument(`Maps and arrays may nest at most ${MAX_NESTING_DEPTH} levels deep.`);
+  }
+  const children = Array.isArray(value) ? value : Object.values(value);
+  for (const child of children) checkDepth(child, depth + 1);
+}
+
+/** Refuses writes whose values nest deeper than the limit, before any other work is spent on them. */
+export function checkWritesDepth(writes: readonly WireWrite[]): void {
+  for (const write of writes) {
+    if (!isObject(write)) throw invalidArgument('Malformed write.');
+    if (write.kind === 'set' && isObject(write.fields)) {
+      for (const value of Object.values(write.fields)) checkDepth(value, 0);
+    } else if (write.kind === 'update' && Array.isArray(write.updates)) {
+      for (const entry of write.updates) {
+        if (!Array.isArray(entry) || !isFieldPath(entry[0])) throw invalidArgument('Malformed update.');
+        checkDepth(entry[1], Math.max(0, entry[0].length - 1));
+      }
+    }
+  }
+}
