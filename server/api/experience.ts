@@ -3,6 +3,7 @@ import { doc, updateDoc } from './firestore';
 import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
+import { storedCount } from './stored';
 
 /** Experience each claimed quest reward earns, and the experience each level needs (from level n - 1 to n). */
 export const EXP_PER_REWARD = 3;
@@ -31,14 +32,14 @@ export async function increaseExp(call: ApiCall): Promise<ApiReply> {
   return withLock(`Account/${uid}`, async () => {
     const account = await readRecord(db, `Account/${uid}`);
     if (!account) return fail('no account');
-    const pending = Number(account[PENDING_EXP_FIELD]) || 0;
+    const pending = storedCount(account, PENDING_EXP_FIELD);
     if (pending < 1) return fail('no reward');
     const level = account.level;
     const changes: Record<string, unknown> = { [PENDING_EXP_FIELD]: pending - 1 };
     let levelUp = false;
     const required = typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= TOP_LEVEL ? requiredExp(level) : undefined;
     if (required !== undefined) {
-      const exp = (Number(account.exp) || 0) + EXP_PER_REWARD;
+      const exp = storedCount(account, 'exp') + EXP_PER_REWARD;
       levelUp = exp >= required;
       Object.assign(changes, levelUp ? { exp: 0, level: (level as number) + 1 } : { exp });
     }

@@ -3,6 +3,7 @@ import { doc, getDoc, serverTimestamp, setDoc, type DocumentData } from './fires
 import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
+import { storedCount } from './stored';
 
 const HOT_MS = 30 * 60 * 1000;
 const HOT_MIN_COUNT = 10;
@@ -27,7 +28,7 @@ export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply> {
   const topic = post.topic;
   if (typeof topic !== 'string' || topic === '') return fail('no topic');
   return withLock('CachedData/HotTopicPost', async () => {
-    const given = Number((await readRecord(db, `Post/${postId}/SuperLike/${sender}`))?.count) || 0;
+    const given = storedCount(await readRecord(db, `Post/${postId}/SuperLike/${sender}`), 'count');
     serviceDb.exec(
       'CREATE TABLE IF NOT EXISTS hot_topic_claims (post_id TEXT NOT NULL, uid TEXT NOT NULL, used INTEGER NOT NULL, PRIMARY KEY (post_id, uid))',
     );

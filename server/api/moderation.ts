@@ -2,6 +2,7 @@ import { segment, type ApiCall } from './context';
 import { collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, where, type Firestore } from './firestore';
 import { deleteTree, readRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
+import { storedCount } from './stored';
 
 const ALL_TYPES = ['badImage', 'personalInfoLeak', 'abuse', 'fraud', 'ad', 'verify'];
 /** The kinds of suspension a manager may give, to new members only. */
@@ -59,7 +60,7 @@ export async function stopUser(call: ApiCall): Promise<ApiReply> {
     if (!snapshot.exists()) return 'no account';
     const stored = snapshot.data();
     if (stored.state === 'stopWithdraw') return 'already stop withdraw';
-    const warningCount = (typeof stored.warningCount === 'number' ? stored.warningCount : 0) + 1;
+    const warningCount = storedCount(stored, 'warningCount') + 1;
     tx.update(ref, { warningCount, warningType, state: 'stop' });
     return undefined;
   });

@@ -70,6 +70,20 @@ describe('post/spendSuperLike', () => {
     expect(await read(`Post/${id}/SuperLike/${giver}`)).toBeUndefined();
   });
 
+  test.each([
+    ['a balance stored as text', 'Account', { superLike: '1000000' }],
+    ['a post count stored as text', 'Post', { superLikeCount: 'ZZZ' }],
+    ['a lifetime stored as text', 'Post', { hp: '5', hpStartAt: Timestamp.now() }],
+  ])('refuses %s instead of converting it, and changes nothing', async (_case, kind, stored) => {
+    const giver = await member(10);
+    const id = await post();
+    const path = kind === 'Account' ? `Account/${giver}` : `Post/${id}`;
+    await setDoc(doc(db(), path), stored, { merge: true });
+    await expect(give(giver, id, 1)).rejects.toBeInstanceOf(Refusal);
+    expect(await read(`Post/${id}/SuperLike/${giver}`)).toBeUndefined();
+    expect((await read(path))).toMatchObject(stored);
+  });
+
   test("refuses a gift from another member's balance", async () => {
     const giver = await member(10);
     const id = await post();

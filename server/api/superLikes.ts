@@ -7,6 +7,7 @@ import { toJson } from './json';
 import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, invalid, ok, type ApiReply } from './reply';
+import { storedCount, storedNumber } from './stored';
 
 const MAX_HP = 99999;
 const HP_UNIT_MS = 12 * 60 * 60 * 1000;
@@ -23,9 +24,9 @@ function countKey(count: number, now: number): string {
 
 /** The post fields a gift of `n` changes: the count and, unless it is a best post, the lifetime. */
 function giftedPostFields(post: DocumentData, n: number, now: number): DocumentData | undefined {
-  const fields: DocumentData = { superLikeCount: (Number(post.superLikeCount) || 0) + n, getSuperLike: true };
+  const fields: DocumentData = { superLikeCount: storedCount(post, 'superLikeCount') + n, getSuperLike: true };
   if (post.isBest === true) return fields;
-  const storedHp = Number(post.hp) || 0;
+  const storedHp = storedNumber(post, 'hp');
   if (!storedHp) {
     const hp = Math.min(MAX_HP, n);
     return { ...fields, hp, hpStartAt: serverTimestamp(), hpFinishAt: Timestamp.fromMillis(now + hp * HP_UNIT_MS) };
@@ -44,7 +45,7 @@ async function saveBestTopic(call: ApiCall, post: DocumentData & { id: string },
   const { db } = call.deps;
   await withLock('CachedData/CachedBestTopics', async () => {
     const ref = doc(db, 'CachedData/CachedBestTopics');
-    const known = Number(((await getDoc(ref)).data()?.[topic] as { count?: number } | undefined)?.count) || 0;
+    const known = storedCount((await getDoc(ref)).data()?.[topic] as Record<string, unknown> | undefined, 'count');
     if (known < total) await setDoc(ref, { [topic]: { count: total, id: post.id, owner: post.uid } }, { merge: true });
   });
 }
@@ -79,12 +80,12 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply> {
       const gift = await tx.get(giftRef);
       if (!account.exists()) return { error: 'no account' } as const;
       if (!post.exists()) return { error: 'no post' } as const;
-      const balance = (Number(account.data().superLike) || 0) - count;
+      const balance = storedCount(account.data(), 'superLike') - count;
       if (balance < 0) return { error: 'not enough superlike' } as const;
       const now = Date.now();
       const fields = giftedPostFields(post.data(), count, now);
       if (!fields) return { error: 'hpStartAt is not exist' } as const;
-      const total = (Number(gift.data()?.count) || 0) + count;
+      const total = storedCount(gift.data(), 'count') + count;
       const uri = typeof call.body.uri === 'string' && /^https?:\/\//.test(call.body.uri) ? call.body.uri : undefined;
       tx.update(accountRef, { superLike: balance });
       tx.update(postRef, fields);

@@ -41,9 +41,21 @@ export interface WriteContext {
   other(path: string): DocState;
   /** Paths of every document the commit writes. */
   written: readonly string[];
+  /** The server's time of the commit, the value a server timestamp takes in it. */
+  time: WireValue;
 }
 
 export type ReadRule = (context: ReadContext) => boolean;
+export type WriteOperation = 'create' | 'update' | 'delete';
+
+/**
+ * A stored field's type. `int` is a whole number; `now` a timestamp equal to the commit's time
+ * (a server timestamp); `clock` a phone's time, no more than a minute ahead of the server's;
+ * `strings` a list of texts. A trailing `?` also allows null.
+ */
+export type FieldType =
+  | 'string' | 'int' | 'number' | 'bool' | 'timestamp' | 'now' | 'clock' | 'map' | 'list' | 'strings';
+export type FieldTypes = Record<string, FieldType | `${FieldType}?`>;
 export type WriteRule = (context: WriteContext) => boolean;
 
 /** One document path of the database and who may do what with it. */
@@ -53,6 +65,10 @@ export interface PathRule {
   /** Why the rule is what it is, in a line. */
   note: string;
   read: ReadRule;
+  /** The type of each field a write may set (checked where a write sets it). */
+  fields?: FieldTypes;
+  /** What a suspended or withdrawing member may still write here (nothing when missing). */
+  suspended?: Partial<Record<WriteOperation, WriteRule>>;
   create: WriteRule;
   update: WriteRule;
   delete: WriteRule;

@@ -1,12 +1,13 @@
 import { FirestoreError } from '../../src/platform/firestore/model/errors';
 import type { WireWrite } from '../../src/platform/firestore/model/protocol';
 import type { WireQuery } from '../../src/platform/firestore/model/query';
-import { valuesEqual, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
+import { valuesEqual, wire, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
 import type { AccessCheck, AccessRequest, Caller } from '../db/access';
 import type { Engine } from '../db/engine';
 import { applyWrite, checkWrite } from '../db/writes';
-import type { DocState, PathRule, RuleCaller, WriteContext } from './context';
-import { RULES } from './table';
+import type { DocState, PathRule, RuleCaller, WriteContext, WriteOperation } from './context';
+import { fieldsTyped, stringOf } from './predicates';
+import { RESTRICTED_STATES, RULES } from './table';
 
 export interface RulesOptions {
   engine: Engine;
@@ -93,7 +94,13 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
     for (const write of writes) {
       checkWrite(write);
       const state = states.get(write.path) ?? { before: stored(write.path), after: stored(write.path) };
-      state.after = applyWrite(state.after, write, commitTime);
+      try {
+        state.after = applyWrite(state.after, write, commitTime);
+      } catch (error) {
+        // Whether a document the caller may not read exists is not the caller's to learn.
+        if (error instanceof FirestoreError && error.code === 'not-found' && !canGet(caller, write.path)) return false;
+        throw error;
+      }
       states.set(write.path, state);
     }
     const written = [...states.keys()];
@@ -104,6 +111,7 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
       return { before: fields, after: fields };
     };
     const member = { ...caller, uid: caller.uid };
+    const restricted = RESTRICTED_STATES.includes(stringOf(stored(`Account/${caller.uid}`), 'state') ?? '');
     return written.every((path) => {
       const { before, after } = states.get(path)!;
       // A write that leaves nothing behind where nothing was changes nothing.
@@ -112,11 +120,11 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
       if (!match) return false;
       const context: WriteContext = {
         caller: member, params: match.params as Record<string, string>, path, before, after,
-        changed: changedFields(before, after), other, written,
+        changed: changedFields(before, after), other, written, time: wire.timestamp(commitTime.s, commitTime.n),
       };
-      if (before === null) return match.rule.create(context);
-      if (after === null) return match.rule.delete(context);
-      return match.rule.update(context);
+      const operation: WriteOperation = before === null ? 'create' : after === null ? 'delete' : 'update';
+      if (restricted && !match.rule.suspended?.[operation]?.(context)) return false;
+      return fieldsTyped(match.rule.fields, context) && match.rule[operation](context);
     });
   };
 

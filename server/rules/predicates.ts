@@ -1,5 +1,5 @@
 import { kindOf, valuesEqual, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
-import type { ReadRule, WriteContext, WriteRule } from './context';
+import type { FieldType, FieldTypes, ReadRule, WriteContext, WriteRule } from './context';
 
 /** Small conditions the rule table is written in. */
 
@@ -39,23 +39,74 @@ export function movedBy(context: WriteContext, field: string, steps: readonly nu
   return steps.includes(after - numberOf(context.before, field));
 }
 
-function listOf(fields: WireFields | null, name: string): WireValue[] {
+export function listOf(fields: WireFields | null, name: string): WireValue[] {
   const stored = value(fields, name);
   return Array.isArray(stored) ? stored : [];
 }
 
-function sameMembers(a: WireValue[], b: WireValue[]): boolean {
-  return a.every((x) => b.some((y) => valuesEqual(x, y))) && b.every((y) => a.some((x) => valuesEqual(x, y)));
-}
-
-/** The list is unchanged, or changed only by adding or removing `uid` (a list, so nothing else). */
+/**
+ * The list is unchanged, or moved by exactly one element: `uid` appended where it was not, or
+ * its one entry removed; the rest stays as it was, in order, so no copies slip in.
+ */
 export function listMovedOnlyBy(context: WriteContext, field: string, uid: string): boolean {
   if (!context.changed.has(field)) return true;
   const after = value(context.after, field);
   if (after !== undefined && !Array.isArray(after)) return false;
-  const before = listOf(context.before, field).filter((x) => x !== uid);
-  const kept = listOf(context.after, field).filter((x) => x !== uid);
-  return sameMembers(before, kept) && kept.length === listOf(context.after, field).filter((x) => x !== uid).length;
+  const was = listOf(context.before, field);
+  const is = listOf(context.after, field);
+  const same = (a: WireValue[], b: WireValue[]) => a.length === b.length && a.every((item, index) => valuesEqual(item, b[index]));
+  const at = was.indexOf(uid);
+  if (at === -1) return same([...was, uid], is);
+  return was.lastIndexOf(uid) === at && same([...was.slice(0, at), ...was.slice(at + 1)], is);
+}
+
+/** How far ahead of the server a phone's clock may run. */
+const CLOCK_SKEW_S = 60;
+
+function isTimestamp(stored: WireValue): boolean {
+  return stored !== null && kindOf(stored) === 'timestamp';
+}
+
+function seconds(stored: WireValue): number {
+  const time = stored as { s: number; n: number };
+  return time.s + time.n / 1e9;
+}
+
+/** Does a stored value have this type, at the commit's time `now`? */
+export function typeHolds(type: FieldType | `${FieldType}?`, stored: WireValue, now: WireValue): boolean {
+  if (stored === null) return type.endsWith('?');
+  switch (type.replace(/\?$/, '') as FieldType) {
+    case 'string':
+      return typeof stored === 'string';
+    case 'int':
+      return typeof stored === 'number' && Number.isInteger(stored);
+    case 'number':
+      return typeof stored === 'number';
+    case 'bool':
+      return typeof stored === 'boolean';
+    case 'timestamp':
+      return isTimestamp(stored);
+    case 'now':
+      return isTimestamp(stored) && valuesEqual(stored, now);
+    case 'clock':
+      return isTimestamp(stored) && seconds(stored) <= seconds(now) + CLOCK_SKEW_S;
+    case 'map':
+      return kindOf(stored) === 'map';
+    case 'list':
+      return Array.isArray(stored);
+    case 'strings':
+      return Array.isArray(stored) && stored.every((item) => typeof item === 'string');
+  }
+}
+
+/** Every field the write sets that the table names has the table's type. */
+export function fieldsTyped(types: FieldTypes | undefined, context: WriteContext): boolean {
+  if (!types || !context.after) return true;
+  return Object.entries(types).every(([field, type]) => {
+    if (!context.changed.has(field)) return true;
+    const stored = value(context.after, field);
+    return stored === undefined || typeHolds(type, stored, context.time);
+  });
 }
 
 export function isWholeNumber(stored: WireValue | undefined): stored is number {

@@ -1,5 +1,5 @@
 import {
-  collection, deleteDoc, doc, getDoc, getDocs, onSnapshot, query, runTransaction, setDoc, Timestamp, updateDoc,
+  collection, deleteDoc, doc, getDoc, getDocs, onSnapshot, query, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc,
   where, writeBatch, type Firestore,
 } from '../../src/platform/firestore/local/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
@@ -33,7 +33,7 @@ async function seed(admin: Firestore): Promise<void> {
     ['BadIpAddress/alice', { ip: '10.0.0.1' }],
     ['Block/alice', { myDirectBlockUidList: ['carol'] }],
     ['Block/carol', { opponentBlockUidList: ['alice'] }],
-    ['Post/p1', { uid: 'alice', text: 'hello', likedPeople: [], blockList: [], commentCount: 0, superLikeCount: 0 }],
+    ['Post/p1', { uid: 'alice', text: 'hello', likedPeople: [], blockList: [], commentCount: 1, superLikeCount: 0 }],
     ['Post/p1/Comment/c1', { uid: 'bob', text: 'hi', replyCount: 0 }],
     [`ChatRoom/${PAIR}/Chatting/recent`, { sender: 'bob', text: 'hi', createAt: minutesAgo(1) }],
     [`ChatRoom/${PAIR}/Chatting/old`, { sender: 'bob', text: 'hi', createAt: minutesAgo(60) }],
@@ -149,7 +149,7 @@ const CASES: Case[] = [
   // Posts
   ['bob', 'a like: own uid in likedPeople with the Like record', batch(
     ['Post/p1', { likedPeople: ['bob'] }],
-    ['Post/p1/Like/bob', { createAt: Timestamp.now() }, 'set'],
+    ['Post/p1/Like/bob', { createAt: serverTimestamp() }, 'set'],
   ), true],
   ['bob', 'adding another uid to likedPeople', update('Post/p1', { likedPeople: ['bob', 'dave'] }), false],
   ['bob', 'hiding a post from itself', update('Post/p1', { blockList: ['bob'] }), true],
@@ -162,22 +162,22 @@ const CASES: Case[] = [
   ['alice', 'the author deletes its post', remove('Post/p1'), true],
   ['admin', 'an administrator deletes a post', remove('Post/p1'), true],
   ['mgr', 'a manager deletes a post directly', remove('Post/p1'), false],
-  ['bob', 'a post in its own name', set('Post/p2', { uid: 'bob', text: 'mine', commentCount: 0, superLikeCount: 0, likedPeople: [] }), true],
+  ['bob', 'a post in its own name', set('Post/p2', { uid: 'bob', text: 'mine', createAt: serverTimestamp(), commentCount: 0, superLikeCount: 0, likedPeople: [] }), true],
   ['bob', "a post in another's name", set('Post/p2', { uid: 'alice', text: 'not mine' }), false],
   ['bob', 'a post that starts with super likes', set('Post/p2', { uid: 'bob', text: 'x', superLikeCount: 5 }), false],
   ['bob', 'a comment with the post count up by one', batch(
-    ['Post/p1/Comment/c2', { uid: 'bob', text: 'yo' }, 'set'],
-    ['Post/p1', { commentCount: 1 }],
+    ['Post/p1/Comment/c2', { uid: 'bob', text: 'yo', createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
+    ['Post/p1', { commentCount: 2 }],
   ), true],
   ['bob', 'the comment count up by ten', update('Post/p1', { commentCount: 10 }), false],
   ['carol', "a comment in another's name", set('Post/p1/Comment/c3', { uid: 'bob', text: 'x' }), false],
-  ['alice', "the post's author deletes a comment", remove('Post/p1/Comment/c1'), true],
-  ['dave', "deleting another's comment", remove('Post/p1/Comment/c1'), false],
+  ['alice', "the post's author deletes a comment, with the count", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), true],
+  ['dave', "deleting another's comment", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), false],
 
   // Chat
   ['alice', 'one of the pair reads the messages', list(`ChatRoom/${PAIR}/Chatting`), true],
   ['carol', 'an outsider reads the messages', list(`ChatRoom/${PAIR}/Chatting`), false],
-  ['alice', 'a message as itself', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'alice', text: 'hi' }), true],
+  ['alice', 'a message as itself', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'alice', text: 'hi', createAt: serverTimestamp() }), true],
   ['alice', 'a message in the other name', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'bob', text: 'hi' }), false],
   ['carol', 'a message to a member who blocks it', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'carol', text: 'hi' }), false],
   ['alice', 'a message to a member it blocks', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'alice', text: 'hi' }), false],

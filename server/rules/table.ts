@@ -1,9 +1,10 @@
 import { isMemberOfPair } from '../storage/rules';
-import type { PathRule, ReadRule, WriteContext, WriteRule } from './context';
+import type { FieldTypes, PathRule, ReadRule, WriteContext, WriteRule } from './context';
 import { aboutMemberChange, friendCountMoveAllowed, typeMoveAllowed } from './friendship';
+import type { WireValue } from '../../src/platform/firestore/model/values';
 import {
-  listMovedOnlyBy, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
-  untouched, value,
+  listMovedOnlyBy, listOf, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
+  typeHolds, untouched, value,
 } from './predicates';
 
 /**
@@ -16,14 +17,23 @@ import {
 /** Account fields only the back end changes: balances, experience, quests, moderation, verification. */
 export const BACKEND_ONLY_ACCOUNT_FIELDS = [
   'superLike', 'exp', 'level', 'quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'verified',
-  'suspectedCount', 'pendingExp',
+  'suspectedCount', 'pendingExp', 'isTest',
 ];
+/** A member in these states writes only what the suspension and withdrawal scenes write. */
+export const RESTRICTED_STATES = ['stop', 'stopWithdraw', 'withdraw'];
+/** What a suspended member's app still writes on its account: its device's sign-in facts. */
+const SUSPENDED_ACCOUNT_FIELDS = ['fcmToken', 'lastLogin', 'os'];
 /** Badges another member's action raises on the receiver's account (only ever to true). */
 const BADGES = ['hasAlarm', 'hasSuperLikeAlarm', 'hasFriendAlarm', 'hasQuestAlarm'];
 /** A member moves its own `state` only between these two. */
 const MEMBER_STATES = ['login', 'logout'];
 /** Post fields a gift of super likes changes; the back end writes them with the giver's balance. */
 const SUPER_LIKE_POST_FIELDS = ['superLikeCount', 'getSuperLike', 'hp', 'hpStartAt', 'hpFinishAt', 'superLikeList', 'isBest'];
+/** Post fields the back end alone writes: rankings, the comment digest, the author's snapshot, test marks. */
+const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'simpleComments', 'deleteKeys', 'postOwnerInfo', 'isTest'];
+/** Reasons a post folds under, each with its counter in `ReportedPost`; at this count members fold it. */
+const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
+const FOLD_THRESHOLD = 3;
 const CHAT_DELETE_WINDOW_MS = 5 * 60 * 1000;
 
 const own = (name: string): ReadRule => ({ caller, params }) => caller.uid !== null && params[name] === caller.uid;
@@ -31,22 +41,53 @@ const ownWrite = (name: string): WriteRule => ({ caller, params }) => params[nam
 const fieldIsCaller = (name: string): ReadRule => (context) => context.caller.uid !== null && context.field(name) === context.caller.uid;
 const either = (...rules: ReadRule[]): ReadRule => (context) => rules.some((rule) => rule(context));
 
+/** A snapshot of the author in its post, comment or reply shows what its account says. */
+function ownerInfoTrue(context: WriteContext, field: string): boolean {
+  const info = value(context.after, field);
+  if (info === undefined) return true;
+  if (info === null || typeof info !== 'object' || Array.isArray(info)) return false;
+  const shown = info as Record<string, WireValue>;
+  const account = context.other(`Account/${context.caller.uid}`).after;
+  const picture = value(account, 'image') as Record<string, WireValue> | null | undefined;
+  const small = picture && typeof picture === 'object' ? (picture.small as Record<string, WireValue> | undefined) : undefined;
+  return (
+    shown.name === (stringOf(account, 'name') ?? '') &&
+    shown.countryCode === (stringOf(account, 'countryCode') ?? '') &&
+    shown.imageUri === (typeof small?.uri === 'string' ? small.uri : '') &&
+    // Official accounts show the official level.
+    (context.caller.admin || shown.level === (value(account, 'level') ?? 1))
+  );
+}
+
 function accountCreate(context: WriteContext): boolean {
   const { after } = context;
   if (context.params.uid !== context.caller.uid || !after) return false;
-  // A new account starts at the bottom: level 1, nothing earned, signed in, no warnings.
+  // A new account starts at the bottom: level 1, nothing earned, signed in, no warnings, unverified.
   return (
     value(after, 'level') === 1 &&
     numberOf(after, 'exp') === 0 && numberOf(after, 'superLike') === 0 && numberOf(after, 'friendCount') === 0 &&
     value(after, 'state') === 'login' &&
-    ['quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'suspectedCount', 'pendingExp'].every((field) => value(after, field) === undefined) &&
-    (value(after, 'verified') === undefined || typeof value(after, 'verified') === 'boolean')
+    ['quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'suspectedCount', 'pendingExp', 'isTest'].every((field) => value(after, field) === undefined) &&
+    (value(after, 'verified') === undefined || value(after, 'verified') === false)
   );
+}
+
+/** `suspectedCount` moves by one with a scam report filed (+1) or removed (-1, staying at 0) in the same commit. */
+function suspectedCountMove(context: WriteContext): boolean {
+  if (!context.changed.has('suspectedCount')) return true;
+  const prefix = `Account/${context.params.uid}/Suspect/`;
+  const reports = context.written.filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+  if (reports.length !== 1) return false;
+  const report = context.other(reports[0]);
+  const step = numberOf(context.after, 'suspectedCount') - numberOf(context.before, 'suspectedCount');
+  if (report.before === null && report.after !== null) return step === 1;
+  if (report.before !== null && report.after === null) return step === -1;
+  return false;
 }
 
 function accountUpdate(context: WriteContext): boolean {
   const { caller, params, before, after } = context;
-  if (!friendCountMoveAllowed(context)) return false;
+  if (!friendCountMoveAllowed(context) || !suspectedCountMove(context)) return false;
   if (caller.uid === params.uid) {
     if (!untouched(context, BACKEND_ONLY_ACCOUNT_FIELDS)) return false;
     if (!context.changed.has('state')) return true;
@@ -54,13 +95,16 @@ function accountUpdate(context: WriteContext): boolean {
   }
   // Another member: a badge raised, a friend count with its friendship, a scam report's counter.
   if (!onlyChanged(context, [...BADGES, 'friendCount', 'suspectedCount'])) return false;
-  if (BADGES.some((badge) => context.changed.has(badge) && value(after, badge) !== true)) return false;
-  if (!context.changed.has('suspectedCount')) return true;
-  const report = context.other(`Account/${params.uid}/Suspect/${caller.uid}`);
-  const filed = report.before === null && report.after !== null;
-  const withdrawn = report.before !== null && report.after === null;
-  const step = numberOf(after, 'suspectedCount') - numberOf(before, 'suspectedCount');
-  return (filed && step === 1) || (withdrawn && (step === -1 || (step === 0 && numberOf(after, 'suspectedCount') === 0)));
+  return !BADGES.some((badge) => context.changed.has(badge) && value(after, badge) !== true);
+}
+
+/** A scam report comes and goes with the account's counter (a withdrawal at 0 leaves it at 0). */
+function suspectCounted(context: WriteContext): boolean {
+  const account = context.other(`Account/${context.params.uid}`);
+  if (account.before === null || account.after === null) return false;
+  const step = numberOf(account.after, 'suspectedCount') - numberOf(account.before, 'suspectedCount');
+  if (context.before === null) return step === 1;
+  return step === -1 || (step === 0 && numberOf(account.before, 'suspectedCount') === 0);
 }
 
 function friendWrite(context: WriteContext): boolean {
@@ -77,37 +121,101 @@ function blockWrite(context: WriteContext): boolean {
   return onlyChanged(context, ['opponentBlockUidList']) && listMovedOnlyBy(context, 'opponentBlockUidList', caller.uid);
 }
 
+const isTimelineField = (field: string) => field.startsWith('uid_');
+
+/** Exactly one comment of the post is created (+1) or deleted (-1) in this commit, by the caller's rule. */
+function countedChild(context: WriteContext, prefix: string): number {
+  const children = context.written.filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
+  if (children.length !== 1) return 0;
+  const child = context.other(children[0]);
+  if (child.before === null && child.after !== null) return 1;
+  if (child.before !== null && child.after === null) return -1;
+  return 0;
+}
+
+/** A counter moves by one only with the record it counts created (+1) or deleted (-1) in the same commit. */
+function countMovesWith(context: WriteContext, field: string, prefix: string): boolean {
+  if (!context.changed.has(field)) return true;
+  const after = value(context.after, field);
+  if (typeof after !== 'number') return false;
+  const step = after - numberOf(context.before, field);
+  return step !== 0 && countedChild(context, prefix) === step;
+}
+
+/** The parent's counter moved with this record: +1 with its creation, -1 with its deletion. */
+function parentCounted(context: WriteContext, parentPath: string, field: string): boolean {
+  const parent = context.other(parentPath);
+  if (parent.before === null || parent.after === null) return false;
+  const step = numberOf(parent.after, field) - numberOf(parent.before, field);
+  return step === (context.before === null ? 1 : -1);
+}
+
 function postCreate(context: WriteContext): boolean {
   const { after, caller } = context;
+  const me = caller.uid;
+  const timeline = Object.keys(after ?? {}).filter(isTimelineField);
+  // A birthday post keeps the moment it was built on the phone, but never a later one.
+  const createAt = value(after, 'eventType') === 'birthday' ? typeHolds('clock', value(after, 'createAt') ?? null, context.time) : typeHolds('now', value(after, 'createAt') ?? null, context.time);
   return (
-    stringOf(after, 'uid') === caller.uid &&
+    stringOf(after, 'uid') === me && createAt &&
+    timeline.every((field) => field === `uid_${me}` && typeHolds('now', value(after, field) ?? null, context.time)) &&
     numberOf(after, 'superLikeCount') === 0 && numberOf(after, 'commentCount') === 0 &&
-    value(after, 'hp') === undefined && value(after, 'isBest') === undefined &&
-    ['likedPeople', 'blockList', 'superLikeList'].every((field) => {
+    ['hp', 'isBest', 'reportedType', 'bestPostAt', 'bestTopicAt', 'deleteKeys', 'isTest', 'getSuperLike'].every((field) => value(after, field) === undefined) &&
+    ['likedPeople', 'blockList', 'superLikeList', 'simpleComments'].every((field) => {
       const list = value(after, field);
       return list === undefined || (Array.isArray(list) && list.length === 0);
-    })
+    }) &&
+    ownerInfoTrue(context, 'postOwnerInfo')
   );
 }
 
-/** Others like, hide and count comments; the author edits its content; nobody writes gifts here. */
+/** The post folds under a reason only once its reports of that reason reach the threshold (administrators at once). */
+function foldAllowed(context: WriteContext): boolean {
+  if (!context.changed.has('reportedType')) return true;
+  const reason = value(context.after, 'reportedType');
+  if (value(context.before, 'reportedType') !== undefined || typeof reason !== 'string' || !REPORT_REASONS.includes(reason)) return false;
+  if (context.caller.admin) return true;
+  const reports = context.other(`ReportedPost/${context.params.postId}`).after;
+  return numberOf(reports, `${reason}Count`) >= FOLD_THRESHOLD;
+}
+
+/** A like or its removal: the caller's own uid in likedPeople, with its Like record in the same commit. */
+function likeMovesWith(context: WriteContext): boolean {
+  if (!context.changed.has('likedPeople')) return true;
+  const like = context.other(`Post/${context.params.postId}/Like/${context.caller.uid}`);
+  const liking = listOf(context.after, 'likedPeople').includes(context.caller.uid);
+  return liking ? like.before === null && like.after !== null : like.before !== null && like.after === null;
+}
+
+/** Others like, hide and count comments; the author edits its content; nobody writes gifts, rankings or times here. */
 function postUpdate(context: WriteContext): boolean {
   const { caller, before } = context;
-  if (!untouched(context, ['uid', ...SUPER_LIKE_POST_FIELDS])) return false;
+  const untouchable = ['uid', 'createAt', 'eventType', ...SUPER_LIKE_POST_FIELDS, ...BACKEND_ONLY_POST_FIELDS];
+  if (!untouched(context, untouchable) || [...context.changed].some(isTimelineField)) return false;
   if (!listMovedOnlyBy(context, 'likedPeople', caller.uid) || !listMovedOnlyBy(context, 'blockList', caller.uid)) return false;
-  if (!movedBy(context, 'commentCount', [-1, 1])) return false;
+  if (!likeMovesWith(context) || !foldAllowed(context)) return false;
+  if (!countMovesWith(context, 'commentCount', `Post/${context.params.postId}/Comment/`)) return false;
   if (stringOf(before, 'uid') === caller.uid || caller.admin) return true;
-  return onlyChanged(context, ['likedPeople', 'blockList', 'commentCount', 'deleteKeys', 'simpleComments', 'reportedType']);
+  return onlyChanged(context, ['likedPeople', 'blockList', 'commentCount', 'reportedType']);
 }
 
 const postAuthorOrAdmin: WriteRule = (context) =>
   context.caller.admin || stringOf(context.other(`Post/${context.params.postId}`).before, 'uid') === context.caller.uid;
 
-/** A comment or reply: written as its author; others only move its reply counter. */
-function threadUpdate(context: WriteContext): boolean {
-  if (!untouched(context, ['uid'])) return false;
+/** A comment: its author edits the text; a reply moves the reply counter and the time of latest activity. */
+function commentUpdate(context: WriteContext): boolean {
+  const { postId, commentId } = context.params;
+  if (!untouched(context, ['uid', 'createAt', 'deleteKeys', 'likeCount', 'commentOwnerInfo'])) return false;
+  if (!countMovesWith(context, 'replyCount', `Post/${postId}/Comment/${commentId}/Reply/`)) return false;
+  // The time of latest activity moves to now, with a new reply.
+  if (context.changed.has('latest') && !(value(context.after, 'replyCount') === numberOf(context.before, 'replyCount') + 1)) return false;
   if (stringOf(context.before, 'uid') === context.caller.uid) return true;
-  return onlyChanged(context, ['replyCount', 'latest', 'deleteKeys']) && movedBy(context, 'replyCount', [-1, 1]);
+  return onlyChanged(context, ['replyCount', 'latest']);
+}
+
+/** A reply: its author edits the text. */
+function replyUpdate(context: WriteContext): boolean {
+  return stringOf(context.before, 'uid') === context.caller.uid && onlyChanged(context, ['text', 'replyData']);
 }
 
 /** The other member of a chat pair, or undefined when the caller is not one of the pair. */
@@ -126,20 +234,22 @@ function blocks(context: WriteContext, owner: string, other: string): boolean {
 function chatCreate(context: WriteContext): boolean {
   const partner = pairPartner(context.params.pairKey, context.caller.uid);
   if (!partner || stringOf(context.after, 'sender') !== context.caller.uid) return false;
+  if (!typeHolds('now', value(context.after, 'createAt') ?? null, context.time)) return false;
   return !blocks(context, context.caller.uid, partner) && !blocks(context, partner, context.caller.uid);
 }
 
 function chatDelete(context: WriteContext): boolean {
   if (stringOf(context.before, 'sender') !== context.caller.uid) return false;
   const sent = value(context.before, 'createAt') as { s?: number } | undefined;
-  return typeof sent?.s === 'number' && Date.now() - sent.s * 1000 <= CHAT_DELETE_WINDOW_MS;
+  const now = (context.time as { s: number }).s;
+  return typeof sent?.s === 'number' && (now - sent.s) * 1000 <= CHAT_DELETE_WINDOW_MS;
 }
 
 /** A member's report: filed as itself; the answer and the solved mark are the operators'. */
 function reportWrite(context: WriteContext): boolean {
   if (operator(context)) return true;
   const mine = stringOf(context.after, 'uid') === context.caller.uid && (context.before === null || stringOf(context.before, 'uid') === context.caller.uid);
-  if (!mine || value(context.after, 'solved') === true) return false;
+  if (!mine || (value(context.after, 'solved') ?? false) !== false) return false;
   // A new report starts unanswered (`solved: false` is how the app files one); only the operators answer.
   if (context.before === null) return value(context.after, 'reply') == null && value(context.after, 'adminMessage') == null;
   return untouched(context, ['reply', 'adminMessage', 'solved']);
@@ -168,11 +278,53 @@ function snapshotErrorCreate(context: WriteContext): boolean {
 const ownerOrOperatorRead = (name: string): ReadRule => either(own(name), operator);
 const adminRead: ReadRule = ({ caller }) => caller.admin;
 
+/** The types of the fields the app stores, by collection (a field the table does not name is the author's content). */
+const OWNER_INFO = 'map';
+const ACCOUNT_FIELDS: FieldTypes = {
+  name: 'string', countryCode: 'string', languageCode: 'string', introduce: 'string', introduction: 'string', os: 'string',
+  email: 'string', level: 'int', exp: 'int', superLike: 'int', friendCount: 'int', suspectedCount: 'int',
+  warningCount: 'int', pendingExp: 'int', lastBirthYear: 'int', state: 'string', verified: 'bool', isTest: 'bool',
+  hasAlarm: 'bool', hasSuperLikeAlarm: 'bool', hasFriendAlarm: 'bool', hasQuestAlarm: 'bool', hasAdminAlarm: 'bool',
+  push_timeline: 'bool', push_friend: 'bool', push_like: 'bool', push_chatting: 'bool', writeReview: 'bool',
+  createAt: 'timestamp', lastLogin: 'timestamp', birthday: 'timestamp?', fcmToken: 'string', deviceId: 'string',
+  image: 'map?', backgroundImage: 'map?', lastPost: 'map',
+};
+const POST_FIELDS: FieldTypes = {
+  uid: 'string', text: 'string', topic: 'string', eventType: 'string', mentionedPostKey: 'string', folderKey: 'string',
+  createAt: 'timestamp', commentCount: 'int', superLikeCount: 'int', hp: 'number', isBest: 'bool', getSuperLike: 'bool',
+  likedPeople: 'strings', blockList: 'strings', superLikeList: 'list', simpleComments: 'list', mentionList: 'list',
+  deleteKeys: 'strings', postOwnerInfo: OWNER_INFO, postData: 'map', reportedType: 'string',
+  hpStartAt: 'timestamp', hpFinishAt: 'timestamp', bestPostAt: 'timestamp', bestTopicAt: 'timestamp', isTest: 'bool',
+};
+const COMMENT_FIELDS: FieldTypes = {
+  uid: 'string', text: 'string', createAt: 'now', latest: 'now', likeCount: 'int', replyCount: 'int',
+  commentOwnerInfo: OWNER_INFO, commentData: 'map',
+};
+const REPLY_FIELDS: FieldTypes = {
+  uid: 'string', to: 'string', text: 'string', createAt: 'now', likeCount: 'int', replyOwnerInfo: OWNER_INFO, replyData: 'map',
+};
+const FRIEND_FIELDS: FieldTypes = {
+  type: 'string', isFriend: 'bool', latest: 'timestamp', likeCount: 'int', commentCount: 'int', superLike: 'int',
+  unread: 'int', lastMessage: 'string', alarm: 'bool', canSendAlarm: 'bool', imageThumbnail: 'string',
+  countryCode: 'string', message: 'string', payload: 'map',
+};
+const BLOCK_FIELDS: FieldTypes = { myDirectBlockUidList: 'strings', opponentBlockUidList: 'strings', postHideUidList: 'strings' };
+const REPORT_FIELDS: FieldTypes = {
+  uid: 'string', text: 'string', solved: 'bool', reply: 'string?', adminMessage: 'string?', createAt: 'timestamp',
+  image: 'map?', reportedUid: 'string?', reportedPostId: 'string?',
+};
+const REPORTED_POST_FIELDS: FieldTypes = {
+  reporters: 'strings', totalCount: 'int', sexualCount: 'int', disgustingCount: 'int', disputeCount: 'int', createAt: 'now',
+};
+const ALARM_FIELDS: FieldTypes = { sender: 'string', name: 'string', actionType: 'string', read: 'bool', createAt: 'now', payload: 'map', list: 'list' };
+
 export const RULES: PathRule[] = [
   {
     path: 'Account/{uid}',
     note: 'Profiles are read by members; balances, levels, quests, warnings and verification change only in the back end.',
     read: signedIn,
+    fields: ACCOUNT_FIELDS,
+    suspended: { update: (context) => ownWrite('uid')(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS) },
     create: accountCreate,
     update: accountUpdate,
     delete: nobody,
@@ -181,6 +333,7 @@ export const RULES: PathRule[] = [
     path: 'Account/{uid}/Friend/{other}',
     note: 'Read and written by the pair; the type moves up only together with the mirror record.',
     read: either(own('uid'), ({ caller, params }) => caller.uid !== null && params.other === caller.uid),
+    fields: FRIEND_FIELDS,
     create: friendWrite,
     update: friendWrite,
     delete: ({ caller, params }) => caller.uid === params.uid || caller.uid === params.other,
@@ -189,6 +342,7 @@ export const RULES: PathRule[] = [
     path: 'Account/{uid}/InstantComment/{id}',
     note: 'Created by the sender whose uid starts the id; read and removed by the receiver.',
     read: instantRead,
+    fields: ALARM_FIELDS,
     create: instantWrite,
     update: (context) => instantWrite(context) && stringOf(context.before, 'sender') === context.caller.uid,
     delete: (context) => ownWrite('uid')(context) || context.params.id.startsWith(`${context.caller.uid}_`),
@@ -197,6 +351,7 @@ export const RULES: PathRule[] = [
     path: 'Account/{uid}/UserAction/{id}',
     note: "Another member's alarm entry, written as its sender; the receiver reads, marks and removes it.",
     read: own('uid'),
+    fields: ALARM_FIELDS,
     create: senderIsCaller,
     update: (context) => ownWrite('uid')(context) ? untouched(context, ['sender']) : senderIsCaller(context),
     delete: ownWrite('uid'),
@@ -205,23 +360,27 @@ export const RULES: PathRule[] = [
     path: 'Account/{uid}/Image/{id}',
     note: "The profile's photo grid: shown to members, written by its owner.",
     read: signedIn,
+    fields: { createAt: 'now' },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
     delete: ownWrite('uid'),
   },
   {
     path: 'Account/{uid}/Suspect/{reporter}',
-    note: "One scam report per reporter, with the account's counter; the owner and operators read them.",
+    note: "One scam report per reporter, counted on the account in the same commit; the owner and operators read them.",
     read: either(own('uid'), own('reporter'), operator),
-    create: (context) => ownWrite('reporter')(context) && stringOf(context.after, 'uid') === context.caller.uid,
+    fields: { uid: 'string', reason: 'string', createAt: 'now' },
+    create: (context) => ownWrite('reporter')(context) && stringOf(context.after, 'uid') === context.caller.uid && suspectCounted(context),
     update: (context) => ownWrite('reporter')(context) && onlyChanged(context, ['reason']),
     // Reports whose reporter is gone are cleaned by whoever reads the list.
-    delete: (context) => ownWrite('reporter')(context) || operator(context) || context.other(`Account/${context.params.reporter}`).after === null,
+    delete: (context) => (ownWrite('reporter')(context) || operator(context) || context.other(`Account/${context.params.reporter}`).after === null) && suspectCounted(context),
   },
   {
     path: 'Account/{uid}/VerifyImage/{id}',
-    note: 'The verification photo: only the member and the operators see it.',
+    note: 'The verification photo: only the member and the operators see it; a suspended member still sends one.',
     read: ownerOrOperatorRead('uid'),
+    fields: { createAt: 'now', deleted: 'bool', deletedAt: 'now' },
+    suspended: { create: ownWrite('uid'), update: ownWrite('uid') },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
     delete: ownWrite('uid'),
@@ -238,25 +397,28 @@ export const RULES: PathRule[] = [
     path: 'Block/{uid}',
     note: 'The owner keeps its own lists; another member adds or removes only itself in opponentBlockUidList.',
     read: signedIn,
+    fields: BLOCK_FIELDS,
     create: blockWrite,
     update: blockWrite,
     delete: nobody,
   },
   {
     path: 'Post/{postId}',
-    note: 'Content by the author; others move their own uid in likedPeople and blockList and counters by one; gifts through the back end.',
+    note: 'Content by the author; others move their own uid in likedPeople and blockList and counters with their records; gifts, rankings and the digest through the back end.',
     read: signedIn,
+    fields: POST_FIELDS,
     create: postCreate,
     update: postUpdate,
     delete: (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin,
   },
   {
     path: 'Post/{postId}/Like/{uid}',
-    note: "A member's own like, written with the post's likedPeople.",
+    note: "A member's own like, written with its uid in the post's likedPeople.",
     read: signedIn,
-    create: (context) => ownWrite('uid')(context) && context.written.includes(`Post/${context.params.postId}`),
-    update: ownWrite('uid'),
-    delete: ownWrite('uid'),
+    fields: { createAt: 'now' },
+    create: (context) => ownWrite('uid')(context) && context.written.includes(`Post/${context.params.postId}`) && context.other(`Post/${context.params.postId}`).before !== null,
+    update: nobody,
+    delete: (context) => ownWrite('uid')(context) && context.written.includes(`Post/${context.params.postId}`),
   },
   {
     path: 'Post/{postId}/SuperLike/{uid}',
@@ -268,19 +430,25 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Post/{postId}/Comment/{commentId}',
-    note: 'Written as its author; others move only the reply counter; deleted by its author, the post author or an administrator.',
+    note: "Written as its author with the post's count; others move only the reply counter with their reply; deleted by its author, the post author or an administrator.",
     read: signedIn,
-    create: (context) => stringOf(context.after, 'uid') === context.caller.uid,
-    update: threadUpdate,
-    delete: (context) => stringOf(context.before, 'uid') === context.caller.uid || postAuthorOrAdmin(context),
+    fields: COMMENT_FIELDS,
+    create: (context) => stringOf(context.after, 'uid') === context.caller.uid && numberOf(context.after, 'replyCount') === 0
+      && ownerInfoTrue(context, 'commentOwnerInfo') && parentCounted(context, `Post/${context.params.postId}`, 'commentCount'),
+    update: commentUpdate,
+    delete: (context) => (stringOf(context.before, 'uid') === context.caller.uid || postAuthorOrAdmin(context))
+      && parentCounted(context, `Post/${context.params.postId}`, 'commentCount'),
   },
   {
     path: 'Post/{postId}/Comment/{commentId}/Reply/{replyId}',
-    note: 'Written as its author; deleted by its author or an administrator.',
+    note: "Written as its author with the comment's count; deleted by its author or an administrator.",
     read: signedIn,
-    create: (context) => stringOf(context.after, 'uid') === context.caller.uid,
-    update: threadUpdate,
-    delete: (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin,
+    fields: REPLY_FIELDS,
+    create: (context) => stringOf(context.after, 'uid') === context.caller.uid && ownerInfoTrue(context, 'replyOwnerInfo')
+      && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount'),
+    update: replyUpdate,
+    delete: (context) => (stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin)
+      && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount'),
   },
   {
     path: 'ChatRoom/{pairKey}',
@@ -292,16 +460,19 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'ChatRoom/{pairKey}/Chatting/{id}',
-    note: 'Only the pair, as itself, while neither blocks the other; the sender deletes within 5 minutes.',
+    note: 'Only the pair, as itself, at the time of the server, while neither blocks the other; the sender deletes within 5 minutes.',
     read: pairMember,
+    fields: { sender: 'string', text: 'string', createAt: 'now', data: 'map' },
     create: chatCreate,
     update: nobody,
     delete: chatDelete,
   },
   {
     path: 'Report/{id}',
-    note: 'Filed as the caller; read by it and the operators; the answer is the operators.',
+    note: 'Filed as the caller (a suspended member too); read by it and the operators; the answer is the operators.',
     read: either(fieldIsCaller('uid'), operator),
+    fields: REPORT_FIELDS,
+    suspended: { create: reportWrite },
     create: reportWrite,
     update: reportWrite,
     delete: operator,
@@ -310,32 +481,40 @@ export const RULES: PathRule[] = [
     path: 'ReportedPost/{postId}',
     note: 'Post reports: each reporter adds itself once with its counters moving by one.',
     read: signedIn,
+    fields: REPORTED_POST_FIELDS,
     create: (context) => {
       const reporters = value(context.after, 'reporters');
-      return Array.isArray(reporters) && reporters.length === 1 && reporters[0] === context.caller.uid && numberOf(context.after, 'totalCount') === 1;
+      const reasons = REPORT_REASONS.map((reason) => numberOf(context.after, `${reason}Count`));
+      return Array.isArray(reporters) && reporters.length === 1 && reporters[0] === context.caller.uid && numberOf(context.after, 'totalCount') === 1
+        && reasons.every((count) => count === 0 || count === 1) && reasons.reduce<number>((sum, count) => sum + count, 0) === 1;
     },
     update: (context) => {
       const before = value(context.before, 'reporters');
-      const after = value(context.after, 'reporters');
-      if (!Array.isArray(before) || !Array.isArray(after) || before.includes(context.caller.uid)) return false;
-      const grown = after.length === before.length + 1 && after.includes(context.caller.uid);
-      return grown && movedBy(context, 'totalCount', [1]) && onlyChanged(context, ['reporters', 'totalCount', 'sexualCount', 'disgustingCount', 'disputeCount'])
-        && ['sexualCount', 'disgustingCount', 'disputeCount'].every((field) => movedBy(context, field, [1]));
+      if (!Array.isArray(before) || before.includes(context.caller.uid) || !listMovedOnlyBy(context, 'reporters', context.caller.uid)) return false;
+      const grown = listOf(context.after, 'reporters').length === before.length + 1;
+      const moved = REPORT_REASONS.filter((reason) => context.changed.has(`${reason}Count`));
+      return grown && movedBy(context, 'totalCount', [1]) && context.changed.has('totalCount') && moved.length === 1
+        && onlyChanged(context, ['reporters', 'totalCount', ...REPORT_REASONS.map((reason) => `${reason}Count`)])
+        && REPORT_REASONS.every((reason) => movedBy(context, `${reason}Count`, [1]));
     },
     delete: operator,
   },
   {
     path: 'BadIpAddress/{uid}',
-    note: "A member's network facts: written by the member, read by it and the operators.",
+    note: "A member's network facts: written by the member (suspended too), read by it and the operators.",
     read: ownerOrOperatorRead('uid'),
+    fields: { createAt: 'now' },
+    suspended: { create: ownWrite('uid'), update: ownWrite('uid') },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
     delete: nobody,
   },
   {
     path: 'WithdrawReason/{uid}',
-    note: 'Why a member left: written by it, read by administrators.',
+    note: 'Why a member left: written by it (while withdrawing too), read by administrators.',
     read: adminRead,
+    fields: { text: 'string', createAt: 'now' },
+    suspended: { create: ownWrite('uid'), update: ownWrite('uid') },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
     delete: nobody,
