@@ -135,7 +135,7 @@ const CASES: Case[] = [
   ['back-end fields', 'alice', 'its post made the best post', update('Post/p1', { bestPostAt: Timestamp.now() }), false],
   ['back-end fields', 'alice', 'its post made the best of its topic', update('Post/p1', { bestTopicAt: Timestamp.now() }), false],
   ['back-end fields', 'bob', "another's post's deleted keys", update('Post/p1', { deleteKeys: ['c1'] }), false],
-  ['back-end fields', 'bob', "another's post's comment digest", update('Post/p1', { simpleComments: [{ text: 'fake' }] }), false],
+  ['back-end fields', 'bob', "another's post's comment digest padded past its two entries", update('Post/p1', { simpleComments: [{ text: 'a' }, { text: 'b' }, { text: 'c' }] }), false],
   ['back-end fields', 'bob', "another's comment moved to the top without a reply", update('Post/p1/Comment/c1', { latest: inAnHour() }), false],
   ['back-end fields', 'bob', 'a post dated in the future', set('Post/p2', newPost('bob', { createAt: inAnHour() })), false],
   ['back-end fields', 'bob', 'a birthday post at the phone clock', set('Post/p2', newPost('bob', { createAt: Timestamp.now(), eventType: 'birthday' })), true],

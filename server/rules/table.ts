@@ -29,8 +29,10 @@ const BADGES = ['hasAlarm', 'hasSuperLikeAlarm', 'hasFriendAlarm', 'hasQuestAlar
 const MEMBER_STATES = ['login', 'logout'];
 /** Post fields a gift of super likes changes; the back end writes them with the giver's balance. */
 const SUPER_LIKE_POST_FIELDS = ['superLikeCount', 'getSuperLike', 'hp', 'hpStartAt', 'hpFinishAt', 'superLikeList', 'isBest'];
-/** Post fields the back end alone writes: rankings, the comment digest, the author's snapshot, test marks. */
-const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'simpleComments', 'deleteKeys', 'postOwnerInfo', 'isTest'];
+/** Post fields the back end alone writes: rankings, deletion marks, the author's snapshot, test marks. */
+const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'deleteKeys', 'postOwnerInfo', 'isTest'];
+/** The comment digest a commenter's app rebuilds on the post: the two comments of latest activity. */
+const DIGEST_SIZE = 2;
 /** Reasons a post folds under, each with its counter in `ReportedPost`; at this count members fold it. */
 const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
 const FOLD_THRESHOLD = 3;
@@ -195,8 +197,9 @@ function postUpdate(context: WriteContext): boolean {
   if (!listMovedOnlyBy(context, 'likedPeople', caller.uid) || !listMovedOnlyBy(context, 'blockList', caller.uid)) return false;
   if (!likeMovesWith(context) || !foldAllowed(context)) return false;
   if (!countMovesWith(context, 'commentCount', `Post/${context.params.postId}/Comment/`)) return false;
+  if (listOf(context.after, 'simpleComments').length > DIGEST_SIZE) return false;
   if (stringOf(before, 'uid') === caller.uid || caller.admin) return true;
-  return onlyChanged(context, ['likedPeople', 'blockList', 'commentCount', 'reportedType']);
+  return onlyChanged(context, ['likedPeople', 'blockList', 'commentCount', 'reportedType', 'simpleComments']);
 }
 
 const postAuthorOrAdmin: WriteRule = (context) =>

@@ -85,7 +85,8 @@ describe('comments and replies', () => {
     await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
     await Promise.all([deleteComment(post, comment!), deleteComment(post, comment!)]);
     const stored = await read('Post', post.id);
-    expect([stored?.commentCount, stored?.deleteKeys]).toEqual([0, [comment!.id]]);
+    expect(stored?.commentCount).toBe(0);
+    expect(await read('Post', post.id, 'Comment', comment!.id)).toBeUndefined();
     expect(await read('Account', author.id, 'InstantComment', `${writer.id}_${post.id}`)).toBeUndefined();
   });
 

@@ -327,14 +327,16 @@ export async function deleteComment(post: Post, comment: CommentRecord, onDigest
   if (!postId || !commentId) return;
   let stored: Post | undefined;
   try {
+    // The comment goes in the same commit as its count, so a second deletion finds it gone.
     stored = await runTransaction(db, async (tx) => {
       const postRef = doc(db, 'Post', pathSegment(postId));
+      const commentRef = commentPath(postId, commentId);
       const snapshot = await tx.get(postRef);
       if (!snapshot.exists()) return undefined;
       const current: Post = { ...(snapshot.data() as Post), id: postId };
-      const deleteKeys: string[] = Array.isArray(current.deleteKeys) ? current.deleteKeys : [];
-      if (deleteKeys.includes(commentId)) return current;
-      const changed = { commentCount: (Number(current.commentCount) || 0) - 1, deleteKeys: [...deleteKeys, commentId] };
+      if (!(await tx.get(commentRef)).exists()) return current;
+      const changed = { commentCount: (Number(current.commentCount) || 0) - 1 };
+      tx.delete(commentRef);
       tx.update(postRef, changed);
       return { ...current, ...changed };
     });
@@ -366,16 +368,15 @@ export async function deleteReply(
   if (!postId || !commentId || !replyId) return;
   let found = false;
   try {
+    // The reply goes in the same commit as its count, so a second deletion finds it gone.
     found = await runTransaction(db, async (tx) => {
       const ref = commentPath(postId, commentId);
+      const replyRef = replyPath(postId, commentId, replyId);
       const snapshot = await tx.get(ref);
       if (!snapshot.exists()) return false;
-      const deleteKeys: string[] = Array.isArray(snapshot.data().deleteKeys) ? snapshot.data().deleteKeys : [];
-      if (!deleteKeys.includes(replyId)) {
-        tx.update(ref, {
-          replyCount: (Number(snapshot.data().replyCount) || 0) - 1,
-          deleteKeys: [...deleteKeys, replyId],
-        });
+      if ((await tx.get(replyRef)).exists()) {
+        tx.delete(replyRef);
+        tx.update(ref, { replyCount: (Number(snapshot.data().replyCount) || 0) - 1 });
       }
       return true;
     });

@@ -69,7 +69,6 @@ export async function createAccount(form: SignUpForm): Promise<void> {
       languageCode: temporaryAccount.languageCode,
       introduce: form.introduce,
       os: appPlatform(),
-      verified: social,
     });
     await setDoc(doc(db, 'Account', pathSegment(uid)), record);
     if (!social) await rememberLogin({ uid, id: form.email, type: 'email' }, form.password);

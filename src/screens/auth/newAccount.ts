@@ -7,7 +7,6 @@ export interface NewAccountFields {
   languageCode: string;
   introduce: string;
   os: 'ios' | 'android';
-  verified: boolean;
 }
 
 /** The whole record a new member's account document is created with, in its field order. */
@@ -33,6 +32,7 @@ export function newAccountRecord(fields: NewAccountFields): Omit<Account, 'id'> 
     introduce: fields.introduce,
     os: fields.os,
     exp: 0,
-    verified: fields.verified,
+    // Verification is the back end's to record, social sign-ins included.
+    verified: false,
   };
 }

@@ -151,7 +151,6 @@ export async function appleLoginProcess(): Promise<void> {
       languageCode,
       introduce: '',
       os: 'ios',
-      verified: true,
     });
     await setDoc(doc(db, 'Account', pathSegment(uid)), created);
     await rememberLogin(record);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { db, getDocumentDataWithPath, joinSegments, pathSegment } from '../../data';
 import type { Account } from '../../data/types';
-import { collection, deleteDoc, doc, orderBy, query } from '../../platform/firestore';
+import { collection, orderBy, query } from '../../platform/firestore';
 import { PostLine, ScreenHeader, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { useFirestoreList } from '../../ui/useFirestoreList';
@@ -11,7 +11,7 @@ import { accountQueryKey } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { LevelWithName } from '../post/levels';
-import type { SuspectRecord } from './scamReports';
+import { changeScamReport, type SuspectRecord } from './scamReports';
 import { PagedList } from '../../ui/PagedList';
 
 export interface SuspectedScreenParams {
@@ -34,7 +34,8 @@ export function SuspectItem({ targetUid, item }: { targetUid: string; item: Susp
   });
   const gone = error instanceof ReporterGone;
   useEffect(() => {
-    if (gone) deleteDoc(doc(db, 'Account', pathSegment(targetUid), 'Suspect', pathSegment(item.id))).catch(() => {});
+    // The report goes with its count on the account, as a withdrawal does.
+    if (gone) void changeScamReport('delete', targetUid, item.id);
   }, [gone, targetUid, item.id]);
   if (!reporter) return null;
   return (
