@@ -18,3 +18,20 @@ jest.mock('expo-video', () => {
   const player = { play: () => {}, pause: () => {}, replace: () => {}, release: () => {}, addListener: () => ({ remove: () => {} }) };
   return { __esModule: true, VideoView: View, useVideoPlayer: () => player, createVideoPlayer: () => player };
 });
+// Phone libraries with no native side in tests: Google sign-in ships its own mock; the ad
+// network, analytics and the video encoder get small ones that behave like their modules.
+// (its package's export map hides the setup file, so it is found next to the package file)
+require(require('node:path').join(
+  require('node:path').dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+  'jest/build/jest/setup',
+));
+jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({ app: 'default' })),
+  logEvent: jest.fn(async () => undefined),
+}));
+jest.mock('react-native-compressor', () => ({
+  __esModule: true,
+  Video: { compress: jest.fn(async (path) => path) },
+}));

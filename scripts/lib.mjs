@@ -25,7 +25,7 @@ function newestMtime(path) {
   return newest;
 }
 
-const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 
 /** True when the exported web build in `outDir` is older than any of its sources. */
 export function webBuildIsStale(outDir = join(root, 'dist')) {

@@ -1,3 +1,4 @@
+import { getUid } from '../app/MyAccountHolder';
 import { createRewardedAd, type RewardedAd } from '../platform/ads';
 
 export interface RewardedAdService {
@@ -68,7 +69,8 @@ export function createRewardedAdService(
   };
 }
 
-const service = createRewardedAdService(createRewardedAd);
+// The ad names the member, so the network's confirmation of the reward reaches the back end for them.
+const service = createRewardedAdService(() => createRewardedAd({ userId: getUid() }));
 
 export const initAd = service.initAd;
 export const clearAd = service.clearAd;

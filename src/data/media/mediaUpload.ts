@@ -59,7 +59,7 @@ export async function uploadVideo(folder: string, video: PickedVideo | undefined
   const threshold = media.videoReencodeThreshold();
   let file = video.path;
   if (threshold !== undefined && video.size >= threshold) {
-    file = (await media.reencodeVideo(video.path)) ?? video.path;
+    file = (await media.reencodeVideo(video)) ?? video.path;
   }
   const uri = await uploadLocalFile(folder, key, file, 'video/mp4');
   return {

@@ -1,29 +1,22 @@
-import { AdEvent, type RewardedAd } from './types';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import type { LoadedNativeAd, NativeAdContent, NativeAdRequest, RewardedAd, RewardedAdOptions } from './types';
 
 /** The part of the Google Mobile Ads module that the app uses. */
-export interface MobileAdsModule {
-  default: () => { initialize(): Promise<unknown> };
-  RewardedAd: {
-    createForAdRequest(
-      unitId: string,
-      options?: { requestNonPersonalizedAdsOnly?: boolean },
-    ): LibraryRewardedAd;
-  };
-  RewardedAdEventType: { LOADED: string; EARNED_REWARD: string };
-  AdEventType: { CLOSED: string; ERROR: string };
-  TestIds: { REWARDED: string };
-}
-
-interface LibraryRewardedAd {
-  load(): void;
-  show(): Promise<void>;
-  addAdEventListener(type: string, listener: (payload?: unknown) => void): () => void;
-}
+export type MobileAdsModule = Pick<
+  typeof GoogleMobileAds,
+  'default' | 'RewardedAd' | 'RewardedAdEventType' | 'AdEventType' | 'TestIds' | 'NativeAd'
+>;
 
 /** A rewarded ad of the network for `unitId` (the library's test unit when none is set). */
-export function createGoogleRewardedAd(library: MobileAdsModule, unitId: string | undefined): RewardedAd {
+export function createGoogleRewardedAd(
+  library: MobileAdsModule,
+  unitId: string | undefined,
+  options: RewardedAdOptions = {},
+): RewardedAd {
   const ad = library.RewardedAd.createForAdRequest(unitId || library.TestIds.REWARDED, {
     requestNonPersonalizedAdsOnly: true,
+    // The reward is granted by the back end once the network confirms it for this member.
+    ...(options.userId ? { serverSideVerificationOptions: { userId: options.userId } } : {}),
   });
   return {
     load: () => ad.load(),
@@ -35,14 +28,31 @@ export function createGoogleRewardedAd(library: MobileAdsModule, unitId: string 
   };
 }
 
-/** Used while no ad network is bundled: nothing ever loads, so nothing is shown. */
-export function createUnavailableRewardedAd(): RewardedAd {
-  const never = new AdEvent();
+type NetworkNativeAd = Awaited<ReturnType<MobileAdsModule['NativeAd']['createForAdRequest']>>;
+
+/** The texts and pictures of a network ad, blanks left out. */
+export function nativeAdContent(ad: NetworkNativeAd): NativeAdContent {
   return {
-    load: () => {},
-    show: () => Promise.reject(new Error('no ad network')),
-    onLoaded: (listener) => never.add(listener),
-    onEarnedReward: (listener) => never.add(listener),
-    onClosed: (listener) => never.add(listener),
+    headline: ad.headline,
+    tagline: ad.body || undefined,
+    advertiser: ad.advertiser ?? undefined,
+    store: ad.store ?? undefined,
+    starRating: ad.starRating ?? undefined,
+    callToAction: ad.callToAction || undefined,
+    iconUri: ad.icon?.url || undefined,
+    aspectRatio: ad.mediaContent?.aspectRatio || undefined,
   };
+}
+
+/** The network's ad behind a loaded native ad, for the views that register it. */
+export const networkAdOf = new WeakMap<LoadedNativeAd, NetworkNativeAd>();
+
+export async function loadGoogleNativeAd(library: MobileAdsModule, request: NativeAdRequest): Promise<LoadedNativeAd> {
+  const ad = await library.NativeAd.createForAdRequest(request.unitId, {
+    requestNonPersonalizedAdsOnly: request.nonPersonalizedOnly,
+    startVideoMuted: true,
+  });
+  const loaded: LoadedNativeAd = { content: nativeAdContent(ad), destroy: () => ad.destroy() };
+  networkAdOf.set(loaded, ad);
+  return loaded;
 }

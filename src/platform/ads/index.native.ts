@@ -1,20 +1,11 @@
+import * as GoogleMobileAds from 'react-native-google-mobile-ads';
 import { Platform } from 'react-native';
-import {
-  createGoogleRewardedAd,
-  createUnavailableRewardedAd,
-  type MobileAdsModule,
-} from './googleMobileAds';
-import type { RewardedAd } from './types';
+import { createGoogleRewardedAd, loadGoogleNativeAd } from './googleMobileAds';
+import type { AdsPlatform } from './types';
 
-export type { RewardedAd } from './types';
+export type { LoadedNativeAd, NativeAdAssetKind, NativeAdContent, NativeAdRequest, RewardedAd } from './types';
 export { createDevelopmentRewardedAd, type DevelopmentAdOptions } from './developmentAd';
-
-// The ad network's package (react-native-google-mobile-ads) is not in this build yet. Once it is,
-// return `require('react-native-google-mobile-ads')` here; until then phones load no ads and every
-// request to show one answers false.
-function adLibrary(): MobileAdsModule | undefined {
-  return undefined;
-}
+export { NativeAdAsset, NativeAdFrame, NativeAdMedia } from './NativeAdViews';
 
 function rewardedUnitId(): string | undefined {
   if (Platform.OS === 'ios') return process.env.EXPO_PUBLIC_ADS_IOS_REWARDED_UNIT_ID;
@@ -22,11 +13,12 @@ function rewardedUnitId(): string | undefined {
   return undefined;
 }
 
-export async function initializeAds(): Promise<void> {
-  await adLibrary()?.default().initialize();
-}
+const ads: AdsPlatform = {
+  async initializeAds() {
+    await GoogleMobileAds.default().initialize();
+  },
+  createRewardedAd: (options) => createGoogleRewardedAd(GoogleMobileAds, rewardedUnitId(), options),
+  loadNativeAd: (request) => loadGoogleNativeAd(GoogleMobileAds, request),
+};
 
-export function createRewardedAd(): RewardedAd {
-  const library = adLibrary();
-  return library ? createGoogleRewardedAd(library, rewardedUnitId()) : createUnavailableRewardedAd();
-}
+export const { initializeAds, createRewardedAd, loadNativeAd } = ads;

@@ -1,13 +1,15 @@
 import { createDevelopmentRewardedAd } from './developmentAd';
-import type { RewardedAd } from './types';
+import type { AdsPlatform } from './types';
 
-export type { RewardedAd } from './types';
+export type { LoadedNativeAd, NativeAdAssetKind, NativeAdContent, NativeAdRequest, RewardedAd } from './types';
 export { createDevelopmentRewardedAd, type DevelopmentAdOptions } from './developmentAd';
+export { NativeAdAsset, NativeAdFrame, NativeAdMedia } from './NativeAdViews';
 
-/** Starts the ad network's client; the web build has no network to start. */
-export async function initializeAds(): Promise<void> {}
+// The web build has no ad network: rewarded ads are the development ad, and no native ad fills.
+const ads: AdsPlatform = {
+  async initializeAds() {},
+  createRewardedAd: () => createDevelopmentRewardedAd(),
+  loadNativeAd: () => Promise.reject(new Error('no native ads in the web build')),
+};
 
-/** The rewarded ad of this platform; the web build plays the development ad. */
-export function createRewardedAd(): RewardedAd {
-  return createDevelopmentRewardedAd();
-}
+export const { initializeAds, createRewardedAd, loadNativeAd } = ads;

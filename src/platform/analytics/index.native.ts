@@ -1,22 +1,14 @@
-// Drives @react-native-firebase/analytics once the build ships it; until then events are counted
-// in memory only.
-interface AnalyticsLibrary {
-  default(): { logEvent(name: string, params?: Record<string, unknown>): Promise<void> };
-}
+import { getAnalytics, logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
+import type { AnalyticsPlatform } from './types';
 
-const logged: string[] = [];
+const analytics: AnalyticsPlatform = {
+  async logEvent(name) {
+    try {
+      await logAnalyticsEvent(getAnalytics(), name);
+    } catch {
+      // Analytics never stands in the member's way.
+    }
+  },
+};
 
-export async function logEvent(name: string): Promise<void> {
-  logged.push(name);
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional until the build ships it
-    const library = require('@react-native-firebase/analytics') as AnalyticsLibrary;
-    await library.default().logEvent(name);
-  } catch {
-    // Analytics never stands in the member's way.
-  }
-}
-
-export function loggedEvents(): readonly string[] {
-  return logged;
-}
+export const { logEvent } = analytics;

@@ -1,11 +1,8 @@
-// The web build keeps no analytics service; events are counted in memory so a developer can
-// see them from the console.
-const logged: string[] = [];
+import type { AnalyticsPlatform } from './types';
 
-export async function logEvent(name: string): Promise<void> {
-  logged.push(name);
-}
+// The web build reports to no analytics service.
+const analytics: AnalyticsPlatform = {
+  async logEvent() {},
+};
 
-export function loggedEvents(): readonly string[] {
-  return logged;
-}
+export const { logEvent } = analytics;

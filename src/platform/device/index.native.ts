@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import { getCarrierNameAsync } from 'expo-cellular';
 import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
@@ -26,11 +27,13 @@ export function isIosSimulator(): boolean {
   return Platform.OS === 'ios' && !Device.isDevice;
 }
 
-/**
- * The connection type. The carrier's name needs a cellular module the build does not ship yet,
- * so `carrier` stays unset and carrier checks find nothing to act on.
- */
+/** The connection type and, on a mobile connection, the carrier's name when the platform tells it. */
 export async function getNetworkFacts(): Promise<NetworkFacts> {
   const state = await Network.getNetworkStateAsync();
-  return { type: String(state.type ?? 'unknown').toLowerCase(), isConnected: state.isConnected !== false };
+  const type = String(state.type ?? 'unknown').toLowerCase();
+  const facts: NetworkFacts = { type, isConnected: state.isConnected !== false };
+  if (type !== 'cellular') return facts;
+  // Newer iOS versions answer no name; the carrier check then has nothing to act on.
+  const carrier = await getCarrierNameAsync().catch(() => null);
+  return carrier ? { ...facts, carrier } : facts;
 }

@@ -11,6 +11,4 @@ export { media } from './media';
 export {
   ANDROID_REENCODE_FROM_BYTES,
   IOS_REENCODE_FROM_BYTES,
-  registerVideoEncoder,
-  videoEncodeArguments,
 } from './videoEncoding';

@@ -1,16 +1,12 @@
 import type { AudioPlayer, AudioRecorder, RecordingOptions } from 'expo-audio';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as VideoThumbnails from 'expo-video-thumbnails';
 import { Platform } from 'react-native';
 import type { MediaPlatform, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
-import {
-  ANDROID_REENCODE_FROM_BYTES,
-  IOS_REENCODE_FROM_BYTES,
-  registeredVideoEncoder,
-  videoEncodeArguments,
-} from './videoEncoding';
+import { Video } from 'react-native-compressor';
+import { ANDROID_REENCODE_FROM_BYTES, IOS_REENCODE_FROM_BYTES, videoCompressOptions } from './videoEncoding';
 
 type Asset = ImagePicker.ImagePickerAsset;
 
@@ -42,12 +38,13 @@ function toVideo(asset: Asset): PickedVideo {
     width: asset.width || undefined,
     height: asset.height || undefined,
     mime: asset.mimeType ?? 'video/mp4',
+    durationMs: asset.duration ?? undefined,
   };
 }
 
 /** Where re-encoded videos are written: the app's private library folder on iOS, documents on Android. */
-function privateVideoFolder() {
-  return Platform.OS === 'ios' ? Paths.document.parentDirectory.uri + 'Library/' : Paths.document.uri;
+function privateVideoFolder(): Directory {
+  return Platform.OS === 'ios' ? new Directory(Paths.document.parentDirectory, 'Library') : Paths.document;
 }
 
 type RecorderClass = new (options: object) => AudioRecorder;
@@ -159,13 +156,12 @@ export const media: MediaPlatform = {
   videoReencodeThreshold() {
     return Platform.OS === 'ios' ? IOS_REENCODE_FROM_BYTES : ANDROID_REENCODE_FROM_BYTES;
   },
-  async reencodeVideo(path) {
-    const encode = registeredVideoEncoder();
-    if (!encode) return undefined;
-    const output = `${privateVideoFolder()}${Date.now()}.mp4`;
-    // The encoder's own result code is not trusted: the upload of the output decides.
-    await encode(videoEncodeArguments(path, output)).catch(() => undefined);
-    return output;
+  async reencodeVideo(video) {
+    const encoded = await Video.compress(video.path, videoCompressOptions(video));
+    // Kept under a clock-id name in the app's own folder, like every re-encoded video.
+    const output = new File(privateVideoFolder(), `${Date.now()}.mp4`);
+    await new File(encoded).move(output);
+    return output.uri;
   },
   async readFile(path) {
     const response = await fetch(path);

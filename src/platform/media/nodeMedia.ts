@@ -2,7 +2,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { MediaPlatform, PickedImage } from './types';
+import type { MediaPlatform, PickedImage, PickedVideo } from './types';
 
 interface JimpImage {
   bitmap: { width: number; height: number };
@@ -72,9 +72,9 @@ export const nodeMedia: MediaPlatform = {
     return { path, width: 320, height: 180 };
   },
   videoReencodeThreshold: () => nodeMediaControls.thresholdBytes,
-  async reencodeVideo(path: string) {
-    nodeMediaControls.reencoded.push(path);
-    return path;
+  async reencodeVideo(video: PickedVideo) {
+    nodeMediaControls.reencoded.push(video.path);
+    return video.path;
   },
   async readFile(path: string) {
     return new Uint8Array(readFileSync(path));

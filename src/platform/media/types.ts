@@ -16,6 +16,7 @@ export interface PickedVideo {
   width?: number;
   height?: number;
   mime?: string;
+  durationMs?: number;
 }
 
 /** A file written by the platform: a resized picture or a still frame. */
@@ -62,8 +63,8 @@ export interface MediaPlatform {
   videoThumbnail(path: string, atMs: number): Promise<LocalPicture>;
   /** From how many bytes a picked video is re-encoded before upload; undefined: never. */
   videoReencodeThreshold(): number | undefined;
-  /** Re-encodes a large video; resolves the output path, or undefined when no encoder exists. */
-  reencodeVideo(path: string): Promise<string | undefined>;
+  /** Re-encodes a large video; resolves the output path, or undefined where the platform has no encoder. */
+  reencodeVideo(video: PickedVideo): Promise<string | undefined>;
   /** The file's bytes for an upload. */
   readFile(path: string): Promise<Blob | Uint8Array>;
   createVoiceRecorder(): VoiceRecorder;

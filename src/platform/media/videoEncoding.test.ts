@@ -1,15 +1,18 @@
 import { Platform } from 'react-native';
+import { Directory, File, Paths } from 'expo-file-system';
+import { Video } from 'react-native-compressor';
 import { media } from './media.native';
-import { registerVideoEncoder, videoEncodeArguments } from './videoEncoding';
+import { videoCompressOptions } from './videoEncoding';
 
 describe('video re-encoding', () => {
-  it('passes each path as one argument, however it is spelt', () => {
-    const input = 'file:///tmp/my clip; rm -rf ~.mov';
-    const output = '/docs/out "x".mp4';
-    const args = videoEncodeArguments(input, output);
-    expect(args[args.indexOf('-i') + 1]).toBe(input);
-    expect(args[args.length - 1]).toBe(output);
-    expect(args).toEqual(expect.arrayContaining(['-c:v', 'mpeg4', '-b:v', '800k', '-vf', 'scale=-2:480', '-t', '00:06:00', '-b:a', '128k']));
+  it.each([
+    ['portrait 1080x1920, 1 minute', { width: 1080, height: 1920, durationMs: 60_000 }, 800_000, 480],
+    ['landscape 1920x1080, 2 minutes', { width: 1920, height: 1080, durationMs: 120_000 }, 800_000, 853],
+    ['small landscape 640x360, kept at its size', { width: 640, height: 360, durationMs: 30_000 }, 800_000, 640],
+    ['10 minutes, weighed like 6', { width: 1280, height: 720, durationMs: 600_000 }, 480_000, 853],
+    ['no shape known', {}, 800_000, 480],
+  ])('%s', (_name, video, bitrate, maxSize) => {
+    expect(videoCompressOptions(video)).toEqual({ compressionMethod: 'manual', bitrate, maxSize });
   });
 
   it('re-encodes from 20,000,000 bytes on iOS and 30,000,000 on Android', () => {
@@ -21,13 +24,16 @@ describe('video re-encoding', () => {
     Platform.OS = os;
   });
 
-  it('hands the encoder the argument list, and gives nothing without an encoder', async () => {
-    expect(await media.reencodeVideo('/in.mov')).toBeUndefined();
-    const encoder = jest.fn(async () => undefined);
-    registerVideoEncoder(encoder);
-    const output = await media.reencodeVideo('/in.mov');
-    registerVideoEncoder(undefined);
-    expect(output).toMatch(/\d+\.mp4$/);
-    expect(encoder).toHaveBeenCalledWith(videoEncodeArguments('/in.mov', output!));
+  it('hands the encoder the picked path and the options, and keeps the output under a clock id', async () => {
+    for (const folder of [Paths.cache, Paths.document, new Directory(Paths.document.parentDirectory, 'Library')]) {
+      folder.create({ intermediates: true, idempotent: true });
+    }
+    const compressed = new File(Paths.cache, 'compressed.mp4');
+    compressed.create();
+    jest.mocked(Video.compress).mockResolvedValueOnce(compressed.uri);
+    const video = { path: 'file:///picked/my clip.mov', size: 40_000_000, width: 1080, height: 1920, durationMs: 90_000 };
+    const output = await media.reencodeVideo(video);
+    expect(Video.compress).toHaveBeenCalledWith(video.path, { compressionMethod: 'manual', bitrate: 800_000, maxSize: 480 });
+    expect(output).toMatch(/\/\d+\.mp4$/);
   });
 });

@@ -1,44 +1,40 @@
-/** Large videos go out at a bounded bit rate, 480 pixels high, and at most their first 6 minutes. */
+/** Large videos go out at a bounded bit rate and 480 pixels high. */
 export const VIDEO_REENCODE = {
-  videoCodec: 'mpeg4',
-  videoBitrate: '800k',
+  bitrate: 800_000,
   height: 480,
-  from: '00:00:00',
-  duration: '00:06:00',
-  audioBitrate: '128k',
+  /** The length whose weight at `bitrate` bounds every re-encoded video. */
+  maxSeconds: 360,
 } as const;
 
 export const IOS_REENCODE_FROM_BYTES = 20_000_000;
 export const ANDROID_REENCODE_FROM_BYTES = 30_000_000;
 
+export interface VideoShape {
+  width?: number;
+  height?: number;
+  durationMs?: number;
+}
+
+export interface VideoCompressOptions {
+  compressionMethod: 'manual';
+  bitrate: number;
+  /** The bound on the longer side, in pixels. */
+  maxSize: number;
+}
+
 /**
- * The encoder's arguments, one list entry each: the paths are single arguments, so a file name
- * with spaces or quotes cannot change what the encoder is asked to do.
+ * The encoder bounds the longer side, so the bound is taken from the shape that makes the result
+ * 480 high (never larger than the picked video). The encoder cannot cut, so a video longer than
+ * 6 minutes gets a bit rate that keeps it to the weight of 6 minutes at 800 kbit/s.
  */
-export function videoEncodeArguments(input: string, output: string): string[] {
-  return [
-    '-y',
-    '-ss', VIDEO_REENCODE.from,
-    '-i', input,
-    '-t', VIDEO_REENCODE.duration,
-    '-c:v', VIDEO_REENCODE.videoCodec,
-    '-b:v', VIDEO_REENCODE.videoBitrate,
-    '-vf', `scale=-2:${VIDEO_REENCODE.height}`,
-    '-b:a', VIDEO_REENCODE.audioBitrate,
-    output,
-  ];
-}
-
-/** An encoder that runs one job from an argument list (for example an FFmpeg binding). */
-export type VideoEncoder = (args: string[]) => Promise<void>;
-
-let encoder: VideoEncoder | undefined;
-
-/** Phones get their encoder here at start-up; without one, large videos go up as picked. */
-export function registerVideoEncoder(next: VideoEncoder | undefined): void {
-  encoder = next;
-}
-
-export function registeredVideoEncoder(): VideoEncoder | undefined {
-  return encoder;
+export function videoCompressOptions({ width, height, durationMs }: VideoShape): VideoCompressOptions {
+  const seconds = (durationMs ?? 0) / 1000;
+  const bitrate =
+    seconds > VIDEO_REENCODE.maxSeconds
+      ? Math.floor((VIDEO_REENCODE.bitrate * VIDEO_REENCODE.maxSeconds) / seconds)
+      : VIDEO_REENCODE.bitrate;
+  if (!width || !height) return { compressionMethod: 'manual', bitrate, maxSize: VIDEO_REENCODE.height };
+  const outHeight = Math.min(VIDEO_REENCODE.height, height);
+  const maxSize = Math.round((Math.max(width, height) * outHeight) / height);
+  return { compressionMethod: 'manual', bitrate, maxSize };
 }

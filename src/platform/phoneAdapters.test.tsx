@@ -1,0 +1,166 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+import { logEvent as libraryLogEvent } from '@react-native-firebase/analytics';
+import { getCarrierNameAsync } from 'expo-cellular';
+import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import { Platform } from 'react-native';
+import { createRewardedAdService } from '../actions/rewardedAd';
+import { AD_REFRESH_MS } from '../screens/post/nativeAd';
+import { AdView } from '../screens/post/AdView';
+import { createRewardedAd } from './ads';
+import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } from './adsConsent';
+import { logEvent } from './analytics';
+import { getNetworkFacts } from './device';
+import { GOOGLE_SIGN_IN_CANCELLED, googleSignIn, googleSignInSilently } from './googleSignIn';
+
+jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted' })) }));
+jest.mock('expo-cellular', () => ({ getCarrierNameAsync: jest.fn(async () => 'Kolmio Mobile') }));
+jest.mock('expo-network', () => ({
+  ...jest.requireActual('expo-network'),
+  getNetworkStateAsync: jest.fn(async () => ({ type: 'WIFI', isConnected: true })),
+}));
+
+
+type MockAds = typeof GoogleMobileAds & {
+  __rewardedAds: { emit(type: string): void; options: unknown; load: jest.Mock; show: jest.Mock }[];
+  __setNativeAdFill(fill: (unitId: string) => Promise<unknown>): void;
+};
+const ads = GoogleMobileAds as MockAds;
+
+function withPlatform(os: 'ios' | 'android', run: () => Promise<void>) {
+  return async () => {
+    const before = Platform.OS;
+    Platform.OS = os;
+    try {
+      await run();
+    } finally {
+      Platform.OS = before;
+    }
+  };
+}
+
+describe('Google sign-in', () => {
+  // The library's own jest mock answers like its native module does.
+  it('answers the ID token of the signed-in account', async () => {
+    await expect(googleSignIn()).resolves.toEqual({ idToken: 'mockIdToken' });
+    await expect(googleSignInSilently()).resolves.toEqual({ idToken: 'mockIdToken' });
+  });
+
+  it('reports a cancel with the one code callers know, and no saved account as a failure', async () => {
+    jest.spyOn(GoogleSignin, 'signIn').mockRejectedValueOnce(Object.assign(new Error('cancelled'), { code: statusCodes.SIGN_IN_CANCELLED }));
+    await expect(googleSignIn()).rejects.toMatchObject({ code: GOOGLE_SIGN_IN_CANCELLED });
+    jest.spyOn(GoogleSignin, 'signInSilently').mockResolvedValueOnce({ type: 'noSavedCredentialFound', data: null });
+    await expect(googleSignInSilently()).rejects.toBeTruthy();
+  });
+});
+
+describe('rewarded ads', () => {
+  const latestAd = () => ads.__rewardedAds[ads.__rewardedAds.length - 1];
+
+  it('rewards once the network reports the reward, for the signed-in member', async () => {
+    const service = createRewardedAdService(() => createRewardedAd({ userId: 'member1' }), 0);
+    service.initAd();
+    const ad = latestAd();
+    expect(ad.options).toMatchObject({ requestNonPersonalizedAdsOnly: true, serverSideVerificationOptions: { userId: 'member1' } });
+    expect(ad.load).toHaveBeenCalled();
+    act(() => ad.emit(GoogleMobileAds.RewardedAdEventType.LOADED));
+    const results: boolean[] = [];
+    service.showAd((earned) => results.push(earned));
+    await act(async () => ad.emit(GoogleMobileAds.RewardedAdEventType.EARNED_REWARD));
+    expect(results).toEqual([true]);
+    expect(service.isLoaded()).toBe(false);
+  });
+
+  it('answers false when loading failed, and false when the closed ad is shown again', async () => {
+    const service = createRewardedAdService(() => createRewardedAd(), 0);
+    service.initAd();
+    const ad = latestAd();
+    act(() => ad.emit(GoogleMobileAds.AdEventType.ERROR));
+    const results: boolean[] = [];
+    service.showAd((earned) => results.push(earned));
+    expect(results).toEqual([false]);
+
+    act(() => ad.emit(GoogleMobileAds.RewardedAdEventType.LOADED));
+    service.showAd((earned) => results.push(earned));
+    await act(async () => ad.emit(GoogleMobileAds.AdEventType.CLOSED));
+    // Closed before the reward: the used ad cannot show again, so the next press answers false.
+    service.showAd((earned) => results.push(earned));
+    await act(async () => {});
+    expect(results).toEqual([false, false]);
+    expect(ad.show).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the native ad card', () => {
+  const networkAd = (headline: string) => ({
+    headline,
+    body: 'The tagline',
+    advertiser: 'Kauppa Oy',
+    store: 'Store',
+    starRating: 4,
+    callToAction: 'Install',
+    icon: { url: 'https://ads.example/icon.png', scale: 1 },
+    mediaContent: { aspectRatio: 1.5, hasVideoContent: false, duration: 0 },
+    destroy: jest.fn(),
+  });
+
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_ADS_IOS_NATIVE_UNIT_ID = 'ios-native-unit';
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loaded ad in the app layout and replaces it every 2 minutes', async () => {
+    const first = networkAd('First headline');
+    const second = networkAd('Second headline');
+    const served = [first, second];
+    ads.__setNativeAdFill(async () => served.shift());
+    render(<AdView media />);
+    expect(await screen.findByText('First headline')).toBeTruthy();
+    expect(screen.getByText('INSTALL')).toBeTruthy();
+    expect(GoogleMobileAds.NativeAd.createForAdRequest).toHaveBeenLastCalledWith('ios-native-unit', expect.objectContaining({ requestNonPersonalizedAdsOnly: true }));
+    await act(async () => jest.advanceTimersByTime(AD_REFRESH_MS));
+    expect(await screen.findByText('Second headline')).toBeTruthy();
+    expect(first.destroy).toHaveBeenCalled();
+  });
+
+  it('collapses to nothing when no ad fills', async () => {
+    ads.__setNativeAdFill(() => Promise.reject(new Error('No fill.')));
+    render(<AdView media />);
+    await act(async () => {});
+    expect(screen.queryByTestId('adCard')).toBeNull();
+  });
+});
+
+describe('consent, tracking, analytics and the carrier', () => {
+  it('asks for tracking on iOS only', withPlatform('ios', async () => {
+    await expect(requestTrackingPermission()).resolves.toBe('granted');
+    Platform.OS = 'android';
+    await expect(requestTrackingPermission()).resolves.toBe('unavailable');
+    expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+  }));
+
+  it('passes the consent status on and shows the form', async () => {
+    jest.mocked(GoogleMobileAds.AdsConsent.requestInfoUpdate).mockResolvedValueOnce({
+      status: GoogleMobileAds.AdsConsentStatus.REQUIRED,
+      isConsentFormAvailable: true,
+    } as Awaited<ReturnType<typeof GoogleMobileAds.AdsConsent.requestInfoUpdate>>);
+    await expect(requestConsentInfoUpdate()).resolves.toEqual({ status: 'REQUIRED', isConsentFormAvailable: true });
+    await showConsentForm();
+    expect(GoogleMobileAds.AdsConsent.showForm).toHaveBeenCalled();
+  });
+
+  it('logs the event through the modular analytics call', async () => {
+    await logEvent('join');
+    expect(libraryLogEvent).toHaveBeenCalledWith({ app: 'default' }, 'join');
+  });
+
+  it('names the carrier on a mobile connection only', async () => {
+    await expect(getNetworkFacts()).resolves.toEqual({ type: 'wifi', isConnected: true });
+    jest.mocked(getNetworkStateAsync).mockResolvedValueOnce({ type: NetworkStateType.CELLULAR, isConnected: true });
+    await expect(getNetworkFacts()).resolves.toEqual({ type: 'cellular', isConnected: true, carrier: 'Kolmio Mobile' });
+    expect(getCarrierNameAsync).toHaveBeenCalledTimes(1);
+  });
+});
