@@ -298,7 +298,7 @@ const rows: Row[] = [
       assert.deepEqual(reply, { isSuccess: true });
       assert.equal(await read(`Account/${ana.uid}`), undefined);
       assert.equal(await read(`Account/${ben.uid}/Friend/${ana.uid}`), undefined);
-      assert.equal((await post(server.url, '/auth/signIn', { email: 'ana@example.com', password: 'secret123' })).body.error.code, 'auth/user-not-found');
+      assert.equal((await post(server.url, '/auth/signIn', { email: 'ana@example.com', password: 'secret123' })).body.error.code, 'auth/invalid-credential');
       assert.equal((await getDocs(collection(db, 'Analytics'))).docs[0].data().withdraw, 1);
     },
   },

@@ -31,8 +31,9 @@ test('sign-up, sign-in and their refusals carry the auth error codes', async () 
   const cases: [string, unknown, number, string | undefined][] = [
     ['/auth/signUp', { email: 'ana@example.com', password: 'another1' }, 400, 'auth/email-already-in-use'],
     ['/auth/signUp', { email: 'not-an-address', password: 'secret123' }, 400, 'auth/invalid-email'],
-    ['/auth/signIn', { email: 'ana@example.com', password: 'wrong-one' }, 400, 'auth/wrong-password'],
-    ['/auth/signIn', { email: 'nobody@example.com', password: 'secret123' }, 400, 'auth/user-not-found'],
+    // One answer for a wrong password and an unknown address.
+    ['/auth/signIn', { email: 'ana@example.com', password: 'wrong-one' }, 400, 'auth/invalid-credential'],
+    ['/auth/signIn', { email: 'nobody@example.com', password: 'secret123' }, 400, 'auth/invalid-credential'],
     ['/auth/signInWithIdp', { providerId: 'google.com', idToken: 'forged' }, 400, 'auth/invalid-credential'],
     ['/auth/signIn', { email: 'ANA@example.com', password: 'secret123' }, 200, undefined],
   ];
@@ -60,7 +61,10 @@ test('an expired ID token is refused and the refresh token renews it', async () 
 
 test('a reset link from the outbox changes the password', async () => {
   await signUp(server.url, 'cleo@example.com', 'oldpass123');
-  assert.equal((await post(server.url, '/auth/sendPasswordReset', { email: 'nobody@example.com' })).body.error.code, 'auth/user-not-found');
+  // An unknown address is answered like a known one, and gets no mail.
+  const mailsBefore = outboxLinks(server.dataDir).length;
+  assert.equal((await post(server.url, '/auth/sendPasswordReset', { email: 'nobody@example.com' })).status, 200);
+  assert.equal(outboxLinks(server.dataDir).length, mailsBefore);
   assert.equal((await post(server.url, '/auth/sendPasswordReset', { email: 'cleo@example.com' })).status, 200);
   const link = outboxLinks(server.dataDir).at(-1)!;
   const page = await fetch(link);
@@ -68,7 +72,7 @@ test('a reset link from the outbox changes the password', async () => {
   const form = new URLSearchParams({ oobCode: new URL(link).searchParams.get('oobCode')!, newPassword: 'newpass456' });
   const done = await fetch(link, { method: 'POST', body: form });
   assert.equal(done.status, 200);
-  assert.equal((await post(server.url, '/auth/signIn', { email: 'cleo@example.com', password: 'oldpass123' })).body.error.code, 'auth/wrong-password');
+  assert.equal((await post(server.url, '/auth/signIn', { email: 'cleo@example.com', password: 'oldpass123' })).body.error.code, 'auth/invalid-credential');
   assert.equal((await post(server.url, '/auth/signIn', { email: 'cleo@example.com', password: 'newpass456' })).status, 200);
   // A link works once.
   assert.equal((await fetch(link, { method: 'POST', body: form })).status, 400);
@@ -81,7 +85,7 @@ test('the new e-mail address applies only after its link is followed', async () 
   assert.equal((await post(server.url, '/auth/signIn', { email: 'dan@example.com', password: 'secret123' })).status, 200);
   await fetch(outboxLinks(server.dataDir).at(-1)!);
   assert.equal((await post(server.url, '/auth/signIn', { email: 'dan.new@example.com', password: 'secret123' })).status, 200);
-  assert.equal((await post(server.url, '/auth/signIn', { email: 'dan@example.com', password: 'secret123' })).body.error.code, 'auth/user-not-found');
+  assert.equal((await post(server.url, '/auth/signIn', { email: 'dan@example.com', password: 'secret123' })).body.error.code, 'auth/invalid-credential');
 });
 
 test('the development sign-in page hands out a provider credential that signs in', async () => {
@@ -92,7 +96,8 @@ test('the development sign-in page hands out a provider credential that signs in
   const again = await post(server.url, '/auth/signInWithIdp', { providerId: 'google.com', idToken: body.idToken });
   assert.equal(first.status, 200);
   assert.equal(first.body.uid, again.body.uid);
-  assert.equal(first.body.emailVerified, true);
+  // The page proves nothing about the typed address.
+  assert.equal(first.body.emailVerified, false);
   // A credential of another provider, or an Apple one without its nonce, is refused.
   assert.equal((await post(server.url, '/auth/signInWithIdp', { providerId: 'apple.com', idToken: body.idToken })).status, 400);
   const apple = await post(server.url, '/auth/dev-signin', { provider: 'apple.com', email: 'fay@example.com', nonce: 'ab'.repeat(32) });
@@ -107,7 +112,7 @@ test('the development sign-in page hands out a provider credential that signs in
 test('a deleted user can no longer sign in, and its tokens stop working', async () => {
   const member = await signUp(server.url, 'hal@example.com');
   assert.equal((await post(server.url, '/auth/delete', {}, member.idToken)).status, 200);
-  assert.equal((await post(server.url, '/auth/signIn', { email: 'hal@example.com', password: 'secret123' })).body.error.code, 'auth/user-not-found');
+  assert.equal((await post(server.url, '/auth/signIn', { email: 'hal@example.com', password: 'secret123' })).body.error.code, 'auth/invalid-credential');
   assert.equal((await post(server.url, '/auth/token', { refreshToken: member.refreshToken })).status, 401);
   assert.equal((await post(server.url, '/auth/lookup', {}, member.idToken)).status, 401);
 });

@@ -32,11 +32,11 @@ after(async () => {
   removeDir(server.dataDir);
 });
 
-test('a wrong password and an unknown address show the service refusal and stay on the first screen', async () => {
+test('a wrong password and an unknown address show the one service refusal and stay on the first screen', async () => {
   const page = await openApp(browser, server.url);
   const cases: [string, string, RegExp][] = [
-    [gus.email, 'wrong9999', /Alert.*The password is invalid/s],
-    ['nobody@example.com', 'secret123', /Alert.*There is no user record/s],
+    [gus.email, 'wrong9999', /Alert.*The email address or the password is incorrect/s],
+    ['nobody@example.com', 'secret123', /Alert.*The email address or the password is incorrect/s],
   ];
   for (const [email, password, shown] of cases) {
     await signInByEmail(page, email, password);
@@ -61,9 +61,10 @@ test('a password reset mails a link, and the new password signs in', async () =>
   await pressDialogButton(page, 'Ok');
   assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), 'gus@example');
 
+  // An unknown address is answered like a known one (and gets no mail).
   await page.getByTestId('findPasswordEmailInput').fill('nobody@example.com');
   await page.getByTestId('sendMailButton').click();
-  assert.match(await dialogText(page), /This email is not registered\./);
+  assert.match(await dialogText(page), /Check your email\./);
   await pressDialogButton(page, 'Ok');
   assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), '');
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request, Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,12 +6,13 @@ import { startLocalServer, type LocalServer } from './app';
 import { readServerConfig } from './config';
 
 /** The local back end on a fresh folder and a free port, with settings of the test's choice. */
-export async function startServer(env: Record<string, string> = {}): Promise<{ server: LocalServer; stop(): Promise<void> }> {
+async function startServer(env: Record<string, string> = {}): Promise<{ server: LocalServer; dataDir: string; stop(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'server-test-'));
   const config = readServerConfig({ PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ...env } as unknown as NodeJS.ProcessEnv);
   const server = await startLocalServer(config);
   return {
     server,
+    dataDir,
     stop: async () => {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -45,6 +46,98 @@ describe('the HTTP server', () => {
     } finally {
       agent.destroy();
       await stop();
+    }
+  });
+});
+
+async function post(base: string, path: string, body: unknown): Promise<{ status: number; body: Record<string, any> }> {
+  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+describe('sign-in against guessing and enumeration', () => {
+  let running: Awaited<ReturnType<typeof startServer>>;
+  let url: string;
+  beforeAll(async () => {
+    running = await startServer();
+    url = running.server.url;
+    await post(url, '/auth/signUp', { email: 'ana@example.com', password: 'secret123' });
+  });
+  afterAll(() => running.stop());
+
+  test('an unknown address and a wrong password get the same answer', async () => {
+    const wrong = await post(url, '/auth/signIn', { email: 'ana@example.com', password: 'nope-nope' });
+    const unknown = await post(url, '/auth/signIn', { email: 'nobody@example.com', password: 'nope-nope' });
+    expect(wrong).toEqual(unknown);
+    expect(wrong.body.error.code).toBe('auth/invalid-credential');
+  });
+
+  test('after five wrong passwords the account is locked for a growing time, even for the right one', async () => {
+    await post(url, '/auth/signUp', { email: 'ben@example.com', password: 'secret123' });
+    for (let i = 0; i < 5; i++) expect((await post(url, '/auth/signIn', { email: 'ben@example.com', password: `guess${i}xx` })).status).toBe(400);
+    expect((await post(url, '/auth/signIn', { email: 'ben@example.com', password: 'guess5xx' })).body.error.code).toBe('auth/invalid-credential');
+    const locked = await post(url, '/auth/signIn', { email: 'ben@example.com', password: 'secret123' });
+    expect(locked).toMatchObject({ status: 429, body: { error: { code: 'auth/too-many-requests' } } });
+    expect(locked.body.idToken).toBeUndefined();
+    // Another account is not locked by them.
+    expect((await post(url, '/auth/signIn', { email: 'ana@example.com', password: 'secret123' })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await post(url, '/auth/signIn', { email: 'ben@example.com', password: 'secret123' })).status).toBe(200);
+  });
+
+  test('reset mails: the same answer for any address, mail only to an account, at most three in a row', async () => {
+    const outbox = () => readdirSync(join(running.dataDir, 'outbox')).length;
+    const before = existsSync(join(running.dataDir, 'outbox')) ? outbox() : 0;
+    expect(await post(url, '/auth/sendPasswordReset', { email: 'nobody@example.com' })).toEqual({ status: 200, body: {} });
+    for (let i = 0; i < 3; i++) expect((await post(url, '/auth/sendPasswordReset', { email: 'ana@example.com' })).status).toBe(200);
+    expect((await post(url, '/auth/sendPasswordReset', { email: 'ana@example.com' })).body.error.code).toBe('auth/too-many-requests');
+    expect(outbox() - before).toBe(3);
+  });
+});
+
+describe('the development sign-in page', () => {
+  test('is on only on a loopback address unless a setting says so', () => {
+    const setting = (env: Record<string, string>) => readServerConfig(env as unknown as NodeJS.ProcessEnv).devSignIn;
+    expect([setting({}), setting({ HOST: '127.0.0.1' }), setting({ HOST: '::1' }), setting({ HOST: 'localhost' })]).toEqual([true, true, true, true]);
+    expect([setting({ HOST: '0.0.0.0' }), setting({ HOST: '192.168.1.5' }), setting({ HOST: '127.0.0.1', DEV_SIGNIN: '0' })]).toEqual([false, false, false]);
+    expect(setting({ HOST: '0.0.0.0', DEV_SIGNIN: '1' })).toBe(true);
+  });
+
+  test('never takes over another account, claims no verified address, and hands its credential only to its own origin', async () => {
+    const running = await startServer();
+    const url = running.server.url;
+    try {
+      const credential = async (provider: string, email: string) =>
+        (await post(url, '/auth/dev-signin', { provider, name: 'X', email })).body.idToken as string;
+      const signIn = async (providerId: string, email: string) => post(url, '/auth/signInWithIdp', { providerId, idToken: await credential(providerId, email) });
+      await post(url, '/auth/signUp', { email: 'pat@example.com', password: 'secret123' });
+      expect((await signIn('google.com', 'pat@example.com')).body.error.code).toBe('auth/account-exists-with-different-credential');
+      const google = await signIn('google.com', 'quin@example.com');
+      expect(google.body).toMatchObject({ providerId: 'google.com', emailVerified: false });
+      // An Apple sign-in with the Google member's address does not reach that member.
+      const apple = await post(url, '/auth/dev-signin', { provider: 'apple.com', email: 'quin@example.com' });
+      expect((await post(url, '/auth/signInWithIdp', { providerId: 'apple.com', idToken: apple.body.idToken })).body.error.code).toBe(
+        'auth/account-exists-with-different-credential',
+      );
+      const page = await fetch(`${url}/auth/dev-signin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'provider=google.com&name=R&email=ray%40example.com',
+      });
+      const html = await page.text();
+      expect(html).toContain('postMessage(m, window.location.origin)');
+      expect(html).not.toContain("'*'");
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test('is not served when off', async () => {
+    const running = await startServer({ DEV_SIGNIN: '0' });
+    try {
+      expect((await fetch(`${running.server.url}/auth/dev-signin`)).status).toBe(404);
+    } finally {
+      await running.stop();
     }
   });
 });

@@ -13,7 +13,11 @@ export interface ServerConfig {
   tokenLifetimeSeconds: number;
   /** A sensitive operation (deletion, e-mail change) needs a sign-in at most this old. */
   recentLoginSeconds: number;
-  /** Serves the development sign-in page that stands in for Google and Apple. */
+  /**
+   * Serves the development sign-in page that stands in for Google and Apple. It signs anyone in
+   * under any address, so it is on only while the server listens on this machine alone
+   * (DEV_SIGNIN=1 turns it on elsewhere, DEV_SIGNIN=0 off).
+   */
   devSignIn: boolean;
   /** Largest accepted upload in bytes. */
   maxUploadBytes: number;
@@ -40,6 +44,14 @@ function uidList(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/i;
+
+function devSignInSetting(value: string | undefined, host: string): boolean {
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  return LOOPBACK.test(host.trim());
+}
+
 function serviceKeySetting(value: string | undefined): { serviceKey?: string } {
   if (value === undefined || value === '') return {};
   // A short key could be guessed; the value itself never goes into the message.
@@ -59,7 +71,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     officialAdminUids: uidList(env.OFFICIAL_ADMIN_UIDS),
     tokenLifetimeSeconds: numberSetting(env.TOKEN_LIFETIME_SECONDS, 3600),
     recentLoginSeconds: numberSetting(env.RECENT_LOGIN_SECONDS, 300),
-    devSignIn: env.DEV_SIGNIN !== '0' && env.DEV_SIGNIN !== 'false',
+    devSignIn: devSignInSetting(env.DEV_SIGNIN, env.HOST ?? '127.0.0.1'),
     maxUploadBytes: numberSetting(env.MAX_UPLOAD_BYTES, 200 * 1024 * 1024),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     ...serviceKeySetting(env.SERVICE_KEY),

@@ -15,6 +15,11 @@ async function formBody(req: IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams((await readBody(req, FORM_LIMIT)).toString('utf8'));
 }
 
+/** Where a request came from, for limits per client. */
+function clientAddress(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
+}
+
 function callerOf(auth: AuthService, req: IncomingMessage): Caller {
   const caller = auth.verifyIdToken(bearerToken(req));
   if (!caller) throw new AuthError('auth/invalid-user-token', 'The ID token is missing, invalid or expired.', 401);
@@ -91,7 +96,8 @@ async function devSignInPage(auth: AuthService, req: IncomingMessage, res: Serve
       'Signed in',
       `<p>You can close this window.</p><script>
 var m = ${message.replace(/</g, '\\u003c')};
-if (window.opener) { window.opener.postMessage(m, '*'); window.close(); }
+// Only a page of this server's own origin (the app it serves) may receive the credential.
+if (window.opener) { window.opener.postMessage(m, window.location.origin); window.close(); }
 else if (window.ReactNativeWebView) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); }
 </script>`,
     ),
@@ -103,7 +109,7 @@ type JsonRoute = (body: Record<string, unknown>, req: IncomingMessage) => unknow
 export function createAuthRoutes(auth: AuthService, devSignIn: boolean): Handler {
   const json: Record<string, JsonRoute> = {
     '/auth/signUp': (body) => auth.signUp(body.email, body.password),
-    '/auth/signIn': (body) => auth.signIn(body.email, body.password),
+    '/auth/signIn': (body, req) => auth.signIn(body.email, body.password, clientAddress(req)),
     '/auth/signInWithIdp': (body) => auth.signInWithIdp(body.providerId, body.idToken, body.rawNonce),
     '/auth/token': (body) => auth.refresh(body.refreshToken),
     '/auth/signOut': (body) => {
@@ -111,8 +117,8 @@ export function createAuthRoutes(auth: AuthService, devSignIn: boolean): Handler
       return {};
     },
     '/auth/lookup': (_body, req) => auth.lookup(callerOf(auth, req)),
-    '/auth/sendPasswordReset': (body) => {
-      auth.sendPasswordReset(body.email);
+    '/auth/sendPasswordReset': (body, req) => {
+      auth.sendPasswordReset(body.email, clientAddress(req));
       return {};
     },
     '/auth/sendEmailVerification': (_body, req) => {

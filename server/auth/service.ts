@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import type { ServerConfig } from '../config';
 import type { ServiceDb } from '../serviceDb';
 import type { Outbox } from './outbox';
+import { RateLimiter } from '../limits/rate';
 import { hashPassword, verifyPassword } from './passwords';
+import { FailureThrottle } from './throttle';
 import { loadOrCreateKey, randomSecret, sha256, signToken, verifyToken } from './tokens';
 import { createUserStore, newUid, normaliseEmail, type ProviderId, type UserRow } from './users';
 
@@ -44,6 +46,14 @@ const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:".]+)*@([a-zA-Z0
 
 const now = () => Math.floor(Date.now() / 1000);
 
+/**
+ * One answer for an unknown address and a wrong password, so sign-in does not tell which
+ * addresses have accounts.
+ */
+const badCredential = () => new AuthError('auth/invalid-credential', 'The email address or the password is incorrect.');
+const tooMany = () =>
+  new AuthError('auth/too-many-requests', 'Too many attempts. Try again later, or reset the password.', 429);
+
 /** What the client may know of a user. */
 function profileOf(user: UserRow) {
   return {
@@ -73,6 +83,14 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
   const key = loadOrCreateKey(config.dataDir);
   const users = createUserStore(db);
   const revokedListeners = new Set<(uid: string) => void>();
+  // Guessing passwords: per account after 5 failures, per client after 20 (many accounts from one place).
+  const accountFailures = new FailureThrottle(5);
+  const clientFailures = new FailureThrottle(20);
+  // Reset mails: 3 to one address, then one per 10 minutes; 10 from one client, then one a minute.
+  const resetsByAddress = new RateLimiter(3, 1 / 600);
+  const resetsByClient = new RateLimiter(10, 1 / 60);
+  // Checked against for unknown addresses, so that they take as long as a wrong password.
+  const decoyHash = hashPassword(randomSecret());
   // Open connections of the member end: the account is gone or its tokens no longer count.
   const revoked = (uid: string) => {
     for (const listener of revokedListeners) listener(uid);
@@ -149,13 +167,21 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       return issue(user);
     },
 
-    async signIn(emailInput: unknown, password: unknown): Promise<Session> {
+    /** `client` names where the request came from (its network address), for the lockout. */
+    async signIn(emailInput: unknown, password: unknown, client = ''): Promise<Session> {
       const email = checkEmail(emailInput);
+      const accountKey = `account:${email}`;
+      const clientKey = `client:${client}`;
+      if (accountFailures.locked(accountKey) || clientFailures.locked(clientKey)) throw tooMany();
       const user = users.findByEmail(email);
-      if (!user) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
-      if (typeof password !== 'string' || !(await verifyPassword(password, user.passwordHash))) {
-        throw new AuthError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
+      const given = typeof password === 'string' ? password : '';
+      const matches = await verifyPassword(given, user?.passwordHash ?? (await decoyHash));
+      if (!user || !user.passwordHash || typeof password !== 'string' || !matches) {
+        accountFailures.fail(accountKey);
+        clientFailures.fail(clientKey);
+        throw badCredential();
       }
+      accountFailures.clear(accountKey);
       return issue(user);
     },
 
@@ -186,7 +212,8 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
         user = {
           uid: newUid(),
           email,
-          emailVerified: true,
+          // Nobody proved to own the typed address: the development page claims nothing verified.
+          emailVerified: false,
           displayName: typeof claims.name === 'string' ? claims.name : null,
           provider,
           providerSub: sub,
@@ -239,10 +266,12 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       return { uid: user.uid, email: user.email, authTime: Number(claims.auth_time), expiresAt: claims.exp * 1000 };
     },
 
-    sendPasswordReset(emailInput: unknown): void {
+    /** Answers alike whether the address has an account; mails only when it has. */
+    sendPasswordReset(emailInput: unknown, client = ''): void {
       const email = checkEmail(emailInput);
+      if (!resetsByClient.take(`client:${client}`) || !resetsByAddress.take(`address:${email}`)) throw tooMany();
       const user = users.findByEmail(email);
-      if (!user) throw new AuthError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      if (!user) return;
       const link = mailLink('resetPassword', newCode(user.uid, 'resetPassword', null));
       outbox.send({ to: email, subject: 'Reset your password', text: `Follow this link to reset your password: ${link}`, link });
     },

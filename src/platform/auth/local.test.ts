@@ -61,7 +61,7 @@ test('the sign-in survives a restart, an expiring token is renewed, and sign-out
   expect(renewed).not.toBe(token);
 
   await expect(app.signInWithEmailAndPassword(app.auth, 'lee@example.com', 'wrong')).rejects.toMatchObject({
-    code: 'auth/wrong-password',
+    code: 'auth/invalid-credential',
   });
   await app.signOut(app.auth);
   expect(reports).toEqual([user.uid, null]);
