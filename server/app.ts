@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createAdCallbackRoute, createAdVerifier } from './api/adVerification';
 import { managersOf } from './api/moderation';
 import { createApiRoutes } from './api/routes';
 import { createOutbox } from './auth/outbox';
@@ -48,6 +49,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
       adminsOf(config).includes(uid) || (await managersOf(database.handle)).includes(uid),
     ),
     createPushRoutes(push),
+    createAdCallbackRoute(config.adVerification && createAdVerifier(config.adVerification.keysUrl), serviceDb),
     createApiRoutes({ config, auth, storage, push, db: database.handle, serviceDb }),
   ];
   const serveStatic = createStaticHandler(config.webDir);

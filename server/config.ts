@@ -24,6 +24,12 @@ export interface ServerConfig {
   /** Address that links in mails point to; the server's own address when unset. */
   publicUrl: string;
   /**
+   * A real ad network with server-side verification: rewards come only from its signed callbacks,
+   * checked against the keys it publishes at `keysUrl`; the app's claim waits up to `claimWaitMs`
+   * for the callback. Unset, the development ad's claim is granted after the cool-down.
+   */
+  adVerification?: { keysUrl: string; claimWaitMs: number };
+  /**
    * Service credential: a database connection presenting it in place of an ID token acts with
    * full rights (tests' operators, maintenance). No default: unset, no such access exists.
    */
@@ -75,5 +81,13 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     maxUploadBytes: numberSetting(env.MAX_UPLOAD_BYTES, 200 * 1024 * 1024),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     ...serviceKeySetting(env.SERVICE_KEY),
+    ...(env.ADS_SERVER_VERIFICATION === '1' || env.ADS_SERVER_VERIFICATION === 'true'
+      ? {
+          adVerification: {
+            keysUrl: env.ADS_VERIFIER_KEYS_URL || 'https://www.gstatic.com/admob/reward/verifier-keys.json',
+            claimWaitMs: numberSetting(env.ADS_CLAIM_WAIT_MS, 10_000),
+          },
+        }
+      : {}),
   };
 }

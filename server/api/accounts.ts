@@ -3,10 +3,12 @@ import { collection, deleteDoc, doc, getDocs, increment, serverTimestamp, update
 import { withLock } from './locks';
 import { deleteTree, readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
+import { adRewards } from './adVerification';
 import { countAnalytics } from './analytics';
 import { isSingleSegment } from '../storage/rules';
 
 const AD_REWARD_INTERVAL_MS = 30 * 60 * 1000;
+const CLAIM_POLL_MS = 250;
 
 function millisOf(value: unknown): number | undefined {
   const time = value as { toMillis?: () => number } | undefined;
@@ -50,18 +52,28 @@ export async function stopWithdraw(call: ApiCall): Promise<ApiReply> {
 
 /**
  * "account/getAdRewardSuperLike": one super like per 30 minutes, measured here from `lastFreeReward`.
- * The local back end has no ad network to confirm the view, so the interval is the whole check.
+ * With a real ad network the view must also be proven by the network's verified callback (which
+ * may reach the server a moment after the app's claim, so the claim waits for it a little); the
+ * development ad has no network to confirm it, so there the interval is the whole check.
  */
 export async function getAdRewardSuperLike(call: ApiCall): Promise<ApiReply> {
   const uid = ownUid(call, 'uid');
-  const { db } = call.deps;
-  return withLock(`Account/${uid}`, async () => {
-    const account = await readRecord(db, `Account/${uid}`);
-    if (!account) return fail('no account');
-    if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
-    const last = millisOf(account.lastFreeReward);
-    if (last !== undefined && Date.now() - last < AD_REWARD_INTERVAL_MS) return fail('not reward time');
-    await updateDoc(doc(db, `Account/${uid}`), { superLike: increment(1), lastFreeReward: serverTimestamp() });
-    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
-  });
+  const { db, config, serviceDb } = call.deps;
+  const verification = config.adVerification;
+  const deadline = Date.now() + (verification?.claimWaitMs ?? 0);
+  for (;;) {
+    const reply = await withLock(`Account/${uid}`, async (): Promise<ApiReply | undefined> => {
+      const account = await readRecord(db, `Account/${uid}`);
+      if (!account) return fail('no account');
+      if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
+      const last = millisOf(account.lastFreeReward);
+      if (last !== undefined && Date.now() - last < AD_REWARD_INTERVAL_MS) return fail('not reward time');
+      if (verification && !adRewards(serviceDb).claim(uid, Date.now())) return undefined;
+      await updateDoc(doc(db, `Account/${uid}`), { superLike: increment(1), lastFreeReward: serverTimestamp() });
+      return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+    });
+    if (reply) return reply;
+    if (Date.now() >= deadline) return fail('not verified');
+    await new Promise((resolve) => setTimeout(resolve, CLAIM_POLL_MS));
+  }
 }

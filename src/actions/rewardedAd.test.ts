@@ -89,4 +89,26 @@ describe('rewarded ad service', () => {
     service.showAd((earned) => results.push(earned));
     expect(results).toEqual([false]);
   });
+
+  it('makes the ad for the signed-in member, and a new one when another member signs in', async () => {
+    const madeFor: (string | undefined)[] = [];
+    let signedIn = 'ana';
+    const service = createRewardedAdService(
+      (userId) => {
+        madeFor.push(userId);
+        return createDevelopmentRewardedAd({ loadMs: 100, playMs: 1000 });
+      },
+      3000,
+      () => signedIn,
+    );
+    service.initAd();
+    service.clearAd();
+    service.initAd();
+    service.clearAd();
+    signedIn = 'ben';
+    service.initAd();
+    await flush(100);
+    expect(madeFor).toEqual(['ana', 'ben']);
+    expect(service.isLoaded()).toBe(true);
+  });
 });

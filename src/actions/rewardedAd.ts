@@ -9,18 +9,29 @@ export interface RewardedAdService {
   isLoaded(): boolean;
 }
 
-/** The one holder of the app's rewarded ad: loads it, shows it on request, reports the reward. */
+/**
+ * The one holder of the app's rewarded ad: loads it, shows it on request, reports the reward.
+ * The ad names the signed-in member (`member`), whom the network's verification rewards.
+ */
 export function createRewardedAdService(
-  makeAd: () => RewardedAd,
+  makeAd: (userId?: string) => RewardedAd,
   reloadDelayMs = 3000,
+  member: () => string | undefined = () => undefined,
 ): RewardedAdService {
   let ad: RewardedAd | undefined;
+  let madeFor: string | undefined;
   let adLoaded = false;
   let pending: ((earned: boolean) => void) | undefined;
   let registrations: (() => void)[] | undefined;
 
   // Made on first use, so an app run that never shows ads never asks the network.
-  const theAd = () => (ad ??= makeAd());
+  const theAd = () => {
+    if (!ad) {
+      madeFor = member();
+      ad = makeAd(madeFor);
+    }
+    return ad;
+  };
 
   function loadAd(): void {
     if (!adLoaded) theAd().load();
@@ -29,6 +40,12 @@ export function createRewardedAdService(
   return {
     initAd() {
       if (registrations) return;
+      // Another member signed in since the ad was made: its views must reward that member.
+      if (ad && madeFor !== member()) {
+        ad = undefined;
+        adLoaded = false;
+        pending = undefined;
+      }
       registrations = [
         theAd().onLoaded(() => {
           adLoaded = true;
@@ -70,7 +87,7 @@ export function createRewardedAdService(
 }
 
 // The ad names the member, so the network's confirmation of the reward reaches the back end for them.
-const service = createRewardedAdService(() => createRewardedAd({ userId: getUid() }));
+const service = createRewardedAdService((userId) => createRewardedAd({ userId }), 3000, getUid);
 
 export const initAd = service.initAd;
 export const clearAd = service.clearAd;

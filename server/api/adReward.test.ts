@@ -1,0 +1,122 @@
+import { generateKeyPairSync, randomBytes, sign, type KeyObject } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startLocalServer, type LocalServer } from '../app';
+import { readServerConfig } from '../config';
+import { adminFirestore } from '../db';
+import { AD_CALLBACK_PATH } from './adVerification';
+import { doc, getDoc, setDoc, Timestamp } from './firestore';
+
+// Rewarded ads with a real network: the reward comes only from the network's signed callback.
+
+jest.setTimeout(30_000);
+
+const KEY_ID = '3335741209';
+const network = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+const impostor = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+
+let keyServer: Server;
+let server: LocalServer;
+let dataDir: string;
+const members: Record<string, { uid: string; token: string }> = {};
+const db = () => adminFirestore(server.database);
+
+async function json(path: string, init: RequestInit = {}) {
+  const response = await fetch(`${server.url}${path}`, init);
+  return { status: response.status, body: (await response.json().catch(() => ({}))) as Record<string, any> };
+}
+
+const claim = (who: string) =>
+  json('/api/account/getAdRewardSuperLike', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${members[who].token}` },
+    body: JSON.stringify({ uid: members[who].uid }),
+  });
+
+const superLikes = async (who: string) => (await getDoc(doc(db(), `Account/${members[who].uid}`))).data()?.superLike;
+
+interface Callback {
+  uid: string;
+  key?: KeyObject;
+  at?: number;
+  transactionId?: string;
+  /** Changes the signed content after signing. */
+  tamper?: (content: string) => string;
+}
+
+function callbackQuery({ uid, key = network.privateKey, at = Date.now(), transactionId = randomBytes(16).toString('hex'), tamper }: Callback) {
+  const content = `ad_network=5450213213286189855&ad_unit=1234567890&reward_amount=1&reward_item=superLike&timestamp=${at}&transaction_id=${transactionId}&user_id=${uid}`;
+  const signature = sign('sha256', Buffer.from(content), { key, dsaEncoding: 'der' }).toString('base64url');
+  return `${tamper ? tamper(content) : content}&signature=${signature}&key_id=${KEY_ID}`;
+}
+const callback = (query: string) => json(`${AD_CALLBACK_PATH}?${query}`);
+
+beforeAll(async () => {
+  const pem = network.publicKey.export({ type: 'spki', format: 'pem' }).toString();
+  keyServer = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ keys: [{ keyId: Number(KEY_ID), pem }] }));
+  });
+  await new Promise<void>((resolve) => keyServer.listen(0, '127.0.0.1', resolve));
+  dataDir = mkdtempSync(join(tmpdir(), 'ad-reward-'));
+  server = await startLocalServer(
+    readServerConfig({
+      PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ADS_SERVER_VERIFICATION: '1', ADS_CLAIM_WAIT_MS: '400',
+      ADS_VERIFIER_KEYS_URL: `http://127.0.0.1:${(keyServer.address() as AddressInfo).port}/keys.json`,
+    } as unknown as NodeJS.ProcessEnv),
+  );
+  for (const name of ['ana', 'ben', 'cai']) {
+    const { body } = await json('/auth/signUp', {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: `${name}@example.com`, password: 'secret123' }),
+    });
+    members[name] = { uid: body.uid, token: body.idToken };
+  }
+});
+beforeEach(async () => {
+  for (const { uid } of Object.values(members)) await setDoc(doc(db(), `Account/${uid}`), { name: uid, level: 1, superLike: 0, state: 'login' });
+});
+afterAll(async () => {
+  await server.close();
+  await new Promise((resolve) => keyServer.close(resolve));
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('a reward without a verified callback is refused and grants nothing', () => {
+  test.each([
+    ['no callback at all', () => undefined],
+    ['a callback signed with another key', () => callbackQuery({ uid: members.ana.uid, key: impostor.privateKey })],
+    ['a callback whose member was changed after signing', () =>
+      callbackQuery({ uid: members.ben.uid, tamper: (content) => content.replace(members.ben.uid, members.ana.uid) })],
+    ['an unsigned callback', () => callbackQuery({ uid: members.ana.uid }).replace(/&signature=.*$/, '')],
+    ['a callback of an unknown key', () => callbackQuery({ uid: members.ana.uid }).replace(`key_id=${KEY_ID}`, 'key_id=1')],
+    ['an old callback', () => callbackQuery({ uid: members.ana.uid, at: Date.now() - 2 * 60 * 60 * 1000 })],
+    ["another member's callback", () => callbackQuery({ uid: members.ben.uid })],
+  ])('%s', async (what, query) => {
+    const sent = query();
+    if (sent) expect((await callback(sent)).status).toBe(what === "another member's callback" ? 200 : 403);
+    await expect(claim('ana')).resolves.toMatchObject({ body: { isSuccess: false, error: 'not verified' } });
+    expect(await superLikes('ana')).toBe(0);
+  });
+});
+
+describe('a verified view is rewarded once', () => {
+  test('the callback, then the claim: one super like; the same transaction again grants nothing', async () => {
+    const query = callbackQuery({ uid: members.ana.uid });
+    expect((await callback(query)).status).toBe(200);
+    await expect(claim('ana')).resolves.toMatchObject({ body: { isSuccess: true, account: { superLike: 1 } } });
+    // After the cool-down, a replayed callback of the same view is no new reward.
+    await setDoc(doc(db(), `Account/${members.ana.uid}`), { lastFreeReward: Timestamp.fromMillis(Date.now() - 31 * 60_000) }, { merge: true });
+    expect((await callback(query)).status).toBe(200);
+    await expect(claim('ana')).resolves.toMatchObject({ body: { isSuccess: false, error: 'not verified' } });
+    expect(await superLikes('ana')).toBe(1);
+  });
+
+  test('a claim that reaches the server before the callback waits for it', async () => {
+    const claimed = claim('cai');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await callback(callbackQuery({ uid: members.cai.uid }))).status).toBe(200);
+    await expect(claimed).resolves.toMatchObject({ body: { isSuccess: true, account: { superLike: 1 } } });
+  });
+});
