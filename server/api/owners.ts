@@ -20,9 +20,12 @@ function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
 
 /**
  * Refreshes the snapshot field of one record. The body's `uid` names the record's author: it must
- * match the stored author, whom the snapshot is then built from.
+ * match the stored author, whom the snapshot is then built from. Viewers refresh the snapshots
+ * of others' records, but only old ones: a post's answers "not reload time" while fresh, a
+ * comment's or reply's (whose callers know no such answer) the stored record unchanged; the
+ * author refreshes its own comments and replies at any time.
  */
-async function refresh(call: ApiCall, path: string, field: string, payload: string, missing: string, checkAge: boolean): Promise<ApiReply> {
+async function refresh(call: ApiCall, path: string, field: string, payload: string, missing: string, kind: 'post' | 'thread'): Promise<ApiReply> {
   const { db } = call.deps;
   const record = await readRecord(db, path);
   if (!record) return fail(missing);
@@ -32,17 +35,19 @@ async function refresh(call: ApiCall, path: string, field: string, payload: stri
   if (!account) return fail('no account');
   if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
   const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
-  if (checkAge && last !== undefined && Date.now() - last < RELOAD_MS) return fail('not reload time');
+  const fresh = last !== undefined && Date.now() - last < RELOAD_MS;
+  if (fresh && kind === 'post') return fail('not reload time');
+  if (fresh && call.caller.uid !== author) return ok({ [payload]: replyRecord(record) });
   const info = ownerInfo(call, author, account);
   await updateDoc(doc(db, path), { [field]: info });
   return ok({ [payload]: replyRecord({ ...record, [field]: info }) });
 }
 
 export const updatePostOwner = (call: ApiCall) =>
-  refresh(call, `Post/${segment(call, 'postId')}`, 'postOwnerInfo', 'post', 'no post', true);
+  refresh(call, `Post/${segment(call, 'postId')}`, 'postOwnerInfo', 'post', 'no post', 'post');
 
 export const updateCommentOwner = (call: ApiCall) =>
-  refresh(call, `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`, 'commentOwnerInfo', 'comment', 'no comment', false);
+  refresh(call, `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`, 'commentOwnerInfo', 'comment', 'no comment', 'thread');
 
 export const updateReplyOwner = (call: ApiCall) =>
   refresh(
@@ -51,5 +56,5 @@ export const updateReplyOwner = (call: ApiCall) =>
     'replyOwnerInfo',
     'reply',
     'no reply',
-    false,
+    'thread',
   );
