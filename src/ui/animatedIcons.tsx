@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { LottiePlayer, type LottieAnimation } from '../platform/lottie';
 import { getText } from '../utils/text';
+import { getColor } from './colors';
 import { DeviceConstants } from './DeviceConstants';
 import { Text } from './Text';
 import bell from './animations/bell.json';
@@ -39,7 +41,28 @@ function animation(
   return AnimatedIcon;
 }
 
-export const Loading = animation(loading, 'loading', 3, true, 30, 30);
+/**
+ * The web build draws the spinner itself: the first screens show it, and the animation
+ * player would be fetched for it alone.
+ */
+function DrawnLoading() {
+  const [turn] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: false }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  return (
+    <View testID="loading" style={own.spinnerBox}>
+      <Animated.View style={[own.spinner, { borderColor: getColor().PRIMARY, transform: [{ rotate }] }]} />
+    </View>
+  );
+}
+
+export const Loading = Platform.OS === 'web' ? DrawnLoading : animation(loading, 'loading', 3, true, 30, 30);
 export const Sucess = animation(success, 'sucess', 1, false, 30, 30);
 export const LevelUp = animation(levelUp, 'levelUp', 1, true, 250, 250);
 export const Check = animation(check, 'check', 0.8, true, 128, 128);
@@ -93,4 +116,6 @@ const own = StyleSheet.create({
   rocket: { width: 240, height: 240 },
   loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   loadingText: { marginLeft: 10 },
+  spinnerBox: { width: 30, height: 30, padding: 5 },
+  spinner: { flex: 1, borderRadius: 10, borderWidth: 2.5, borderTopColor: 'transparent' },
 });
