@@ -59,7 +59,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     try {
       if (/^\/(auth|storage|push|api)\//.test(url.pathname) && allowCors(req, res)) return;
       for (const handle of handlers) if (await handle(req, res, url)) return;
-      serveStatic(req, res);
+      await serveStatic(req, res);
     } catch (error) {
       if (res.headersSent) return res.destroy();
       if (error instanceof HttpError) sendError(res, error);

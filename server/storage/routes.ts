@@ -2,6 +2,7 @@ import type { AuthService } from '../auth/service';
 import { bearerToken, readBody, sendJson, type Handler } from '../http';
 import { limitRefusal, maxBytesAt, storageRefusal } from './rules';
 import type { StorageService, StoredObject } from './service';
+import { sendRanged } from '../web/send';
 
 export function downloadPath(object: StoredObject): string {
   return `/storage/o/${encodeURIComponent(object.path)}?alt=media&token=${object.downloadToken}`;
@@ -89,16 +90,15 @@ export function createStorageRoutes(
         sendJson(res, 404, { error: { code: 'storage/object-not-found', message: 'No such file.' } });
         return true;
       }
-      res.writeHead(200, {
+      // Players seek with Range requests.
+      sendRanged(req, res, data, {
         'Content-Type': object.contentType,
-        'Content-Length': data.length,
         ...(object.cacheControl ? { 'Cache-Control': object.cacheControl } : {}),
         'X-Content-Type-Options': 'nosniff',
         'Content-Disposition': 'inline',
         // A member's file never runs as a page of the app's origin.
         'Content-Security-Policy': "sandbox; default-src 'none'",
       });
-      res.end(req.method === 'HEAD' ? undefined : data);
       return true;
     }
     return false;
