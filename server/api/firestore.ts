@@ -17,4 +17,4 @@ export {
   updateDoc,
   where,
 } from '../db';
-export type { DocumentData, DocumentReference, Firestore } from '../db';
+export type { DocumentData, DocumentReference, Firestore, Transaction } from '../db';

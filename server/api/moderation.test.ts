@@ -1,18 +1,13 @@
 import { adminFirestore } from '../db';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
-import type { ApiCall, ApiDeps } from './context';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from './firestore';
 import { stopUser } from './moderation';
 import { Refusal } from './reply';
+import { callWithDb } from './testCall';
 
 let rules: RulesDatabase;
 const db = () => adminFirestore(rules.database);
-const call = (uid: string, body: Record<string, unknown>, isAdmin = false): ApiCall => ({
-  caller: { uid, email: null, authTime: 0 },
-  body,
-  deps: { db: db() } as unknown as ApiDeps,
-  isAdmin,
-});
+const call = (uid: string, body: Record<string, unknown>, isAdmin = false) => callWithDb(db(), uid, body, isAdmin);
 const read = async (path: string) => (await getDoc(doc(db(), path))).data();
 
 beforeEach(async () => {

@@ -2,6 +2,7 @@ import { FirestoreError } from '../db';
 import { bearerToken, readJson, sendJson, type Handler } from '../http';
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
+import { deleteComment, deleteReply } from './comments';
 import type { ApiCall, ApiDeps } from './context';
 import { increaseExp } from './experience';
 import { updateHotTopicPost } from './hotTopic';
@@ -47,6 +48,8 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'post/updateReplyOwner': updateReplyOwner,
   'post/updateHotTopicPost': updateHotTopicPost,
   'post/spendSuperLike': spendSuperLike,
+  'post/deleteComment': deleteComment,
+  'post/deleteReply': deleteReply,
 };
 
 /** The cloud API under /api/: the caller comes from the ID token, refusals change nothing. */

@@ -5,7 +5,7 @@ import type { Post } from '../data/types';
 import { doc, getDocs, collection, setDoc, Timestamp } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';
-import { deleteComment, editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
+import { editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
 import { createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -74,20 +74,6 @@ describe('comments and replies', () => {
     await eventually(() => seen.length === 1);
     expect(seen[0][0].text).toBe('fixed');
     expect((await read('Post', post.id, 'Comment', comment!.id))?.text).toBe('fixed');
-  });
-
-  it('counts a deletion once even when it runs twice', async () => {
-    const author = await createMember('author');
-    const writer = await createMember('writer');
-    const post = await createPost(author.id);
-    signIn(writer);
-    const comment = writeComment(post.id, 'to go');
-    await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
-    await Promise.all([deleteComment(post, comment!), deleteComment(post, comment!)]);
-    const stored = await read('Post', post.id);
-    expect(stored?.commentCount).toBe(0);
-    expect(await read('Post', post.id, 'Comment', comment!.id)).toBeUndefined();
-    expect(await read('Account', author.id, 'InstantComment', `${writer.id}_${post.id}`)).toBeUndefined();
   });
 
   it('writes nothing for a comment on a deleted post or a reply to a deleted comment', async () => {

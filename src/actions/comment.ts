@@ -1,14 +1,14 @@
 import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
 import {
-  API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
+  API_DeleteComment, API_DeleteReply, API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
 } from '../data/cloudApi';
-import { db, deleteCollectionRecursively } from '../data/firestoreAccess';
+import { db } from '../data/firestoreAccess';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, MediaData, Post } from '../data/types';
 import {
-  collection, deleteDoc, doc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp,
+  collection, doc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp,
   Timestamp, updateDoc,
 } from '../platform/firestore';
 import { showToast } from '../platform/toast';
@@ -311,51 +311,30 @@ export function editReply(
   return edited;
 }
 
-function deleteNotice(receiver: unknown, ...parts: unknown[]): void {
-  try {
-    const id = pathSegment(parts.map((part) => pathSegment(part)).join('_'));
-    deleteDoc(doc(db, 'Account', pathSegment(receiver), 'InstantComment', id)).catch(() => {});
-  } catch {
-    // A notice that cannot be named was never written.
-  }
-}
-
-/** Deletes a comment with its replies; the count drops once even when two deletions race. */
+/**
+ * Deletes a comment with its replies. The back end removes them, lowers the post's count and drops
+ * the author's notice entry in one step, so a refused or repeated deletion moves nothing.
+ */
 export async function deleteComment(post: Post, comment: CommentRecord, onDigest?: OnDigest): Promise<void> {
   const postId = post?.id;
   const commentId = comment?.id;
   if (!postId || !commentId) return;
   let stored: Post | undefined;
   try {
-    // The comment goes in the same commit as its count, so a second deletion finds it gone.
-    stored = await runTransaction(db, async (tx) => {
-      const postRef = doc(db, 'Post', pathSegment(postId));
-      const commentRef = commentPath(postId, commentId);
-      const snapshot = await tx.get(postRef);
-      if (!snapshot.exists()) return undefined;
-      const current: Post = { ...(snapshot.data() as Post), id: postId };
-      if (!(await tx.get(commentRef)).exists()) return current;
-      const changed = { commentCount: (Number(current.commentCount) || 0) - 1 };
-      tx.delete(commentRef);
-      tx.update(postRef, changed);
-      return { ...current, ...changed };
-    });
+    const answer = await API_DeleteComment({ postId, commentId });
+    if (!answer?.isSuccess) return;
+    stored = answer.post as Post | undefined;
   } catch {
     return;
   }
-  if (!stored) return;
-  const result = stored;
-  // The writer's notice at the post's author announced this comment.
-  deleteNotice(post.uid, comment.uid ?? getUid(), postId);
-  void deleteCollectionRecursively('Post', `${postId}/Comment/${commentId}`, () => {
-    void updateSimpleComment(postId).then((digest) => {
-      onDigest?.(digest);
-      publish({ ...result, simpleComments: digest });
-    });
+  const result = stored ?? post;
+  void updateSimpleComment(postId).then((digest) => {
+    onDigest?.(digest);
+    publish({ ...result, id: postId, simpleComments: digest });
   });
 }
 
-/** Deletes a reply; the comment's count drops once even when two deletions race. */
+/** Deletes a reply; the comment's count and the addressee's notice move with it, in the back end. */
 export async function deleteReply(
   post: Post,
   comment: CommentRecord,
@@ -366,46 +345,43 @@ export async function deleteReply(
   const commentId = comment?.id;
   const replyId = reply?.id;
   if (!postId || !commentId || !replyId) return;
-  let found = false;
   try {
-    // The reply goes in the same commit as its count, so a second deletion finds it gone.
-    found = await runTransaction(db, async (tx) => {
-      const ref = commentPath(postId, commentId);
-      const replyRef = replyPath(postId, commentId, replyId);
-      const snapshot = await tx.get(ref);
-      if (!snapshot.exists()) return false;
-      if ((await tx.get(replyRef)).exists()) {
-        tx.delete(replyRef);
-        tx.update(ref, { replyCount: (Number(snapshot.data().replyCount) || 0) - 1 });
-      }
-      return true;
-    });
+    const answer = await API_DeleteReply({ postId, commentId, replyId });
+    if (!answer?.isSuccess) return;
   } catch {
     return;
   }
-  if (!found) return;
-  deleteNotice(reply.to, reply.uid ?? getUid(), postId, commentId);
-  void deleteCollectionRecursively('Post', `${postId}/Comment/${commentId}/Reply/${replyId}`, () => {
-    void updateSimpleComment(postId).then((digest) => {
-      onDigest?.(digest);
-      publish({ ...post, simpleComments: digest });
-    });
+  void updateSimpleComment(postId).then((digest) => {
+    onDigest?.(digest);
+    publish({ ...post, simpleComments: digest });
   });
 }
 
-const GONE_ERRORS = ['no account', 'stop account'];
+/**
+ * What an owner refresh tells the row to do with its record: "delete" when the record or its
+ * author's account is gone, "hide" when the author is suspended (a suspension can be lifted, so
+ * the record stays stored and counted).
+ */
+export type OwnerGone = 'delete' | 'hide';
 
-/** Refreshes an old author snapshot of a comment; `gone` tells the item to delete it. */
+function goneAnswer(error: unknown, missing: string): OwnerGone | undefined {
+  if (error === 'no account' || error === missing) return 'delete';
+  if (error === 'stop account') return 'hide';
+  return undefined;
+}
+
+/** Refreshes an old author snapshot of a comment; `gone` tells the item to delete or hide it. */
 export async function updateCommentOwner(
   post: Pick<Post, 'id'>,
   comment: CommentRecord,
-  onResult: (record: CommentRecord | undefined, gone: boolean) => void,
+  onResult: (record: CommentRecord | undefined, gone?: OwnerGone) => void,
 ): Promise<void> {
   if (!post?.id || !comment?.id || !needsOwnerRefresh(comment.commentOwnerInfo)) return;
   try {
     const reply = await API_UpdateCommentOwner({ postId: post.id, commentId: comment.id, uid: comment.uid });
-    if (reply?.isSuccess) onResult(reply.comment as CommentRecord, false);
-    else if ([...GONE_ERRORS, 'no comment'].includes(reply?.error ?? '')) onResult(undefined, true);
+    const gone = goneAnswer(reply?.error, 'no comment');
+    if (reply?.isSuccess) onResult(reply.comment as CommentRecord);
+    else if (gone) onResult(undefined, gone);
   } catch {
     // Nothing changes.
   }
@@ -415,15 +391,16 @@ export async function updateReplyOwner(
   post: Pick<Post, 'id'>,
   comment: CommentRecord,
   reply: ReplyRecord,
-  onResult: (record: ReplyRecord | undefined, gone: boolean) => void,
+  onResult: (record: ReplyRecord | undefined, gone?: OwnerGone) => void,
 ): Promise<void> {
   if (!post?.id || !comment?.id || !reply?.id || !needsOwnerRefresh(reply.replyOwnerInfo)) return;
   try {
     const answer = await API_UpdateReplyOwner({
       postId: post.id, commentId: comment.id, replyId: reply.id, uid: reply.uid,
     });
-    if (answer?.isSuccess) onResult(answer.reply as ReplyRecord, false);
-    else if ([...GONE_ERRORS, 'no reply'].includes(answer?.error ?? '')) onResult(undefined, true);
+    const gone = goneAnswer(answer?.error, 'no reply');
+    if (answer?.isSuccess) onResult(answer.reply as ReplyRecord);
+    else if (gone) onResult(undefined, gone);
   } catch {
     // Nothing changes.
   }

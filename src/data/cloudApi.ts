@@ -66,6 +66,8 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_StopUser: endpoint<{ uid: string; warningType: string; carrier?: string }>('manager/stopUser'),
     API_IncreaseExp: endpoint<{ uid?: string }>('quest_v2/increaseExp'),
     API_SpendSuperLike: endpoint<{ myUid?: string; postId: string; count: number; uri?: string }>('post/spendSuperLike'),
+    API_DeleteComment: endpoint<{ postId: string; commentId: string }>('post/deleteComment'),
+    API_DeleteReply: endpoint<{ postId: string; commentId: string; replyId: string }>('post/deleteReply'),
   };
 }
 
@@ -99,4 +101,6 @@ export const {
   API_SpendSuperLike,
   API_IncreaseExp,
   API_StopUser,
+  API_DeleteComment,
+  API_DeleteReply,
 } = CloudApi;

@@ -6,7 +6,8 @@ type Row = { id: string } & Record<string, any>;
 
 /**
  * A change of a record: `{field: {$set: value}}` sets a field, `{field: {sub: {...}}}` changes
- * a field of a record or an element of a list (by index), and `{$merge: record}` copies fields.
+ * a field of a record or an element of a list (by index), `{$merge: record}` copies fields and
+ * `{field: {$apply: (value) => next}}` works the field out from the row as it is held then.
  */
 export type ItemChange = Record<string, any>;
 
@@ -17,6 +18,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 export function applyChange<T>(target: T, change: ItemChange): T {
   if (!isRecord(change)) return change as T;
   if ('$set' in change) return change.$set as T;
+  if (typeof change.$apply === 'function') return change.$apply(target) as T;
   let next: any = Array.isArray(target) ? [...target] : { ...(isRecord(target) ? target : {}) };
   if (isRecord(change.$merge)) next = { ...next, ...change.$merge };
   for (const [key, value] of Object.entries(change)) {

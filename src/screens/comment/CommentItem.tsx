@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CommentRecord, ReplyRecord } from '../../actions/comment';
+import type { CommentRecord, OwnerGone, ReplyRecord } from '../../actions/comment';
 import { getUid } from '../../app/MyAccountHolder';
 import type { Post } from '../../data/types';
 import { store } from '../../store';
@@ -39,7 +39,7 @@ export interface ReplyItemProps {
   isCommentScreen: boolean;
   onReplyInReply: (reply: ReplyRecord) => () => void;
   onDeleteReply: (comment: CommentRecord, reply: ReplyRecord) => void;
-  onJustDeleteReply: (comment: CommentRecord, reply: ReplyRecord) => void;
+  onJustDeleteReply: (comment: CommentRecord, reply: ReplyRecord, gone?: OwnerGone) => void;
   onEditReply: (comment: CommentRecord, reply: ReplyRecord) => void;
   onUpdateReply: (comment: CommentRecord, reply: ReplyRecord) => void;
 }
@@ -55,7 +55,7 @@ function ReplyItemView(props: ReplyItemProps) {
         reply={reply}
         isCommentScreen
         onDeleteReply={(target) => onDeleteReply(comment, target)}
-        onJustDeleteReply={(target) => onJustDeleteReply(comment, target)}
+        onJustDeleteReply={(target, gone) => onJustDeleteReply(comment, target, gone)}
         onEditReply={(target) => onEditReply(comment, target)}
         onUpdateReply={onUpdateReply}
         translatedText={translatedText}
@@ -86,8 +86,8 @@ export interface CommentItemProps {
   onReply: (comment: CommentRecord) => void;
   onReplyInReply: (comment: CommentRecord, reply: ReplyRecord) => void;
   loadReplies: (comment: CommentRecord) => void;
-  onJustDeleteComment: (comment: CommentRecord) => void;
-  onJustDeleteReply: (comment: CommentRecord, reply: ReplyRecord) => void;
+  onJustDeleteComment: (comment: CommentRecord, gone?: OwnerGone) => void;
+  onJustDeleteReply: (comment: CommentRecord, reply: ReplyRecord, gone?: OwnerGone) => void;
   onUpdateComment: (comment: CommentRecord) => void;
   onUpdateReply: (comment: CommentRecord, reply: ReplyRecord) => void;
 }

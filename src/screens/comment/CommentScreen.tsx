@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   deleteComment, deleteReply, editComment, editReply, writeComment, writeReply,
-  type CommentRecord, type Digest, type ReplyRecord,
+  type CommentRecord, type Digest, type OwnerGone, type ReplyRecord,
 } from '../../actions/comment';
 import { DataManager, ModalManager } from '../../app/managers';
 import { db } from '../../data/firestoreAccess';
@@ -139,23 +139,27 @@ export default function CommentScreen() {
     [startEdit],
   );
 
+  // A suspended author's entry only leaves the list: the suspension may be lifted.
   const onJustDeleteComment = useCallback(
-    (comment: CommentRecord) => {
-      void deleteComment(item, comment, onDigest);
+    (comment: CommentRecord, gone: OwnerGone = 'delete') => {
+      if (gone === 'delete') void deleteComment(item, comment, onDigest);
       removeItem(comment.id);
     },
     [item, onDigest, removeItem],
   );
+  // Worked out on the row as it is held when the change lands, so two removals in one render both hold.
   const onJustDeleteReply = useCallback(
-    (comment: CommentRecord, reply: ReplyRecord) => {
+    (comment: CommentRecord, reply: ReplyRecord, gone: OwnerGone = 'delete') => {
       if (!comment || !reply) return;
       updateItem(comment.id, {
-        $merge: {
-          replyCount: Math.max(0, (Number(comment.replyCount) || 0) - 1),
-          replies: (comment.replies ?? []).filter((entry: ReplyRecord) => entry.id !== reply.id),
+        $apply: (held: CommentRecord) => {
+          const replies = (held.replies as ReplyRecord[] | undefined) ?? [];
+          if (!replies.some((entry) => entry.id === reply.id)) return held;
+          const left = { ...held, replies: replies.filter((entry) => entry.id !== reply.id) };
+          return gone === 'delete' ? { ...left, replyCount: Math.max(0, (Number(held.replyCount) || 0) - 1) } : left;
         },
       });
-      void deleteReply(item, comment, reply, onDigest);
+      if (gone === 'delete') void deleteReply(item, comment, reply, onDigest);
     },
     [item, onDigest, updateItem],
   );
@@ -173,18 +177,21 @@ export default function CommentScreen() {
     (comment: CommentRecord) => updateItem(comment.id, { commentOwnerInfo: { $set: comment.commentOwnerInfo } }),
     [updateItem],
   );
-  // A reply's change is worked out on the rows as they are held now.
+  // A reply's change is worked out on the row as it is held when the change lands.
   const replyChange = useCallback(
-    (comment: CommentRecord, replyId: string, fields: Record<string, unknown>) => {
-      const held = data.find((entry) => entry.id === comment.id)?.replies as ReplyRecord[] | undefined;
-      if (!held?.some((entry) => entry.id === replyId)) return {};
-      return { replies: { $set: held.map((entry) => (entry.id === replyId ? { ...entry, ...fields } : entry)) } };
-    },
-    [data],
+    (replyId: string, fields: Record<string, unknown>) => ({
+      replies: {
+        $apply: (held: ReplyRecord[] | undefined) =>
+          held?.some((entry) => entry.id === replyId)
+            ? held.map((entry) => (entry.id === replyId ? { ...entry, ...fields } : entry))
+            : held,
+      },
+    }),
+    [],
   );
   const onUpdateReply = useCallback(
     (comment: CommentRecord, reply: ReplyRecord) =>
-      updateItem(comment.id, replyChange(comment, reply.id, { replyOwnerInfo: reply.replyOwnerInfo })),
+      updateItem(comment.id, replyChange(reply.id, { replyOwnerInfo: reply.replyOwnerInfo })),
     [replyChange, updateItem],
   );
 
@@ -192,7 +199,7 @@ export default function CommentScreen() {
     if (editTarget?.reply) {
       const { comment, reply } = editTarget;
       const edited = editReply(item, text, comment, reply, onDigest);
-      if (edited) updateItem(comment.id, replyChange(comment, reply.id, { text }));
+      if (edited) updateItem(comment.id, replyChange(reply.id, { text }));
       setEditTarget(undefined);
       setIsEdit(false);
       return;
@@ -227,10 +234,8 @@ export default function CommentScreen() {
     if (!target) return;
     if (local) {
       updateItem(target.id, {
-        $merge: {
-          replyCount: (Number(target.replyCount) || 0) + 1,
-          replies: [local, ...((target.replies as ReplyRecord[] | undefined) ?? [])],
-        },
+        replyCount: { $apply: (count: unknown) => (Number(count) || 0) + 1 },
+        replies: { $apply: (held: ReplyRecord[] | undefined) => [local, ...(held ?? [])] },
       });
     }
     scrollTo(data.indexOf(target));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
@@ -51,6 +51,16 @@ export function FolderBar({ isMine, account, onChangeFolder }: FolderBarProps) {
   const [creating, setCreating] = useState(false);
   const [modifying, setModifying] = useState<FolderRecord | undefined>(undefined);
   const [modifyVisible, setModifyVisible] = useState(false);
+  const currentGone = current !== undefined && !(folders ?? []).some((folder) => folder.key === current);
+  const shown = currentGone ? undefined : current;
+  const announcedGone = useRef<string | undefined>(undefined);
+
+  // The current folder was deleted: the timeline goes back to all posts, once.
+  useEffect(() => {
+    if (!currentGone || announcedGone.current === current) return;
+    announcedGone.current = current;
+    onChangeFolder('');
+  }, [currentGone, current, onChangeFolder]);
 
   if (!isMine && !folders) return null;
   return (
@@ -59,7 +69,7 @@ export function FolderBar({ isMine, account, onChangeFolder }: FolderBarProps) {
         <Chip
           testID="folderChip-all"
           label={getText('All')}
-          active={current === undefined}
+          active={shown === undefined}
           onPress={() => {
             setCurrent(undefined);
             onChangeFolder('');
@@ -69,7 +79,7 @@ export function FolderBar({ isMine, account, onChangeFolder }: FolderBarProps) {
           <FolderItem
             key={folder.key}
             item={folder}
-            isActive={current === folder.key}
+            isActive={shown === folder.key}
             onClick={(item) => {
               setCurrent(item.key);
               onChangeFolder(item.key);

@@ -12,6 +12,19 @@ const CONFIRM_DELAY_MS = 500;
 
 const later = (ms: number, action: () => void) => setTimeout(action, ms);
 
+// Each refusal has its own message; anything else (no network, no account) asks to try again.
+const FAILURE_MESSAGES: Record<string, string> = {
+  'same folder': 'You have the same folder name.',
+  'enough folders': 'You can create up to five folders.',
+  'no data': 'This is inaccessible data.',
+  'no account': 'This is inaccessible data.',
+};
+
+function showFailure(error: unknown): void {
+  const message = FAILURE_MESSAGES[failureText(error)] ?? 'Please try again later.';
+  later(MESSAGE_DELAY_MS, () => ModalManager.transMessage(message));
+}
+
 function FolderDialog(props: {
   visible: boolean;
   onClose: () => void;
@@ -57,12 +70,7 @@ export function ModalCreateFolder({ visible, onClose }: { visible: boolean; onCl
     if (!name) return;
     onClose();
     setName('');
-    createFolder(name).catch((error: unknown) => {
-      const same = failureText(error) === 'same folder';
-      later(MESSAGE_DELAY_MS, () =>
-        ModalManager.transMessage(same ? 'You have the same folder name.' : 'You can create up to five folders.'),
-      );
-    });
+    createFolder(name).catch(showFailure);
   };
   return (
     <FolderDialog
@@ -93,9 +101,7 @@ export function ModalModifyFolder(props: { visible: boolean; onClose: () => void
     if (!name || !currentItem) return;
     onClose();
     setName('');
-    renameFolder(currentItem.key, name).catch((error: unknown) => {
-      if (failureText(error) === 'no data') later(MESSAGE_DELAY_MS, () => ModalManager.transMessage('This is inaccessible data.'));
-    });
+    renameFolder(currentItem.key, name).catch(showFailure);
   };
   const remove = () => {
     onClose();
@@ -103,7 +109,7 @@ export function ModalModifyFolder(props: { visible: boolean; onClose: () => void
     later(CONFIRM_DELAY_MS, () =>
       ModalManager.dialogMessage(getText('Alert'), getText('Are you sure you want to delete the folder?'), [
         { text: getText('No') },
-        { text: getText('Yes'), onPress: () => void deleteFolder(currentItem.key).catch(() => {}) },
+        { text: getText('Yes'), onPress: () => void deleteFolder(currentItem.key).catch(showFailure) },
       ]),
     );
   };

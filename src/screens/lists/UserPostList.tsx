@@ -35,11 +35,13 @@ export function UserPostList({ type, uid, firstPostItem, folderKey, topic }: Use
   const [myUid] = useState(() => getUid() ?? '');
   const [owner] = useState(uid ?? '');
   const [source] = useState(() => postListSource(type, { uid: owner, folderKey, topic, myUid }));
+  // The cursor follows the field the current query orders by, also after a folder change.
+  const cursorField = useRef(source.cursorField);
   const [loaded, setLoaded] = useState(false);
   const list = useFirestoreList<Post>({
     query: source.query,
     limit: POST_PAGE,
-    getLastTime: (post) => cursorOf(post, source.cursorField),
+    getLastTime: (post) => cursorOf(post, cursorField.current),
     filter: (post) => !isBlockUser(post.uid),
     firstItem: firstPostItem,
     asyncLoadData: type === 'scrap' ? (scrap) => postOfScrap(scrap, myUid) : undefined,
@@ -62,7 +64,9 @@ export function UserPostList({ type, uid, firstPostItem, folderKey, topic }: Use
   useEffect(() => {
     if (type !== 'normal' || folderKey === undefined || folderKey === shownFolder.current) return;
     shownFolder.current = folderKey;
-    changeQuery(postListSource('normal', { uid: owner, folderKey }).query);
+    const next = postListSource('normal', { uid: owner, folderKey });
+    cursorField.current = next.cursorField;
+    changeQuery(next.query);
     void onRefresh();
   }, [type, folderKey, owner, changeQuery, onRefresh]);
 

@@ -10,6 +10,7 @@ import { FolderBar } from './FolderBar';
 import { createFolder, deleteFolder, renameFolder } from './folders';
 import LikeScreen from './LikeScreen';
 import { ScrapPostScreen } from './PostListScreens';
+import { UserPostList } from './UserPostList';
 
 jest.mock('expo-video', () => jest.requireActual('../write/testing/stillVideo'));
 
@@ -54,6 +55,49 @@ describe('folders', () => {
     await act(() => createFolder('fifth', '5'));
     await waitFor(() => expect(screen.queryByTestId('folderAdd')).toBeNull());
     expect(screen.getByText('fifth')).toBeTruthy();
+  });
+
+  test('deleting the current folder goes back to all posts', async () => {
+    const me = await createMember('owner', { folderList: [{ key: '1', name: 'trips' }, { key: '2', name: 'food' }] });
+    signIn(me);
+    const changes: string[] = [];
+    const Own = () => <FolderBar isMine account={me} onChangeFolder={(key) => changes.push(key)} />;
+    renderInStack({ Own });
+    fireEvent.press(await screen.findByTestId('folderChip-2'));
+    await act(() => deleteFolder('2'));
+    await waitFor(() => expect(changes).toEqual(['2', '']));
+    expect(screen.queryByTestId('folderChip-2')).toBeNull();
+  });
+
+  test('a failed creation says what failed, not "up to five folders"', async () => {
+    // The held account has no stored document.
+    const me = { id: 'nostored1', name: 'ghost', folderList: [] };
+    signIn(me);
+    const Own = () => <FolderBar isMine account={me} onChangeFolder={() => {}} />;
+    renderInStack({ Own });
+    fireEvent.press(await screen.findByTestId('folderAdd'));
+    fireEvent.changeText(screen.getByTestId('folderNameInput'), 'trips');
+    fireEvent.press(screen.getByTestId('folderCreate'));
+    await waitFor(() => expect(store.getState().modal.dialogContent).toBe('This is inaccessible data.'));
+  });
+
+  test('a folder timeline pages by the time it orders by', async () => {
+    const me = await createMember('owner', { folderList: [{ key: 'f1', name: 'trips' }] });
+    signIn(me);
+    const start = Date.now() - 100_000;
+    for (let n = 0; n < 9; n += 1) {
+      // Posts filed before the owner field was written carry only their creation time.
+      await setDoc(doc(db, 'Post', `folder${n}x${me.id}`), {
+        uid: me.id, text: `trip ${n}`, topic: 'fun', folderKey: 'f1', createAt: Timestamp.fromMillis(start + n * 1000),
+      });
+    }
+    const Timeline = () => <UserPostList type="normal" uid={me.id} folderKey="f1" />;
+    renderInStack({ Timeline });
+    expect(await screen.findByText('trip 8')).toBeTruthy();
+    const rows = () => (screen.getByTestId('UserPostList').props.data as { text: string }[]).map((post) => post.text);
+    await waitFor(() => expect(rows()).toHaveLength(8));
+    fireEvent(screen.getByTestId('UserPostList'), 'onEndReached');
+    await waitFor(() => expect(rows()).toEqual([8, 7, 6, 5, 4, 3, 2, 1, 0].map((n) => `trip ${n}`)));
   });
 
   test('another member without folders shows no bar', async () => {

@@ -28,7 +28,8 @@ export function postListSource(
       if (folderKey)
         return {
           query: query(posts, where('uid', '==', uid), where('folderKey', '==', folderKey), orderBy('createAt', 'desc')),
-          cursorField: ownerField,
+          // The cursor must be the field the query orders by.
+          cursorField: 'createAt',
         };
       // A field path value: a uid is never read as a dotted path.
       return { query: query(posts, orderBy(new FieldPath(ownerField), 'desc')), cursorField: ownerField };

@@ -1,6 +1,8 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { updateCommentOwner, updateReplyOwner, type CommentRecord, type ReplyRecord } from '../../actions/comment';
+import {
+  updateCommentOwner, updateReplyOwner, type CommentRecord, type OwnerGone, type ReplyRecord,
+} from '../../actions/comment';
 import { navigateCommentScreen } from '../../actions/friendConnectionHistory';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
@@ -69,7 +71,8 @@ export interface CommentProps {
   comment: CommentRecord;
   isCommentScreen?: boolean;
   onDeleteComment?: (comment: CommentRecord) => void;
-  onJustDeleteComment?: (comment: CommentRecord) => void;
+  /** Takes the comment off the list; "hide" leaves it stored (its author is only suspended). */
+  onJustDeleteComment?: (comment: CommentRecord, gone?: OwnerGone) => void;
   onEditComment?: (comment: CommentRecord) => void;
   onUpdateComment?: (comment: CommentRecord) => void;
   translatedText?: string;
@@ -81,7 +84,7 @@ function CommentView({
   const palette = usePalette();
   useEffect(() => {
     void updateCommentOwner(post, comment, (record, gone) => {
-      if (gone) onJustDeleteComment?.(comment);
+      if (gone) onJustDeleteComment?.(comment, gone);
       else if (record) onUpdateComment?.(record);
     });
     // Once, when the comment first shows.
@@ -134,7 +137,7 @@ export interface ReplyProps {
   reply: ReplyRecord;
   isCommentScreen?: boolean;
   onDeleteReply?: (reply: ReplyRecord) => void;
-  onJustDeleteReply?: (reply: ReplyRecord) => void;
+  onJustDeleteReply?: (reply: ReplyRecord, gone?: OwnerGone) => void;
   onEditReply?: (reply: ReplyRecord) => void;
   onUpdateReply?: (comment: CommentRecord, reply: ReplyRecord) => void;
   translatedText?: string;
@@ -153,7 +156,7 @@ function ReplyView({
   useEffect(() => {
     if (!isCommentScreen) return;
     void updateReplyOwner(post, comment, reply, (record, gone) => {
-      if (gone) onJustDeleteReply?.(reply);
+      if (gone) onJustDeleteReply?.(reply, gone);
       else if (record) onUpdateReply?.(comment, record);
     });
     // Once, when the reply first shows.

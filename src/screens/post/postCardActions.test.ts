@@ -7,7 +7,10 @@ import { db } from '../../data/firestoreAccess';
 import type { Account, Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { navigatefromAccount } from './navigateProfile';
+import { showToast } from '../../platform/toast';
 import { moveToFolder, scrapPost } from './postMenu';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -58,11 +61,24 @@ describe('scrap and folders', () => {
     store.dispatch(setPostList({ list: [post], last: -1 }));
     const passed: Partial<Post>[] = [];
     const subscription = DataManager.getPostSubject().subscribe((changed) => passed.push(changed));
-    moveToFolder(post, { key: '1700000000000', name: 'Trips' });
+    await moveToFolder(post, { key: '1700000000000', name: 'Trips' });
     expect(store.getState().main.postList[0]).toMatchObject({ folderKey: '1700000000000' });
     expect(passed.at(-1)).toMatchObject({ id: post.id, folderKey: '1700000000000' });
-    await eventually(async () => (await read<Post>('Post', post.id))?.folderKey === '1700000000000');
+    expect((await read<Post>('Post', post.id))?.folderKey).toBe('1700000000000');
+    await eventually(() => jest.mocked(showToast).mock.calls.some(([text]) => text === 'This post has been moved to that folder.'));
     subscription.unsubscribe?.();
+  });
+
+  test('a folder move that is not stored (the post is gone) reports no success and changes no list', async () => {
+    const me = await createMember('me');
+    signIn(me);
+    const gone = { id: newUid('gone'), uid: me.id, text: 'gone' } as Post;
+    store.dispatch(setPostList({ list: [gone], last: -1 }));
+    jest.mocked(showToast).mockClear();
+    await moveToFolder(gone, { key: '1700000000000', name: 'Trips' });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect((store.getState().main.postList[0] as Post).folderKey).toBeUndefined();
+    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(['Please try again later.']);
   });
 });
 

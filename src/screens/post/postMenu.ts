@@ -59,10 +59,14 @@ export function scrapPost(post: Post): void {
   ]);
 }
 
-export function moveToFolder(post: Post, folder: Folder): void {
-  Promise.resolve()
-    .then(() => updateDoc(doc(db, 'Post', pathSegment(post.id)), { folderKey: folder.key }))
-    .catch(() => undefined);
+/** Files the post under the folder; lists and the toast follow only once the change is stored. */
+export async function moveToFolder(post: Post, folder: Folder): Promise<void> {
+  try {
+    await updateDoc(doc(db, 'Post', pathSegment(post.id)), { folderKey: folder.key });
+  } catch {
+    showToast(getText('Please try again later.'));
+    return;
+  }
   setTimeout(() => showToast(getText('This post has been moved to that folder.')), 500);
   const changed = { ...post, folderKey: folder.key };
   store.dispatch(updatePost(changed));
@@ -102,7 +106,7 @@ export function postMenuEntries(post: Post, context: MenuContext): PickerItem[] 
         text: getText('Select folder'),
         onPress: () =>
           later(() =>
-            ModalManager.showModalPicker(folders.map((folder) => ({ text: folder.name, onPress: () => moveToFolder(post, folder) }))),
+            ModalManager.showModalPicker(folders.map((folder) => ({ text: folder.name, onPress: () => void moveToFolder(post, folder) }))),
           ),
       });
     }

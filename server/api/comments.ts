@@ -1,0 +1,109 @@
+import { segment, type ApiCall } from './context';
+import { collection, doc, getDocs, runTransaction, type DocumentData, type Firestore, type Transaction } from './firestore';
+import { replyRecord } from './records';
+import { fail, forbidden, ok, type ApiReply } from './reply';
+
+/** Anyone may clean away the record of an author whose account is gone, as viewers' apps do. */
+async function authorIsGone(tx: Transaction, db: Firestore, author: unknown): Promise<boolean> {
+  if (typeof author !== 'string' || author === '' || author.includes('/')) return false;
+  return !(await tx.get(doc(db, 'Account', author))).exists();
+}
+
+/**
+ * Drops from a receiver's notice the entries about one comment or reply, and the notice with its
+ * last entry. Other comments and replies gathered under the same notice keep theirs.
+ */
+async function withoutNoticeEntries(
+  tx: Transaction,
+  db: Firestore,
+  receiver: unknown,
+  noticeId: string,
+  matches: (entry: DocumentData) => boolean,
+): Promise<() => void> {
+  if (typeof receiver !== 'string' || receiver === '' || receiver.includes('/')) return () => {};
+  const ref = doc(db, 'Account', receiver, 'InstantComment', noticeId);
+  const notice = await tx.get(ref);
+  if (!notice.exists()) return () => {};
+  const list: DocumentData[] = Array.isArray(notice.data().list) ? notice.data().list : [];
+  const kept = list.filter((entry) => !matches(entry ?? {}));
+  if (kept.length === list.length) return () => {};
+  return () => {
+    if (kept.length === 0) tx.delete(ref);
+    else tx.update(ref, { list: kept, payload: kept[kept.length - 1] });
+  };
+}
+
+/**
+ * "post/deleteComment": the comment with its replies goes, the post's count falls by one and the
+ * author's notice entry goes, all in one commit; a refusal moves nothing. The comment's author,
+ * the post's author and administrators may delete it, and anyone once its author's account is gone.
+ */
+export async function deleteComment(call: ApiCall): Promise<ApiReply> {
+  const { db } = call.deps;
+  const postId = segment(call, 'postId');
+  const commentId = segment(call, 'commentId');
+  const postRef = doc(db, 'Post', postId);
+  const commentRef = doc(db, 'Post', postId, 'Comment', commentId);
+  return runTransaction(db, async (tx) => {
+    const post = await tx.get(postRef);
+    const comment = await tx.get(commentRef);
+    if (!comment.exists()) return fail('no comment');
+    // Listed once the comment is held: a reply written meanwhile changes the comment and so retries.
+    const replies = await getDocs(collection(db, 'Post', postId, 'Comment', commentId, 'Reply'));
+    const author = comment.data().uid;
+    const postAuthor = post.exists() ? post.data().uid : undefined;
+    const allowed =
+      call.isAdmin || author === call.caller.uid || postAuthor === call.caller.uid || (await authorIsGone(tx, db, author));
+    if (!allowed) throw forbidden('Only the comment or post author may delete this comment.');
+    const dropNotice =
+      typeof author === 'string' && !author.includes('/')
+        ? await withoutNoticeEntries(tx, db, postAuthor, `${author}_${postId}`, (entry) => entry.commentId === commentId)
+        : () => {};
+    for (const reply of replies.docs) tx.delete(reply.ref);
+    tx.delete(commentRef);
+    dropNotice();
+    if (!post.exists()) return ok({ post: undefined });
+    const commentCount = Math.max(0, (Number(post.data().commentCount) || 0) - 1);
+    tx.update(postRef, { commentCount });
+    return ok({ post: replyRecord({ ...post.data(), id: postId, commentCount }) });
+  });
+}
+
+/**
+ * "post/deleteReply": the reply goes, its comment's count falls by one and the addressee's notice
+ * entry for it goes, in one commit. The reply's author and administrators may delete it, and anyone
+ * once its author's account is gone.
+ */
+export async function deleteReply(call: ApiCall): Promise<ApiReply> {
+  const { db } = call.deps;
+  const postId = segment(call, 'postId');
+  const commentId = segment(call, 'commentId');
+  const replyId = segment(call, 'replyId');
+  const commentRef = doc(db, 'Post', postId, 'Comment', commentId);
+  const replyRef = doc(db, 'Post', postId, 'Comment', commentId, 'Reply', replyId);
+  return runTransaction(db, async (tx) => {
+    const comment = await tx.get(commentRef);
+    const reply = await tx.get(replyRef);
+    if (!reply.exists()) return fail('no reply');
+    const author = reply.data().uid;
+    const allowed = call.isAdmin || author === call.caller.uid || (await authorIsGone(tx, db, author));
+    if (!allowed) throw forbidden('Only the author may delete this reply.');
+    // One notice gathers one sender's replies under one comment: only this reply's entry goes.
+    const dropNotice =
+      typeof author === 'string' && !author.includes('/')
+        ? await withoutNoticeEntries(
+            tx,
+            db,
+            reply.data().to,
+            `${author}_${postId}_${commentId}`,
+            (entry) => entry.postId === postId && entry.commentId === commentId && entry.replyId === replyId,
+          )
+        : () => {};
+    tx.delete(replyRef);
+    dropNotice();
+    if (!comment.exists()) return ok({ replyCount: 0 });
+    const replyCount = Math.max(0, (Number(comment.data().replyCount) || 0) - 1);
+    tx.update(commentRef, { replyCount });
+    return ok({ replyCount });
+  });
+}

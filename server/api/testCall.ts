@@ -1,0 +1,10 @@
+import type { Firestore } from './firestore';
+import type { ApiCall, ApiDeps } from './context';
+
+/** A request of `uid` to a handler that needs only the database. */
+export const callWithDb = (db: Firestore, uid: string, body: Record<string, unknown>, isAdmin = false): ApiCall => ({
+  caller: { uid, email: null, authTime: 0 },
+  body,
+  deps: { db } as unknown as ApiDeps,
+  isAdmin,
+});
