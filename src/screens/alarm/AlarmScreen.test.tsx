@@ -2,11 +2,15 @@ import { store } from '../../store';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { db } from '../../data/firestoreAccess';
+import * as firestore from '../../platform/firestore';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
+import { queryClient } from '../../app/queryClient';
 import { renderScreen } from '../chat/testing/renderScreen';
 import AlarmScreen from './AlarmScreen';
 
 withTestDatabase();
+// Account look-ups of the taps go through the app's cache, whose entries hold timers.
+afterAll(() => queryClient.clear());
 jest.setTimeout(20000);
 
 test('the alarm list clears the badge, reads as the texts say and marks a tapped alarm read', async () => {
@@ -30,4 +34,29 @@ test('the alarm list clears the badge, reads as the texts say and marks a tapped
 
   fireEvent.press(screen.getByTestId('alarm-a1'));
   await eventually(async () => (await read('Account', me.id, 'UserAction', 'a1'))?.read === true);
+});
+
+test('a tapped "acceptFriend" alarm goes only once a read finds its sender gone, never on a failed read', async () => {
+  const me = await createMember('Mia');
+  const alarm = (id: string, sender: string) =>
+    setDoc(doc(db, 'Account', me.id, 'UserAction', id), {
+      actionType: 'acceptFriend', sender, name: 'Gone', read: false, createAt: Timestamp.now(),
+    });
+  await alarm('unreadable', 'senderNotReadable');
+  await alarm('gone', 'senderWhoLeft');
+  signIn(me);
+  renderScreen('AlarmScreen', AlarmScreen);
+  await screen.findByTestId('alarm-unreadable');
+
+  const reads = jest.spyOn(firestore, 'getDoc').mockRejectedValue(new Error('offline'));
+  fireEvent.press(screen.getByTestId('alarm-unreadable'));
+  await eventually(() => reads.mock.calls.length >= 2);
+  reads.mockRestore();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(screen.getByTestId('alarm-unreadable')).toBeTruthy();
+  expect(await read('Account', me.id, 'UserAction', 'unreadable')).toBeDefined();
+
+  fireEvent.press(screen.getByTestId('alarm-gone'));
+  await eventually(async () => (await read('Account', me.id, 'UserAction', 'gone')) === undefined);
+  expect(screen.queryByTestId('alarm-gone')).toBeNull();
 });

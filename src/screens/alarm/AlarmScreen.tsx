@@ -11,13 +11,12 @@ import { setAlarmScroll } from '../../store';
 import { BaseView, Line, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { showNowFriends } from './routeNotice';
 import { AlarmItem, type AlarmRecord } from './AlarmItem';
-import { readNoticePost } from './readPost';
+import { readNoticePost, readNoticeSender } from './readPost';
 import { PagedList } from '../../ui/PagedList';
 
 export const ALARM_PAGE = 30;
@@ -82,11 +81,13 @@ export default function AlarmScreen() {
           showToast(getText('This is inaccessible data.'));
         }
       } else if (kind === 'acceptFriend') {
-        const sender = await getAccountWithCacheOrFetch(item.sender);
-        if (sender) {
-          void navigatefromAccount(sender);
-          setTimeout(() => showNowFriends(sender.name), MESSAGE_DELAY_MS);
-        } else if (item.sender) {
+        // Only a read that succeeds and finds no account removes the alarm.
+        const sender = await readNoticeSender(item.sender);
+        if ('account' in sender) {
+          const { account } = sender;
+          void navigatefromAccount(account);
+          setTimeout(() => showNowFriends(account.name), MESSAGE_DELAY_MS);
+        } else if ('missing' in sender && item.sender) {
           onDelete(item.id);
         }
       }

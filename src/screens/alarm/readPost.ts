@@ -1,5 +1,6 @@
 import { getDocumentDataWithPath, joinSegments } from '../../data';
-import type { Post } from '../../data/types';
+import type { Account, Post } from '../../data/types';
+import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 
 /** A post read by an id from a notice: found, known to be gone, or not readable now. */
 export type PostRead = { post: Post } | { missing: true } | { failed: true };
@@ -8,6 +9,20 @@ export async function readNoticePost(postId: unknown): Promise<PostRead> {
   try {
     const post = await getDocumentDataWithPath<Post>(joinSegments('Post', postId));
     return post ? { post: post as Post } : { missing: true };
+  } catch {
+    return { failed: true };
+  }
+}
+
+/** The sender of a notice: found, known to be gone, or not readable now. */
+export type SenderRead = { account: Account } | { missing: true } | { failed: true };
+
+export async function readNoticeSender(uid: unknown): Promise<SenderRead> {
+  const cached = typeof uid === 'string' ? await getAccountWithCacheOrFetch(uid) : undefined;
+  if (cached) return { account: cached };
+  try {
+    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    return account ? { account: account as Account } : { missing: true };
   } catch {
     return { failed: true };
   }
