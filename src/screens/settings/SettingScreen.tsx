@@ -80,7 +80,7 @@ export default function SettingScreen() {
       <WithdrawReasonModal
         modalVisible={reasonVisible}
         onCloseModal={() => setReasonVisible(false)}
-        onNext={() => deleteAccount(uid)}
+        onNext={() => void deleteAccount(uid)}
       />
     </View>
   );

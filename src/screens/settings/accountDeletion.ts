@@ -1,4 +1,5 @@
 import { getDayFromJoin } from '../../actions/myAccount';
+import { ModalManager } from '../../app/managers/ModalManager';
 import { isTester } from '../../app/MyAccountHolder';
 import { API_DeleteAccount, API_UpdateAnalytics } from '../../data/cloudApi';
 import { readRememberedLogin } from '../auth/rememberedLogin';
@@ -16,13 +17,23 @@ export async function checkDeletion(): Promise<DeletionCheck> {
   return { allowed: true };
 }
 
-/** Signs the member out, then asks the back end to delete the account; replies are not read. */
-export function deleteAccount(uid: string | undefined): void {
-  if (!uid) return;
-  // Both requests leave before the sign-out, which waits for them, so they carry the token.
-  const requests = Promise.allSettled([
-    API_DeleteAccount({ uid }),
-    API_UpdateAnalytics({ type: 'withdraw' }),
-  ]);
-  resetMember(requests);
+/**
+ * Asks the back end to delete the account and signs the member out only once it says the account
+ * is gone; a refusal or a failed request keeps the member signed in and says so.
+ */
+export async function deleteAccount(uid: string | undefined): Promise<boolean> {
+  if (!uid) return false;
+  let deleted = false;
+  try {
+    deleted = (await API_DeleteAccount({ uid }))?.isSuccess === true;
+  } catch {
+    deleted = false;
+  }
+  if (!deleted) {
+    ModalManager.transMessage('Please try again later.');
+    return false;
+  }
+  // The sign-out waits for the report, which carries the token.
+  resetMember(API_UpdateAnalytics({ type: 'withdraw' }));
+  return true;
 }

@@ -1,0 +1,56 @@
+import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+
+jest.setTimeout(30_000);
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Loaded once the back end runs: the app's settings point at it from then on.
+const load = () => ({
+  store: require('../../store') as typeof import('../../store'),
+  auth: require('../../platform/auth') as typeof import('../../platform/auth'),
+  fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
+  deletion: require('./accountDeletion') as typeof import('./accountDeletion'),
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let backend: LocalBackend;
+let app: ReturnType<typeof load>;
+const operator = () => backend.client({ admin: true });
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  app = load();
+});
+afterAll(() => backend.stop());
+
+async function signedInMember(email: string) {
+  const { auth, fs, store } = app;
+  const { user } = await auth.createUserWithEmailAndPassword(auth.auth, email, 'secret123');
+  await fs.setDoc(fs.doc(operator(), 'Account', user.uid), { name: email, state: 'login' });
+  store.store.dispatch(store.setMyAccount({ id: user.uid, name: email }));
+  store.store.dispatch(store.changeScene('Auth'));
+  return user.uid;
+}
+
+const scene = () => app.store.store.getState().scene.sceneState;
+const stored = async (uid: string) => (await app.fs.getDoc(app.fs.doc(operator(), 'Account', uid))).exists();
+
+test('a deletion the back end refuses keeps the member signed in and tells it so', async () => {
+  const uid = await signedInMember('stays@example.com');
+  // The sign-in has lapsed on this phone: the back end refuses the request.
+  await app.auth.signOut(app.auth.auth);
+  expect(await app.deletion.deleteAccount(uid)).toBe(false);
+  expect(scene()).toBe('Auth');
+  expect(app.store.store.getState().auth.myAccount?.id).toBe(uid);
+  expect(app.store.store.getState().modal.dialogContent).toBe('Please try again later.');
+  expect(await stored(uid)).toBe(true);
+});
+
+test('a deletion the back end carries out signs the member out', async () => {
+  const uid = await signedInMember('leaves@example.com');
+  expect(await app.deletion.deleteAccount(uid)).toBe(true);
+  expect(scene()).toBe('Init');
+  expect(await stored(uid)).toBe(false);
+  const until = Date.now() + 5000;
+  while (app.auth.auth.currentUser && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(app.auth.auth.currentUser).toBeNull();
+});
