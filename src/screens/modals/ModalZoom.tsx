@@ -2,13 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ModalZoomParams } from '../../app/managers/ModalManager';
-import { FastImage } from '../../ui';
+import { FastImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
+import { getText } from '../../utils/text';
 
 function ZoomPage({ uri, onClose }: { uri: string; onClose: () => void }) {
   const palette = usePalette();
-  const [loaded, setLoaded] = useState(false);
+  // A picture that fails to load says so, in place of a spinner that would turn for ever.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const { windowWidth: width, windowHeight: height } = DeviceConstants;
   return (
     <ScrollView
@@ -19,12 +21,24 @@ function ZoomPage({ uri, onClose }: { uri: string; onClose: () => void }) {
       centerContent
     >
       <Pressable testID="zoomPage" onPress={onClose} style={{ width, height }}>
-        <FastImage source={{ uri }} style={{ width, height }} resizeMode="contain" onLoad={() => setLoaded(true)} />
-        {loaded ? null : (
+        <FastImage
+          testID="zoomPicture"
+          source={{ uri }}
+          style={{ width, height }}
+          resizeMode="contain"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+        {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, own.page]}>
-            <ActivityIndicator size="large" color={palette.PRIMARY} />
+            <ActivityIndicator testID="zoomLoading" size="large" color={palette.PRIMARY} />
           </View>
-        )}
+        ) : null}
+        {state === 'failed' ? (
+          <View testID="zoomFailed" style={[StyleSheet.absoluteFill, own.page]}>
+            <Text style={own.failure}>{getText('Please try again later.')}</Text>
+          </View>
+        ) : null}
       </Pressable>
     </ScrollView>
   );
@@ -54,4 +68,5 @@ export default function ModalZoom() {
 const own = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   page: { alignItems: 'center', justifyContent: 'center' },
+  failure: { color: 'white', textAlign: 'center', paddingHorizontal: 20 },
 });

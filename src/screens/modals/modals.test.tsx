@@ -111,4 +111,13 @@ describe('ModalZoom', () => {
     fireEvent.press(pages[0]);
     await waitFor(() => expect(currentRouteName()).toBe('Composer'));
   });
+
+  test('a picture that fails to load shows the failure in place of the spinner', async () => {
+    renderInStack({ Composer }, { ModalZoom }, { name: 'Composer' });
+    act(() => ModalManager.showZoomModal(['https://p.test/missing.jpg'], 0));
+    expect(await screen.findByTestId('zoomLoading')).toBeTruthy();
+    fireEvent(screen.getByTestId('zoomPicture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(await screen.findByText('Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('zoomLoading')).toBeNull();
+  });
 });
