@@ -1,5 +1,6 @@
 import type { WireQuery } from '../../src/platform/firestore/model/query';
 import type { WireFields, WireValue } from '../../src/platform/firestore/model/values';
+import type { ReadCondition, WriteCondition } from './condition';
 
 /** What a rule knows of the caller: the uid of its token and the roles the server gives it. */
 export interface RuleCaller {
@@ -64,14 +65,16 @@ export interface PathRule {
   path: string;
   /** Why the rule is what it is, in a line. */
   note: string;
-  read: ReadRule;
+  read: ReadCondition;
   /** The type of each field a write may set (checked where a write sets it). */
   fields?: FieldTypes;
   /** What a suspended or withdrawing member may still write here (nothing when missing). */
-  suspended?: Partial<Record<WriteOperation, WriteRule>>;
-  create: WriteRule;
-  update: WriteRule;
-  delete: WriteRule;
+  suspended?: Partial<Record<WriteOperation, WriteCondition>>;
+  create: WriteCondition;
+  update: WriteCondition;
+  delete: WriteCondition;
+  /** The firestore.rules functions this entry's texts call, defined inside its match. */
+  functions?: string;
 }
 
 export type { WireQuery };

@@ -76,14 +76,14 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
     const match = ruleFor(path.split('/'));
     if (!match) return false;
     const fields = engine.getDocument(path)?.fields ?? null;
-    return match.rule.read({ caller, params: match.params, single: true, field: (name) => fields?.[name] });
+    return match.rule.read.holds({ caller, params: match.params, single: true, field: (name) => fields?.[name] });
   };
 
   const canQuery = (caller: RuleCaller, query: WireQuery): boolean => {
     // Any document of the collection could come back, so the rule must hold whatever its id.
     const match = ruleFor([...query.parent.split('/'), undefined]);
     if (!match) return false;
-    return match.rule.read({ caller, params: match.params, single: false, field: (name) => pinnedByQuery(query, name) });
+    return match.rule.read.holds({ caller, params: match.params, single: false, field: (name) => pinnedByQuery(query, name) });
   };
 
   const canCommit = (caller: RuleCaller, writes: readonly WireWrite[]): boolean => {
@@ -123,8 +123,8 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
         changed: changedFields(before, after), other, written, time: wire.timestamp(commitTime.s, commitTime.n),
       };
       const operation: WriteOperation = before === null ? 'create' : after === null ? 'delete' : 'update';
-      if (restricted && !match.rule.suspended?.[operation]?.(context)) return false;
-      return fieldsTyped(match.rule.fields, context) && match.rule[operation](context);
+      if (restricted && !match.rule.suspended?.[operation]?.holds(context)) return false;
+      return fieldsTyped(match.rule.fields, context) && match.rule[operation].holds(context);
     });
   };
 

@@ -8,7 +8,7 @@ import { movedBy, numberOf, onlyChanged, stringOf, value } from './predicates';
  * either member may end it ("none") or delete it on its own.
  */
 
-const TYPES = ['none', 'request', 'receiveRequest', 'friend'];
+export const FRIEND_TYPES = ['none', 'request', 'receiveRequest', 'friend'];
 
 export function typeOf(fields: WireFields | null): string {
   return stringOf(fields, 'type') ?? 'none';
@@ -23,7 +23,7 @@ export function typeMoveAllowed(context: WriteContext): boolean {
   const { uid: owner, other: about } = context.params;
   const from = typeOf(context.before);
   const to = typeOf(context.after);
-  if (!TYPES.includes(to)) return false;
+  if (!FRIEND_TYPES.includes(to)) return false;
   if (from === to || to === 'none') return true;
   const mirror = context.other(mirrorPath(owner, about));
   const mirrorFrom = typeOf(mirror.before);
@@ -45,7 +45,7 @@ export function typeMoveAllowed(context: WriteContext): boolean {
 }
 
 /** What the member a record is about may change on it: its interactions and the room marks. */
-const ABOUT_FIELDS = [
+export const ABOUT_FIELDS = [
   'type', 'isFriend', 'latest', 'imageThumbnail', 'countryCode', 'message', 'payload',
   'superLike', 'likeCount', 'commentCount', 'lastMessage', 'unread', 'canSendAlarm',
 ];

@@ -1,6 +1,7 @@
 import { isMemberOfPair } from '../storage/rules';
-import type { FieldTypes, PathRule, ReadRule, WriteContext, WriteRule } from './context';
-import { aboutMemberChange, friendCountMoveAllowed, typeMoveAllowed } from './friendship';
+import { any, condition, listText } from './condition';
+import type { FieldTypes, PathRule, ReadContext, WriteContext } from './context';
+import { ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, typeMoveAllowed } from './friendship';
 import type { WireValue } from '../../src/platform/firestore/model/values';
 import {
   listMovedOnlyBy, listOf, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
@@ -38,10 +39,17 @@ const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
 const FOLD_THRESHOLD = 3;
 const CHAT_DELETE_WINDOW_MS = 5 * 60 * 1000;
 
-const own = (name: string): ReadRule => ({ caller, params }) => caller.uid !== null && params[name] === caller.uid;
-const ownWrite = (name: string): WriteRule => ({ caller, params }) => params[name] === caller.uid;
-const fieldIsCaller = (name: string): ReadRule => (context) => context.caller.uid !== null && context.field(name) === context.caller.uid;
-const either = (...rules: ReadRule[]): ReadRule => (context) => rules.some((rule) => rule(context));
+const NOBODY = condition<WriteContext>('false', nobody);
+const ANYONE = condition<ReadContext>('true', () => true);
+const SIGNED_IN = condition<ReadContext>('signedIn()', signedIn);
+const OPERATOR = condition<ReadContext | WriteContext>('isOperator()', operator);
+const ADMIN = condition<ReadContext>('isAdmin()', ({ caller }) => caller.admin);
+/** The path's segment `name` is the caller. */
+const own = (name: string) => condition<ReadContext>(`signedIn() && ${name} == me()`, ({ caller, params }) => caller.uid !== null && params[name] === caller.uid);
+const ownWrite = (name: string) => condition<WriteContext>(`${name} == me()`, ({ caller, params }) => params[name] === caller.uid);
+const fieldIsCaller = (name: string) => condition<ReadContext>(
+  `signedIn() && resource.data.${name} == me()`, (context) => context.caller.uid !== null && context.field(name) === context.caller.uid,
+);
 
 /** A snapshot of the author in its post, comment or reply shows what its account says. */
 function ownerInfoTrue(context: WriteContext, field: string): boolean {
@@ -123,8 +131,6 @@ function blockWrite(context: WriteContext): boolean {
   return onlyChanged(context, ['opponentBlockUidList']) && listMovedOnlyBy(context, 'opponentBlockUidList', caller.uid);
 }
 
-const isTimelineField = (field: string) => field.startsWith('uid_');
-
 /** Exactly one comment of the post is created (+1) or deleted (-1) in this commit, by the caller's rule. */
 function countedChild(context: WriteContext, prefix: string): number {
   const children = context.written.filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
@@ -152,24 +158,40 @@ function parentCounted(context: WriteContext, parentPath: string, field: string)
   return step === (context.before === null ? 1 : -1);
 }
 
+/** What a new post is made of; the author's timeline field `uid_<uid>` besides. */
+const POST_CREATE_FIELDS = [
+  'uid', 'text', 'createAt', 'postOwnerInfo', 'commentCount', 'superLikeCount', 'simpleComments', 'blockList',
+  'superLikeList', 'likedPeople', 'topic', 'mentionList', 'mentionedPostKey', 'folderKey', 'eventType', 'postData',
+];
+const POST_START_EMPTY = ['likedPeople', 'blockList', 'superLikeList', 'simpleComments'];
+/** What others change on a post: their like, their hiding, the comment count, the fold, the digest. */
+const POST_OTHERS_CHANGES = ['likedPeople', 'blockList', 'commentCount', 'reportedType', 'simpleComments'];
+const POST_AUTHOR_CHANGES = ['text', 'mentionedPostKey', 'topic', 'folderKey', 'postData', ...POST_OTHERS_CHANGES];
+
 function postCreate(context: WriteContext): boolean {
   const { after, caller } = context;
-  const me = caller.uid;
-  const timeline = Object.keys(after ?? {}).filter(isTimelineField);
+  const timeline = `uid_${caller.uid}`;
   // A birthday post keeps the moment it was built on the phone, but never a later one.
-  const createAt = value(after, 'eventType') === 'birthday' ? typeHolds('clock', value(after, 'createAt') ?? null, context.time) : typeHolds('now', value(after, 'createAt') ?? null, context.time);
+  const createAt = typeHolds(value(after, 'eventType') === 'birthday' ? 'clock' : 'now', value(after, 'createAt') ?? null, context.time);
   return (
-    stringOf(after, 'uid') === me && createAt &&
-    timeline.every((field) => field === `uid_${me}` && typeHolds('now', value(after, field) ?? null, context.time)) &&
+    stringOf(after, 'uid') === caller.uid && createAt &&
+    Object.keys(after ?? {}).every((field) => POST_CREATE_FIELDS.includes(field) || field === timeline) &&
+    (value(after, timeline) === undefined || typeHolds('now', value(after, timeline)!, context.time)) &&
     numberOf(after, 'superLikeCount') === 0 && numberOf(after, 'commentCount') === 0 &&
-    ['hp', 'isBest', 'reportedType', 'bestPostAt', 'bestTopicAt', 'deleteKeys', 'isTest', 'getSuperLike'].every((field) => value(after, field) === undefined) &&
-    ['likedPeople', 'blockList', 'superLikeList', 'simpleComments'].every((field) => {
-      const list = value(after, field);
-      return list === undefined || (Array.isArray(list) && list.length === 0);
-    }) &&
+    POST_START_EMPTY.every((field) => listOf(after, field).length === 0) &&
     ownerInfoTrue(context, 'postOwnerInfo')
   );
 }
+const POST_CREATE_TEXT = `function postCreate() {
+        let timeline = 'uid_' + me();
+        return after().uid == me()
+          && (after().get('eventType', '') == 'birthday' ? valueIs(after().createAt, 'clock') : after().createAt == request.time)
+          && after().keys().hasOnly(${listText(POST_CREATE_FIELDS)}.concat([timeline]))
+          && (!(timeline in after()) || after()[timeline] == request.time)
+          && num(after(), 'superLikeCount') == 0 && num(after(), 'commentCount') == 0
+          && ${POST_START_EMPTY.map((field) => `after().get('${field}', []).size() == 0`).join(' && ')}
+          && ownerInfoTrue('postOwnerInfo');
+      }`;
 
 /** The post folds under a reason only once its reports of that reason reach the threshold (administrators at once). */
 function foldAllowed(context: WriteContext): boolean {
@@ -192,17 +214,35 @@ function likeMovesWith(context: WriteContext): boolean {
 /** Others like, hide and count comments; the author edits its content; nobody writes gifts, rankings or times here. */
 function postUpdate(context: WriteContext): boolean {
   const { caller, before } = context;
-  const untouchable = ['uid', 'createAt', 'eventType', ...SUPER_LIKE_POST_FIELDS, ...BACKEND_ONLY_POST_FIELDS];
-  if (!untouched(context, untouchable) || [...context.changed].some(isTimelineField)) return false;
+  if (!untouched(context, POST_UNTOUCHABLE)) return false;
   if (!listMovedOnlyBy(context, 'likedPeople', caller.uid) || !listMovedOnlyBy(context, 'blockList', caller.uid)) return false;
   if (!likeMovesWith(context) || !foldAllowed(context)) return false;
   if (!countMovesWith(context, 'commentCount', `Post/${context.params.postId}/Comment/`)) return false;
   if (listOf(context.after, 'simpleComments').length > DIGEST_SIZE) return false;
-  if (stringOf(before, 'uid') === caller.uid || caller.admin) return true;
-  return onlyChanged(context, ['likedPeople', 'blockList', 'commentCount', 'reportedType', 'simpleComments']);
+  if (caller.admin) return true;
+  return onlyChanged(context, stringOf(before, 'uid') === caller.uid ? POST_AUTHOR_CHANGES : POST_OTHERS_CHANGES);
 }
+const POST_UNTOUCHABLE = ['uid', 'createAt', 'eventType', ...SUPER_LIKE_POST_FIELDS, ...BACKEND_ONLY_POST_FIELDS];
+// The rules language cannot name the comment a post's count moves with; the comment's own
+// rule moves the count with itself, and the count moves by one here.
+const POST_UPDATE_TEXT = `function postUpdate() {
+        return untouched(${listText(POST_UNTOUCHABLE)})
+          && listMovedOnlyByMe('likedPeople') && listMovedOnlyByMe('blockList') && likeMovesWith() && foldAllowed()
+          && movedBy('commentCount', [-1, 1]) && after().get('simpleComments', []).size() <= ${DIGEST_SIZE}
+          && (isAdmin() || onlyChanged(before().uid == me() ? ${listText(POST_AUTHOR_CHANGES)} : ${listText(POST_OTHERS_CHANGES)}));
+      }
+      function likeMovesWith() {
+        let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me());
+        return !('likedPeople' in changed()) || (me() in after().get('likedPeople', [])
+          ? !exists(like) && existsAfter(like) : exists(like) && !existsAfter(like));
+      }
+      function foldAllowed() {
+        let reason = after().get('reportedType', '');
+        return !('reportedType' in changed()) || (!('reportedType' in before()) && reason in ${listText(REPORT_REASONS)}
+          && (isAdmin() || get(/databases/$(database)/documents/ReportedPost/$(postId)).data.get(reason + 'Count', 0) >= ${FOLD_THRESHOLD}));
+      }`;
 
-const postAuthorOrAdmin: WriteRule = (context) =>
+const postAuthorOrAdmin = (context: WriteContext) =>
   context.caller.admin || stringOf(context.other(`Post/${context.params.postId}`).before, 'uid') === context.caller.uid;
 
 /** A comment: its author edits the text; a reply moves the reply counter and the time of latest activity. */
@@ -227,7 +267,7 @@ export function pairPartner(pairKey: string | undefined, uid: string | null): st
   return pairKey.startsWith(`${uid}_`) ? pairKey.slice(uid.length + 1) : pairKey.slice(0, -uid.length - 1);
 }
 
-const pairMember: ReadRule = ({ caller, params }) => pairPartner(params.pairKey, caller.uid) !== undefined;
+const pairMember = condition<ReadContext | WriteContext>('inPair(pairKey)', ({ caller, params }) => pairPartner(params.pairKey, caller.uid) !== undefined);
 
 function blocks(context: WriteContext, owner: string, other: string): boolean {
   const list = value(context.other(`Block/${owner}`).after, 'myDirectBlockUidList');
@@ -258,28 +298,28 @@ function reportWrite(context: WriteContext): boolean {
   return untouched(context, ['reply', 'adminMessage', 'solved']);
 }
 
-const instantRead: ReadRule = (context) => {
+function instantRead(context: ReadContext): boolean {
   const { caller, params } = context;
-  if (own('uid')(context)) return true;
+  if (own('uid').holds(context)) return true;
   // The sender reads its own notice (the id starts with its uid) to add to it.
   return context.single && !!caller.uid && !!params.id?.startsWith(`${caller.uid}_`);
-};
+}
 
 function instantWrite(context: WriteContext): boolean {
   const { caller, params, after } = context;
   return params.id.startsWith(`${caller.uid}_`) && stringOf(after, 'sender') === caller.uid;
 }
 
-const senderIsCaller: WriteRule = (context) => stringOf(context.after, 'sender') === context.caller.uid;
+const senderIsCaller = condition<WriteContext>("after().sender == me()", (context) => stringOf(context.after, 'sender') === context.caller.uid);
 
 /** Small, fixed records of a failed listener. */
+const SNAPSHOT_ERROR_FIELDS = 8;
 function snapshotErrorCreate(context: WriteContext): boolean {
   const fields = Object.keys(context.after ?? {});
-  return fields.length <= 8 && JSON.stringify(context.after).length <= 4000;
+  return fields.length <= SNAPSHOT_ERROR_FIELDS && JSON.stringify(context.after).length <= 4000;
 }
 
-const ownerOrOperatorRead = (name: string): ReadRule => either(own(name), operator);
-const adminRead: ReadRule = ({ caller }) => caller.admin;
+const ownerOrOperatorRead = (name: string) => any(own(name), OPERATOR);
 
 /** The types of the fields the app stores, by collection (a field the table does not name is the author's content). */
 const OWNER_INFO = 'map';
@@ -321,34 +361,155 @@ const REPORTED_POST_FIELDS: FieldTypes = {
 };
 const ALARM_FIELDS: FieldTypes = { sender: 'string', name: 'string', actionType: 'string', read: 'bool', createAt: 'now', payload: 'map', list: 'list' };
 
+const ACCOUNT_START_ABSENT = ['quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'suspectedCount', 'pendingExp', 'isTest'];
+const ACCOUNT_FUNCTIONS = `function accountCreate() {
+        return uid == me() && after().level == 1 && num(after(), 'exp') == 0 && num(after(), 'superLike') == 0
+          && num(after(), 'friendCount') == 0 && after().state == 'login'
+          && !after().keys().hasAny(${listText(ACCOUNT_START_ABSENT)}) && after().get('verified', false) == false;
+      }
+      // The rules language cannot name the friend record or the scam report a count moves with
+      // when it is not the caller's own (the owner's own friend count, an orphan report removed
+      // by another member): there the count moves by one only.
+      function friendCountMove() {
+        let step = after().get('friendCount', 0) - num(before(), 'friendCount');
+        let path = /databases/$(database)/documents/Account/$(uid)/Friend/$(me());
+        let was = exists(path) && get(path).data.get('type', 'none') == 'friend';
+        let is = existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend';
+        return !('friendCount' in changed()) || ((step == 1 || step == -1) && (uid == me() || (step == 1 ? (!was && is) : (was && !is))));
+      }
+      function suspectedCountMove() {
+        let step = after().get('suspectedCount', 0) - num(before(), 'suspectedCount');
+        let report = /databases/$(database)/documents/Account/$(uid)/Suspect/$(me());
+        return !('suspectedCount' in changed()) || (step == 1 && !exists(report) && existsAfter(report))
+          || (step == -1 && (!exists(report) || !existsAfter(report)));
+      }
+      function accountUpdate() {
+        return friendCountMove() && suspectedCountMove() && (uid == me()
+          ? untouched(${listText(BACKEND_ONLY_ACCOUNT_FIELDS)})
+            && (!('state' in changed()) || (before().get('state', '') in ${listText(MEMBER_STATES)} && after().state in ${listText(MEMBER_STATES)}))
+          : onlyChanged(${listText([...BADGES, 'friendCount', 'suspectedCount'])})
+            && ${BADGES.map((badge) => `(!('${badge}' in changed()) || after().${badge} == true)`).join(' && ')});
+      }`;
+
+const FRIEND_FUNCTIONS = `function typeMove() {
+        let mirror = /databases/$(database)/documents/Account/$(other)/Friend/$(uid);
+        let from = before().get('type', 'none');
+        let to = after().get('type', 'none');
+        let mirrorTo = existsAfter(mirror) ? getAfter(mirror).data.get('type', 'none') : 'missing';
+        let mirrorFrom = exists(mirror) ? get(mirror).data.get('type', 'none') : 'none';
+        return to in ${listText(FRIEND_TYPES)} && (from == to || to == 'none'
+          || (to == 'request' && me() == uid && from != 'friend' && mirrorTo == 'receiveRequest')
+          || (to == 'receiveRequest' && me() == other && from != 'friend' && mirrorTo == 'request')
+          || (to == 'friend' && mirrorTo == 'friend' && ((me() == uid && from == 'receiveRequest' && mirrorFrom == 'request')
+            || (me() == other && from == 'request' && mirrorFrom == 'receiveRequest'))));
+      }
+      function aboutMemberChange() {
+        return onlyChanged(${listText(ABOUT_FIELDS)})
+          && movedBy('likeCount', [-1, 1]) && movedBy('commentCount', [1])
+          && num(after(), 'superLike') >= num(before(), 'superLike')
+          && ((after().get('type', 'none') == 'none' && after().get('unread', -1) == 0) || movedBy('unread', [1]));
+      }`;
+
+const SUSPECT_FUNCTIONS = `// A report comes and goes with the account's counter (a withdrawal at 0 leaves it at 0).
+      function suspectCounted() {
+        let account = /databases/$(database)/documents/Account/$(uid);
+        let was = exists(account) ? get(account).data.get('suspectedCount', 0) : 0;
+        let step = existsAfter(account) ? getAfter(account).data.get('suspectedCount', 0) - was : 0;
+        return exists(account) && existsAfter(account) && (resource == null ? step == 1 : (step == -1 || (step == 0 && was == 0)));
+      }`;
+
+const COMMENT_FUNCTIONS = `// The rules language cannot name the reply a comment's count moves with; the reply's own
+      // rule moves the count with itself, and the count moves by one here.
+      function commentUpdate() {
+        return untouched(['uid', 'createAt', 'deleteKeys', 'likeCount', 'commentOwnerInfo']) && movedBy('replyCount', [-1, 1])
+          && (!('latest' in changed()) || after().get('replyCount', 0) == num(before(), 'replyCount') + 1)
+          && (before().uid == me() || onlyChanged(['replyCount', 'latest']));
+      }`;
+
+const REPORT_FUNCTIONS = `function reportWrite() {
+        return isOperator() || (after().uid == me() && (resource == null || before().uid == me())
+          && after().get('solved', false) == false
+          && (resource == null ? after().get('reply', null) == null && after().get('adminMessage', null) == null
+            : untouched(['reply', 'adminMessage', 'solved'])));
+      }`;
+
+const REASON_COUNTS = REPORT_REASONS.map((reason) => `${reason}Count`);
+const REPORTED_POST_FUNCTIONS = `function reportedPostCreate() {
+        return after().reporters == [me()] && after().totalCount == 1
+          && ${REASON_COUNTS.map((field) => `num(after(), '${field}') in [0, 1]`).join(' && ')}
+          && ${REASON_COUNTS.map((field) => `num(after(), '${field}')`).join(' + ')} == 1;
+      }
+      function reportedPostUpdate() {
+        return !(me() in before().reporters) && listMovedOnlyByMe('reporters') && after().reporters.size() == before().reporters.size() + 1
+          && 'totalCount' in changed() && movedBy('totalCount', [1]) && onlyChanged(${listText(['reporters', 'totalCount', ...REASON_COUNTS])})
+          && changed().intersection(${listText(REASON_COUNTS)}.toSet()).size() == 1
+          && ${REASON_COUNTS.map((field) => `movedBy('${field}', [1])`).join(' && ')};
+      }`;
+
+function reportedPostCreate(context: WriteContext): boolean {
+  const reporters = value(context.after, 'reporters');
+  const counts = REASON_COUNTS.map((field) => numberOf(context.after, field));
+  return Array.isArray(reporters) && reporters.length === 1 && reporters[0] === context.caller.uid && numberOf(context.after, 'totalCount') === 1
+    && counts.every((count) => count === 0 || count === 1) && counts.reduce<number>((sum, count) => sum + count, 0) === 1;
+}
+
+function reportedPostUpdate(context: WriteContext): boolean {
+  const before = value(context.before, 'reporters');
+  if (!Array.isArray(before) || before.includes(context.caller.uid) || !listMovedOnlyBy(context, 'reporters', context.caller.uid)) return false;
+  const grown = listOf(context.after, 'reporters').length === before.length + 1;
+  const moved = REASON_COUNTS.filter((field) => context.changed.has(field));
+  return grown && context.changed.has('totalCount') && movedBy(context, 'totalCount', [1])
+    && onlyChanged(context, ['reporters', 'totalCount', ...REASON_COUNTS]) && moved.length === 1
+    && REASON_COUNTS.every((field) => movedBy(context, field, [1]));
+}
+
+const postPath = '/databases/$(database)/documents/Post/$(postId)';
+const commentDocPath = '/databases/$(database)/documents/Post/$(postId)/Comment/$(commentId)';
+const ownInTheLikers = (liking: boolean) => condition<WriteContext>(
+  `uid == me() && exists(${postPath}) && ${liking ? '' : '!'}(me() in getAfter(${postPath}).data.get('likedPeople', []))`
+    + ` && ${liking ? '!' : ''}(me() in get(${postPath}).data.get('likedPeople', []))`,
+  (context) => {
+    const post = context.other(`Post/${context.params.postId}`);
+    if (context.params.uid !== context.caller.uid || post.before === null || post.after === null) return false;
+    return listOf(post.after, 'likedPeople').includes(context.caller.uid) === liking && listOf(post.before, 'likedPeople').includes(context.caller.uid) !== liking;
+  },
+);
+
 export const RULES: PathRule[] = [
   {
     path: 'Account/{uid}',
     note: 'Profiles are read by members; balances, levels, quests, warnings and verification change only in the back end.',
-    read: signedIn,
+    read: SIGNED_IN,
     fields: ACCOUNT_FIELDS,
-    suspended: { update: (context) => ownWrite('uid')(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS) },
-    create: accountCreate,
-    update: accountUpdate,
-    delete: nobody,
+    suspended: {
+      update: condition(`uid == me() && onlyChanged(${listText(SUSPENDED_ACCOUNT_FIELDS)})`,
+        (context) => ownWrite('uid').holds(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS)),
+    },
+    create: condition('accountCreate()', accountCreate),
+    update: condition('accountUpdate()', accountUpdate),
+    delete: NOBODY,
+    functions: ACCOUNT_FUNCTIONS,
   },
   {
     path: 'Account/{uid}/Friend/{other}',
     note: 'Read and written by the pair; the type moves up only together with the mirror record.',
-    read: either(own('uid'), ({ caller, params }) => caller.uid !== null && params.other === caller.uid),
+    read: any(own('uid'), own('other')),
     fields: FRIEND_FIELDS,
-    create: friendWrite,
-    update: friendWrite,
-    delete: ({ caller, params }) => caller.uid === params.uid || caller.uid === params.other,
+    create: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange())', friendWrite),
+    update: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange())', friendWrite),
+    delete: any(ownWrite('uid'), ownWrite('other')),
+    functions: FRIEND_FUNCTIONS,
   },
   {
     path: 'Account/{uid}/InstantComment/{id}',
     note: 'Created by the sender whose uid starts the id; read and removed by the receiver.',
-    read: instantRead,
+    read: condition("signedIn() && (uid == me() || (request.method == 'get' && id.matches(me() + '_.*')))", instantRead),
     fields: ALARM_FIELDS,
-    create: instantWrite,
-    update: (context) => instantWrite(context) && stringOf(context.before, 'sender') === context.caller.uid,
-    delete: (context) => ownWrite('uid')(context) || context.params.id.startsWith(`${context.caller.uid}_`),
+    create: condition("id.matches(me() + '_.*') && after().sender == me()", instantWrite),
+    update: condition("id.matches(me() + '_.*') && after().sender == me() && before().sender == me()",
+      (context) => instantWrite(context) && stringOf(context.before, 'sender') === context.caller.uid),
+    delete: condition("uid == me() || id.matches(me() + '_.*')",
+      (context) => ownWrite('uid').holds(context) || context.params.id.startsWith(`${context.caller.uid}_`)),
   },
   {
     path: 'Account/{uid}/UserAction/{id}',
@@ -356,13 +517,14 @@ export const RULES: PathRule[] = [
     read: own('uid'),
     fields: ALARM_FIELDS,
     create: senderIsCaller,
-    update: (context) => ownWrite('uid')(context) ? untouched(context, ['sender']) : senderIsCaller(context),
+    update: condition("uid == me() ? untouched(['sender']) : after().sender == me()",
+      (context) => (ownWrite('uid').holds(context) ? untouched(context, ['sender']) : senderIsCaller.holds(context))),
     delete: ownWrite('uid'),
   },
   {
     path: 'Account/{uid}/Image/{id}',
     note: "The profile's photo grid: shown to members, written by its owner.",
-    read: signedIn,
+    read: SIGNED_IN,
     fields: { createAt: 'now' },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
@@ -370,13 +532,18 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Account/{uid}/Suspect/{reporter}',
-    note: "One scam report per reporter, counted on the account in the same commit; the owner and operators read them.",
-    read: either(own('uid'), own('reporter'), operator),
+    note: 'One scam report per reporter, counted on the account in the same commit; the owner and operators read them.',
+    read: any(own('uid'), own('reporter'), OPERATOR),
     fields: { uid: 'string', reason: 'string', createAt: 'now' },
-    create: (context) => ownWrite('reporter')(context) && stringOf(context.after, 'uid') === context.caller.uid && suspectCounted(context),
-    update: (context) => ownWrite('reporter')(context) && onlyChanged(context, ['reason']),
+    create: condition('reporter == me() && after().uid == me() && suspectCounted()',
+      (context) => ownWrite('reporter').holds(context) && stringOf(context.after, 'uid') === context.caller.uid && suspectCounted(context)),
+    update: condition("reporter == me() && onlyChanged(['reason'])",
+      (context) => ownWrite('reporter').holds(context) && onlyChanged(context, ['reason'])),
     // Reports whose reporter is gone are cleaned by whoever reads the list.
-    delete: (context) => (ownWrite('reporter')(context) || operator(context) || context.other(`Account/${context.params.reporter}`).after === null) && suspectCounted(context),
+    delete: condition('(reporter == me() || isOperator() || !exists(/databases/$(database)/documents/Account/$(reporter))) && suspectCounted()',
+      (context) => (ownWrite('reporter').holds(context) || operator(context) || context.other(`Account/${context.params.reporter}`).after === null)
+        && suspectCounted(context)),
+    functions: SUSPECT_FUNCTIONS,
   },
   {
     path: 'Account/{uid}/VerifyImage/{id}',
@@ -399,108 +566,104 @@ export const RULES: PathRule[] = [
   {
     path: 'Block/{uid}',
     note: 'The owner keeps its own lists; another member adds or removes only itself in opponentBlockUidList.',
-    read: signedIn,
+    read: SIGNED_IN,
     fields: BLOCK_FIELDS,
-    create: blockWrite,
-    update: blockWrite,
-    delete: nobody,
+    create: condition("uid == me() ? untouched(['opponentBlockUidList']) : onlyChanged(['opponentBlockUidList']) && listMovedOnlyByMe('opponentBlockUidList')", blockWrite),
+    update: condition("uid == me() ? untouched(['opponentBlockUidList']) : onlyChanged(['opponentBlockUidList']) && listMovedOnlyByMe('opponentBlockUidList')", blockWrite),
+    delete: NOBODY,
   },
   {
     path: 'Post/{postId}',
-    note: 'Content by the author; others move their own uid in likedPeople and blockList and counters with their records; gifts, rankings and the digest through the back end.',
-    read: signedIn,
+    note: 'Content by the author; others move their own uid in likedPeople and blockList and counters with their records; gifts and rankings through the back end.',
+    read: SIGNED_IN,
     fields: POST_FIELDS,
-    create: postCreate,
-    update: postUpdate,
-    delete: (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin,
+    create: condition('postCreate()', postCreate),
+    update: condition('postUpdate()', postUpdate),
+    delete: condition('before().uid == me() || isAdmin()', (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin),
+    functions: `${POST_CREATE_TEXT}\n      ${POST_UPDATE_TEXT}`,
   },
   {
     path: 'Post/{postId}/Like/{uid}',
     note: "A member's own like, written with its uid in the post's likedPeople.",
-    read: signedIn,
+    read: SIGNED_IN,
     fields: { createAt: 'now' },
-    create: (context) => ownWrite('uid')(context) && context.written.includes(`Post/${context.params.postId}`) && context.other(`Post/${context.params.postId}`).before !== null,
-    update: nobody,
-    delete: (context) => ownWrite('uid')(context) && context.written.includes(`Post/${context.params.postId}`),
+    create: ownInTheLikers(true),
+    update: NOBODY,
+    delete: ownInTheLikers(false),
   },
   {
     path: 'Post/{postId}/SuperLike/{uid}',
     note: "A giver's running total; written by the back end with the giver's balance.",
-    read: signedIn,
-    create: nobody,
-    update: nobody,
-    delete: nobody,
+    read: SIGNED_IN,
+    create: NOBODY,
+    update: NOBODY,
+    delete: NOBODY,
   },
   {
     path: 'Post/{postId}/Comment/{commentId}',
     note: "Written as its author with the post's count; others move only the reply counter with their reply; deleted by its author, the post author or an administrator.",
-    read: signedIn,
+    read: SIGNED_IN,
     fields: COMMENT_FIELDS,
-    create: (context) => stringOf(context.after, 'uid') === context.caller.uid && numberOf(context.after, 'replyCount') === 0
-      && ownerInfoTrue(context, 'commentOwnerInfo') && parentCounted(context, `Post/${context.params.postId}`, 'commentCount'),
-    update: commentUpdate,
-    delete: (context) => (stringOf(context.before, 'uid') === context.caller.uid || postAuthorOrAdmin(context))
-      && parentCounted(context, `Post/${context.params.postId}`, 'commentCount'),
+    create: condition(`after().uid == me() && num(after(), 'replyCount') == 0 && ownerInfoTrue('commentOwnerInfo') && parentCounted(${postPath}, 'commentCount')`,
+      (context) => stringOf(context.after, 'uid') === context.caller.uid && numberOf(context.after, 'replyCount') === 0
+        && ownerInfoTrue(context, 'commentOwnerInfo') && parentCounted(context, `Post/${context.params.postId}`, 'commentCount')),
+    update: condition('commentUpdate()', commentUpdate),
+    delete: condition(`(before().uid == me() || isAdmin() || get(${postPath}).data.uid == me()) && parentCounted(${postPath}, 'commentCount')`,
+      (context) => (stringOf(context.before, 'uid') === context.caller.uid || postAuthorOrAdmin(context))
+        && parentCounted(context, `Post/${context.params.postId}`, 'commentCount')),
+    functions: COMMENT_FUNCTIONS,
   },
   {
     path: 'Post/{postId}/Comment/{commentId}/Reply/{replyId}',
     note: "Written as its author with the comment's count; deleted by its author or an administrator.",
-    read: signedIn,
+    read: SIGNED_IN,
     fields: REPLY_FIELDS,
-    create: (context) => stringOf(context.after, 'uid') === context.caller.uid && ownerInfoTrue(context, 'replyOwnerInfo')
-      && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount'),
-    update: replyUpdate,
-    delete: (context) => (stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin)
-      && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount'),
+    create: condition(`after().uid == me() && ownerInfoTrue('replyOwnerInfo') && parentCounted(${commentDocPath}, 'replyCount')`,
+      (context) => stringOf(context.after, 'uid') === context.caller.uid && ownerInfoTrue(context, 'replyOwnerInfo')
+        && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount')),
+    update: condition("before().uid == me() && onlyChanged(['text', 'replyData'])", replyUpdate),
+    delete: condition(`(before().uid == me() || isAdmin()) && parentCounted(${commentDocPath}, 'replyCount')`,
+      (context) => (stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin)
+        && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount')),
   },
   {
     path: 'ChatRoom/{pairKey}',
     note: 'A chat room belongs to its pair.',
     read: pairMember,
-    create: (context) => pairPartner(context.params.pairKey, context.caller.uid) !== undefined,
-    update: (context) => pairPartner(context.params.pairKey, context.caller.uid) !== undefined,
-    delete: nobody,
+    create: pairMember,
+    update: pairMember,
+    delete: NOBODY,
   },
   {
     path: 'ChatRoom/{pairKey}/Chatting/{id}',
     note: 'Only the pair, as itself, at the time of the server, while neither blocks the other; the sender deletes within 5 minutes.',
     read: pairMember,
     fields: { sender: 'string', text: 'string', createAt: 'now', data: 'map' },
-    create: chatCreate,
-    update: nobody,
-    delete: chatDelete,
+    create: condition('inPair(pairKey) && after().sender == me() && after().createAt == request.time'
+      + ' && !blocks(me(), pairPartner(pairKey)) && !blocks(pairPartner(pairKey), me())', chatCreate),
+    update: NOBODY,
+    delete: condition(`before().sender == me() && request.time <= before().createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),
   },
   {
     path: 'Report/{id}',
     note: 'Filed as the caller (a suspended member too); read by it and the operators; the answer is the operators.',
-    read: either(fieldIsCaller('uid'), operator),
+    read: any(fieldIsCaller('uid'), OPERATOR),
     fields: REPORT_FIELDS,
-    suspended: { create: reportWrite },
-    create: reportWrite,
-    update: reportWrite,
-    delete: operator,
+    suspended: { create: condition('reportWrite()', reportWrite) },
+    create: condition('reportWrite()', reportWrite),
+    update: condition('reportWrite()', reportWrite),
+    delete: OPERATOR,
+    functions: REPORT_FUNCTIONS,
   },
   {
     path: 'ReportedPost/{postId}',
     note: 'Post reports: each reporter adds itself once with its counters moving by one.',
-    read: signedIn,
+    read: SIGNED_IN,
     fields: REPORTED_POST_FIELDS,
-    create: (context) => {
-      const reporters = value(context.after, 'reporters');
-      const reasons = REPORT_REASONS.map((reason) => numberOf(context.after, `${reason}Count`));
-      return Array.isArray(reporters) && reporters.length === 1 && reporters[0] === context.caller.uid && numberOf(context.after, 'totalCount') === 1
-        && reasons.every((count) => count === 0 || count === 1) && reasons.reduce<number>((sum, count) => sum + count, 0) === 1;
-    },
-    update: (context) => {
-      const before = value(context.before, 'reporters');
-      if (!Array.isArray(before) || before.includes(context.caller.uid) || !listMovedOnlyBy(context, 'reporters', context.caller.uid)) return false;
-      const grown = listOf(context.after, 'reporters').length === before.length + 1;
-      const moved = REPORT_REASONS.filter((reason) => context.changed.has(`${reason}Count`));
-      return grown && movedBy(context, 'totalCount', [1]) && context.changed.has('totalCount') && moved.length === 1
-        && onlyChanged(context, ['reporters', 'totalCount', ...REPORT_REASONS.map((reason) => `${reason}Count`)])
-        && REPORT_REASONS.every((reason) => movedBy(context, `${reason}Count`, [1]));
-    },
-    delete: operator,
+    create: condition('reportedPostCreate()', reportedPostCreate),
+    update: condition('reportedPostUpdate()', reportedPostUpdate),
+    delete: OPERATOR,
+    functions: REPORTED_POST_FUNCTIONS,
   },
   {
     path: 'BadIpAddress/{uid}',
@@ -510,64 +673,65 @@ export const RULES: PathRule[] = [
     suspended: { create: ownWrite('uid'), update: ownWrite('uid') },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
-    delete: nobody,
+    delete: NOBODY,
   },
   {
     path: 'WithdrawReason/{uid}',
     note: 'Why a member left: written by it (while withdrawing too), read by administrators.',
-    read: adminRead,
+    read: ADMIN,
     fields: { text: 'string', createAt: 'now' },
     suspended: { create: ownWrite('uid'), update: ownWrite('uid') },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
-    delete: nobody,
+    delete: NOBODY,
   },
   {
     path: 'OnSnapshotError/{id}',
     note: 'Failed listeners: create only, small records.',
-    read: adminRead,
-    create: snapshotErrorCreate,
-    update: nobody,
-    delete: nobody,
+    read: ADMIN,
+    // The rules language cannot measure a whole record; there it is bounded by its field count.
+    create: condition(`after().keys().size() <= ${SNAPSHOT_ERROR_FIELDS}`, snapshotErrorCreate),
+    update: NOBODY,
+    delete: NOBODY,
   },
   {
     path: 'CachedData/{id}',
     note: 'Remote configuration and cached rankings: read by anyone, written by the back end.',
-    read: () => true,
-    create: nobody,
-    update: nobody,
-    delete: nobody,
+    read: ANYONE,
+    create: NOBODY,
+    update: NOBODY,
+    delete: NOBODY,
   },
   {
     path: 'BlockDeviceId/{deviceId}',
     note: 'Banned devices: checked at start-up, written by the back end.',
-    read: () => true,
-    create: nobody,
-    update: nobody,
-    delete: nobody,
+    read: ANYONE,
+    create: NOBODY,
+    update: NOBODY,
+    delete: NOBODY,
   },
   {
     path: 'ManagerBlock/{id}',
     note: "Moderators' actions, recorded by the back end.",
-    read: operator,
-    create: nobody,
-    update: nobody,
-    delete: nobody,
+    read: OPERATOR,
+    create: NOBODY,
+    update: NOBODY,
+    delete: NOBODY,
   },
   {
     path: 'UserTrace/{id}',
     note: 'Analytics of members: administrators read, the back end writes.',
-    read: adminRead,
-    create: nobody,
-    update: nobody,
-    delete: nobody,
+    read: ADMIN,
+    create: NOBODY,
+    update: NOBODY,
+    delete: NOBODY,
   },
   {
     path: 'Analytics/{id}',
     note: 'Counters of the app: administrators read, the back end writes.',
-    read: adminRead,
-    create: nobody,
-    update: nobody,
-    delete: nobody,
+    read: ADMIN,
+    create: NOBODY,
+    update: NOBODY,
+    delete: NOBODY,
   },
 ];

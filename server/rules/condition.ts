@@ -1,0 +1,27 @@
+import type { ReadContext, WriteContext } from './context';
+
+/**
+ * A condition of the database rules, in both the forms it is enforced in: `holds` for the local
+ * back end and `text` for firestore.rules (calling the functions that file defines).
+ */
+export interface Condition<C> {
+  text: string;
+  holds(context: C): boolean;
+}
+export type ReadCondition = Condition<ReadContext>;
+export type WriteCondition = Condition<WriteContext>;
+
+export const condition = <C>(text: string, holds: (context: C) => boolean): Condition<C> => ({ text, holds });
+
+const grouped = (text: string) => (/ (&&|\|\|) /.test(text) ? `(${text})` : text);
+
+export function all<C>(...parts: Condition<C>[]): Condition<C> {
+  return condition(parts.map((part) => grouped(part.text)).join(' && '), (context) => parts.every((part) => part.holds(context)));
+}
+
+export function any<C>(...parts: Condition<C>[]): Condition<C> {
+  return condition(parts.map((part) => grouped(part.text)).join(' || '), (context) => parts.some((part) => part.holds(context)));
+}
+
+/** A list of texts as the rules language writes it. */
+export const listText = (items: readonly string[]) => `[${items.map((item) => `'${item}'`).join(', ')}]`;

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import { FIRESTORE_RULES_FILE, firestoreRulesText } from './ruleFile';
+import { RULES } from './table';
+
+const written = readFileSync(FIRESTORE_RULES_FILE, 'utf8');
+
+interface Block {
+  allows: Map<string, string>;
+  body: string;
+}
+
+/** The `match` blocks of the file with their `allow` lines, read back from the text. */
+function matchBlocks(text: string): Map<string, Block> {
+  const blocks = new Map<string, Block>();
+  for (const found of text.matchAll(/\n {4}match \/(\S+) \{\n([\s\S]*?)\n {4}\}/g)) {
+    const allows = new Map<string, string>();
+    for (const line of found[2].matchAll(/^ {6}allow ([a-z, ]+): if (.+);$/gm)) {
+      for (const operation of line[1].split(/,\s*/)) allows.set(operation, line[2]);
+    }
+    blocks.set(found[1], { allows, body: found[2] });
+  }
+  return blocks;
+}
+
+test('firestore.rules is the file generated from the table (run `npx tsx server/rules/ruleFile.ts` after a change)', () => {
+  expect(written).toBe(firestoreRulesText());
+});
+
+test('firestore.rules names every path of the table, each operation with the same condition', () => {
+  const blocks = matchBlocks(written);
+  expect([...blocks.keys()].sort()).toEqual(RULES.map((rule) => rule.path).sort());
+  for (const rule of RULES) {
+    const { allows, body } = blocks.get(rule.path)!;
+    expect([...allows.keys()].sort()).toEqual(['create', 'delete', 'read', 'update']);
+    expect(allows.get('read')).toContain(rule.read.text);
+    for (const operation of ['create', 'update', 'delete'] as const) {
+      const text = allows.get(operation)!;
+      expect(text).toContain(rule[operation].text);
+      if (rule[operation].text === 'false') continue;
+      // Every write is held to the caller's standing, and to the field types where it sets fields.
+      expect(text).toContain(rule.suspended?.[operation] ? '(active() || ' : ' && active() && ');
+      if (rule.suspended?.[operation]) expect(text).toContain(rule.suspended[operation]!.text);
+      if (operation !== 'delete' && rule.fields) expect(text).toContain('typed()');
+    }
+    for (const [field, type] of Object.entries(rule.fields ?? {})) expect(body).toContain(`fieldOk('${field}', '${type}')`);
+  }
+});
+
+test('a wildcard match leaves out the collections other matches name, since Firestore allows when any match allows', () => {
+  const { allows } = matchBlocks(written).get('Account/{uid}/{collection}/{id}')!;
+  const named = RULES.map((rule) => rule.path.split('/')).filter((path) => path.length === 4 && path[0] === 'Account' && !path[2].startsWith('{'));
+  expect(named.map((path) => path[2])).toEqual(expect.arrayContaining(['Friend', 'Suspect', 'InstantComment', 'UserAction']));
+  for (const text of allows.values()) {
+    for (const [, , name] of named) expect(text).toContain(`'${name}'`);
+    expect(text).toContain('!(collection in [');
+  }
+});
+
+test('every function the conditions call is defined in the file', () => {
+  const defined = new Set([...written.matchAll(/function (\w+)\(/g)].map((found) => found[1]));
+  const builtIn = new Set([
+    'matches', 'get', 'getAfter', 'exists', 'existsAfter', 'size', 'keys', 'hasOnly', 'hasAny', 'concat', 'toSet',
+    'difference', 'intersection', 'union', 'diff', 'affectedKeys', 'split', 'value',
+  ]);
+  const called = [...written.matchAll(/(?<![.\w])(\w+)\(|\.(\w+)\(/g)].map((found) => found[1] ?? found[2]);
+  expect([...new Set(called.filter((name) => !defined.has(name) && !builtIn.has(name)))]).toEqual([]);
+});
