@@ -61,6 +61,32 @@ export function aboutMemberChange(context: WriteContext): boolean {
 }
 
 /**
+ * The like counter on the record about the caller moves with the caller's like of one of the
+ * owner's posts, created (+1) or removed (-1) in the same commit; the record's `payload`
+ * names the post.
+ */
+export function likeCountMoveAllowed(context: WriteContext): boolean {
+  if (!context.changed.has('likeCount')) return true;
+  const payload = value(context.after, 'payload') as Record<string, unknown> | null | undefined;
+  const postId = payload && typeof payload === 'object' ? payload.postId : undefined;
+  if (typeof postId !== 'string' || postId === '' || postId.includes('/')) return false;
+  if (stringOf(context.other(`Post/${postId}`).after, 'uid') !== context.params.uid) return false;
+  const like = context.other(`Post/${postId}/Like/${context.caller.uid}`);
+  const step = numberOf(context.after, 'likeCount') - numberOf(context.before, 'likeCount');
+  if (step === 1) return like.before === null && like.after !== null;
+  return step === -1 && like.before !== null && like.after === null;
+}
+
+export const LIKE_COUNT_TEXT = `function likeCountMove() {
+        let postId = after().get('payload', {}).get('postId', '');
+        let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me());
+        let step = num(after(), 'likeCount') - num(before(), 'likeCount');
+        return !('likeCount' in changed()) || (postId is string && postId != ''
+          && get(/databases/$(database)/documents/Post/$(postId)).data.uid == uid
+          && (step == 1 ? !exists(like) && existsAfter(like) : step == -1 && exists(like) && !existsAfter(like)));
+      }`;
+
+/**
  * `friendCount` of `Account/{uid}` moves by one only with one of its friend records turning
  * "friend" (up) or leaving "friend" (down) in the same commit, written by one of that pair.
  */

@@ -123,6 +123,11 @@ const CASES: Case[] = [
   ['counters', 'bob', 'a Like record without the post', set('Post/p1/Like/bob', { createAt: serverTimestamp() }), false],
   ['counters', 'bob', 'its uid in likedPeople without a Like record', update('Post/p1', { likedPeople: ['carol', 'bob'] }), false],
   ['counters', 'carol', 'its Like removed with its uid in likedPeople', commit(['Post/p1/Like/carol', null], ['Post/p1', { likedPeople: [] }]), true],
+  ['counters', 'bob', "a like counted on the author's record without a like", update('Account/alice/Friend/bob', { likeCount: 1, payload: { postId: 'p1' } }), false],
+  ['counters', 'bob', "a like counted on the author's record with the like", commit(
+    ['Post/p1', { likedPeople: ['carol', 'bob'] }], ['Post/p1/Like/bob', { createAt: serverTimestamp() }, 'set'],
+    ['Account/alice/Friend/bob', { likeCount: 1, payload: { postId: 'p1' } }],
+  ), true],
   ['counters', 'bob', 'a post report counted without the reporter', update('ReportedPost/p1', { totalCount: 2, sexualCount: 2 }), false],
   ['counters', 'bob', 'a post report with the reporter and one reason', update('ReportedPost/p1', { reporters: ['carol', 'bob'], totalCount: 2, sexualCount: 2 }), true],
 

@@ -116,7 +116,11 @@ const CASES: Case[] = [
     ['Account/carol/Friend/bob', { type: 'receiveRequest', isFriend: false }, 'set'],
   ), true],
   ['bob', "writing only the other's record as a friend", set('Account/carol/Friend/bob', { type: 'friend', isFriend: true }), false],
-  ['bob', 'a like counted on the record about it', update('Account/alice/Friend/bob', { likeCount: 1 }), true],
+  ['bob', 'a like counted on the record about it, with the like', batch(
+    ['Post/p1', { likedPeople: ['bob'] }],
+    ['Post/p1/Like/bob', { createAt: serverTimestamp() }, 'set'],
+    ['Account/alice/Friend/bob', { likeCount: 1, payload: { postId: 'p1' } }],
+  ), true],
   ['bob', 'a like counted five times', update('Account/alice/Friend/bob', { likeCount: 5 }), false],
   ['bob', 'a negative super-like count', update('Account/alice/Friend/bob', { superLike: -3 }), false],
   ['bob', "changing the owner's own alarm switch", update('Account/alice/Friend/bob', { alarm: false }), false],

@@ -1,7 +1,9 @@
 import { isMemberOfPair } from '../storage/rules';
 import { any, condition, listText } from './condition';
 import type { FieldTypes, PathRule, ReadContext, WriteContext } from './context';
-import { ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, typeMoveAllowed } from './friendship';
+import {
+  ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, LIKE_COUNT_TEXT, likeCountMoveAllowed, typeMoveAllowed,
+} from './friendship';
 import type { WireValue } from '../../src/platform/firestore/model/values';
 import {
   listMovedOnlyBy, listOf, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
@@ -121,7 +123,7 @@ function friendWrite(context: WriteContext): boolean {
   const { caller, params } = context;
   if (caller.uid !== params.uid && caller.uid !== params.other) return false;
   if (!typeMoveAllowed(context)) return false;
-  return caller.uid === params.uid || aboutMemberChange(context);
+  return caller.uid === params.uid || (aboutMemberChange(context) && likeCountMoveAllowed(context));
 }
 
 /** Another member writes only its own uid into (or out of) the block record's opponent list. */
@@ -408,7 +410,8 @@ const FRIEND_FUNCTIONS = `function typeMove() {
           && movedBy('likeCount', [-1, 1]) && movedBy('commentCount', [1])
           && num(after(), 'superLike') >= num(before(), 'superLike')
           && ((after().get('type', 'none') == 'none' && after().get('unread', -1) == 0) || movedBy('unread', [1]));
-      }`;
+      }
+      ${LIKE_COUNT_TEXT}`;
 
 const SUSPECT_FUNCTIONS = `// A report comes and goes with the account's counter (a withdrawal at 0 leaves it at 0).
       function suspectCounted() {
@@ -495,8 +498,8 @@ export const RULES: PathRule[] = [
     note: 'Read and written by the pair; the type moves up only together with the mirror record.',
     read: any(own('uid'), own('other')),
     fields: FRIEND_FIELDS,
-    create: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange())', friendWrite),
-    update: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange())', friendWrite),
+    create: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
+    update: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
     delete: any(ownWrite('uid'), ownWrite('other')),
     functions: FRIEND_FUNCTIONS,
   },

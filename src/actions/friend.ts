@@ -320,48 +320,65 @@ export async function toggleFavoriteFriend(other: string): Promise<FriendRecord>
 
 export type FriendActionKind = 'likePost' | 'unlikePost' | 'writeComment' | 'writeReply' | 'superLike';
 
-/** Counts one of my interactions on the target's record about me. */
+/**
+ * Reads the target's record about me inside `tx` and gives the write that counts one of my
+ * interactions on it (run it after the transaction's other reads); nothing to write for
+ * myself, or for an unlike where no record counts one.
+ */
+export async function friendActionWrite(
+  tx: Transaction,
+  kind: FriendActionKind,
+  target: string | undefined,
+  payload?: Record<string, unknown>,
+  count?: number,
+): Promise<(() => void) | undefined> {
+  const me = getUid();
+  const myAccount = getMyAccount();
+  if (!me || !target || target === me) return undefined;
+  const given = kind === 'superLike' && Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0;
+  const ref = friendRef(target, me);
+  const record = await readRecord<FriendRecord>(tx, ref);
+  if (!record && kind === 'unlikePost') return undefined;
+  const now = Timestamp.fromMillis(getTime());
+  const facts = myAccount ? shownFacts(myAccount) : { imageThumbnail: '' };
+  if (record) {
+    const { id: _id, ...stored } = record;
+    const next: Record<string, unknown> = { ...stored, ...facts };
+    if (kind === 'superLike') next.superLike = (Number(stored.superLike) || 0) + given;
+    if (kind === 'likePost') next.likeCount = (Number(stored.likeCount) || 0) + 1;
+    if (kind === 'unlikePost') next.likeCount = (Number(stored.likeCount) || 0) - 1;
+    if (kind === 'writeComment' || kind === 'writeReply') {
+      next.commentCount = (Number(stored.commentCount) || 0) + 1;
+    }
+    // A favourite keeps its place ahead of every other room.
+    next.latest = stored.latest && getDiff(stored.latest, 'month') < 0 ? shiftYears(now, 100) : now;
+    if (payload) next.payload = payload;
+    return () => tx.set(ref, next);
+  }
+  return () =>
+    tx.set(ref, {
+      superLike: given,
+      likeCount: kind === 'likePost' ? 1 : 0,
+      commentCount: kind === 'writeComment' || kind === 'writeReply' ? 1 : 0,
+      type: 'none',
+      isFriend: false,
+      latest: now,
+      ...facts,
+      ...(payload ? { payload } : {}),
+    });
+}
+
+/** Counts one of my interactions on the target's record about me, in a transaction of its own. */
 export async function updateFriendAction(
   kind: FriendActionKind,
   target: string | undefined,
   payload?: Record<string, unknown>,
   count?: number,
 ): Promise<void> {
-  const me = getUid();
-  const myAccount = getMyAccount();
-  if (!me || !target || target === me) return;
-  const given = kind === 'superLike' && Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0;
   try {
     await runTransaction(db, async (tx) => {
-      const ref = friendRef(target, me);
-      const record = await readRecord<FriendRecord>(tx, ref);
-      const now = Timestamp.fromMillis(getTime());
-      const facts = myAccount ? shownFacts(myAccount) : { imageThumbnail: '' };
-      if (record) {
-        const { id: _id, ...stored } = record;
-        const next: Record<string, unknown> = { ...stored, ...facts };
-        if (kind === 'superLike') next.superLike = (Number(stored.superLike) || 0) + given;
-        if (kind === 'likePost') next.likeCount = (Number(stored.likeCount) || 0) + 1;
-        if (kind === 'unlikePost') next.likeCount = (Number(stored.likeCount) || 0) - 1;
-        if (kind === 'writeComment' || kind === 'writeReply') {
-          next.commentCount = (Number(stored.commentCount) || 0) + 1;
-        }
-        // A favourite keeps its place ahead of every other room.
-        next.latest = stored.latest && getDiff(stored.latest, 'month') < 0 ? shiftYears(now, 100) : now;
-        if (payload) next.payload = payload;
-        tx.set(ref, next);
-      } else {
-        tx.set(ref, {
-          superLike: given,
-          likeCount: kind === 'likePost' ? 1 : 0,
-          commentCount: kind === 'writeComment' || kind === 'writeReply' ? 1 : 0,
-          type: 'none',
-          isFriend: false,
-          latest: now,
-          ...facts,
-          ...(payload ? { payload } : {}),
-        });
-      }
+      const write = await friendActionWrite(tx, kind, target, payload, count);
+      write?.();
     });
   } catch {
     // Counters are decoration for the other member's list.

@@ -11,7 +11,7 @@ import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
 import { getDiff, getTime } from '../utils/time';
 import { addFriendConnectionAction } from './friendConnectionHistory';
-import { updateFriendAction } from './friend';
+import { friendActionWrite } from './friend';
 import { translatedPush, type PushPayload } from './push';
 
 function publish(post: Partial<Post> & { id: string }): void {
@@ -43,10 +43,13 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
       const stored = await tx.get(postRef);
       if (!stored.exists()) throw new Error('no post');
       const list = withUid((stored.data() as Post).likedPeople, uid, liking);
+      // The author's record about me counts the like in the same commit as the like itself.
+      const countOnFriend = await friendActionWrite(tx, liking ? 'likePost' : 'unlikePost', stored.data().uid, { postId });
       const likeRef = doc(db, 'Post', postId, 'Like', pathSegment(uid));
       if (liking) tx.set(likeRef, { createAt: serverTimestamp() });
       else tx.delete(likeRef);
       tx.update(postRef, { likedPeople: list });
+      countOnFriend?.();
       return list;
     });
   } catch (error) {
@@ -58,17 +61,13 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
 
   publish({ ...post, likedPeople: likers });
   const author = post.uid;
-  if (!liking) {
-    void updateFriendAction('unlikePost', author);
-    return;
-  }
+  if (!liking) return;
   API_UpdateQuest_LikeCount({ myUid: uid, postId })
     .then((reply) => {
       if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account as Account);
     })
     .catch(() => {});
   void addFriendConnectionAction(author, 'like');
-  void updateFriendAction('likePost', author, { postId });
   void createLikeUserAction('likePost', author, { postId, count: String(likers.length) });
 }
 
