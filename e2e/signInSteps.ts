@@ -73,16 +73,21 @@ export async function dialogText(page: Page): Promise<string> {
   return (await dialog.textContent()) ?? '';
 }
 
-/** Presses a dialog button; a press that lands while the dialog still settles is tried again. */
+/**
+ * Presses a dialog button; a press that lands while the dialog still settles is tried again.
+ * The pressed dialog is known by its text: the button's action may open the next dialog in the
+ * same place before the pressed one is seen to go.
+ */
 export async function pressDialogButton(page: Page, label: string): Promise<void> {
+  const card = page.getByTestId('dialogCard');
+  const pressed = (await card.innerText()).trim();
+  const stillShown = async () => (await card.allInnerTexts()).some((text) => text.trim() === pressed);
   for (let attempt = 1; ; attempt++) {
-    await page.getByTestId('dialogCard').getByText(label, { exact: true }).click();
-    try {
-      await page.getByTestId('dialogCard').waitFor({ state: 'detached', timeout: 5_000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
+    await card.getByText(label, { exact: true }).click();
+    const until = Date.now() + 5_000;
+    while ((await stillShown()) && Date.now() < until) await page.waitForTimeout(100);
+    if (!(await stillShown())) return;
+    if (attempt === 3) throw new Error(`the dialog "${pressed}" stayed after pressing "${label}"`);
   }
 }
 

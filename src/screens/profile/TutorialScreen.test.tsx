@@ -19,3 +19,21 @@ test('"NEXT" walks the five pages and leaves the last one without it; "SKIP" lea
   fireEvent.press(screen.getByTestId('tutorialSkip'));
   expect(currentRoute()).toBe('Previous');
 });
+
+test('the dots follow a swipe', async () => {
+  renderProfileStack({ TutorialScreen });
+  const pager = await screen.findByTestId('tutorialPager');
+  const width = pager.props.snapToInterval as number;
+  const swipeTo = (x: number) =>
+    fireEvent.scroll(pager, {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        layoutMeasurement: { width, height: width },
+        contentSize: { width: width * 5, height: width },
+      },
+    });
+  swipeTo(width * 2.4);
+  expect(screen.getByTestId('dot-2-on')).toBeTruthy();
+  swipeTo(width * 0.6);
+  expect(screen.getByTestId('dot-1-on')).toBeTruthy();
+});

@@ -25,8 +25,10 @@ export default function TutorialScreen() {
   const [page, setPage] = useState(0);
   const pager = useRef<FlatList<(typeof PAGES)[number]>>(null);
 
+  // Followed while scrolling: the browser reports no end of a swipe's momentum.
   const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH));
+    const shown = Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
+    setPage(Math.max(0, Math.min(PAGES.length - 1, shown)));
   };
 
   const next = () => {
@@ -49,6 +51,7 @@ export default function TutorialScreen() {
         ))}
       </View>
       <FlatList
+        testID="tutorialPager"
         ref={pager}
         horizontal
         pagingEnabled
@@ -56,7 +59,8 @@ export default function TutorialScreen() {
         showsHorizontalScrollIndicator={false}
         data={PAGES}
         keyExtractor={(item) => item.caption}
-        onMomentumScrollEnd={onScrolled}
+        onScroll={onScrolled}
+        scrollEventThrottle={50}
         style={own.pager}
         renderItem={({ item }) => (
           <View style={{ width: PAGE_WIDTH }}>
