@@ -3,7 +3,7 @@ import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, MediaData } from '../data/types';
 import {
-  addDoc, collection, doc, runTransaction, serverTimestamp,
+  addDoc, collection, doc, getDoc, runTransaction, serverTimestamp,
 } from '../platform/firestore';
 import { store } from '../store/store';
 import { chattingActions } from '../store/chattingSlice';
@@ -37,15 +37,33 @@ async function messageData(pairKey: string, localData: MediaData | undefined): P
   return undefined;
 }
 
+/** What became of a message: sent, refused because the pair has no room, or not checked. */
+export type ChattingSent = 'sent' | 'noRoom' | 'failed';
+
+/** Whether both members' records keep the pair's room open: a friendship or a super-like note. */
+async function roomIsOpen(me: string, other: string): Promise<boolean> {
+  const [mine, theirs] = await Promise.all([
+    getDoc(doc(db, 'Account', me, 'Friend', other)),
+    getDoc(doc(db, 'Account', other, 'Friend', me)),
+  ]);
+  return mine.data()?.isFriend === true && theirs.data()?.isFriend === true;
+}
+
 /**
  * Sends one chat message and moves both members' room records: `latest` and `lastMessage` on
- * both, the receiver's `unread` up by one, the sender's to 0. Failures never reach the caller.
+ * both, the receiver's `unread` up by one, the sender's to 0. Nothing is sent, pushed or
+ * uploaded unless both records still hold the room; other failures never reach the caller.
  */
 export async function writeChatting({
   conversationKey, text, myAccount, opponentUid, localData,
-}: WriteChattingInput): Promise<void> {
+}: WriteChattingInput): Promise<ChattingSent> {
   const me = myAccount?.id;
-  if (!me || !opponentUid || !conversationKey) return;
+  if (!me || !opponentUid || !conversationKey) return 'failed';
+  try {
+    if (!(await roomIsOpen(pathSegment(me), pathSegment(opponentUid)))) return 'noRoom';
+  } catch {
+    return 'failed';
+  }
   store.dispatch(chattingActions.setSendingLoading(true));
   try {
     const pairKey = pathSegment(conversationKey);
@@ -83,4 +101,5 @@ export async function writeChatting({
   } finally {
     store.dispatch(chattingActions.setSendingLoading(false));
   }
+  return 'sent';
 }

@@ -13,7 +13,7 @@ import { getTimeFromTimestamp, getTimeStringFromTimestamp } from '../../utils/ti
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
 import {
-  canDeleteChatting, deleteChatting, doTranslate, type ChattingRecord,
+  canDeleteChatting, doTranslate, type ChattingRecord,
 } from './chattingOps';
 import { SuperLikeMessageSummary } from './SuperLikeMessageSummary';
 
@@ -26,16 +26,17 @@ export interface ChattingItemProps {
   /** The room's whole list, newest first. */
   data: ChattingRecord[];
   opponent?: Account;
-  /** Tells the room a message was deleted, so its row leaves at once. */
-  onDeleted?: (id: string) => void;
+  /** Deletes the message in the room, whose row leaves at once. */
+  onDelete?: (item: ChattingRecord) => void;
 }
 
-function dayOf(value: unknown): { day: number; month: number } | undefined {
+/** The local calendar day of a time, as "year-month-day". */
+function dayOf(value: unknown): string | undefined {
   if (value == null) return undefined;
   const at = getTimeFromTimestamp(value);
   if (!Number.isFinite(at) || at <= 0) return undefined;
   const date = new Date(at);
-  return { day: date.getDate(), month: date.getMonth() };
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
 /** Whether a date chip stands above the message: the oldest loaded one, or the first of a day. */
@@ -45,10 +46,10 @@ export function needsDateChip(item: ChattingRecord, older: ChattingRecord | unde
   if (!older) return true;
   const theirs = dayOf(older.createAt);
   if (!theirs) return false;
-  return mine.day !== theirs.day || mine.month !== theirs.month;
+  return mine !== theirs;
 }
 
-function ChattingItemView({ item, data, opponent, onDeleted }: ChattingItemProps) {
+function ChattingItemView({ item, data, opponent, onDelete }: ChattingItemProps) {
   const palette = usePalette();
   const [isMine] = useState(() => item.sender === getUid());
   const [translated, setTranslated] = useState<string | undefined>();
@@ -57,6 +58,7 @@ function ChattingItemView({ item, data, opponent, onDeleted }: ChattingItemProps
     item.data?.type === 'image' ? item.data.metadata?.small?.uri ?? '' : '',
   );
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fellBack = useRef(false);
   useEffect(() => () => clearTimeout(retry.current), []);
 
   const index = data.findIndex((row) => row.id === item.id);
@@ -69,8 +71,7 @@ function ChattingItemView({ item, data, opponent, onDeleted }: ChattingItemProps
       setTimeout(() => showToast(getText('Chats longer than 5 minutes cannot be deleted.')), MENU_DELAY_MS);
       return;
     }
-    deleteChatting(getUid(), opponent?.id ?? (isMine ? undefined : item.sender), item);
-    onDeleted?.(item.id);
+    onDelete?.(item);
   };
   const copy = () => {
     copyText(text).catch(() => {});
@@ -83,10 +84,14 @@ function ChattingItemView({ item, data, opponent, onDeleted }: ChattingItemProps
   };
 
   const onPictureError = () => {
+    // One fall-back to the larger picture; when that fails too, the tile stays as it is.
+    const origin = item.data?.metadata?.origin?.uri ?? '';
+    if (fellBack.current || !origin) return;
+    fellBack.current = true;
     setReloading(true);
     retry.current = setTimeout(() => {
       setReloading(false);
-      setPictureUri(item.data?.metadata?.origin?.uri ?? '');
+      setPictureUri(origin);
     }, PICTURE_RETRY_MS);
   };
 
@@ -102,7 +107,7 @@ function ChattingItemView({ item, data, opponent, onDeleted }: ChattingItemProps
           {reloading ? (
             <View style={own.picture}><ActivityIndicator color={palette.PRIMARY} /></View>
           ) : (
-            <FastImage source={{ uri: pictureUri }} style={own.picture} onError={onPictureError} />
+            <FastImage testID="chatPicture" source={{ uri: pictureUri }} style={own.picture} onError={onPictureError} />
           )}
         </Pressable>
       );

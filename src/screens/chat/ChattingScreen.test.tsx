@@ -1,10 +1,10 @@
 // The store's barrel first: its slices and the text lookup import each other.
-import '../../store';
+import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
-import { addDoc, collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
+import { addDoc, collection, deleteDoc, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import { getKeyByTwoUser } from '../../utils/keys';
 import ChattingScreen from './ChattingScreen';
 import { renderScreen } from './testing/renderScreen';
@@ -71,19 +71,56 @@ describe('the chat room', () => {
     expect(shown()).toEqual(expected);
   });
 
-  test('a message written while a friend record is not chat-visible is stored but moves no read marks', async () => {
+  test('a member who is no longer a friend is told so and sends nothing; a super-like room still sends', async () => {
     const ana = await createMember('Ana');
     const ben = await createMember('Ben');
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), { type: 'none', isFriend: true, unread: 0, lastMessage: '' });
-    await setDoc(doc(db, 'Account', ben.id, 'Friend', ana.id), { type: 'none', isFriend: false, unread: 0, lastMessage: '' });
+    const cleared = { type: 'none', isFriend: false, unread: 0, lastMessage: '' };
+    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), cleared);
+    await setDoc(doc(db, 'Account', ben.id, 'Friend', ana.id), cleared);
     signIn(ana);
-    renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
+    const view = renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
     await screen.findByText('Ben');
     fireEvent.changeText(screen.getByTestId('writerInput'), 'anyone there?');
     fireEvent.press(screen.getByTestId('sendButton'));
-    await screen.findByText('anyone there?');
+    await waitFor(() => expect(store.getState().modal.dialogContent).toBe('You are not yet friend with Ben.'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await getDocs(messages(ana, ben))).size).toBe(0);
+    expect(screen.queryByText('anyone there?')).toBeNull();
+    view.unmount();
+
+    const note = { type: 'none', isFriend: true, unread: 0, lastMessage: '' };
+    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), note);
+    await setDoc(doc(db, 'Account', ben.id, 'Friend', ana.id), note);
+    renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
+    await screen.findByText('Ben');
+    fireEvent.changeText(screen.getByTestId('writerInput'), 'thanks for the super likes');
+    fireEvent.press(screen.getByTestId('sendButton'));
+    await screen.findByText('thanks for the super likes');
+    await eventually(async () => (await read('Account', ben.id, 'Friend', ana.id))?.unread === 1);
+  });
+
+  test('deleting marks the preview only for the newest message, and works when the other account is gone', async () => {
+    const ana = await createMember('Ana');
+    const ben = await createMember('Ben');
+    await friends(ana, ben, { lastMessage: 'second' });
+    await addDoc(messages(ana, ben), { text: 'first', sender: ana.id, createAt: Timestamp.fromMillis(Date.now() - 60_000) });
+    await addDoc(messages(ana, ben), { text: 'second', sender: ana.id, createAt: Timestamp.fromMillis(Date.now() - 30_000) });
+    await deleteDoc(doc(db, 'Account', ben.id));
+    signIn(ana);
+    renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
+    const remove = async (text: string) => {
+      fireEvent(await screen.findByText(text), 'longPress');
+      // The menu opens a moment after the press.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      act(() => store.getState().modal.modalPickerData.find((entry) => entry.text === 'Delete')?.onPress?.());
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    };
+    await remove('first');
     await eventually(async () => (await getDocs(messages(ana, ben))).size === 1);
-    expect(await read('Account', ben.id, 'Friend', ana.id)).toMatchObject({ unread: 0, lastMessage: '' });
+    expect(await read('Account', ana.id, 'Friend', ben.id)).toMatchObject({ lastMessage: 'second' });
+    await remove('second');
+    await eventually(async () => (await getDocs(messages(ana, ben))).size === 0);
+    await eventually(async () => (await read('Account', ana.id, 'Friend', ben.id))?.lastMessage === '[Deleted message]');
   });
 
   test('an id that is not one path segment opens an empty room that reads and writes nothing', async () => {

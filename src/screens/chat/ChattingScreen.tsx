@@ -18,7 +18,7 @@ import { WriterBar } from '../comment/WriterBar';
 import { SuggestFriendView } from '../friends/SuggestFriendView';
 import { confirmUnfriend } from '../friends/unfriendDialog';
 import { ChattingItem } from './ChattingItem';
-import type { ChattingRecord } from './chattingOps';
+import { deleteChatting, type ChattingRecord } from './chattingOps';
 import { useChattingList } from './useChattingList';
 import { isSingleSegment } from './segments';
 import { navigateTo } from '../../app/navigationRef';
@@ -66,7 +66,11 @@ export default function ChattingScreen() {
       if (!opponent || !myAccount) return;
       const localData: MediaData | undefined = picture ? { type: 'image', metadata: { local: picture } } : undefined;
       if (!localData && !text) return;
-      void writeChatting({ conversationKey: pairKey, text, myAccount, opponentUid, localData });
+      void writeChatting({ conversationKey: pairKey, text, myAccount, opponentUid, localData }).then((sent) => {
+        if (sent === 'noRoom') {
+          ModalManager.showMessage(getText('You are not yet friend with ${name}.').replace('${name}', () => opponent.name ?? ''));
+        }
+      });
     },
     [opponent, myAccount, pairKey, opponentUid],
   );
@@ -88,11 +92,19 @@ export default function ChattingScreen() {
       { text: getText('Report'), onPress: () => navigateTo(navigation, 'ContactUsScreen', { reportedUid: opponentUid }) },
     ]);
 
+  // The room's own uid, so a message still goes when the other member's account is gone.
+  const onDelete = useCallback(
+    (item: ChattingRecord) => {
+      deleteChatting(myAccount?.id, opponentUid, item, data[0]?.id === item.id);
+      removeItem(item.id);
+    },
+    [myAccount?.id, opponentUid, data, removeItem],
+  );
   const renderItem = useCallback(
     ({ item }: { item: ChattingRecord }) => (
-      <ChattingItem item={item} data={data} opponent={opponent} onDeleted={removeItem} />
+      <ChattingItem item={item} data={data} opponent={opponent} onDelete={onDelete} />
     ),
-    [data, opponent, removeItem],
+    [data, opponent, onDelete],
   );
   const keyExtractor = useMemo(() => (item: ChattingRecord) => item.id, []);
 

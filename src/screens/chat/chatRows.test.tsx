@@ -17,7 +17,7 @@ describe('chat rows', () => {
     ['the oldest loaded message', message('a', at('2026-03-05T10:00:00')), undefined, true],
     ['the same day', message('a', at('2026-03-05T10:00:00')), message('b', at('2026-03-05T08:00:00')), false],
     ['another day', message('a', at('2026-03-05T10:00:00')), message('b', at('2026-03-04T23:00:00')), true],
-    ['one year apart to the day', message('a', at('2026-03-05T10:00:00')), message('b', at('2025-03-05T10:00:00')), false],
+    ['one year apart to the day', message('a', at('2026-03-05T10:00:00')), message('b', at('2025-03-05T10:00:00')), true],
     ['a time that cannot be read', message('a', undefined), undefined, false],
   ])('date chip: %s', (_case, item, older, shown) => {
     expect(needsDateChip(item, older)).toBe(shown);
@@ -40,6 +40,33 @@ describe('chat rows', () => {
     expect(hasFreshPost({ createAt: Timestamp.fromMillis(Date.now() - 23 * 3_600_000) })).toBe(true);
     expect(hasFreshPost({ createAt: Timestamp.fromMillis(Date.now() - 24 * 3_600_000) })).toBe(false);
     expect(hasFreshPost(undefined)).toBe(false);
+  });
+
+  test('a picture that fails falls back to the larger one once, and stays when that fails too', () => {
+    jest.useFakeTimers();
+    try {
+      signIn({ id: 'me', name: 'Me' });
+      const picture = message('p', Timestamp.now(), {
+        text: '', data: { type: 'image', metadata: { small: { uri: 'https://x.test/s.jpg' }, origin: { uri: 'https://x.test/o.jpg' } } },
+      });
+      render(
+        <Provider store={store}>
+          <ChattingItem item={picture} data={[picture]} />
+        </Provider>,
+      );
+      const shown = () => JSON.stringify(screen.getByTestId('chatPicture').props.source);
+      expect(shown()).toContain('https://x.test/s.jpg');
+      fireEvent(screen.getByTestId('chatPicture'), 'error', { nativeEvent: { error: 'not found' } });
+      expect(screen.queryByTestId('chatPicture')).toBeNull();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(shown()).toContain('https://x.test/o.jpg');
+      fireEvent(screen.getByTestId('chatPicture'), 'error', { nativeEvent: { error: 'not found' } });
+      expect(screen.queryByTestId('chatPicture')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(shown()).toContain('https://x.test/o.jpg');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the long-press menu offers delete only on own messages without attachment', () => {

@@ -28,14 +28,23 @@ export function canDeleteChatting(message: ChattingRecord, now = Date.now()): bo
   return minutesSince(message.createAt, now) <= DELETE_WINDOW_MINUTES;
 }
 
-/** Deletes one message and marks both room records' preview as deleted; nothing is awaited. */
-export function deleteChatting(myUid: string | undefined, opponentUid: string | undefined, message: ChattingRecord): void {
+/**
+ * Deletes one message; when it was the room's newest, both room records' preview becomes the
+ * deleted mark. Nothing is awaited.
+ */
+export function deleteChatting(
+  myUid: string | undefined,
+  opponentUid: string | undefined,
+  message: ChattingRecord,
+  isNewest: boolean,
+): void {
   if (!myUid || !opponentUid) return;
   try {
     const me = pathSegment(myUid);
     const other = pathSegment(opponentUid);
     const pairKey = getKeyByTwoUser(me, other);
     deleteDoc(doc(db, 'ChatRoom', pairKey, 'Chatting', pathSegment(message.id))).catch(() => {});
+    if (!isNewest) return;
     updateDoc(doc(db, 'Account', me, 'Friend', other), { lastMessage: DELETED_MESSAGE }).catch(() => {});
     updateDoc(doc(db, 'Account', other, 'Friend', me), { lastMessage: DELETED_MESSAGE }).catch(() => {});
   } catch {
