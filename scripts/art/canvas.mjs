@@ -110,29 +110,32 @@ export class Canvas {
     return this.polygon(corners, color);
   }
 
-  png() {
+  /** The output pixel at (x, y) as [r, g, b, a]: the fine pixels under it averaged. */
+  pixel(x, y) {
     const s = this.scale;
     const count = s * s;
-    return encodePng(this.width, this.height, (x, y) => {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let dy = 0; dy < s; dy++) {
-        for (let dx = 0; dx < s; dx++) {
-          const base = ((y * s + dy) * this.w + x * s + dx) * 4;
-          const alpha = this.data[base + 3];
-          // Colours are stored premultiplied by the blend; average them weighted by coverage.
-          r += this.data[base];
-          g += this.data[base + 1];
-          b += this.data[base + 2];
-          a += alpha;
-        }
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let a = 0;
+    for (let dy = 0; dy < s; dy++) {
+      for (let dx = 0; dx < s; dx++) {
+        const base = ((y * s + dy) * this.w + x * s + dx) * 4;
+        const alpha = this.data[base + 3];
+        // Colours are stored premultiplied by the blend; average them weighted by coverage.
+        r += this.data[base];
+        g += this.data[base + 1];
+        b += this.data[base + 2];
+        a += alpha;
       }
-      if (a === 0) return [0, 0, 0, 0];
-      const cover = a / 255;
-      return [r / cover, g / cover, b / cover, a / count].map((v) => Math.max(0, Math.min(255, Math.round(v))));
-    });
+    }
+    if (a === 0) return [0, 0, 0, 0];
+    const cover = a / 255;
+    return [r / cover, g / cover, b / cover, a / count].map((v) => Math.max(0, Math.min(255, Math.round(v))));
+  }
+
+  png() {
+    return encodePng(this.width, this.height, (x, y) => this.pixel(x, y));
   }
 }
 

@@ -3,6 +3,7 @@ import { bearerToken, readJson, sendJson, type Handler } from '../http';
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
 import { deleteComment, deleteReply } from './comments';
+import { createGifRoutes } from './gifs';
 import type { ApiCall, ApiDeps } from './context';
 import { increaseExp } from './experience';
 import { updateHotTopicPost } from './hotTopic';
@@ -54,9 +55,10 @@ export const ENDPOINTS: Record<string, Endpoint> = {
 
 /** The cloud API under /api/: the caller comes from the ID token, refusals change nothing. */
 export function createApiRoutes(deps: ApiDeps): Handler {
+  const serveGifs = createGifRoutes(deps.config.publicUrl);
   return async (req, res, url) => {
     if (!url.pathname.startsWith('/api/')) return false;
-    if (serveInfoPages(req, res, url)) return true;
+    if (serveInfoPages(req, res, url) || (await serveGifs(req, res, url))) return true;
     const path = url.pathname.slice('/api/'.length);
     const endpoint = Object.hasOwn(ENDPOINTS, path) ? ENDPOINTS[path] : undefined;
     if (!endpoint || req.method !== 'POST') return false;

@@ -26,6 +26,11 @@ export interface WriteChattingInput {
 async function messageData(pairKey: string, localData: MediaData | undefined): Promise<MediaData | undefined> {
   if (!localData) return undefined;
   if (localData.type === 'superLike') return localData;
+  // A GIF already has its addresses on the GIF service: nothing is uploaded.
+  if (localData.type === 'image' && localData.metadata?.origin?.uri && !localData.metadata?.local) {
+    const { origin, small, large } = localData.metadata;
+    return { type: 'image', metadata: { origin, small, ...(large ? { large } : {}) } };
+  }
   if (localData.type === 'image' && localData.metadata?.local) {
     try {
       const { origin, small } = await uploadImage(`Chatting/${pairKey}`, localData.metadata.local, 0, CHAT_IMAGE_SIZES);

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { writeChatting } from '../../actions/chatting';
 import { ModalManager } from '../../app/managers/ModalManager';
-import type { MediaData } from '../../data/types';
-import type { PickedImage } from '../../platform/media';
+import type { GifItem, MediaData } from '../../data/types';
+import type { PickedImage, RecordedVoice } from '../../platform/media';
 import { subscribeAppState } from '../../platform/appState';
 import { readChattingAsync, useAppDispatch, useAppSelector } from '../../store';
 import { BaseView, CenterButton, KeyboardAvoidingContainerView, ScreenHeader } from '../../ui';
@@ -14,6 +14,8 @@ import { getKeyByTwoUser } from '../../utils/keys';
 import { getText } from '../../utils/text';
 import { useAccount } from '../friends/accountQuery';
 import { blockUser } from '../friends/blockUser';
+import { attachmentFor } from '../comment/commentSending';
+import { TenorScreen, useGifOverlayReset } from '../comment/TenorScreen';
 import { WriterBar } from '../comment/WriterBar';
 import { SuggestFriendView } from '../friends/SuggestFriendView';
 import { confirmUnfriend } from '../friends/unfriendDialog';
@@ -61,10 +63,12 @@ export default function ChattingScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useGifOverlayReset();
   const onSend = useCallback(
-    (text: string, picture?: PickedImage) => {
+    (text: string, picture?: PickedImage, _voice?: RecordedVoice, gif?: GifItem) => {
       if (!opponent || !myAccount) return;
-      const localData: MediaData | undefined = picture ? { type: 'image', metadata: { local: picture } } : undefined;
+      // A picked GIF refers to the GIF service's files, as in comments.
+      const localData: MediaData | undefined = attachmentFor(picture, undefined, gif);
       if (!localData && !text) return;
       void writeChatting({ conversationKey: pairKey, text, myAccount, opponentUid, localData }).then((sent) => {
         if (sent === 'noRoom') {
@@ -131,9 +135,10 @@ export default function ChattingScreen() {
             onEndReached={() => void load()}
             onEndReachedThreshold={0.9}
           />
-          <WriterBar focusing={false} isEdit={false} disableGIF disableVoice onSend={onSend} />
+          <WriterBar focusing={false} isEdit={false} disableVoice onSend={onSend} />
         </BaseView>
       </KeyboardAvoidingContainerView>
+      <TenorScreen />
     </BaseView>
   );
 }

@@ -40,3 +40,20 @@ test('a picture sent without text stores its variants and leaves "[Image]" as bo
   expect(message).toMatchObject({ text: '', sender: ana.id, data: { type: 'image' } });
   expect(message.data.metadata.small.uri).toContain(`Chatting/${conversationKey}`);
 });
+
+test("a GIF is sent with the GIF service's addresses, nothing uploaded", async () => {
+  const ana = await createMember('Ana');
+  const ben = await createMember('Ben');
+  await pair(ana, ben);
+  signIn(ana);
+  const conversationKey = getKeyByTwoUser(ana.id, ben.id);
+  const small = { uri: 'https://gifs.test/n.gif', width: 90, height: 68, mime: 'image/gif' };
+  const origin = { ...small, uri: 'https://gifs.test/m.gif' };
+  await writeChatting({
+    conversationKey, text: 'ha', myAccount: ana, opponentUid: ben.id,
+    localData: { type: 'image', metadata: { origin, small, large: small } },
+  });
+  await eventually(async () => (await getDocs(collection(db, 'ChatRoom', conversationKey, 'Chatting'))).size === 1);
+  const [message] = (await getDocs(collection(db, 'ChatRoom', conversationKey, 'Chatting'))).docs.map((item) => item.data());
+  expect(message.data).toEqual({ type: 'image', metadata: { origin, small, large: small } });
+});

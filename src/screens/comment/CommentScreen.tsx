@@ -11,7 +11,7 @@ import { db } from '../../data/firestoreAccess';
 import type { Account, GifItem, Post } from '../../data/types';
 import { collection, getDocs, limit, orderBy, query } from '../../platform/firestore';
 import type { PickedImage, RecordedVoice } from '../../platform/media';
-import { deleteInstantItemAsync, setCurrentTenor, setVisibleTenorScreen, store, useAppDispatch } from '../../store';
+import { deleteInstantItemAsync, store, useAppDispatch } from '../../store';
 import { KeyboardAvoidingContainerView, LoadingWithView, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { useFirestoreList } from '../../ui/useFirestoreList';
@@ -22,7 +22,7 @@ import { getTimeFromTimestamp } from '../../utils/time';
 import { PostItem } from '../post/PostItem';
 import { CommentItem } from './CommentItem';
 import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSending';
-import { TenorScreen } from './TenorScreen';
+import { TenorScreen, useGifOverlayReset } from './TenorScreen';
 import { WriterBar, type WriterBarHandle } from './WriterBar';
 import { PagedList } from '../../ui/PagedList';
 
@@ -63,6 +63,7 @@ export default function CommentScreen() {
   const [editTarget, setEditTarget] = useState<EditTarget | undefined>(undefined);
   const [isEdit, setIsEdit] = useState(false);
 
+  useGifOverlayReset();
   const comments = useFirestoreList<CommentRecord>({
     query: item?.id ? query(collection(db, 'Post', item.id, 'Comment'), orderBy('createAt', 'desc')) : undefined,
     limit: COMMENT_PAGE,
@@ -79,10 +80,6 @@ export default function CommentScreen() {
   useEffect(() => {
     if (focusInput) writer.current?.focus();
     if ((Number(item?.commentCount) || 0) > 0) void load();
-    return () => {
-      store.dispatch(setVisibleTenorScreen(false));
-      store.dispatch(setCurrentTenor(undefined));
-    };
     // When the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GifItem } from '../../data/types';
 import { addFavoriteTenor, removeFavoriteTenor, useAppDispatch, useAppSelector } from '../../store';
@@ -5,7 +6,7 @@ import { CenterButton, Button, ProgressImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
 import { FontAwesome, Ionicons } from '../../ui/icons';
-import type { GifCategory } from './gifSearch';
+import { categoryPreview, type GifCategory } from './gifSearch';
 
 export type TenorTile = GifCategory | GifItem;
 
@@ -13,14 +14,32 @@ export const isCategory = (item: TenorTile): item is GifCategory => 'query' in i
 
 export const TILE = DeviceConstants.windowWidth / 3 - 15;
 
+/** The tile's picture: a category without a preview address shows its first GIF. */
+function usePreview(item: TenorTile): string {
+  const [found, setFound] = useState('');
+  const query = isCategory(item) && !item.url ? item.query : '';
+  useEffect(() => {
+    if (!query) return;
+    let shown = true;
+    categoryPreview(query)
+      .then((url) => shown && setFound(url))
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, [query]);
+  return item.url || found;
+}
+
 /** One tile of the GIF overlay: a category with its words, or a GIF with its favourite star. */
 export function TenorItem({ item, onClick }: { item: TenorTile; onClick: (item: TenorTile) => () => void }) {
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const favorite = useAppSelector((state) => !isCategory(item) && state.auth.favoriteTenors.some((gif) => gif.url === item.url));
+  const picture = usePreview(item);
   return (
     <Button testID={isCategory(item) ? `gifCategory-${item.query}` : `gif-${item.url}`} style={own.tile} onPress={() => onClick(item)()}>
-      <ProgressImage source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ProgressImage source={picture ? { uri: picture } : undefined} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {isCategory(item) ? (
         <View style={[own.label, { backgroundColor: palette.CURTAIN_BLACK_30 }]}>
           <Ionicons name="search" size={12} color="white" />

@@ -14,6 +14,18 @@ import { isCategory, TenorItem, type TenorTile } from './TenorItem';
 
 const JUMP_DELAY_MS = 100;
 
+/** When the screen that places the overlay goes away, the overlay closes and a picked GIF is dropped. */
+export function useGifOverlayReset(): void {
+  const dispatch = useAppDispatch();
+  useEffect(
+    () => () => {
+      dispatch(setVisibleTenorScreen(false));
+      dispatch(setCurrentTenor(undefined));
+    },
+    [dispatch],
+  );
+}
+
 /** The GIF overlay over its screen while `auth.tenorVisible` holds: categories, favourites, search. */
 export function TenorScreen() {
   const dispatch = useAppDispatch();
