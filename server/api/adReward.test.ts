@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { startLocalServer, type LocalServer } from '../app';
 import { readServerConfig } from '../config';
 import { adminFirestore } from '../db';
-import { AD_CALLBACK_PATH } from './adVerification';
+import { AD_CALLBACK_PATH, createAdVerifier } from './adVerification';
 import { doc, getDoc, setDoc, Timestamp } from './firestore';
 
 // Rewarded ads with a real network: the reward comes only from the network's signed callback.
@@ -118,5 +118,31 @@ describe('a verified view is rewarded once', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await callback(callbackQuery({ uid: members.cai.uid }))).status).toBe(200);
     await expect(claimed).resolves.toMatchObject({ body: { isSuccess: true, account: { superLike: 1 } } });
+  });
+});
+
+describe("the network's keys", () => {
+  test('are fetched once, and again for an unknown key id at most once a minute, so a rotated key verifies', async () => {
+    const rotated = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+    let clock = Date.now();
+    let published = [{ keyId: Number(KEY_ID), pem: network.publicKey.export({ type: 'spki', format: 'pem' }).toString() }];
+    let fetches = 0;
+    const verifier = createAdVerifier('keys', async () => {
+      fetches += 1;
+      return { keys: published };
+    }, () => clock);
+    const signedBy = (key: KeyObject, keyId: string) =>
+      callbackQuery({ uid: 'ana', key, at: clock }).replace(`key_id=${KEY_ID}`, `key_id=${keyId}`);
+
+    await expect(verifier(signedBy(network.privateKey, KEY_ID))).resolves.toMatchObject({ uid: 'ana' });
+    await verifier(signedBy(network.privateKey, KEY_ID));
+    await expect(verifier(signedBy(rotated.privateKey, '7'))).resolves.toMatch(/not one of/);
+    expect(fetches).toBe(1);
+    published = [{ keyId: 7, pem: rotated.publicKey.export({ type: 'spki', format: 'pem' }).toString() }];
+    await expect(verifier(signedBy(rotated.privateKey, '7'))).resolves.toMatch(/not one of/);
+    expect(fetches).toBe(1);
+    clock += 61_000;
+    await expect(verifier(signedBy(rotated.privateKey, '7'))).resolves.toMatchObject({ uid: 'ana' });
+    expect(fetches).toBe(2);
   });
 });

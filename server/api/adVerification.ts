@@ -10,6 +10,7 @@ import { sendJson, type Handler } from '../http';
 
 /** How long fetched keys are used before they are fetched again (the network rotates them). */
 const KEYS_MAX_AGE_MS = 12 * 60 * 60 * 1000;
+const KEYS_REFETCH_MS = 60 * 1000;
 /** A callback older than this is refused, so an old signed address cannot be replayed. */
 const CALLBACK_MAX_AGE_MS = 60 * 60 * 1000;
 /** A verified reward not claimed by the app within this long lapses. */
@@ -50,10 +51,13 @@ export function createAdVerifier(keysUrl: string, fetchKeys: KeyFetcher = fetchJ
   let cached: { keys: Map<string, KeyObject>; at: number } | undefined;
 
   async function keyFor(keyId: string): Promise<KeyObject | undefined> {
-    const fresh = cached && now() - cached.at < KEYS_MAX_AGE_MS;
-    // An unknown id after a rotation asks for the keys again.
-    if (!fresh || !cached?.keys.has(keyId)) cached = { keys: parseKeys(await fetchKeys(keysUrl)), at: now() };
-    return cached.keys.get(keyId);
+    const age = cached ? now() - cached.at : Infinity;
+    // An unknown id (after a rotation) asks for the keys again, at most once a minute: the
+    // callback address is public, so its callers must not make the server fetch at will.
+    if (age >= KEYS_MAX_AGE_MS || (!cached?.keys.has(keyId) && age >= KEYS_REFETCH_MS)) {
+      cached = { keys: parseKeys(await fetchKeys(keysUrl)), at: now() };
+    }
+    return cached?.keys.get(keyId);
   }
 
   /** The reward a callback's raw query proves, or a reason it proves none. */
