@@ -84,27 +84,36 @@ test('an uploaded picture downloads byte for byte with its headers; a deleted fo
 });
 
 test('a push sent by one signed-in member reaches the other member\'s foreground handler', async () => {
-  const device = await pushDevice(server.url);
-  await setDoc(doc(db, `Account/${ben.uid}`), { fcmToken: device.token }, { merge: true });
+  const device = await pushDevice(server.url, ben.idToken);
+  await setDoc(doc(db, `Account/${ben.uid}/Private/push`), { fcmToken: device.token });
   const message = {
-    token: device.token,
     android: { notification: { title: 'Ana', body: 'hello' } },
     data: { actionType: 'chatting', sender: ana.uid, text: 'hello' },
   };
-  const sent = await post(server.url, '/api/notification/sendNotification', { message }, ana.idToken);
+  // Addressed by the receiver's uid: the back end finds the device.
+  const sent = await post(server.url, '/api/notification/sendNotification', { message, receiver: ben.uid }, ana.idToken);
   assert.deepEqual(sent.body, { isSuccess: true });
   const push = await device.next();
   assert.deepEqual(push.data, message.data);
   assert.equal(push.notification.title, 'Ana');
   // The receiver's switch decides on the back end, whatever the sending app checked.
   await setDoc(doc(db, `Account/${ben.uid}`), { push_chatting: false }, { merge: true });
-  assert.equal((await post(server.url, '/api/notification/sendNotification', { message }, ana.idToken)).body.error, 'not allowed');
+  assert.equal((await post(server.url, '/api/notification/sendNotification', { message, receiver: ben.uid }, ana.idToken)).body.error, 'not allowed');
+  // A kind outside the fixed list does not slip past the switch.
+  for (const actionType of ['Chatting', 'chatting ']) {
+    const odd = { ...message, data: { ...message.data, actionType } };
+    assert.equal((await post(server.url, '/api/notification/sendNotification', { message: odd, receiver: ben.uid }, ana.idToken)).status, 400);
+  }
   await setDoc(doc(db, `Account/${ben.uid}`), { push_chatting: true }, { merge: true });
   // A new post reaches the friends that take it.
   const friends = await post(server.url, '/api/multiPush/pushForMyFriends', { sender: ana.uid, senderName: 'x', friendCount: 1, payload: { postId: 'p1' }, actionType: 'newPost' }, ana.idToken);
   assert.deepEqual(friends.body, { isSuccess: true, sent: 1 });
   assert.deepEqual((await device.next()).data, { postId: 'p1', sender: ana.uid, actionType: 'newPost' });
-  device.close();
+  // Another member who knows the device token reads nothing of it.
+  const trayAsAna = await fetch(`${server.url}/push/tray?token=${encodeURIComponent(device.token)}`, { headers: { Authorization: `Bearer ${ana.idToken}` } });
+  assert.equal(trayAsAna.status, 404);
+  assert.equal((await fetch(`${server.url}/push/tray?token=${encodeURIComponent(device.token)}`)).status, 404);
+  await device.close();
 });
 
 interface Row {
@@ -267,8 +276,8 @@ const rows: Row[] = [
   },
   {
     path: 'notification/sendNotification',
-    body: () => ({ message: { token: 'unknown-device', data: { actionType: 'likePost', sender: ana.uid } } }),
-    forged: () => ({ message: { token: 'unknown-device', data: { actionType: 'likePost', sender: ben.uid } } }),
+    body: () => ({ message: { data: { actionType: 'likePost', sender: ana.uid } }, receiver: 'nobody' }),
+    forged: () => ({ message: { data: { actionType: 'likePost', sender: ben.uid } }, receiver: 'nobody' }),
     async check(reply) {
       assert.deepEqual(reply, { isSuccess: false, error: 'no account' });
     },

@@ -40,30 +40,6 @@ export function database(base: string, as?: Member | { serviceKey: string }): Fi
   return db;
 }
 
-/** A device of the push service: its token and the pushes its foreground handler received. */
-export async function pushDevice(base: string) {
-  const { body } = await post(base, '/push/register', {});
-  const token = body.token as string;
-  const received: Record<string, any>[] = [];
-  const socket = new WebSocket(`${base.replace(/^http/, 'ws')}/push?token=${encodeURIComponent(token)}`);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  socket.on('message', (data) => received.push(JSON.parse(String(data)).message));
-  return {
-    token,
-    received,
-    close: () => socket.close(),
-    async next(timeoutMs = 5000): Promise<Record<string, any>> {
-      const start = Date.now();
-      while (received.length === 0) {
-        if (Date.now() - start > timeoutMs) throw new Error('no push arrived');
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return received.shift()!;
-    },
-  };
-}
+export { pushDevice } from '../src/testing/pushDevice';
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -38,9 +38,15 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   const serviceDb = openServiceDb(config.dataDir);
   const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir));
   const storage = createStorageService(config.dataDir, serviceDb);
-  const push = createPushService(serviceDb);
+  const push = createPushService(serviceDb, (idToken) => {
+    const caller = auth.verifyIdToken(idToken);
+    return caller && { uid: caller.uid, expiresAt: caller.expiresAt };
+  });
   const database = openDatabase(config, auth, options.database);
-  auth.onRevoked((uid) => database.database.revokeMember(uid));
+  auth.onRevoked((uid) => {
+    database.database.revokeMember(uid);
+    push.revokeMember(uid);
+  });
   await seedRemoteConfig(database.handle);
 
   const handlers: Handler[] = [

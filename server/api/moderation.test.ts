@@ -84,3 +84,20 @@ describe('manager/stopUser', () => {
     expect(await read('Account/newbie')).toMatchObject({ state: 'stop', warningType: 'fraud' });
   });
 });
+
+describe('device bans', () => {
+  const banned = async (device: string) => (await getDoc(doc(db(), `BlockDeviceId/${device}`))).exists();
+  test.each([
+    ["a throwaway account that lists another member's device and suspends itself", 'throwaway', ['victim-phone', 'own-phone'], false, { 'victim-phone': false, 'own-phone': true }],
+    ['an administrator suspending a member with its own device', 'admin', [], true, { 'victim-phone': true }],
+  ] as const)('%s bans only devices no other account holds', async (_case, caller, listed, isAdmin, expected) => {
+    await setDoc(doc(db(), 'Account/victim'), { level: 20, state: 'login' });
+    await setDoc(doc(db(), 'Account/victim/DeviceId/victim-phone'), { createAt: Timestamp.now() });
+    await setDoc(doc(db(), 'Account/throwaway'), { level: 1, state: 'login' });
+    // The member writes its own device list, as its app does (the rules allow it).
+    for (const id of listed) await setDoc(doc(rules.as('throwaway'), `Account/throwaway/DeviceId/${id}`), { createAt: Timestamp.now() });
+    const target = caller === 'admin' ? 'victim' : 'throwaway';
+    await expect(stopUser(call(caller, { uid: target, warningType: 'fraud' }, isAdmin))).resolves.toMatchObject({ isSuccess: true });
+    for (const [device, isBanned] of Object.entries(expected)) expect([device, await banned(device)]).toEqual([device, isBanned]);
+  });
+});

@@ -1,5 +1,8 @@
 import { segment, type ApiCall } from './context';
-import { collection, doc, getDocs, query, runTransaction, serverTimestamp, setDoc, where, type Firestore } from './firestore';
+import {
+  collection, doc, documentId, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, setDoc, startAfter, where,
+  type Firestore,
+} from './firestore';
 import { deleteTree, readRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';
@@ -16,6 +19,32 @@ export async function managersOf(db: Firestore): Promise<string[]> {
   const config = await readRecord(db, 'CachedData/RemoteConfig');
   const list = (config?.manager as { newMember?: unknown } | undefined)?.newMember;
   return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
+}
+
+const ACCOUNT_PAGE = 500;
+
+/**
+ * The device ids of `ids` that another account also lists. A member writes its own device list,
+ * so an id it shares with another account may be someone else's device, named to have it banned:
+ * such ids are never banned. (One pass over the accounts; suspensions are rare.)
+ */
+export async function devicesHeldByOthers(db: Firestore, target: string, ids: string[]): Promise<Set<string>> {
+  const shared = new Set<string>();
+  if (ids.length === 0) return shared;
+  let last: string | undefined;
+  for (;;) {
+    const page = await getDocs(
+      query(collection(db, 'Account'), orderBy(documentId()), ...(last ? [startAfter(last)] : []), limit(ACCOUNT_PAGE)),
+    );
+    for (const account of page.docs) {
+      if (account.id === target) continue;
+      for (const id of ids) {
+        if (!shared.has(id) && (await getDoc(doc(db, `Account/${account.id}/DeviceId/${id}`))).exists()) shared.add(id);
+      }
+    }
+    if (page.docs.length < ACCOUNT_PAGE) return shared;
+    last = page.docs[page.docs.length - 1].id;
+  }
 }
 
 /** Whether the stored remote configuration lists the carrier the member's app reports. */
@@ -66,7 +95,11 @@ export async function stopUser(call: ApiCall): Promise<ApiReply> {
   });
   if (outcome) return fail(outcome);
   const devices = await getDocs(collection(db, `Account/${target}/DeviceId`));
-  for (const device of devices.docs) await setDoc(doc(db, `BlockDeviceId/${device.id}`), { uid: target, createAt: serverTimestamp() });
+  const shared = await devicesHeldByOthers(db, target, devices.docs.map((device) => device.id));
+  for (const device of devices.docs) {
+    if (shared.has(device.id)) continue;
+    await setDoc(doc(db, `BlockDeviceId/${device.id}`), { uid: target, createAt: serverTimestamp() });
+  }
   const selfCheck = target === call.caller.uid;
   if (!selfCheck && (await managers(call)).includes(call.caller.uid)) {
     await setDoc(doc(collection(db, 'ManagerBlock')), { manager: call.caller.uid, reported: target, warningType, createAt: serverTimestamp() });

@@ -1,8 +1,8 @@
 import { isSingleSegment } from '../storage/rules';
 import { ownUid, segment, type ApiCall } from './context';
-import { collection, getDocs, limit, query, where, type DocumentData } from './firestore';
+import { collection, getDocs, query, where, type DocumentData, type Firestore } from './firestore';
 import { readRecord } from './records';
-import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
+import { fail, forbidden, invalid, ok, tooMany, type ApiReply } from './reply';
 
 /** The push switch each kind needs; kinds without one are always allowed. */
 const SWITCHES: Record<string, string> = {
@@ -25,10 +25,20 @@ const BACK_END_KINDS = new Set(['replyReport', 'featured', 'helperOfFeatured', '
  */
 const KINDS = new Set([...Object.keys(SWITCHES), 'superLike', 'superLikeReply', ...BACK_END_KINDS]);
 
+/**
+ * Where a member's device token is kept: a document only the member (and the back end) reads,
+ * never the world-readable account.
+ */
+export const pushTokenPath = (uid: string) => `Account/${uid}/Private/push`;
+
+export async function pushTokenOf(db: Firestore, uid: string): Promise<string | undefined> {
+  const token = (await readRecord(db, pushTokenPath(uid)))?.fcmToken;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 /** The receiver takes this kind: a known kind, signed in on a device with a token, with the kind's switch on. */
-export function acceptsPush(account: DocumentData | undefined, kind: string): account is DocumentData {
-  if (!account || account.state !== 'login' || !KINDS.has(kind)) return false;
-  if (typeof account.fcmToken !== 'string' || account.fcmToken === '') return false;
+export function acceptsPush(account: DocumentData | undefined, kind: string, token: string | undefined): account is DocumentData {
+  if (!account || account.state !== 'login' || !KINDS.has(kind) || !token) return false;
   const name = Object.hasOwn(SWITCHES, kind) ? SWITCHES[kind] : undefined;
   return name === undefined || account[name] === true;
 }
@@ -42,7 +52,6 @@ function textMap(value: unknown): Record<string, string> {
 }
 
 interface MessageBody {
-  token?: unknown;
   data?: unknown;
   android?: { notification?: Record<string, unknown> };
   apns?: { payload?: { aps?: { alert?: Record<string, unknown> } } };
@@ -60,16 +69,15 @@ function notificationOf(message: MessageBody): { title?: string; body?: string }
 }
 
 /**
- * "notification/sendNotification": relays one member's push to another. The sender must be the
- * caller, the token must belong to an account (the receiver, named by `receiver` when given), and
- * the receiver's state and switches decide here, whatever the sending app checked.
+ * "notification/sendNotification": relays one member's push to another, addressed by the
+ * receiver's uid; the back end looks the receiver's device up itself (a token in the message is
+ * not used). The sender must be the caller, and the receiver's state and switches decide here,
+ * whatever the sending app checked.
  */
 export async function sendNotification(call: ApiCall): Promise<ApiReply> {
   const { db, push } = call.deps;
   const message = call.body.message as MessageBody | undefined;
-  if (!message || typeof message !== 'object' || typeof message.token !== 'string' || message.token === '') {
-    throw invalid('message.token is missing.');
-  }
+  if (!message || typeof message !== 'object') throw invalid('message is missing.');
   const data = textMap(message.data);
   const kind = data.actionType ?? '';
   if (!KINDS.has(kind)) throw invalid(`Unknown kind of push "${kind}".`);
@@ -77,18 +85,14 @@ export async function sendNotification(call: ApiCall): Promise<ApiReply> {
     if (data.sender !== call.caller.uid) throw forbidden('The push sender must be the caller.');
     if (BACK_END_KINDS.has(kind)) throw forbidden('This kind of push is sent by the back end only.');
   }
-  let receiver: DocumentData | undefined;
-  if (call.body.receiver !== undefined) {
-    const uid = segment(call, 'receiver');
-    receiver = await readRecord(db, `Account/${uid}`);
-    if (receiver && receiver.fcmToken !== message.token) throw forbidden('The token does not belong to the receiver.');
-  } else {
-    const found = await getDocs(query(collection(db, 'Account'), where('fcmToken', '==', message.token), limit(1)));
-    receiver = found.docs[0] && { ...found.docs[0].data(), id: found.docs[0].id };
-  }
+  const uid = segment(call, 'receiver');
+  if (!call.isAdmin && !push.allowSend(call.caller.uid)) throw tooMany('Too many pushes; try again later.');
+  const receiver = await readRecord(db, `Account/${uid}`);
   if (!receiver) return fail('no account');
-  if (!acceptsPush(receiver, kind)) return fail('not allowed');
-  push.deliver(message.token, { data, notification: notificationOf(message) });
+  const token = await pushTokenOf(db, uid);
+  if (!acceptsPush(receiver, kind, token)) return fail('not allowed');
+  // The device is away from its member (another member signed in on it since): nothing is sent.
+  if (!push.deliver(uid, token!, { data, notification: notificationOf(message) })) return fail('no device');
   return ok();
 }
 
@@ -106,6 +110,7 @@ export async function pushForMyFriends(call: ApiCall): Promise<ApiReply> {
   const post = await readRecord(db, `Post/${postId}`);
   if (!post) return fail('no post');
   if (post.uid !== sender) throw forbidden('Friends are told only of the caller\'s own posts.');
+  if (!push.allowSend(sender)) throw tooMany('Too many pushes; try again later.');
   const account = await readRecord(db, `Account/${sender}`);
   const name = typeof account?.name === 'string' ? account.name : '';
   const friends = await getDocs(query(collection(db, `Account/${sender}/Friend`), where('type', '==', 'friend')));
@@ -113,8 +118,9 @@ export async function pushForMyFriends(call: ApiCall): Promise<ApiReply> {
   for (const friend of friends.docs) {
     if (!isSingleSegment(friend.id)) continue;
     const receiver = await readRecord(db, `Account/${friend.id}`);
-    if (!acceptsPush(receiver, kind)) continue;
-    const delivered = push.deliver(receiver.fcmToken as string, {
+    const token = await pushTokenOf(db, friend.id);
+    if (!acceptsPush(receiver, kind, token)) continue;
+    const delivered = push.deliver(friend.id, token!, {
       data: { postId, sender, actionType: kind },
       notification: { title: name, body: kind },
     });

@@ -11,7 +11,7 @@ export const fail = (error: string): ApiReply => ({ isSuccess: false, error });
 /** A request the back end refuses before doing anything: no token, someone else's uid, a bad path. */
 export class Refusal extends Error {
   constructor(
-    readonly status: 400 | 401 | 403,
+    readonly status: 400 | 401 | 403 | 429,
     readonly code: string,
     message: string,
   ) {
@@ -22,3 +22,4 @@ export class Refusal extends Error {
 export const unauthenticated = () => new Refusal(401, 'unauthenticated', 'A valid ID token is required.');
 export const forbidden = (message: string) => new Refusal(403, 'permission denied', message);
 export const invalid = (message: string) => new Refusal(400, 'invalid argument', message);
+export const tooMany = (message: string) => new Refusal(429, 'too many requests', message);

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { RateLimiter } from '../limits/rate';
 import type { ServiceDb } from '../serviceDb';
 
 /** What a device receives: the data map of the push and its visible part. */
@@ -12,13 +13,28 @@ export interface DeliveredMessage {
   sentTime: number;
 }
 
+/** Who an ID token names, and until when (milliseconds); undefined for a bad or expired token. */
+export type MemberOfToken = (idToken: string | undefined) => { uid: string; expiresAt?: number } | undefined;
+
 const TRAY_SIZE = 20;
+/** A socket that has not named its member by then is closed. */
+const AUTH_WAIT_MS = 10_000;
+
+interface DeviceSocket {
+  socket: WebSocket;
+  uid?: string;
+  expiry?: ReturnType<typeof setTimeout>;
+}
 
 /**
- * Device tokens and delivery. A connected device gets each push at once over its WebSocket; a push for a
- * device that is away waits in its tray (the stand-in for the system's notification list).
+ * Device tokens and delivery. A device token names a device; the member on it is proved by an ID
+ * token, sent on the device's socket (and with each tray request), which binds the device to that
+ * member. A push is addressed to a member and reaches the member's device only while the device is
+ * bound to that member: a device token alone reads nothing. A connected device gets each push at
+ * once; a push for a device that is away waits in its tray (the stand-in for the system's
+ * notification list).
  */
-export function createPushService(db: ServiceDb) {
+export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS push_devices (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS push_tray (
@@ -28,42 +44,87 @@ export function createPushService(db: ServiceDb) {
       created_at INTEGER NOT NULL
     );
   `);
-  const sockets = new Map<string, Set<WebSocket>>();
-  const wss = new WebSocketServer({ noServer: true });
-  const known = db.prepare('SELECT 1 FROM push_devices WHERE token = ?');
+  const columns = db.prepare('PRAGMA table_info(push_devices)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'uid')) db.exec('ALTER TABLE push_devices ADD COLUMN uid TEXT');
 
-  function isKnown(token: string): boolean {
-    return Boolean(known.get(token));
-  }
+  const sockets = new Map<string, Set<DeviceSocket>>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  const known = db.prepare('SELECT uid FROM push_devices WHERE token = ?');
+  // Registration needs no sign-in (a device asks before its member signs in), so it is limited per client.
+  const registrations = new RateLimiter(30, 1 / 10);
+  // Pushes a member sends: a burst of 60, then one a second.
+  const sends = new RateLimiter(60, 1);
 
-  function connect(socket: WebSocket, token: string): void {
-    const set = sockets.get(token) ?? new Set<WebSocket>();
-    set.add(socket);
+  const deviceOf = (token: string) => known.get(token) as { uid: string | null } | undefined;
+  const bind = (token: string, uid: string) => db.prepare('UPDATE push_devices SET uid = ? WHERE token = ?').run(uid, token);
+
+  function connect(ws: WebSocket, token: string): void {
+    const entry: DeviceSocket = { socket: ws };
+    const set = sockets.get(token) ?? new Set<DeviceSocket>();
+    set.add(entry);
     sockets.set(token, set);
-    socket.on('close', () => {
-      set.delete(socket);
+    const unnamed = setTimeout(() => entry.uid === undefined && ws.close(4001, 'no sign-in'), AUTH_WAIT_MS);
+    ws.on('message', (data) => {
+      let frame: { type?: unknown; idToken?: unknown };
+      try {
+        frame = JSON.parse(String(data)) as typeof frame;
+      } catch {
+        return;
+      }
+      if (frame.type !== 'auth') return;
+      const member = memberOf(typeof frame.idToken === 'string' ? frame.idToken : undefined);
+      if (!member) {
+        ws.close(4001, 'invalid ID token');
+        return;
+      }
+      clearTimeout(unnamed);
+      clearTimeout(entry.expiry);
+      entry.uid = member.uid;
+      bind(token, member.uid);
+      // Not renewed in time, the socket closes; the app connects again with a fresh token.
+      if (member.expiresAt !== undefined) entry.expiry = setTimeout(() => ws.close(4001, 'token expired'), Math.max(0, member.expiresAt - Date.now()));
+      ws.send(JSON.stringify({ type: 'auth', uid: member.uid, ...(member.expiresAt !== undefined ? { expiresAt: member.expiresAt } : {}) }));
+    });
+    ws.on('close', () => {
+      clearTimeout(unnamed);
+      clearTimeout(entry.expiry);
+      set.delete(entry);
       if (set.size === 0) sockets.delete(token);
     });
-    socket.on('error', () => socket.close());
+    ws.on('error', () => ws.close());
+  }
+
+  /** The device token, when it exists and is bound to the member of the ID token. */
+  function ownDevice(token: string, idToken: string | undefined): boolean {
+    const member = memberOf(idToken);
+    return member !== undefined && deviceOf(token)?.uid === member.uid;
   }
 
   return {
-    register(): string {
+    /** A new device token; false when this client asked too often. */
+    register(client: string): string | undefined {
+      if (!registrations.take(client)) return undefined;
       const token = randomBytes(32).toString('base64url');
       db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, Date.now());
       return token;
     },
 
-    isKnown,
+    /** Spends one push of the sender's allowance; false when it is used up. */
+    allowSend(sender: string): boolean {
+      return sends.take(sender);
+    },
 
-    /** Hands the push to the device's open connections; without one it goes to the tray. */
-    deliver(token: string, message: Omit<DeliveredMessage, 'messageId' | 'sentTime'>): boolean {
-      if (!isKnown(token)) return false;
+    /**
+     * Hands a push for member `uid` to its device `token`: at once on the device's sockets signed
+     * in as that member, else to the tray. False when the device is unknown or not the member's.
+     */
+    deliver(uid: string, token: string, message: Omit<DeliveredMessage, 'messageId' | 'sentTime'>): boolean {
+      if (deviceOf(token)?.uid !== uid) return false;
       const full: DeliveredMessage = { ...message, messageId: randomUUID(), sentTime: Date.now() };
-      const open = [...(sockets.get(token) ?? [])].filter((socket) => socket.readyState === WebSocket.OPEN);
+      const open = [...(sockets.get(token) ?? [])].filter((entry) => entry.uid === uid && entry.socket.readyState === WebSocket.OPEN);
       if (open.length > 0) {
         const frame = JSON.stringify({ type: 'message', message: full });
-        for (const socket of open) socket.send(frame);
+        for (const entry of open) entry.socket.send(frame);
         return true;
       }
       db.prepare('INSERT INTO push_tray (message_id, token, message, created_at) VALUES (?, ?, ?, ?)').run(
@@ -79,15 +140,18 @@ export function createPushService(db: ServiceDb) {
       return true;
     },
 
-    tray(token: string): DeliveredMessage[] {
+    /** The device's waiting notifications, for its own member only; undefined otherwise. */
+    tray(token: string, idToken: string | undefined): DeliveredMessage[] | undefined {
+      if (!ownDevice(token, idToken)) return undefined;
       const rows = db.prepare('SELECT message FROM push_tray WHERE token = ? ORDER BY created_at DESC').all(token) as {
         message: string;
       }[];
       return rows.map((row) => JSON.parse(row.message) as DeliveredMessage);
     },
 
-    /** Takes one notification out of the tray, as tapping it would. */
-    open(token: string, messageId: string): DeliveredMessage | undefined {
+    /** Takes one notification out of the tray, as tapping it would; only the device's own member. */
+    open(token: string, messageId: string, idToken: string | undefined): DeliveredMessage | undefined {
+      if (!ownDevice(token, idToken)) return undefined;
       const row = db.prepare('SELECT message FROM push_tray WHERE token = ? AND message_id = ?').get(token, messageId) as
         | { message: string }
         | undefined;
@@ -96,10 +160,18 @@ export function createPushService(db: ServiceDb) {
       return JSON.parse(row.message) as DeliveredMessage;
     },
 
-    /** Takes the upgrade of "/push?token=..." for a registered device. */
+    /** The account was deleted or its tokens revoked: its devices are unbound and their sockets closed. */
+    revokeMember(uid: string): void {
+      db.prepare('UPDATE push_devices SET uid = NULL WHERE uid = ?').run(uid);
+      for (const set of sockets.values()) {
+        for (const entry of set) if (entry.uid === uid) entry.socket.close(4001, 'tokens revoked');
+      }
+    },
+
+    /** Takes the upgrade of "/push?token=..." for a registered device; the member signs in on the socket. */
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
       const token = url.searchParams.get('token') ?? '';
-      if (!isKnown(token)) {
+      if (!deviceOf(token)) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
         return;
       }
@@ -107,7 +179,7 @@ export function createPushService(db: ServiceDb) {
     },
 
     close(): void {
-      for (const set of sockets.values()) for (const socket of set) socket.terminate();
+      for (const set of sockets.values()) for (const entry of set) entry.socket.terminate();
       wss.close();
     },
   };

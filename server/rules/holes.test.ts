@@ -99,7 +99,7 @@ const CASES: Case[] = [
   ['suspension', 'erin', 'a suspended member writes to the operators', set('Report/r3', { uid: 'erin', text: 'why?', solved: false, createAt: serverTimestamp() }), true],
   ['suspension', 'erin', 'a suspended member sends its verification photo', set('Account/erin/VerifyImage/v1', { id: 'v1', createAt: serverTimestamp() }), true],
   ['suspension', 'erin', "a suspended member's network facts", set('BadIpAddress/erin', { ip: '10.0.0.2', createAt: serverTimestamp() }), true],
-  ['suspension', 'erin', "a suspended member's device renews its push token", update('Account/erin', { fcmToken: 'token-2' }), true],
+  ['suspension', 'erin', "a suspended member's device renews its push token", set('Account/erin/Private/push', { fcmToken: 'token-2' }), true],
   ['suspension', 'wendy', 'a withdrawing member posts', set('Post/p3', newPost('wendy')), false],
   ['suspension', 'wendy', 'a withdrawing member says why it leaves', set('WithdrawReason/wendy', { text: 'bye', createAt: serverTimestamp() }), true],
 

@@ -25,7 +25,24 @@ export const BACKEND_ONLY_ACCOUNT_FIELDS = [
 /** A member in these states writes only what the suspension and withdrawal scenes write. */
 export const RESTRICTED_STATES = ['stop', 'stopWithdraw', 'withdraw'];
 /** What a suspended member's app still writes on its account: its device's sign-in facts. */
-const SUSPENDED_ACCOUNT_FIELDS = ['fcmToken', 'lastLogin', 'os'];
+const SUSPENDED_ACCOUNT_FIELDS = ['lastLogin', 'os'];
+/**
+ * Device facts kept out of the world-readable account (a push token read there let anyone read
+ * another member's pushes; a device id let anyone have another's device banned): a write may
+ * only remove them. The push token lives in `Account/{uid}/Private/push`, devices in `DeviceId`.
+ */
+const PRIVATE_ACCOUNT_FIELDS = ['fcmToken', 'deviceId'];
+function privateFieldsOut(context: WriteContext): boolean {
+  return PRIVATE_ACCOUNT_FIELDS.every((field) => !context.changed.has(field) || value(context.after, field) === undefined);
+}
+const PRIVATE_FIELDS_FUNCTION = `function privateFieldsOut() {
+        return ${PRIVATE_ACCOUNT_FIELDS.map((field) => `(!('${field}' in changed()) || !('${field}' in after()))`).join(' && ')};
+      }`;
+/** The member's own push token document, with nothing but the token. */
+const pushTokenWrite = condition<WriteContext>(
+  "uid == me() && id == 'push' && after().keys().hasOnly(['fcmToken'])",
+  (context) => context.params.uid === context.caller.uid && context.params.id === 'push' && Object.keys(context.after ?? {}).every((field) => field === 'fcmToken'),
+);
 /** Badges another member's action raises on the receiver's account (only ever to true). */
 const BADGES = ['hasAlarm', 'hasSuperLikeAlarm', 'hasFriendAlarm', 'hasQuestAlarm'];
 /** A member moves its own `state` only between these two. */
@@ -73,7 +90,7 @@ function ownerInfoTrue(context: WriteContext, field: string): boolean {
 
 function accountCreate(context: WriteContext): boolean {
   const { after } = context;
-  if (context.params.uid !== context.caller.uid || !after) return false;
+  if (context.params.uid !== context.caller.uid || !after || !privateFieldsOut(context)) return false;
   // A new account starts at the bottom: level 1, nothing earned, signed in, no warnings, unverified.
   return (
     value(after, 'level') === 1 &&
@@ -99,7 +116,7 @@ function suspectedCountMove(context: WriteContext): boolean {
 
 function accountUpdate(context: WriteContext): boolean {
   const { caller, params, before, after } = context;
-  if (!friendCountMoveAllowed(context) || !suspectedCountMove(context)) return false;
+  if (!friendCountMoveAllowed(context) || !suspectedCountMove(context) || !privateFieldsOut(context)) return false;
   if (caller.uid === params.uid) {
     if (!untouched(context, BACKEND_ONLY_ACCOUNT_FIELDS)) return false;
     if (!context.changed.has('state')) return true;
@@ -364,8 +381,9 @@ const REPORTED_POST_FIELDS: FieldTypes = {
 const ALARM_FIELDS: FieldTypes = { sender: 'string', name: 'string', actionType: 'string', read: 'bool', createAt: 'now', payload: 'map', list: 'list' };
 
 const ACCOUNT_START_ABSENT = ['quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'suspectedCount', 'pendingExp', 'isTest'];
-const ACCOUNT_FUNCTIONS = `function accountCreate() {
-        return uid == me() && after().level == 1 && num(after(), 'exp') == 0 && num(after(), 'superLike') == 0
+const ACCOUNT_FUNCTIONS = `${PRIVATE_FIELDS_FUNCTION}
+      function accountCreate() {
+        return uid == me() && privateFieldsOut() && after().level == 1 && num(after(), 'exp') == 0 && num(after(), 'superLike') == 0
           && num(after(), 'friendCount') == 0 && after().state == 'login'
           && !after().keys().hasAny(${listText(ACCOUNT_START_ABSENT)}) && after().get('verified', false) == false;
       }
@@ -386,7 +404,7 @@ const ACCOUNT_FUNCTIONS = `function accountCreate() {
           || (step == -1 && (!exists(report) || !existsAfter(report)));
       }
       function accountUpdate() {
-        return friendCountMove() && suspectedCountMove() && (uid == me()
+        return friendCountMove() && suspectedCountMove() && privateFieldsOut() && (uid == me()
           ? untouched(${listText(BACKEND_ONLY_ACCOUNT_FIELDS)})
             && (!('state' in changed()) || (before().get('state', '') in ${listText(MEMBER_STATES)} && after().state in ${listText(MEMBER_STATES)}))
           : onlyChanged(${listText([...BADGES, 'friendCount', 'suspectedCount'])})
@@ -485,8 +503,8 @@ export const RULES: PathRule[] = [
     read: SIGNED_IN,
     fields: ACCOUNT_FIELDS,
     suspended: {
-      update: condition(`uid == me() && onlyChanged(${listText(SUSPENDED_ACCOUNT_FIELDS)})`,
-        (context) => ownWrite('uid').holds(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS)),
+      update: condition(`uid == me() && onlyChanged(${listText(SUSPENDED_ACCOUNT_FIELDS)}) && privateFieldsOut()`,
+        (context) => ownWrite('uid').holds(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS) && privateFieldsOut(context)),
     },
     create: condition('accountCreate()', accountCreate),
     update: condition('accountUpdate()', accountUpdate),
@@ -556,6 +574,16 @@ export const RULES: PathRule[] = [
     suspended: { create: ownWrite('uid'), update: ownWrite('uid') },
     create: ownWrite('uid'),
     update: ownWrite('uid'),
+    delete: ownWrite('uid'),
+  },
+  {
+    path: 'Account/{uid}/Private/{id}',
+    note: "The member's push token: only the member reads and writes it (a suspended member's device too); the back end looks it up to push.",
+    read: own('uid'),
+    fields: { fcmToken: 'string' },
+    suspended: { create: pushTokenWrite, update: pushTokenWrite },
+    create: pushTokenWrite,
+    update: pushTokenWrite,
     delete: ownWrite('uid'),
   },
   {

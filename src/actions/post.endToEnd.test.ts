@@ -9,6 +9,7 @@ import type * as Auth from '../platform/auth';
 import type { AppStore } from '../store/store';
 import { nodeMediaControls, pickedFromFile } from '../platform/media/nodeMedia';
 import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
+import { pushDevice, type PushDevice } from '../testing/pushDevice';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/media/media', () => ({ media: jest.requireActual('../platform/media/nodeMedia').nodeMedia }));
@@ -28,7 +29,8 @@ interface Loaded {
 let backend: LocalBackend;
 let app: Loaded;
 let me: string;
-let friendToken: string;
+let friend: string;
+let friendDevice: PushDevice;
 let admin: Firestore.Firestore;
 
 function download(url: string): Promise<{ status: number; type?: string; cache?: string; bytes: Buffer }> {
@@ -59,10 +61,15 @@ async function post(path: string, body?: unknown): Promise<any> {
   return reply.json();
 }
 
-/** The notifications waiting for a device that is not connected. */
-async function tray(token: string): Promise<string> {
-  const reply = await fetch(`${backend.url}/push/tray?token=${encodeURIComponent(token)}`);
-  return reply.text();
+/** A member of the auth service with its device away (pushes wait in the tray), as the receiver of pushes. */
+async function receiver(email: string, fields: Record<string, unknown>): Promise<{ uid: string; device: PushDevice }> {
+  const { uid, idToken } = await post('/auth/signUp', { email, password: 'secret123' });
+  const device = await pushDevice(backend.url, idToken);
+  await device.close();
+  const { doc, setDoc } = app.fs;
+  await setDoc(doc(admin, 'Account', uid), fields);
+  await setDoc(doc(admin, 'Account', uid, 'Private', 'push'), { fcmToken: device.token });
+  return { uid, device };
 }
 
 beforeAll(async () => {
@@ -80,13 +87,12 @@ beforeAll(async () => {
   admin = backend.client({ admin: true });
   const { user } = await app.auth.createUserWithEmailAndPassword(app.auth.auth, 'mina@example.com', 'secret123');
   me = user.uid;
-  friendToken = (await post('/push/register')).token;
   const { doc, setDoc } = app.fs;
   await setDoc(doc(admin, 'Account', me), { name: 'Mina', level: 3, countryCode: 'EE', friendCount: 1, state: 'login' });
-  await setDoc(doc(admin, 'Account', 'friend'), {
-    name: 'Friend', state: 'login', fcmToken: friendToken, push_timeline: true, push_friend: true,
-  });
-  await setDoc(doc(admin, 'Account', me, 'Friend', 'friend'), { type: 'friend', isFriend: true });
+  ({ uid: friend, device: friendDevice } = await receiver('friend@example.com', {
+    name: 'Friend', state: 'login', push_timeline: true, push_friend: true,
+  }));
+  await setDoc(doc(admin, 'Account', me, 'Friend', friend), { type: 'friend', isFriend: true });
   const { authActions } = jest.requireActual('../store/authSlice');
   app.store.dispatch(
     authActions.setMyAccount({ id: me, name: 'Mina', level: 3, countryCode: 'EE', friendCount: 1, state: 'login' }),
@@ -103,7 +109,7 @@ describe('a post, end to end', () => {
       text: 'look',
       topic: 'travel',
       data: { type: 'image', metadata: [{ local: png }, { local: gif }] },
-      mentionList: [{ name: 'Friend', uid: 'friend' }],
+      mentionList: [{ name: 'Friend', uid: friend }],
     });
 
     const { collection, doc, getDoc, getDocs, query, where } = app.fs;
@@ -125,9 +131,9 @@ describe('a post, end to end', () => {
 
     const account = (await getDoc(doc(admin, 'Account', me))).data();
     expect(account?.lastPost).toMatchObject({ id, text: 'look', postData: stored.postData });
-    expect((await getDoc(doc(admin, 'Account', 'friend', 'InstantComment', `${me}_${id}`))).exists()).toBe(true);
+    expect((await getDoc(doc(admin, 'Account', friend, 'InstantComment', `${me}_${id}`))).exists()).toBe(true);
 
-    const waiting = await tray(friendToken);
+    const waiting = await friendDevice.tray();
     expect(waiting).toContain('newPost');
     expect(waiting).toContain('mention');
     expect(app.store.getState().auth.myAccount?.quest_v2).toBeDefined();
@@ -176,17 +182,17 @@ describe('a post, end to end', () => {
 describe('pushes through the back end', () => {
   it('sends nothing to a member whose switch for the kind is off', async () => {
     const { doc, setDoc } = app.fs;
-    const token = (await post('/push/register')).token;
-    await setDoc(doc(admin, 'Account', 'quiet'), { state: 'login', fcmToken: token, push_like: false, push_friend: true });
-    await app.push.translatedPush('quiet', 'likePost', { postId: 'p', count: '1' });
-    expect(await tray(token)).not.toContain('likePost');
-    await app.push.translatedPush('quiet', 'requestFriend', {});
-    expect(await tray(token)).toContain('requestFriend');
-    await app.push.sendChattingPush('quiet', 'Mina', 'hello there', { actionType: 'chatting', sender: me, text: 'hello there' });
-    expect(await tray(token)).not.toContain('hello there');
-    await setDoc(doc(admin, 'Account', 'quiet'), { push_chatting: true }, { merge: true });
-    await app.push.sendChattingPush('quiet', 'Mina', 'hello there', { actionType: 'chatting', sender: me, text: 'hello there' });
-    expect(await tray(token)).toContain('hello there');
+    const { uid: quiet, device } = await receiver('quiet@example.com', { state: 'login', push_like: false, push_friend: true });
+    const tray = () => device.tray();
+    await app.push.translatedPush(quiet, 'likePost', { postId: 'p', count: '1' });
+    expect(await tray()).not.toContain('likePost');
+    await app.push.translatedPush(quiet, 'requestFriend', {});
+    expect(await tray()).toContain('requestFriend');
+    await app.push.sendChattingPush(quiet, 'Mina', 'hello there', { actionType: 'chatting', sender: me, text: 'hello there' });
+    expect(await tray()).not.toContain('hello there');
+    await setDoc(doc(admin, 'Account', quiet), { push_chatting: true }, { merge: true });
+    await app.push.sendChattingPush(quiet, 'Mina', 'hello there', { actionType: 'chatting', sender: me, text: 'hello there' });
+    expect(await tray()).toContain('hello there');
   });
 });
 

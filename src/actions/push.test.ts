@@ -43,17 +43,17 @@ describe('push gate', () => {
     ['superLikeReply', {}, true, ['hasSuperLikeAlarm']],
     ['somethingNew', {}, true, []],
   ])('%s with %j: allowed %s, raises %j', async (kind, switches, allowed, raised) => {
-    const uid = await receiver({ state: 'login', fcmToken: 'token-1', ...switches });
+    // The receiver's device token is private: the back end looks it up, the gate never sees it.
+    const uid = await receiver({ state: 'login', ...switches });
     const gate = await canSendPush(uid, kind as string);
-    expect(gate).toEqual(allowed ? { canSend: true, fcmToken: 'token-1' } : { canSend: false });
+    expect(gate).toEqual({ canSend: allowed });
     await settle();
     expect(await flags(uid)).toEqual(raised);
   });
 
-  it('refuses a signed-out receiver, an empty token or a missing account, still raising the badge', async () => {
-    const loggedOut = await receiver({ ...ALL_ON, state: 'logout', fcmToken: 'token' });
-    const noToken = await receiver({ ...ALL_ON, state: 'login', fcmToken: '' });
-    for (const uid of [loggedOut, noToken]) {
+  it('refuses a signed-out receiver or a missing account, still raising the badge', async () => {
+    const loggedOut = await receiver({ ...ALL_ON, state: 'logout' });
+    for (const uid of [loggedOut]) {
       expect(await canSendPush(uid, 'requestFriend')).toEqual({ canSend: false });
       await settle();
       expect(await flags(uid)).toEqual(['hasFriendAlarm']);

@@ -32,7 +32,6 @@ export type PushPayload = Record<string, string>;
 
 export interface PushGate {
   canSend: boolean;
-  fcmToken?: string;
 }
 
 const SOUND = 'notificationsound.wav';
@@ -40,8 +39,9 @@ const CHANNEL = 'sound_channel';
 
 /**
  * Reads the receiver, raises its badge for the kind (even when the push is then refused) and
- * allows the push only to a signed-in device whose switch for the kind is on. The back end
- * checks the same again; this saves the request. A failed read rejects: nothing is sent.
+ * allows the push only to a signed-in member whose switch for the kind is on. The back end
+ * checks the same again, and finds the receiver's device itself (its token is private); this
+ * saves the request. A failed read rejects: nothing is sent.
  */
 export async function canSendPush(receiverUid: string, kind: string): Promise<PushGate> {
   const receiver = pathSegment(receiverUid);
@@ -51,13 +51,12 @@ export async function canSendPush(receiverUid: string, kind: string): Promise<Pu
   if (rule.badge) {
     updateDoc(doc(db, 'Account', receiver), { [rule.badge]: true }).catch(() => undefined);
   }
-  const token = typeof account.fcmToken === 'string' ? account.fcmToken : '';
   const switchOn = !rule.switch || account[rule.switch] === true;
-  if (account.state !== 'login' || !token || !switchOn) return { canSend: false };
-  return { canSend: true, fcmToken: token };
+  if (account.state !== 'login' || !switchOn) return { canSend: false };
+  return { canSend: true };
 }
 
-/** The receiver is named so the back end can check that the token is that member's. */
+/** A push is addressed by the receiver's uid; the back end looks up the receiver's device. */
 async function send(receiver: string, message: Record<string, unknown>): Promise<void> {
   const body = { message, receiver };
   await API_SendNotification(body);
@@ -71,7 +70,6 @@ export async function translatedPush(receiverUid: string, kind: string, payload:
     const me = getMyAccount();
     const name = me?.name ?? '';
     await send(receiverUid, {
-      token: gate.fcmToken,
       android: {
         notification: { titleLocKey: 'title', bodyLocKey: kind, bodyLocArgs: [name], channel_id: CHANNEL, sound: SOUND },
       },
@@ -98,7 +96,6 @@ export async function sendChattingPush(
     const gate = await canSendPush(receiverUid, data.actionType ?? '');
     if (!gate.canSend) return;
     await send(receiverUid, {
-      token: gate.fcmToken,
       android: { notification: { title, body, channel_id: CHANNEL, sound: SOUND } },
       apns: { payload: { aps: { badge: 1, sound: SOUND, alert: { title, body } } } },
       data: textValues(data),

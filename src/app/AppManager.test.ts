@@ -36,7 +36,7 @@ function fakeDevice() {
 describe('signed-in controller', () => {
   it('starts, drops its listeners in the background, catches up in the foreground and refreshes after 6 minutes', async () => {
     let clock = Date.now();
-    const me = await createMember('me', { state: 'logout', fcmToken: 'old' });
+    const me = await createMember('me', { state: 'logout' });
     const friend = await createMember('friend');
     await setDoc(doc(db, 'Account', me.id, 'Friend', friend.id), {
       type: 'friend', isFriend: true, latest: Timestamp.fromMillis(clock - 3_600_000),
@@ -52,10 +52,13 @@ describe('signed-in controller', () => {
     await eventually(() => store.getState().chatting.chattingRoomList.length === 1);
     await eventually(() => store.getState().alarm.proposeList.length === 1);
     expect([controller.isChatRoomListConnected(), controller.isInstantConnected()]).toEqual([true, true]);
-    // Only the token is written, and "logout" turns into "login" because the database says so.
+    // Only the token is written, into the member's private document (never the world-readable
+    // account), and "logout" turns into "login" because the database says so.
     await eventually(async () => (await read('Account', me.id))?.state === 'login');
-    expect((await read('Account', me.id))?.fcmToken).toBe('token-1');
+    expect(await read('Account', me.id, 'Private', 'push')).toEqual({ fcmToken: 'token-1' });
     await eventually(async () => Boolean(await read('Account', me.id, 'DeviceId', 'device-1')));
+    expect(await read('Account', me.id)).not.toHaveProperty('fcmToken');
+    expect(await read('Account', me.id)).not.toHaveProperty('deviceId');
     expect(store.getState().main.superLikeTooltip).toBe(true);
 
     device.emit('background');

@@ -151,8 +151,11 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     if (!uid || !me || platform.isIosSimulator()) return;
     const status = await platform.pushPermission();
     const token = status === 'denied' ? '' : await platform.pushToken();
-    const changed = token !== me.fcmToken;
-    if (changed) await updateDoc(accountRef(), { fcmToken: token });
+    // The token is the member's alone: kept where only the member and the back end read it.
+    const tokenRef = doc(db, 'Account', pathSegment(uid), 'Private', 'push');
+    const saved = await getDoc(tokenRef);
+    const changed = token !== (saved.data()?.fcmToken ?? '');
+    if (changed) await setDoc(tokenRef, { fcmToken: token });
     if (me.state === 'logout') {
       // Only a "logout" found in the database turns into "login": a suspension written
       // meanwhile must not be overwritten from a stale copy.
@@ -208,12 +211,10 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     const me = account();
     const deviceId = await platform.uniqueId();
     if (!me || !uid || !deviceId) return;
-    if (me.deviceId === deviceId) return;
-    updateMyAccount({ deviceId });
-    setDoc(doc(db, 'Account', pathSegment(uid), 'DeviceId', pathSegment(deviceId)), {
-      createAt: serverTimestamp(),
-      platform: appPlatform(),
-    }).catch(ignore);
+    // Recorded once per device in the member's own list (never in the world-readable account).
+    const ref = doc(db, 'Account', pathSegment(uid), 'DeviceId', pathSegment(deviceId));
+    if ((await getDoc(ref)).exists()) return;
+    await setDoc(ref, { createAt: serverTimestamp(), platform: appPlatform() });
   }
 
   /** New accounts on a mobile carrier the configuration lists are stopped. */

@@ -59,7 +59,6 @@ export interface Account {
   superLike?: number;
   friendCount?: number;
   state?: AccountState;
-  fcmToken?: string;
   push_like?: boolean;
   push_timeline?: boolean;
   push_friend?: boolean;
