@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signedIn, STORAGE_RULES, type Condition, type StorageRule } from './rules';
+import { signedIn, STORAGE_RULES, type StorageCondition, type StorageRule } from './rules';
 
 /** Where the generated file lies: the project root, beside firebase.json's other rule files. */
 export const STORAGE_RULES_FILE = join(__dirname, '..', '..', 'storage.rules');
@@ -30,7 +30,7 @@ export function limitsText(rule: StorageRule): string {
 
 /** The `allow` lines of one rule, keyed by the operations they name. */
 export function allowLines(rule: StorageRule): Record<string, string> {
-  const guarded = ({ text }: Condition) => {
+  const guarded = ({ text }: StorageCondition) => {
     if (text === signedIn.text) return text;
     return `${signedIn.text} && ${/ \|\| /.test(text) ? `(${text})` : text}`;
   };

@@ -1,3 +1,4 @@
+import { all, any, condition, type Condition } from '../rules/condition';
 import type { StoredObject } from './service';
 
 /** One path segment: no separators, no relative names, no control characters. */
@@ -34,33 +35,22 @@ export interface StorageRequest {
   existing: StoredObject | undefined;
 }
 
-/**
- * A condition of the storage rules, in both the forms it is enforced in: `holds` for the local
- * back end and `text` for storage.rules (using the functions that file defines).
- */
-export interface Condition {
-  text: string;
-  holds(request: StorageRequest): boolean;
-}
+/** A condition of the storage rules: its check here and its text in storage.rules. */
+export type StorageCondition = Condition<StorageRequest>;
 
-const condition = (text: string, holds: Condition['holds']): Condition => ({ text, holds });
-
-export const signedIn = condition('signedIn()', () => true);
-export const isOwner = (name: string) => condition(`me() == ${name}`, ({ caller, params }) => params[name] === caller.uid);
+export const signedIn = condition<StorageRequest>('signedIn()', () => true);
+export const isOwner = (name: string) =>
+  condition<StorageRequest>(`me() == ${name}`, ({ caller, params }) => params[name] === caller.uid);
 export const pairMember = (name: string) =>
-  condition(`isPairMember(${name})`, ({ caller, params }) => isMemberOfPair(params[name], caller.uid));
-export const operator = condition('isOperator()', ({ caller }) => caller.operator);
+  condition<StorageRequest>(`isPairMember(${name})`, ({ caller, params }) => isMemberOfPair(params[name], caller.uid));
+export const operator = condition<StorageRequest>('isOperator()', ({ caller }) => caller.operator);
 /** The stored file was written by the caller (the uploader is recorded with every file). */
-export const isUploader = condition('isUploader()', ({ caller, existing }) => existing?.uploader === caller.uid);
+export const isUploader = condition<StorageRequest>('isUploader()', ({ caller, existing }) => existing?.uploader === caller.uid);
 /** Nobody replaces another member's file. */
-export const notAnothersFile = condition('notAnothersFile()', ({ caller, existing }) => !existing || existing.uploader === caller.uid);
-
-function joined(parts: Condition[], word: '&&' | '||'): Condition {
-  const text = parts.map((part) => (/ (&&|\|\|) /.test(part.text) ? `(${part.text})` : part.text)).join(` ${word} `);
-  return condition(text, (request) => (word === '&&' ? parts.every((part) => part.holds(request)) : parts.some((part) => part.holds(request))));
-}
-export const all = (...parts: Condition[]) => joined(parts, '&&');
-export const any = (...parts: Condition[]) => joined(parts, '||');
+export const notAnothersFile = condition<StorageRequest>(
+  'notAnothersFile()',
+  ({ caller, existing }) => !existing || existing.uploader === caller.uid,
+);
 
 /** What a written file may be: its largest size and the content types it may have (a full-match pattern). */
 export interface FileLimits {
@@ -77,10 +67,10 @@ export interface StorageRule {
   /** The file's path pattern: literal folder names and `{name}` segments, the file name last. */
   path: string;
   note: string;
-  read: Condition;
+  read: StorageCondition;
   /** Creating a file or replacing one. */
-  write: Condition;
-  delete: Condition;
+  write: StorageCondition;
+  delete: StorageCondition;
   limits: FileLimits;
 }
 
