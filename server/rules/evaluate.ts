@@ -38,11 +38,24 @@ export function ruleFor(segments: readonly (string | undefined)[]): { rule: Path
   return undefined;
 }
 
-/** The managers of the remote configuration, read at each check so a change applies at once. */
+const REMOTE_CONFIG = 'CachedData/RemoteConfig';
+
 function managerUids(engine: Engine): string[] {
-  const manager = engine.getDocument('CachedData/RemoteConfig')?.fields.manager as Record<string, WireValue> | undefined;
+  const manager = engine.getDocument(REMOTE_CONFIG)?.fields.manager as Record<string, WireValue> | undefined;
   const list = manager && typeof manager === 'object' ? manager.newMember : undefined;
   return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
+}
+
+/**
+ * The managers of the remote configuration, read once and kept until the configuration is
+ * written, so a change applies at the next check without a read per request.
+ */
+function managerCache(engine: Engine): () => string[] {
+  let managers: string[] | undefined;
+  engine.onChange((changes) => {
+    if (changes.some((change) => change.path === REMOTE_CONFIG)) managers = undefined;
+  });
+  return () => (managers ??= managerUids(engine));
 }
 
 function pinnedByQuery(query: WireQuery, name: string): WireValue | undefined {
@@ -63,12 +76,13 @@ function changedFields(before: WireFields | null, after: WireFields | null): Set
 /** The access check of client connections: the rule table applied to each request. */
 export function createRulesAccess(options: RulesOptions): AccessCheck {
   const { engine } = options;
+  const managers = managerCache(engine);
   const roles = (caller: Caller): RuleCaller => {
     const uid = caller.uid;
     return {
       uid,
       admin: uid !== null && options.adminUids.includes(uid),
-      manager: uid !== null && managerUids(engine).includes(uid),
+      manager: uid !== null && managers().includes(uid),
     };
   };
 

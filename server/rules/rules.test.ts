@@ -270,6 +270,23 @@ describe('database rules', () => {
     expect(error.code).toBe('permission-denied');
   });
 
+  test('the remote configuration is read once for many requests, and again after it is written', async () => {
+    const { engine } = rules.database;
+    const reads = jest.spyOn(engine, 'getDocument');
+    const configReads = () => reads.mock.calls.filter(([path]) => path === 'CachedData/RemoteConfig').length;
+    try {
+      await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: ['mgr'] } });
+      for (let i = 0; i < 5; i++) await get('Post/p1')(rules.as('alice'));
+      await list('Report')(rules.as('mgr'));
+      expect(configReads()).toBeLessThanOrEqual(1);
+      await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: [] } });
+      await expect(list('Report')(rules.as('mgr'))).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(configReads()).toBeLessThanOrEqual(2);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   test('a manager named in the remote configuration loses its rights when removed from it', async () => {
     await expect(list('Report')(rules.as('mgr'))).resolves.toBeDefined();
     await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: [] } });
