@@ -225,20 +225,23 @@ function deleteChatRoom(me: string, other: string): void {
  * the member it is about has no account any more; the owner's `friendCount` drops when it said
  * "friend" and `countFriends` is set.
  */
-async function endSide(owner: string, about: string, countFriends: boolean, keepFriends: boolean): Promise<void> {
-  await runTransaction(db, async (tx) => {
+/** Ends one side; true when the owner's record was a friendship whose count went down. */
+async function endSide(owner: string, about: string, countFriends: boolean, keepFriends: boolean): Promise<boolean> {
+  return runTransaction(db, async (tx) => {
     const ref = friendRef(owner, about);
     const ownerAccount = countFriends ? await readRecord<Account>(tx, accountRef(owner)) : undefined;
     const aboutAccount = await readRecord<Account>(tx, accountRef(about));
     const record = await readRecord<FriendRecord>(tx, ref);
-    if (!record || (countFriends && !ownerAccount)) return;
-    if (keepFriends && record.type === 'friend') return;
+    if (!record || (countFriends && !ownerAccount)) return false;
+    if (keepFriends && record.type === 'friend') return false;
     if (!aboutAccount) tx.delete(ref);
     else tx.update(ref, ended());
     if (countFriends && ownerAccount && record.type === 'friend') {
-      tx.update(accountRef(owner), { friendCount: (Number(ownerAccount.friendCount) || 0) - 1 });
+      tx.update(accountRef(owner), { friendCount: Math.max(0, (Number(ownerAccount.friendCount) || 0) - 1) });
+      return true;
     }
-  }).catch(() => {});
+    return false;
+  }).catch(() => false);
 }
 
 /** Turns a received request down; both records end as "none" and the pair's chat is deleted. */
@@ -267,13 +270,27 @@ export async function rejectFriendRequest(me: string, requester: string): Promis
   await endSide(requester, me, false, true);
 }
 
-/** Ends a friendship on both sides; each side's count drops by one. */
-export async function unfriend(me: string, friend: string): Promise<void> {
-  if (!me || !friend || me === friend) return;
+/** Ends a friendship on both sides; each side's count drops by one. True when mine was a friendship. */
+export async function unfriend(me: string, friend: string): Promise<boolean> {
+  if (!me || !friend || me === friend) return false;
   deleteChatRoom(me, friend);
-  await endSide(me, friend, true, false);
+  const wasFriend = await endSide(me, friend, true, false);
   await endSide(friend, me, true, false);
   store.dispatch(chattingActions.removeChatRoomItem(friend));
+  return wasFriend;
+}
+
+/**
+ * Ends the relationship and forgets the cached friend; the held account's `friendCount` goes
+ * down only when a friendship actually ended (a super-like room was never counted).
+ */
+export async function unfriendAndCount(friend: string): Promise<void> {
+  const me = getUid();
+  if (!me) return;
+  void DataManager.removeFriendItem(friend);
+  if (!(await unfriend(me, friend))) return;
+  const mine = getMyAccount();
+  if (mine) ActionManager.setMyAccount({ ...mine, friendCount: Math.max(0, (Number(mine.friendCount) || 0) - 1) });
 }
 
 /** Makes the pair's chat room visible on both sides without making them friends. */
@@ -386,10 +403,10 @@ export async function updateFriendAction(
 }
 
 /** My alarm switch for a friend, mirrored on the friend's record about me. */
-export async function changeToAlarm(record: Pick<FriendRecord, 'id'> | undefined, on: boolean): Promise<void> {
+export async function changeToAlarm(record: Pick<FriendRecord, 'id'> | undefined, on: boolean): Promise<boolean> {
   const me = getUid();
   const other = record?.id;
-  if (!me || !other) return;
+  if (!me || !other) return false;
   try {
     await runTransaction(db, async (tx) => {
       const { mineRef, theirsRef, mine, theirs } = await readPair(tx, me, other);
@@ -397,7 +414,9 @@ export async function changeToAlarm(record: Pick<FriendRecord, 'id'> | undefined
       tx.update(mineRef, { alarm: on });
       tx.update(theirsRef, { canSendAlarm: on });
     });
+    return true;
   } catch {
-    // Nothing is shown.
+    // Nothing is shown; the caller puts its switch back.
+    return false;
   }
 }

@@ -44,7 +44,7 @@ function ChattingListItemView({ item }: { item: FriendRecord }) {
   };
   const openMenu = () =>
     ModalManager.showModalPicker([
-      { text: getText('Unfriend'), onPress: () => confirmUnfriend(item.id, item.type === 'friend') },
+      { text: getText('Unfriend'), onPress: () => confirmUnfriend(item.id) },
       { text: getText('Block'), onPress: () => account && blockUser(account, () => {}) },
       { text: getText('Report'), onPress: () => navigateTo(navigation, 'ContactUsScreen', { reportedUid: item.id }) },
     ]);

@@ -41,7 +41,6 @@ export default function ChattingScreen() {
     return isSingleSegment(uid) ? uid : '';
   });
   const [pairKey] = useState(() => (opponentUid ? getKeyByTwoUser(myAccount?.id, opponentUid) : ''));
-  const room = useAppSelector((state) => state.chatting.chattingRoomList.find((item) => item.id === opponentUid));
   const { account: opponent } = useAccount(opponentUid || undefined);
   const { data, load, connectChatting, disconnectChatting, removeItem } = useChattingList(pairKey);
 
@@ -84,7 +83,7 @@ export default function ChattingScreen() {
       {
         text: getText('Unfriend'),
         onPress: () => {
-          if (opponent) confirmUnfriend(opponent.id, room ? room.type === 'friend' : true);
+          if (opponent) confirmUnfriend(opponent.id);
         },
       },
       {

@@ -65,7 +65,9 @@ function FriendItemView({ ownerKey, item, onOption, onSelect, onChangeAlarm }: F
   const toggleAlarm = () => {
     const next = !alarmOn;
     onChangeAlarm?.(item, next);
-    void changeToAlarm(item, next).catch(() => {});
+    void changeToAlarm(item, next).then((written) => {
+      if (!written) onChangeAlarm?.(item, !next);
+    });
   };
   const latest = shownLatest(item.latest);
 

@@ -1,14 +1,17 @@
 import { initMention, setProposeList, store } from '../../store';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
-import { doc, setDoc, Timestamp } from '../../platform/firestore';
+import { DataManager } from '../../app/managers/DataManager';
+import { deleteDoc, doc, setDoc, Timestamp } from '../../platform/firestore';
 import { ProposeTooltip } from '../chat/ProposeTooltip';
 import { renderScreen } from '../chat/testing/renderScreen';
+import { blockUser } from './blockUser';
 import FriendScreen from './FriendScreen';
+import { confirmUnfriend } from './unfriendDialog';
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -49,6 +52,74 @@ describe('the friend list', () => {
       await eventually(async () => (await read('Account', me.id, 'Friend', friend.id))?.type === 'none');
     }
     expect(store.getState().auth.myAccount?.friendCount).toBe(0);
+  });
+
+  test('lists friends only: a super-like room is neither listed nor cached as a friend', async () => {
+    const me = await createMember('Mia', { friendCount: 1 });
+    const ana = await createMember('Ana');
+    const noted = await createMember('Noted');
+    await befriend(me, ana, 1);
+    const note = { type: 'none', isFriend: true, latest: Timestamp.now(), superLike: 3, likeCount: 0, commentCount: 0 };
+    await setDoc(doc(db, 'Account', me.id, 'Friend', noted.id), note);
+    await setDoc(doc(db, 'Account', noted.id, 'Friend', me.id), note);
+    signIn(me);
+    renderScreen('FriendScreen', FriendScreen, { account: me });
+    await screen.findByTestId(`friend-${ana.id}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.queryByTestId(`friend-${noted.id}`)).toBeNull();
+    const cached = await new Promise((resolve) => DataManager.getFriendItem(noted.id, resolve));
+    expect((cached as { type?: string } | undefined)?.type).not.toBe('friend');
+  });
+
+  test('the bell goes back when its write fails', async () => {
+    const me = await createMember('Mia', { friendCount: 1 });
+    const ana = await createMember('Ana');
+    await befriend(me, ana, 1);
+    signIn(me);
+    renderScreen('FriendScreen', FriendScreen, { account: me });
+    const bell = () =>
+      screen.getByTestId('friendBell').findAll((node) => node.props.name === 'bell' || node.props.name === 'bell-off')[0]?.props.name;
+    await screen.findByTestId('friendBell');
+    expect(bell()).toBe('bell');
+    // The other side's record has gone, so the switch cannot be written.
+    await deleteDoc(doc(db, 'Account', ana.id, 'Friend', me.id));
+    fireEvent.press(screen.getByTestId('friendBell'));
+    expect(bell()).toBe('bell-off');
+    await waitFor(() => expect(bell()).toBe('bell'));
+    expect((await read('Account', me.id, 'Friend', ana.id))?.alarm).toBeUndefined();
+  });
+
+  test.each([
+    ['a friend', 'friend', 1],
+    ['a super-like room', 'none', 2],
+  ])('unfriending %s lowers the held count only for a friendship', async (_case, type, left) => {
+    const me = await createMember('Mia', { friendCount: 2 });
+    const ana = await createMember('Ana');
+    const record = { type, isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
+    await setDoc(doc(db, 'Account', me.id, 'Friend', ana.id), record);
+    await setDoc(doc(db, 'Account', ana.id, 'Friend', me.id), record);
+    signIn(me);
+    confirmUnfriend(ana.id);
+    pressYes();
+    await eventually(async () => (await read('Account', me.id, 'Friend', ana.id))?.isFriend === false);
+    await waitFor(() => expect(store.getState().auth.myAccount?.friendCount).toBe(left));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(store.getState().auth.myAccount?.friendCount).toBe(left);
+  });
+
+  test('blocking a friend lowers the held friend count', async () => {
+    const me = await createMember('Mia', { friendCount: 1 });
+    const ana = await createMember('Ana');
+    await befriend(me, ana, 1);
+    signIn(me);
+    const done = jest.fn();
+    blockUser(ana, done);
+    await act(async () => {
+      await store.getState().modal.dialogButton.find((button) => button.text === 'Yes')?.onPress?.();
+    });
+    expect(done).toHaveBeenCalledWith(true);
+    expect(store.getState().auth.myAccount?.friendCount).toBe(0);
+    expect((await read('Account', me.id))?.friendCount).toBe(0);
   });
 
   test('the mention picker adds a friend once and returns, without bells or search', async () => {

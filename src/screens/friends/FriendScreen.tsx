@@ -30,7 +30,8 @@ function friendsQuery(uid: string | undefined) {
   try {
     return query(
       collection(db, 'Account', pathSegment(uid), 'Friend'),
-      where('isFriend', '==', true),
+      // Friends only: a room a super-like note opened is no friendship.
+      where('type', '==', 'friend'),
       orderBy('latest', 'desc'),
     );
   } catch {
@@ -70,7 +71,7 @@ export default function FriendScreen() {
   const onOption = useCallback(
     (item: FriendRecord) =>
       ModalManager.showModalPicker([
-        { text: getText('Unfriend'), onPress: () => confirmUnfriend(item.id, true, () => removeItem(item.id)) },
+        { text: getText('Unfriend'), onPress: () => confirmUnfriend(item.id, () => removeItem(item.id)) },
       ]),
     [removeItem],
   );

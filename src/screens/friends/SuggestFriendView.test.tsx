@@ -27,6 +27,20 @@ function show(account: Account) {
 }
 
 describe('the friend-state banner', () => {
+  test('an accept the 2000-friend limit refuses brings the banner back', async () => {
+    const me = await createMember('Mia', { friendCount: 2000 });
+    const ana = await createMember('Ana');
+    const base = { isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
+    await setDoc(doc(db, 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
+    await setDoc(doc(db, 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
+    signIn(me);
+    show(ana);
+    await screen.findByText('Tea sometime?');
+    fireEvent.press(screen.getByTestId('suggestAccept'));
+    expect(await screen.findByTestId('suggestAccept')).toBeTruthy();
+    expect((await read('Account', me.id, 'Friend', ana.id))?.type).toBe('receiveRequest');
+  });
+
   test('a received request shows its message; accepting makes friends and hides the banner', async () => {
     const me = await createMember('Mia');
     const ana = await createMember('Ana');

@@ -62,9 +62,17 @@ function SuggestFriendViewBody({ account }: SuggestFriendViewProps) {
     void cancelRequestFriend(me, uid);
   };
   const accept = () => {
-    void acceptFriend(me, uid);
-    void DataManager.updateFriendItem({ id: uid, type: 'friend' });
     setType('friend');
+    void acceptFriend(me, uid).then((accepted) => {
+      // A refusal (the 2000-friend limit, a withdrawn request) brings the banner back.
+      if (accepted) {
+        void DataManager.updateFriendItem({ id: uid, type: 'friend' });
+        return;
+      }
+      getDocumentDataWithPath<FriendRecord>(joinSegments('Account', me, 'Friend', uid))
+        .then((record) => setType((record?.type as FriendType | undefined) ?? 'none'))
+        .catch(() => setType('receiveRequest'));
+    });
   };
   const reject = () => {
     void rejectFriendRequest(me, uid);

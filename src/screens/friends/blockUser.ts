@@ -1,6 +1,5 @@
-import { getUid } from '../../app/MyAccountHolder';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { unfriend } from '../../actions/friend';
+import { unfriendAndCount } from '../../actions/friend';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { blockUserAsync, removePostByUid, store } from '../../store';
@@ -27,8 +26,7 @@ export function blockUser(account: Account | undefined | null, onDone: (blocked:
         text: getText('Yes'),
         onPress: async () => {
           await store.dispatch(blockUserAsync(account.id)).catch(() => false);
-          const me = getUid();
-          if (me) await unfriend(me, account.id).catch(() => {});
+          await unfriendAndCount(account.id).catch(() => {});
           setTimeout(() => showToast(getText('${name} blocked').replace('${name}', name)), TOAST_DELAY_MS);
           store.dispatch(removePostByUid(account.id));
           onDone(true);

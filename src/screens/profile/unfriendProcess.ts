@@ -1,6 +1,4 @@
-import { unfriend } from '../../actions/friend';
-import { ActionManager } from '../../app/managers/ActionManager';
-import { DataManager } from '../../app/managers/DataManager';
+import { unfriendAndCount } from '../../actions/friend';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
 import { getText } from '../../utils/text';
@@ -15,10 +13,7 @@ export function confirmUnfriend(viewedId: string | undefined, setFriendType: (st
 }
 
 export function unfriendProcess(viewedId: string | undefined, setFriendType: (state: FriendTypeState | undefined) => void): void {
-  const me = getMyAccount();
-  if (!me?.id || !viewedId) return;
+  if (!getMyAccount()?.id || !viewedId) return;
   setFriendType(undefined);
-  void unfriend(me.id, viewedId).catch(() => {});
-  void DataManager.removeFriendItem(viewedId);
-  ActionManager.setMyAccount({ ...me, friendCount: Math.max(0, (Number(me.friendCount) || 0) - 1) });
+  void unfriendAndCount(viewedId);
 }
