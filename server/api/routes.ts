@@ -3,6 +3,7 @@ import { bearerToken, readJson, sendJson, type Handler } from '../http';
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
 import { deleteComment, deleteReply } from './comments';
+import { updateSimpleComment } from './digest';
 import { createGifRoutes } from './gifs';
 import type { ApiCall, ApiDeps } from './context';
 import { increaseExp } from './experience';
@@ -50,6 +51,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'post/updateHotTopicPost': updateHotTopicPost,
   'post/spendSuperLike': spendSuperLike,
   'post/deleteComment': deleteComment,
+  'post/updateSimpleComment': updateSimpleComment,
   'post/deleteReply': deleteReply,
 };
 

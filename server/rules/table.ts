@@ -49,10 +49,8 @@ const BADGES = ['hasAlarm', 'hasSuperLikeAlarm', 'hasFriendAlarm', 'hasQuestAlar
 const MEMBER_STATES = ['login', 'logout'];
 /** Post fields a gift of super likes changes; the back end writes them with the giver's balance. */
 const SUPER_LIKE_POST_FIELDS = ['superLikeCount', 'getSuperLike', 'hp', 'hpStartAt', 'hpFinishAt', 'superLikeList', 'isBest'];
-/** Post fields the back end alone writes: rankings, deletion marks, the author's snapshot, test marks. */
-const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'deleteKeys', 'postOwnerInfo', 'isTest'];
-/** The comment digest a commenter's app rebuilds on the post: the two comments of latest activity. */
-const DIGEST_SIZE = 2;
+/** Post fields the back end alone writes: rankings, the comment digest, deletion marks, the author's snapshot, test marks. */
+const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'simpleComments', 'deleteKeys', 'postOwnerInfo', 'isTest'];
 /** Reasons a post folds under, each with its counter in `ReportedPost`; at this count members fold it. */
 const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
 const FOLD_THRESHOLD = 3;
@@ -183,8 +181,8 @@ const POST_CREATE_FIELDS = [
   'superLikeList', 'likedPeople', 'topic', 'mentionList', 'mentionedPostKey', 'folderKey', 'eventType', 'postData',
 ];
 const POST_START_EMPTY = ['likedPeople', 'blockList', 'superLikeList', 'simpleComments'];
-/** What others change on a post: their like, their hiding, the comment count, the fold, the digest. */
-const POST_OTHERS_CHANGES = ['likedPeople', 'blockList', 'commentCount', 'reportedType', 'simpleComments'];
+/** What others change on a post: their like, their hiding, the comment count, the fold. */
+const POST_OTHERS_CHANGES = ['likedPeople', 'blockList', 'commentCount', 'reportedType'];
 const POST_AUTHOR_CHANGES = ['text', 'mentionedPostKey', 'topic', 'folderKey', 'postData', ...POST_OTHERS_CHANGES];
 
 function postCreate(context: WriteContext): boolean {
@@ -237,7 +235,6 @@ function postUpdate(context: WriteContext): boolean {
   if (!listMovedOnlyBy(context, 'likedPeople', caller.uid) || !listMovedOnlyBy(context, 'blockList', caller.uid)) return false;
   if (!likeMovesWith(context) || !foldAllowed(context)) return false;
   if (!countMovesWith(context, 'commentCount', `Post/${context.params.postId}/Comment/`)) return false;
-  if (listOf(context.after, 'simpleComments').length > DIGEST_SIZE) return false;
   if (caller.admin) return true;
   return onlyChanged(context, stringOf(before, 'uid') === caller.uid ? POST_AUTHOR_CHANGES : POST_OTHERS_CHANGES);
 }
@@ -247,7 +244,7 @@ const POST_UNTOUCHABLE = ['uid', 'createAt', 'eventType', ...SUPER_LIKE_POST_FIE
 const POST_UPDATE_TEXT = `function postUpdate() {
         return untouched(${listText(POST_UNTOUCHABLE)})
           && listMovedOnlyByMe('likedPeople') && listMovedOnlyByMe('blockList') && likeMovesWith() && foldAllowed()
-          && movedBy('commentCount', [-1, 1]) && after().get('simpleComments', []).size() <= ${DIGEST_SIZE}
+          && movedBy('commentCount', [-1, 1])
           && (isAdmin() || onlyChanged(before().uid == me() ? ${listText(POST_AUTHOR_CHANGES)} : ${listText(POST_OTHERS_CHANGES)}));
       }
       function likeMovesWith() {

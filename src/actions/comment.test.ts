@@ -2,7 +2,7 @@
 import '../store';
 import { db } from '../data/firestoreAccess';
 import type { Post } from '../data/types';
-import { doc, getDocs, collection, setDoc, Timestamp } from '../platform/firestore';
+import { collection, doc, getDocs, limit, orderBy, query, setDoc, Timestamp } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';
 import { editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
@@ -23,7 +23,7 @@ async function createPost(author: string): Promise<Post> {
 const pause = () => new Promise((resolve) => setTimeout(resolve, 3));
 
 describe('comments and replies', () => {
-  it('counts comments, rebuilds the digest by latest activity and notifies the right members', async () => {
+  it('counts comments, moves a comment ahead by its latest reply and notifies the right members', async () => {
     const author = await createMember('author');
     const [a, b] = await Promise.all(['a', 'b'].map((name) => createMember(name)));
     const post = await createPost(author.id);
@@ -40,19 +40,19 @@ describe('comments and replies', () => {
     const third = writeComment(post.id, 'third');
     await eventually(async () => (await read('Post', post.id))?.commentCount === 3);
 
-    // A reply to the oldest comment brings it to the front of the digest.
+    // A reply to the oldest comment brings it to the front of the order the back end builds the digest by.
     signIn(author);
     for (let n = 1; n <= 3; n += 1) {
       writeReply(post.id, first!.id, a.id, `reply ${n}`);
       await eventually(async () => (await read('Post', post.id, 'Comment', first!.id))?.replyCount === n);
       await pause();
     }
-    await eventually(async () => ((await read('Post', post.id))?.simpleComments ?? [])[0]?.id === first!.id);
-    const digest = (await read('Post', post.id))?.simpleComments as Digest;
-    expect(digest.map((entry) => entry.id)).toEqual([first!.id, third!.id]);
-    expect(digest[0].replies.map((reply: { text: string }) => reply.text)).toEqual(['reply 3', 'reply 2']);
-    expect(digest[1].replies).toBeUndefined();
-    expect(digests.length).toBeGreaterThan(0);
+    const byActivity = await getDocs(query(collection(db, 'Post', post.id, 'Comment'), orderBy('latest', 'desc'), limit(2)));
+    expect(byActivity.docs.map((entry) => entry.id)).toEqual([first!.id, third!.id]);
+    // Without a back end to rebuild it, the digest is empty and the post keeps none.
+    await eventually(() => digests.length > 0);
+    expect(digests[0]).toEqual([]);
+    expect((await read('Post', post.id))?.simpleComments).toBeUndefined();
     expect(second).toBeDefined();
 
     // One notice per sender and post at the author, with every comment in its list.
@@ -63,7 +63,7 @@ describe('comments and replies', () => {
     });
   });
 
-  it('edits a comment and shows the new text in the digest', async () => {
+  it('edits a comment and asks for the digest again', async () => {
     const author = await createMember('author');
     const post = await createPost(author.id);
     signIn(author);
@@ -72,7 +72,6 @@ describe('comments and replies', () => {
     const seen: Digest[] = [];
     expect(editComment(post, 'fixed', comment, (digest) => seen.push(digest))?.text).toBe('fixed');
     await eventually(() => seen.length === 1);
-    expect(seen[0][0].text).toBe('fixed');
     expect((await read('Post', post.id, 'Comment', comment!.id))?.text).toBe('fixed');
   });
 

@@ -2,13 +2,14 @@ import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
 import {
   API_DeleteComment, API_DeleteReply, API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
+  API_UpdateSimpleComment,
 } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, MediaData, Post } from '../data/types';
 import {
-  collection, doc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp,
+  doc, runTransaction, serverTimestamp,
   Timestamp, updateDoc,
 } from '../platform/firestore';
 import { showToast } from '../platform/toast';
@@ -76,35 +77,14 @@ export async function processCommentReplyData(
   return undefined;
 }
 
-async function latestReplies(postId: string, commentId: string): Promise<ReplyRecord[]> {
-  const snapshot = await getDocs(
-    query(
-      collection(db, 'Post', pathSegment(postId), 'Comment', pathSegment(commentId), 'Reply'),
-      orderBy('createAt', 'desc'),
-      limit(2),
-    ),
-  );
-  return snapshot.docs.map((item) => ({ ...item.data(), id: item.id }));
-}
-
 /**
- * Rebuilds the post's digest from the database: the 2 comments of latest activity, each with
- * its 2 newest replies. Any failure gives an empty digest and writes nothing.
+ * Asks the back end to rebuild the post's digest from the database (the 2 comments of latest
+ * activity, each with its 2 newest replies) and gives it; any failure gives an empty digest.
  */
 export async function updateSimpleComment(postId: string): Promise<Digest> {
   try {
-    const snapshot = await getDocs(
-      query(collection(db, 'Post', pathSegment(postId), 'Comment'), orderBy('latest', 'desc'), limit(2)),
-    );
-    const digest = await Promise.all(
-      snapshot.docs.map(async (item): Promise<CommentRecord> => {
-        const comment: CommentRecord = { ...item.data(), id: item.id };
-        if (comment.replyCount === 0) return comment;
-        return { ...comment, replies: await latestReplies(postId, comment.id) };
-      }),
-    );
-    updateDoc(doc(db, 'Post', pathSegment(postId)), { simpleComments: digest }).catch(() => {});
-    return digest;
+    const reply = await API_UpdateSimpleComment({ postId: pathSegment(postId) });
+    return reply?.isSuccess && Array.isArray(reply.simpleComments) ? (reply.simpleComments as Digest) : [];
   } catch {
     return [];
   }

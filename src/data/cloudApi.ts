@@ -67,6 +67,7 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_IncreaseExp: endpoint<{ uid?: string }>('quest_v2/increaseExp'),
     API_SpendSuperLike: endpoint<{ myUid?: string; postId: string; count: number; uri?: string }>('post/spendSuperLike'),
     API_DeleteComment: endpoint<{ postId: string; commentId: string }>('post/deleteComment'),
+    API_UpdateSimpleComment: endpoint<{ postId: string }>('post/updateSimpleComment'),
     API_DeleteReply: endpoint<{ postId: string; commentId: string; replyId: string }>('post/deleteReply'),
   };
 }
@@ -103,4 +104,5 @@ export const {
   API_StopUser,
   API_DeleteComment,
   API_DeleteReply,
+  API_UpdateSimpleComment,
 } = CloudApi;

@@ -13,6 +13,7 @@ const load = () => ({
   auth: require('../../platform/auth') as typeof import('../../platform/auth'),
   fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
   actions: require('../../actions/comment') as typeof import('../../actions/comment'),
+  managers: require('../../app/managers') as typeof import('../../app/managers'),
   renderInStack: (require('../write/testing/renderInStack') as typeof import('../write/testing/renderInStack')).renderInStack,
   CommentScreen: (require('./CommentScreen') as typeof import('./CommentScreen')).default,
 });
@@ -50,6 +51,22 @@ async function postWithComment(id: string, commenter: string, comment: Record<st
 }
 
 const open = (item: Post) => app.renderInStack({ CommentScreen: app.CommentScreen }, {}, { name: 'CommentScreen', params: { item } });
+
+test('a comment written on the screen passes the rules with its count, and the back end sends its digest out on the post channel', async () => {
+  const { fs } = app;
+  await fs.setDoc(fs.doc(operator(), 'Post', 'p5'), { uid: 'postAuthor', text: 'Look', topic: 'palvor', createAt: fs.Timestamp.now(), commentCount: 0 });
+  const passed: Partial<Post>[] = [];
+  const subscription = app.managers.DataManager.getPostSubject().subscribe((changed) => passed.push(changed));
+  open({ id: 'p5', uid: 'postAuthor', text: 'Look', topic: 'palvor', commentCount: 0 } as Post);
+  await screen.findByTestId('WriterBar');
+  fireEvent.changeText(screen.getByTestId('writerInput'), 'First!');
+  fireEvent.press(screen.getByTestId('sendButton'));
+  expect(await screen.findByText('First!')).toBeTruthy();
+  await waitFor(async () => expect((await stored('Post/p5'))?.commentCount).toBe(1), { timeout: 5000 });
+  await waitFor(() => expect(passed.some((changed) => changed.id === 'p5' && changed.simpleComments?.[0]?.text === 'First!')).toBe(true), { timeout: 5000 });
+  expect(((await stored('Post/p5'))?.simpleComments as { text: string }[]).map((entry) => entry.text)).toEqual(['First!']);
+  subscription.unsubscribe();
+});
 
 test("a suspended commenter's comment leaves the list but stays stored and counted", async () => {
   await app.fs.setDoc(app.fs.doc(operator(), 'Account', 'suspended'), { name: 'Sus', state: 'stop' });

@@ -2,7 +2,6 @@
 import { setCurrentTenor, setInstantComments, setVisibleTenorScreen, store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { DataManager } from '../../app/managers';
 import { db } from '../../data/firestoreAccess';
 import type { GifItem, Post } from '../../data/types';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
@@ -77,13 +76,11 @@ describe('what a send writes', () => {
 });
 
 describe('CommentScreen', () => {
-  test('a comment is listed at once, stored, counted, and its digest goes out on the post channel', async () => {
+  test('a comment is listed at once, stored and counted', async () => {
     const author = await createMember('author');
     const me = await createMember('reader');
     const post = await createPost(author.id);
     signIn(me);
-    const passed: Partial<Post>[] = [];
-    const subscription = DataManager.getPostSubject().subscribe((changed) => passed.push(changed));
     open(post);
     await screen.findByTestId('WriterBar');
     // An empty send outside an edit writes nothing.
@@ -95,8 +92,6 @@ describe('CommentScreen', () => {
     await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
     const stored = await getDocs(collection(db, 'Post', post.id, 'Comment'));
     expect(stored.docs.map((entry) => entry.data().text)).toEqual(['First!']);
-    await eventually(() => passed.some((changed) => changed.id === post.id && changed.simpleComments?.length === 1));
-    subscription.unsubscribe();
   });
 
   test('a reply addresses the comment author, shows at once under the comment and raises its count', async () => {

@@ -1,0 +1,32 @@
+import { segment, type ApiCall } from './context';
+import { collection, doc, getDocs, limit, orderBy, query, updateDoc, type DocumentData } from './firestore';
+import { toJson } from './json';
+import { readRecord } from './records';
+import { fail, ok, type ApiReply } from './reply';
+
+const DIGEST_COMMENTS = 2;
+const DIGEST_REPLIES = 2;
+
+/**
+ * "post/updateSimpleComment" {postId}: rebuilds the post's comment digest from what is stored (the
+ * comments of latest activity, each with its newest replies) and answers it. The digest is the
+ * back end's, so no member writes comments into another's post; any member may ask for a rebuild.
+ */
+export async function updateSimpleComment(call: ApiCall): Promise<ApiReply> {
+  const postId = segment(call, 'postId');
+  const { db } = call.deps;
+  if (!(await readRecord(db, `Post/${postId}`))) return fail('no post');
+  const comments = await getDocs(query(collection(db, `Post/${postId}/Comment`), orderBy('latest', 'desc'), limit(DIGEST_COMMENTS)));
+  const digest = await Promise.all(
+    comments.docs.map(async (item): Promise<DocumentData> => {
+      const comment: DocumentData = { ...item.data(), id: item.id };
+      if (comment.replyCount === 0) return comment;
+      const replies = await getDocs(
+        query(collection(db, `Post/${postId}/Comment/${item.id}/Reply`), orderBy('createAt', 'desc'), limit(DIGEST_REPLIES)),
+      );
+      return { ...comment, replies: replies.docs.map((reply) => ({ ...reply.data(), id: reply.id })) };
+    }),
+  );
+  await updateDoc(doc(db, `Post/${postId}`), { simpleComments: digest });
+  return ok({ simpleComments: toJson(digest) });
+}
