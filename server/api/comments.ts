@@ -2,6 +2,7 @@ import { segment, type ApiCall } from './context';
 import { collection, doc, getDocs, runTransaction, type DocumentData, type Firestore, type Transaction } from './firestore';
 import { replyRecord } from './records';
 import { fail, forbidden, ok, type ApiReply } from './reply';
+import { storedCount } from './stored';
 
 /** Anyone may clean away the record of an author whose account is gone, as viewers' apps do. */
 async function authorIsGone(tx: Transaction, db: Firestore, author: unknown): Promise<boolean> {
@@ -63,7 +64,7 @@ export async function deleteComment(call: ApiCall): Promise<ApiReply> {
     tx.delete(commentRef);
     dropNotice();
     if (!post.exists()) return ok({ post: undefined });
-    const commentCount = Math.max(0, (Number(post.data().commentCount) || 0) - 1);
+    const commentCount = Math.max(0, storedCount(post.data(), 'commentCount') - 1);
     tx.update(postRef, { commentCount });
     return ok({ post: replyRecord({ ...post.data(), id: postId, commentCount }) });
   });
@@ -102,7 +103,7 @@ export async function deleteReply(call: ApiCall): Promise<ApiReply> {
     tx.delete(replyRef);
     dropNotice();
     if (!comment.exists()) return ok({ replyCount: 0 });
-    const replyCount = Math.max(0, (Number(comment.data().replyCount) || 0) - 1);
+    const replyCount = Math.max(0, storedCount(comment.data(), 'replyCount') - 1);
     tx.update(commentRef, { replyCount });
     return ok({ replyCount });
   });

@@ -2,6 +2,7 @@ import { segment, type ApiCall } from './context';
 import { doc, Timestamp, updateDoc, type DocumentData } from './firestore';
 import { readRecord, replyRecord } from './records';
 import { fail, forbidden, ok, type ApiReply } from './reply';
+import { storedCount } from './stored';
 
 const RELOAD_MS = 6 * 60 * 60 * 1000;
 const OFFICIAL_LEVEL = 150;
@@ -12,7 +13,7 @@ function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
   return {
     imageUri: typeof image?.small?.uri === 'string' ? image.small.uri : '',
     lastUpdateAt: Timestamp.now(),
-    level: call.deps.config.officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level,
+    level: call.deps.config.officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level === undefined ? undefined : storedCount(account, 'level'),
     name: account.name,
     countryCode: account.countryCode,
   };
