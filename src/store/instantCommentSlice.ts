@@ -236,6 +236,8 @@ export function deleteInstantItemAsync(item?: InstantCommentRecord): Thunk {
     const target = item ?? queue[0];
     if (!uid || !target) return;
     deleteNotice(uid, target.id);
+    // Its row goes at once: a record paged in beyond the live ones has no listener to remove it.
+    dispatch(instantCommentActions.removeInstantComment(target));
     dispatch(instantCommentActions.showInstnatLoading(true));
     const rest = queue.filter((record) => record.id !== target.id);
     void processUserActionTpInstantList(rest, uid, delivering(dispatch, getState, uid));

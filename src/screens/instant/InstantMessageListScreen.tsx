@@ -6,7 +6,7 @@ import { db } from '../../data/firestoreAccess';
 import { pathSegment } from '../../data/pathSegment';
 import type { InstantCommentRecord } from '../../data/types';
 import {
-  collection, deleteDoc, getDocs, limit, orderBy, query, startAfter,
+  collection, deleteDoc, documentId, getDocs, limit, orderBy, query, startAfter,
 } from '../../platform/firestore';
 import {
   initInstantComment, initializeInstantDataAsync, setInstantComments, showInstantVisible, showInstnatLoading, store,
@@ -79,8 +79,15 @@ export default function InstantMessageListScreen() {
     reading.current = true;
     try {
       const last = queue[queue.length - 1];
+      // After the last row itself: notices written in the same instant are not skipped.
       const snapshot = await getDocs(
-        query(noticesOf(getUid()), orderBy('createAt', 'asc'), startAfter(last.createAt), limit(INSTANT_COMMENT_COUNT)),
+        query(
+          noticesOf(getUid()),
+          orderBy('createAt', 'asc'),
+          orderBy(documentId(), 'asc'),
+          startAfter(last.createAt, last.id),
+          limit(INSTANT_COMMENT_COUNT),
+        ),
       );
       if (snapshot.docs.length < INSTANT_COMMENT_COUNT) ended.current = true;
       const page = snapshot.docs.map((item) => ({ ...(item.data() as object), id: item.id }) as InstantCommentRecord);
