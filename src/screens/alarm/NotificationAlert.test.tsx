@@ -60,11 +60,22 @@ describe('pushes in the foreground', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ProposeScreen', undefined, { pop: true });
   });
 
-  test('no banner for a reply, for a chat while a room is open, or without a sender', async () => {
+  test('a chat push while the room of another member is open shows a banner, whose tap opens the sender\'s room', async () => {
     const me = await createMember('Mia');
     const ana = await createMember('Ana');
     await mount(me);
-    DataManager.setCurrentRoute({ name: 'ChattingScreen', key: 'c1' });
+    DataManager.setCurrentRoute({ name: 'ChattingScreen', key: 'c1', params: { opponentUid: 'someoneElse' } });
+    act(() => listeners.foreground?.({ data: { sender: ana.id, actionType: 'chatting', text: 'psst' } }));
+    expect(await screen.findByText('psst')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notificationBanner'));
+    expect(navigation.push).toHaveBeenCalledWith('ChattingScreen', { opponentUid: ana.id });
+  });
+
+  test('no banner for a reply, for a chat while the sender\'s room is open, or without a sender', async () => {
+    const me = await createMember('Mia');
+    const ana = await createMember('Ana');
+    await mount(me);
+    DataManager.setCurrentRoute({ name: 'ChattingScreen', key: 'c1', params: { opponentUid: ana.id } });
     act(() => {
       listeners.foreground?.({ data: { sender: ana.id, actionType: 'writeReply', postId: 'p', commentId: 'c' } });
       listeners.foreground?.({ data: { sender: ana.id, actionType: 'chatting', text: 'psst' } });
@@ -102,15 +113,17 @@ describe('tapped notifications', () => {
     shown.mockRestore();
   });
 
-  test('a chat notice opens the room unless one is open; a bad sender opens nothing', async () => {
+  test('a chat notice opens the room unless it is open; a bad sender opens nothing', async () => {
     const me = await createMember('Mia');
     await mount(me);
     await act(async () => listeners.opened?.({ data: { actionType: 'chatting', sender: 'ana1' } }));
     expect(navigation.navigate).toHaveBeenCalledWith('ChattingScreen', { opponentUid: 'ana1' }, { pop: true });
     navigation.navigate.mockClear();
     await act(async () => listeners.opened?.({ data: { actionType: 'chatting', sender: 'a/b' } }));
-    DataManager.setCurrentRoute({ name: 'ChattingScreen', key: 'c1' });
+    navigation.push.mockClear();
+    DataManager.setCurrentRoute({ name: 'ChattingScreen', key: 'c1', params: { opponentUid: 'ana1' } });
     await act(async () => listeners.opened?.({ data: { actionType: 'chatting', sender: 'ana1' } }));
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { getMyAccount } from '../../app/MyAccountHolder';
 import { ActionManager } from '../../app/managers/ActionManager';
-import { DataManager } from '../../app/managers/DataManager';
 import type { RemoteMessage } from '../../platform/messaging';
 import { loadProposeListAsync, store } from '../../store';
 import { FastImage, Text } from '../../ui';
@@ -11,7 +10,7 @@ import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { getText } from '../../utils/text';
 import { getExplainTextFromNotification } from './noticeText';
-import { routeNotice } from './routeNotice';
+import { isOpenRoomOf, routeNotice } from './routeNotice';
 import { useNotification } from './useNotification';
 
 const BANNER_MS = 4000;
@@ -55,7 +54,7 @@ export default function NotificationAlert() {
     (message: RemoteMessage) => {
       const data = message.data;
       if (!data?.sender || !getMyAccount()) return;
-      if (data.actionType === 'chatting' && DataManager.getCurrentRoute()?.name === 'ChattingScreen') return;
+      if (data.actionType === 'chatting' && isOpenRoomOf(data.sender)) return;
       if (data.sender === 'admin') {
         show({ title: getText('Alert'), message: getExplainTextFromNotification(data), picture: ImageConstants.smallIcon, payload: data });
         return;

@@ -7,6 +7,7 @@ describe('notice texts', () => {
   test.each([
     [{ actionType: 'likePost', payload: { count: '1' } }, 'Ana likes your post.'],
     [{ actionType: 'likePost', payload: { count: '3' } }, '3 people like your post.'],
+    [{ actionType: 'likePost', payload: {} }, 'Ana likes your post.'],
     [{ actionType: 'mention' }, 'Ana mentioned to you.'],
     [{ actionType: 'birthday' }, "Ana's birthday. Congratulations!"],
     [{ actionType: 'replyReport' }, 'The reply from the Operations Team has arrived.'],

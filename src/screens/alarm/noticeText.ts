@@ -18,7 +18,8 @@ const TEXT_BY_KIND: Record<string, string> = {
 function noticeText(kind: unknown, count: unknown, text: unknown, sender: Account | undefined | null): string {
   if (kind === 'chatting') return typeof text === 'string' ? text : '';
   let key: string | undefined;
-  if (kind === 'likePost') key = String(count) === '1' ? '${name} likes your post.' : '${count} people like your post.';
+  // Without a count the one-like text stands: there is no number to show.
+  if (kind === 'likePost') key = count == null || String(count) === '1' ? '${name} likes your post.' : '${count} people like your post.';
   else if (typeof kind === 'string') key = TEXT_BY_KIND[kind];
   if (!key) return '';
   let result = getText(key).replace('${name}', () => sender?.name ?? '');

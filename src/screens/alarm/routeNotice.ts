@@ -21,6 +21,12 @@ export function showNowFriends(name: string | undefined): void {
   );
 }
 
+/** Whether the screen showing is the chat room with `sender`. */
+export function isOpenRoomOf(sender: unknown): boolean {
+  const route = DataManager.getCurrentRoute();
+  return route?.name === 'ChattingScreen' && (route.params as { opponentUid?: unknown } | undefined)?.opponentUid === sender;
+}
+
 /** Opens the screen a tapped notice is about, through the home screen's navigation handle. */
 export async function routeNotice(data: Record<string, string> | undefined): Promise<void> {
   const navigation = DataManager.getNavigation();
@@ -53,8 +59,10 @@ export async function routeNotice(data: Record<string, string> | undefined): Pro
       navigateTo(navigation, 'ProposeScreen');
       return;
     case 'chatting':
-      if (DataManager.getCurrentRoute()?.name === 'ChattingScreen') return;
-      if (isSingleSegment(data.sender)) navigateTo(navigation, 'ChattingScreen', { opponentUid: data.sender });
+      if (isOpenRoomOf(data.sender) || !isSingleSegment(data.sender)) return;
+      // Another room holds its member for the visit: the sender's room goes on top of it.
+      if (DataManager.getCurrentRoute()?.name === 'ChattingScreen') navigation.push('ChattingScreen', { opponentUid: data.sender });
+      else navigateTo(navigation, 'ChattingScreen', { opponentUid: data.sender });
       return;
     default:
   }
