@@ -1,7 +1,9 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request, Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { pushDevice } from '../src/testing/pushDevice';
 import { startLocalServer, type LocalServer } from './app';
 import { readServerConfig } from './config';
 
@@ -136,6 +138,70 @@ describe('the development sign-in page', () => {
     const running = await startServer({ DEV_SIGNIN: '0' });
     try {
       expect((await fetch(`${running.server.url}/auth/dev-signin`)).status).toBe(404);
+    } finally {
+      await running.stop();
+    }
+  });
+});
+
+describe('open connections outlive no token', () => {
+  /** A raw database connection signed in with `idToken`, noting when the server closes it. */
+  async function databaseSocket(url: string, idToken: string) {
+    const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/db`);
+    let closed: number | undefined;
+    ws.on('close', (code) => (closed = code));
+    await new Promise((resolve) => ws.once('open', resolve));
+    const answered = new Promise((resolve) => ws.once('message', resolve));
+    ws.send(JSON.stringify({ id: 1, op: 'auth', token: idToken }));
+    await answered;
+    return { closed: () => closed };
+  }
+  const until = async (check: () => boolean, ms = 4000) => {
+    const end = Date.now() + ms;
+    while (!check()) {
+      if (Date.now() > end) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  test('deleting the account or resetting its password closes its database and push connections', async () => {
+    const running = await startServer({ RECENT_LOGIN_SECONDS: '600' });
+    const { url } = running.server;
+    try {
+      const ana = (await post(url, '/auth/signUp', { email: 'ana@example.com', password: 'secret123' })).body;
+      const bea = (await post(url, '/auth/signUp', { email: 'bea@example.com', password: 'secret123' })).body;
+      const anaDb = await databaseSocket(url, ana.idToken);
+      const anaPush = await pushDevice(url, ana.idToken);
+      const beaDb = await databaseSocket(url, bea.idToken);
+      const beaPush = await pushDevice(url, bea.idToken);
+
+      const deleted = await fetch(`${url}/auth/delete`, { method: 'POST', headers: { Authorization: `Bearer ${ana.idToken}` } });
+      expect(deleted.status).toBe(200);
+      await until(() => anaDb.closed() === 4001 && anaPush.closedWith() === 4001);
+      // The device is no longer the deleted member's: its tray is closed to the old token.
+      expect((await anaPush.tray())).toContain('Unknown device');
+      expect([beaDb.closed(), beaPush.closedWith()]).toEqual([undefined, undefined]);
+
+      await post(url, '/auth/sendPasswordReset', { email: 'bea@example.com' });
+      const mail = readdirSync(join(running.dataDir, 'outbox')).sort().at(-1)!;
+      // The test server's port is chosen at start, so the link's address is taken apart.
+      const link = new URL((JSON.parse(readFileSync(join(running.dataDir, 'outbox', mail), 'utf8')) as { link: string }).link);
+      const form = new URLSearchParams({ oobCode: link.searchParams.get('oobCode')!, newPassword: 'newpass456' });
+      expect((await fetch(`${url}${link.pathname}${link.search}`, { method: 'POST', body: form })).status).toBe(200);
+      await until(() => beaDb.closed() === 4001 && beaPush.closedWith() === 4001);
+    } finally {
+      await running.stop();
+    }
+  });
+
+  test('a connection whose token runs out unrenewed is closed', async () => {
+    const running = await startServer({ TOKEN_LIFETIME_SECONDS: '1' });
+    const { url } = running.server;
+    try {
+      const cy = (await post(url, '/auth/signUp', { email: 'cy@example.com', password: 'secret123' })).body;
+      const cyDb = await databaseSocket(url, cy.idToken);
+      const cyPush = await pushDevice(url, cy.idToken);
+      await until(() => cyDb.closed() === 4001 && cyPush.closedWith() === 4001, 3000);
     } finally {
       await running.stop();
     }

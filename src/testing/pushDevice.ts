@@ -8,7 +8,9 @@ export async function pushDevice(base: string, idToken: string) {
   const registered = await fetch(`${base}/push/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   const token = ((await registered.json()) as { token: string }).token;
   const received: Record<string, any>[] = [];
+  let closeCode: number | undefined;
   const socket = new WebSocket(`${base.replace(/^http/, 'ws')}/push?token=${encodeURIComponent(token)}`);
+  socket.on('close', (code) => (closeCode = code));
   await new Promise((resolve, reject) => {
     socket.once('open', resolve);
     socket.once('error', reject);
@@ -26,6 +28,8 @@ export async function pushDevice(base: string, idToken: string) {
   return {
     token,
     received,
+    /** The code the socket was closed with, once it is (4001: the server ended the member's sign-in). */
+    closedWith: () => closeCode,
     /** Disconnects, so that later pushes wait in the tray. */
     close: () => new Promise<void>((resolve) => {
       socket.once('close', () => resolve());
