@@ -207,3 +207,30 @@ describe('open connections outlive no token', () => {
     }
   });
 });
+
+describe('push limits', () => {
+  test('device registration is limited per client, pushes per sender; within them both work', async () => {
+    const running = await startServer();
+    const { url } = running.server;
+    try {
+      const registrations = await Promise.all(Array.from({ length: 32 }, () => fetch(`${url}/push/register`, { method: 'POST' })));
+      const statuses = registrations.map((reply) => reply.status);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(30);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(2);
+
+      const ana = (await post(url, '/auth/signUp', { email: 'ana@example.com', password: 'secret123' })).body;
+      const send = () =>
+        fetch(`${url}/api/notification/sendNotification`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ana.idToken}` },
+          body: JSON.stringify({ message: { data: { actionType: 'likePost', sender: ana.uid } }, receiver: 'nobody' }),
+        }).then(async (reply) => ({ status: reply.status, body: (await reply.json()) as Record<string, unknown> }));
+      const answers = [];
+      for (let i = 0; i < 61; i++) answers.push(await send());
+      expect(answers.slice(0, 60).every((answer) => answer.body.error === 'no account')).toBe(true);
+      expect(answers[60]).toMatchObject({ status: 429, body: { error: 'too many requests' } });
+    } finally {
+      await running.stop();
+    }
+  });
+});
