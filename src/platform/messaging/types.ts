@@ -14,7 +14,7 @@ export type Unsubscribe = () => void;
 export interface MessagingModule {
   hasPermission(): Promise<AuthorizationStatus>;
   requestPermission(): Promise<AuthorizationStatus>;
-  /** The device's push token, which the account keeps as `fcmToken`. */
+  /** The device's push token, which the member keeps as `fcmToken` in its private `Account/{uid}/Private/push`. */
   getToken(): Promise<string>;
   /** Pushes received while the app is in the foreground. */
   onMessage(listener: MessageListener): Unsubscribe;
