@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
 import { db, pathSegment, deleteDocumentField } from '../../data';
-import { collection, deleteDoc, doc, orderBy, query, updateDoc } from '../../platform/firestore';
+import type { Account } from '../../data/types';
+import { collection, deleteDoc, doc, getDocs, limit, orderBy, query, updateDoc } from '../../platform/firestore';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { getTimeFromTimestamp } from '../../utils/time';
 import type { PhotoRecord } from './ProfilePhotoItem';
@@ -27,6 +29,28 @@ export function mainAfterDeletion(left: PhotoRecord[], deletedId: string, mainId
   return { kind: 'keep' };
 }
 
+type PhotoChange = { uid: string; added?: PhotoRecord; removed?: string };
+const PHOTO_CHANGE = 'profilePhotoChange';
+
+/** Tells every grid of the member's photos (the profile's and the editor's) what changed. */
+function emitPhotoChange(change: PhotoChange): void {
+  DeviceEventEmitter.emit(PHOTO_CHANGE, change);
+}
+
+/** The newest photos after the grid's last one went: none, some, or not known (a failed read). */
+async function photosBeyondGrid(uid: string, deletedId: string): Promise<PhotoRecord[] | undefined> {
+  try {
+    const snapshot = await getDocs(
+      query(collection(db, 'Account', pathSegment(uid), 'Image'), orderBy('createAt', 'desc'), limit(2)),
+    );
+    return snapshot.docs
+      .filter((photo) => photo.id !== deletedId)
+      .map((photo) => ({ ...(photo.data() as object), id: photo.id }) as PhotoRecord);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The newest 36 photos of a member, with zoom and, for the own photos, deletion. */
 export function usePhotoGrid(uid: string | undefined) {
   const list = useFirestoreList<PhotoRecord>({
@@ -35,7 +59,7 @@ export function usePhotoGrid(uid: string | undefined) {
     getLastTime: (row) => (row.createAt ? getTimeFromTimestamp(row.createAt) : undefined),
   });
   const rows = useRef(list.data);
-  const { load } = list;
+  const { load, addItem, removeItem, onRefresh } = list;
 
   useEffect(() => {
     rows.current = list.data;
@@ -45,27 +69,52 @@ export function usePhotoGrid(uid: string | undefined) {
     if (uid) void load();
   }, [uid, load]);
 
+  useEffect(() => {
+    const subscription = DeviceEventEmitter.addListener(PHOTO_CHANGE, (change: PhotoChange) => {
+      if (change.uid !== uid) return;
+      if (change.added) addItem(change.added);
+      if (change.removed) removeItem(change.removed);
+    });
+    return () => subscription.remove();
+  }, [uid, addItem, removeItem]);
+
   const onZoom = (item: PhotoRecord) => {
     const photos = rows.current;
     const uris = photos.map((photo) => (photo.origin as { uri?: string } | undefined)?.uri ?? '');
     ModalManager.showZoomModal(uris, zoomStart(photos, item));
   };
 
+  const removeMain = (me: Account & { id: string }) => {
+    updateDoc(doc(db, 'Account', pathSegment(me.id)), { image: deleteDocumentField() }).catch(() => {});
+    const { image: _image, ...rest } = me;
+    ActionManager.setMyAccount(rest);
+  };
+
   const onDelete = (item: PhotoRecord) => () => {
     const me = getMyAccount();
     if (!me?.id) return;
-    deleteDoc(doc(db, 'Account', pathSegment(me.id), 'Image', pathSegment(item.id))).catch(() => {});
+    const deletion = deleteDoc(doc(db, 'Account', pathSegment(me.id), 'Image', pathSegment(item.id)));
+    deletion.catch(() => {});
     const left = rows.current.filter((photo) => photo.id !== item.id);
-    list.removeItem(item.id);
+    emitPhotoChange({ uid: me.id, removed: item.id });
     const next = mainAfterDeletion(left, item.id, me.image?.id);
-    if (next.kind === 'remove') {
-      updateDoc(doc(db, 'Account', pathSegment(me.id)), { image: deleteDocumentField() }).catch(() => {});
-      const { image: _image, ...rest } = me;
-      ActionManager.setMyAccount(rest);
-    } else if (next.kind === 'set') {
-      updateMyAccount({ image: next.photo });
-    }
+    if (next.kind === 'set') updateMyAccount({ image: next.photo });
+    if (next.kind !== 'remove') return;
+    // The grid holds the newest 36 only: older photos may remain, and one of them stays main.
+    void photosBeyondGrid(me.id, item.id).then((older) => {
+      if (!older) return;
+      if (older.length === 0) {
+        removeMain({ ...me, id: me.id });
+        return;
+      }
+      if (!me.image?.id || me.image.id === item.id) updateMyAccount({ image: older[0] });
+      void deletion.catch(() => {}).then(() => onRefresh());
+    });
   };
 
-  return { photos: list.data, addPhoto: (photo: PhotoRecord) => list.addItem(photo), onZoom, onDelete };
+  const addPhoto = (photo: PhotoRecord) => {
+    if (uid) emitPhotoChange({ uid, added: photo });
+  };
+
+  return { photos: list.data, addPhoto, onZoom, onDelete };
 }

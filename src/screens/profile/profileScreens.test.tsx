@@ -7,6 +7,7 @@ import { db } from '../../data/firestoreAccess';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import MainProfileScreen from './MainProfileScreen';
 import ModifyProfileScreen from './ModifyProfileScreen';
+import { navigationRef } from '../../app/navigationRef';
 import { currentRoute, renderProfileStack } from './testing/renderProfileStack';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -58,6 +59,40 @@ describe('profile editor', () => {
     await waitFor(() => expect(screen.queryByTestId('photo-c')).toBeNull());
     expect(store.getState().auth.myAccount?.image?.id).toBe('b');
     await eventually(async () => (await read('Account', me.id, 'Image', 'c')) === undefined);
+  });
+});
+
+describe('own photos', () => {
+  const photo = (id: string, at: number) => ({ origin: { uri: `o-${id}` }, small: { uri: `s-${id}` }, large: { uri: `l-${id}` }, createAt: Timestamp.fromMillis(at) });
+  const deleteShown = async (id: string) => {
+    fireEvent.press(screen.getAllByTestId(`photo-${id}`, { includeHiddenElements: true }).at(-1)!);
+    act(() => store.getState().modal.modalPickerData.find((entry) => entry.text === 'Delete photo')?.onPress());
+    await act(async () => store.getState().modal.dialogButton.find((button) => button.text === 'Yes')?.onPress?.());
+  };
+
+  test('a photo deleted in the editor leaves the profile grid below it too', async () => {
+    const me = await createMember('grids');
+    for (const [id, at] of [['a', 1000], ['b', 2000]] as const) await setDoc(doc(db, 'Account', me.id, 'Image', id), photo(id, at));
+    signIn({ ...me, image: { ...photo('b', 2000), id: 'b' } as never });
+    renderProfileStack({ MainProfileScreen, ModifyProfileScreen, ModalPicker: () => null, ModalDialogMessage: () => null });
+    await screen.findByTestId('photo-a');
+    act(() => navigationRef.navigate('ModifyProfileScreen' as never));
+    await waitFor(() => expect(screen.getAllByTestId('photo-a', { includeHiddenElements: true })).toHaveLength(2));
+    await deleteShown('a');
+    await waitFor(() => expect(screen.queryAllByTestId('photo-a', { includeHiddenElements: true })).toHaveLength(0));
+  });
+
+  test('deleting all 36 shown photos keeps a main picture while older photos remain', async () => {
+    const me = await createMember('many');
+    for (let n = 0; n < 38; n += 1) await setDoc(doc(db, 'Account', me.id, 'Image', `p${n}`), photo(`p${n}`, 1000 + n * 1000));
+    signIn({ ...me, image: { ...photo('p37', 38_000), id: 'p37' } as never });
+    renderProfileStack({ ModifyProfileScreen, ModalPicker: () => null, ModalDialogMessage: () => null });
+    await screen.findByTestId('photo-p37');
+    for (let n = 37; n >= 2; n -= 1) await deleteShown(`p${n}`);
+    await eventually(async () => (await read('Account', me.id, 'Image', 'p2')) === undefined);
+    await waitFor(() => expect(store.getState().auth.myAccount?.image?.id).toBe('p1'));
+    expect(await screen.findByTestId('photo-p0', { includeHiddenElements: true })).toBeTruthy();
+    expect((await read('Account', me.id))?.image).toMatchObject({ id: 'p1' });
   });
 });
 
