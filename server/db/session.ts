@@ -65,11 +65,11 @@ export class Session {
       this.send({ id: -1, error: { code: 'invalid-argument', message: 'Malformed message.' } });
       return;
     }
-    if (!this.admin && !this.caller.service && this.services.allowRequest && !this.services.allowRequest(this.caller.uid ?? this.name)) {
-      if (message.op !== 'auth') {
-        this.send({ id: message.id, error: { code: 'resource-exhausted', message: 'Too many requests; slow down and try again.' } });
-        return;
-      }
+    // Past its allowance a member's requests are refused; what only frees resources (or renews the token) never is.
+    const freeing = message.op === 'auth' || message.op === 'rollback' || message.op === 'unlisten';
+    if (!freeing && !this.admin && !this.caller.service && this.services.allowRequest && !this.services.allowRequest(this.caller.uid ?? this.name)) {
+      this.send({ id: message.id, error: { code: 'resource-exhausted', message: 'Too many requests; slow down and try again.' } });
+      return;
     }
     if (message.op === 'auth') {
       const run = this.authDone.then(() => this.authenticate(message.token));
