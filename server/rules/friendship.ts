@@ -66,13 +66,14 @@ export function aboutMemberChange(context: WriteContext): boolean {
  * names the post.
  */
 export function likeCountMoveAllowed(context: WriteContext): boolean {
-  if (!context.changed.has('likeCount')) return true;
+  const step = numberOf(context.after, 'likeCount') - numberOf(context.before, 'likeCount');
+  // A record that starts its counter at nought counts no like.
+  if (!context.changed.has('likeCount') || step === 0) return true;
   const payload = value(context.after, 'payload') as Record<string, unknown> | null | undefined;
   const postId = payload && typeof payload === 'object' ? payload.postId : undefined;
   if (typeof postId !== 'string' || postId === '' || postId.includes('/')) return false;
   if (stringOf(context.other(`Post/${postId}`).after, 'uid') !== context.params.uid) return false;
   const like = context.other(`Post/${postId}/Like/${context.caller.uid}`);
-  const step = numberOf(context.after, 'likeCount') - numberOf(context.before, 'likeCount');
   if (step === 1) return like.before === null && like.after !== null;
   return step === -1 && like.before !== null && like.after === null;
 }
@@ -81,7 +82,7 @@ export const LIKE_COUNT_TEXT = `function likeCountMove() {
         let postId = after().get('payload', {}).get('postId', '');
         let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me());
         let step = num(after(), 'likeCount') - num(before(), 'likeCount');
-        return !('likeCount' in changed()) || (postId is string && postId != ''
+        return !('likeCount' in changed()) || step == 0 || (postId is string && postId != ''
           && get(/databases/$(database)/documents/Post/$(postId)).data.uid == uid
           && (step == 1 ? !exists(like) && existsAfter(like) : step == -1 && exists(like) && !existsAfter(like)));
       }`;
