@@ -49,6 +49,8 @@ describe('give super likes', () => {
     ['abc', 'Please enter one or more Super Likes.'],
     ['-3', 'Please enter one or more Super Likes.'],
     ['2.5', "It's not a normal number."],
+    ['1e3', 'Please enter one or more Super Likes.'],
+    ['0x1F', 'Please enter one or more Super Likes.'],
   ])('the count %j is refused with %s', (text, message) => {
     expect(checkSuperLikeCount(text)).toEqual({ ok: false, message });
   });

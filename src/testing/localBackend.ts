@@ -11,6 +11,8 @@ export interface LocalBackend extends TestDatabase {
   /** The server's address; the app's settings point at it while the backend runs. */
   url: string;
   server: LocalServer;
+  /** The server's data folder (its mail outbox among others). */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -42,6 +44,7 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
     ...testDb,
     url: server.url,
     server,
+    dataDir,
     stop: async () => {
       await server.close();
       testDb.close();

@@ -6,6 +6,7 @@ import {
   deleteUser,
   GoogleAuthProvider,
   onAuthStateChanged,
+  reload,
   signInWithCredential,
   signInWithEmailAndPassword,
 } from '../../platform/auth';
@@ -15,6 +16,7 @@ import {
   forgetRememberedLogin,
   readRememberedLogin,
   rememberedPassword,
+  rememberLogin,
   type LoginInfo,
 } from '../../screens/auth/rememberedLogin';
 import { getText } from '../../utils/text';
@@ -36,14 +38,37 @@ function firstAuthReport(): Promise<{ uid: string } | null> {
   });
 }
 
+/** The kept session's current address, when it is the remembered member's and differs. */
+async function changedAddress(record: LoginInfo): Promise<string | undefined> {
+  if (!auth.currentUser) await firstAuthReport();
+  const user = auth.currentUser;
+  if (!user || !record.uid || user.uid !== record.uid) return undefined;
+  try {
+    await reload(user);
+  } catch {
+    return undefined;
+  }
+  const email = auth.currentUser?.email;
+  return email && email !== record.id ? email : undefined;
+}
+
 /** Signs in again with the remembered login and answers the uid that signed in. */
 async function signInAgain(record: LoginInfo): Promise<string> {
   const type = record.type ?? 'email';
   if (type === 'email') {
     const password = await rememberedPassword(record.id);
     if (password === undefined) throw new Error('No stored password.');
-    const { user } = await signInWithEmailAndPassword(auth, record.id, password);
-    return user.uid;
+    try {
+      const { user } = await signInWithEmailAndPassword(auth, record.id, password);
+      return user.uid;
+    } catch (error) {
+      // The address may have changed through its mailed link: the kept session knows the new one.
+      const moved = await changedAddress(record);
+      if (!moved) throw error;
+      const { user } = await signInWithEmailAndPassword(auth, moved, password);
+      await rememberLogin({ uid: user.uid, id: moved, type: 'email' }, password);
+      return user.uid;
+    }
   }
   if (type === 'google') {
     configureGoogleSignIn({ webClientId: googleWebClientId, offlineAccess: false, scopes: [] });

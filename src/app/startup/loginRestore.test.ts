@@ -1,0 +1,62 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+
+jest.setTimeout(30_000);
+
+// The web build keeps the password in an encrypted IndexedDB vault, which the test process lacks.
+jest.mock('../../platform/credentials', () => {
+  let kept: { email: string; password: string } | undefined;
+  return {
+    saveLoginCredential: async (credential: { email: string; password: string }) => {
+      kept = credential;
+    },
+    getLoginCredential: async () => kept,
+    removeLoginCredential: async () => {
+      kept = undefined;
+    },
+  };
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Loaded once the back end runs: the app's settings point at it from then on.
+const load = () => ({
+  store: require('../../store') as typeof import('../../store'),
+  auth: require('../../platform/auth') as typeof import('../../platform/auth'),
+  fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
+  remembered: require('../../screens/auth/rememberedLogin') as typeof import('../../screens/auth/rememberedLogin'),
+  restore: require('./loginRestore') as typeof import('./loginRestore'),
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let backend: LocalBackend;
+let app: ReturnType<typeof load>;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+  app = load();
+});
+afterAll(() => backend.stop());
+
+function lastLinkTo(to: string): string | undefined {
+  const folder = join(backend.dataDir, 'outbox');
+  const mails = readdirSync(folder).sort().map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as { to: string; link: string });
+  return mails.filter((mail) => mail.to === to).at(-1)?.link;
+}
+
+test('once a new address is confirmed through its link, the next start signs in and remembers it', async () => {
+  const { auth, fs, remembered, restore, store } = app;
+  const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'old@example.com', 'secret123');
+  await fs.setDoc(fs.doc(backend.client({ admin: true }), 'Account', user.uid), { name: 'Mover', state: 'login' });
+  await remembered.rememberLogin({ uid: user.uid, id: 'old@example.com', type: 'email' }, 'secret123');
+  await auth.verifyBeforeUpdateEmail(user, 'new@example.com');
+  const link = lastLinkTo('new@example.com');
+  expect(link).toBeDefined();
+  expect((await fetch(link!)).status).toBe(200);
+
+  store.store.dispatch(store.changeScene('Init'));
+  await restore.restoreLogin();
+  expect(store.store.getState().scene.sceneState).toBe('Auth');
+  expect(await remembered.readRememberedLogin()).toEqual({ uid: user.uid, id: 'new@example.com', type: 'email' });
+  expect(await remembered.rememberedPassword('new@example.com')).toBe('secret123');
+});
