@@ -1,20 +1,29 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../store';
 import { getColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 
-/** The app-wide loading overlay; the back button does nothing while it shows. */
+/**
+ * The app-wide loading overlay; the back button does nothing while it shows. It is a view over
+ * the navigation rather than a window of its own: on iOS a second modal window presented while
+ * another comes or goes (a dialog route, a modal) never shows, which left either one stuck.
+ */
 export default function LoadingOverlay() {
   const loading = useAppSelector((state) => state.scene.loading);
+  useEffect(() => {
+    if (!loading) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [loading]);
+  if (!loading) return null;
   return (
-    <Modal transparent animationType="fade" visible={loading} onRequestClose={() => {}}>
-      <View testID="LoadingOverlay" style={[styles.backdrop, { backgroundColor: getColor().CURTAIN_WHITE_50 }]}>
-        <Loading />
-      </View>
-    </Modal>
+    <View testID="LoadingOverlay" style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: getColor().CURTAIN_WHITE_50 }]}>
+      <Loading />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { alignItems: 'center', justifyContent: 'center', zIndex: 1000, elevation: 1000 },
 });

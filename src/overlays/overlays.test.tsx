@@ -1,11 +1,13 @@
 // The store's barrel first: its slices and the text lookup import each other.
-import { showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal, store } from '../store';
+import { setLoading, showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal, store } from '../store';
+import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../actions/testing/members';
 import type { Post } from '../data/types';
 import { showToast } from '../platform/toast';
 import { SpendSuperLikeToPost, writeSuperLikeMessageToChatting } from '../actions/superLike';
+import LoadingOverlay from './LoadingOverlay';
 import ModalGetSuperLike from './ModalGetSuperLike';
 import ModalLeaveOpinion from './ModalLeaveOpinion';
 import ModalLevelUp, { levelUpText } from './ModalLevelUp';
@@ -22,6 +24,21 @@ withTestDatabase();
 const pastPressThrottle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 const inStore = (element: React.ReactElement) => render(<Provider store={store}>{element}</Provider>);
+
+test('the loading overlay draws over the screen without a window of its own, and goes with its flag', () => {
+  inStore(<LoadingOverlay />);
+  expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+  act(() => {
+    store.dispatch(setLoading(true));
+  });
+  expect(screen.getByTestId('LoadingOverlay')).toBeTruthy();
+  // A second native window would collide on iOS with a dialog or modal coming or going.
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  act(() => {
+    store.dispatch(setLoading(false));
+  });
+  expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+});
 
 describe('level-up and ad-reward notices', () => {
   test('the level text takes the level after the lookup', () => {
