@@ -42,15 +42,23 @@ function freePort(): Promise<number> {
 
 export interface RunningServer {
   url: string;
+  port: number;
   dataDir: string;
   /** This server's service credential: a database client presenting it acts with full rights. */
   serviceKey: string;
-  stop(): Promise<void>;
+  /** Stops the server; SIGKILL ends it at once, open connections and all. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Starts the local back end on a free port with a fresh data folder (or the one given). */
-export async function startServer(dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-e2e-'))): Promise<RunningServer> {
-  const port = await freePort();
+/**
+ * Starts the local back end on a free port (or the one given) with a fresh data folder (or the
+ * one given), with `env` added to its environment.
+ */
+export async function startServer(
+  dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-e2e-')),
+  options: { port?: number; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
+  const port = options.port ?? (await freePort());
   const serviceKey = randomBytes(32).toString('hex');
   const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
@@ -60,8 +68,11 @@ export async function startServer(dataDir = mkdtempSync(join(tmpdir(), 'palvorin
       DATA_DIR: dataDir,
       WEB_DIR: process.env.E2E_WEB_DIR ?? join(root, 'dist'),
       SERVICE_KEY: serviceKey,
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so a stop reaches the server under the tsx wrapper too.
+    detached: true,
   });
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the server did not start')), 30_000);
@@ -75,20 +86,23 @@ export async function startServer(dataDir = mkdtempSync(join(tmpdir(), 'palvorin
   });
   return {
     url: `http://localhost:${port}`,
+    port,
     dataDir,
     serviceKey,
-    stop: () =>
+    stop: (signal = 'SIGTERM') =>
       new Promise((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        process.kill(-child.pid!, signal);
       }),
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

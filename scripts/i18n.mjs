@@ -1,12 +1,12 @@
-// npm run i18n: writes src/i18n/languages/<code>.json from the translation table.
+// npm run i18n: writes src/i18n/languages/<code>.json from the translation table and the app's own texts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { languageFiles } from '../src/i18n/languageFiles.ts';
-import { translationTable } from '../src/i18n/translationTable.ts';
+import { textRows } from '../src/i18n/appTexts.ts';
 import { root } from './lib.mjs';
 
 const dir = join(root, 'src', 'i18n', 'languages');
 mkdirSync(dir, { recursive: true });
-for (const [code, text] of Object.entries(languageFiles(translationTable))) {
+for (const [code, text] of Object.entries(languageFiles(textRows))) {
   writeFileSync(join(dir, `${code}.json`), text);
 }

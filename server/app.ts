@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createAdCallbackRoute, createAdVerifier } from './api/adVerification';
 import { managersOf } from './api/moderation';
 import { createApiRoutes } from './api/routes';
+import { createTranslationService } from './api/translate';
 import { createOutbox } from './auth/outbox';
 import { createAuthRoutes } from './auth/routes';
 import { createAuthService } from './auth/service';
@@ -56,7 +57,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     ),
     createPushRoutes(push),
     createAdCallbackRoute(config.adVerification && createAdVerifier(config.adVerification.keysUrl), serviceDb),
-    createApiRoutes({ config, auth, storage, push, db: database.handle, serviceDb }),
+    createApiRoutes({ config, auth, storage, push, db: database.handle, serviceDb, translation: createTranslationService(config.translation) }),
   ];
   const serveStatic = createStaticHandler(config.webDir);
 

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { TranslationSetting } from './api/translate';
 
 export interface ServerConfig {
   port: number;
@@ -34,6 +35,8 @@ export interface ServerConfig {
    * full rights (tests' operators, maintenance). No default: unset, no such access exists.
    */
   serviceKey?: string;
+  /** The machine-translation provider; unset, the translate endpoint refuses. */
+  translation?: TranslationSetting;
 }
 
 function numberSetting(value: string | undefined, fallback: number): number {
@@ -65,6 +68,21 @@ function serviceKeySetting(value: string | undefined): { serviceKey?: string } {
   return { serviceKey: value };
 }
 
+function translationSetting(env: NodeJS.ProcessEnv): { translation?: TranslationSetting } {
+  const provider = env.TRANSLATE_PROVIDER;
+  if (!provider) return {};
+  if (provider === 'google') {
+    if (!env.GOOGLE_CLOUD_PROJECT) throw new Error('TRANSLATE_PROVIDER=google needs GOOGLE_CLOUD_PROJECT.');
+    return { translation: { provider, projectId: env.GOOGLE_CLOUD_PROJECT, location: env.GOOGLE_CLOUD_LOCATION || 'global' } };
+  }
+  if (provider === 'libretranslate') {
+    const url = env.LIBRETRANSLATE_URL ?? '';
+    if (!/^https?:\/\/[^/\s]+/.test(url)) throw new Error('TRANSLATE_PROVIDER=libretranslate needs LIBRETRANSLATE_URL (http or https).');
+    return { translation: { provider, url, ...(env.LIBRETRANSLATE_API_KEY ? { apiKey: env.LIBRETRANSLATE_API_KEY } : {}) } };
+  }
+  throw new Error(`Unknown TRANSLATE_PROVIDER: ${provider} (google or libretranslate).`);
+}
+
 /** Settings of the local back end, from the environment with the development defaults. */
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8787);
@@ -89,5 +107,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
           },
         }
       : {}),
+    ...translationSetting(env),
   };
 }

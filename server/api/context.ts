@@ -5,6 +5,7 @@ import type { ServiceDb } from '../serviceDb';
 import { isSingleSegment } from '../storage/rules';
 import type { StorageService } from '../storage/service';
 import type { Firestore } from './firestore';
+import type { TranslationService } from './translate';
 import { forbidden, invalid } from './reply';
 
 export interface ApiDeps {
@@ -14,6 +15,7 @@ export interface ApiDeps {
   push: PushService;
   db: Firestore;
   serviceDb: ServiceDb;
+  translation: TranslationService;
 }
 
 /** One request of a signed-in caller. */

@@ -13,6 +13,7 @@ import { stopUser } from './moderation';
 import { updateCommentOwner, updatePostOwner, updateReplyOwner } from './owners';
 import { serveInfoPages } from './pages';
 import { spendSuperLike } from './superLikes';
+import { translate } from './translate';
 import { pushForMyFriends, sendNotification } from './pushes';
 import {
   getMyCurrentQuest,
@@ -53,6 +54,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'post/deleteComment': deleteComment,
   'post/updateSimpleComment': updateSimpleComment,
   'post/deleteReply': deleteReply,
+  translate,
 };
 
 /** The cloud API under /api/: the caller comes from the ID token, refusals change nothing. */

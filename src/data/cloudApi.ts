@@ -69,6 +69,7 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_DeleteComment: endpoint<{ postId: string; commentId: string }>('post/deleteComment'),
     API_UpdateSimpleComment: endpoint<{ postId: string }>('post/updateSimpleComment'),
     API_DeleteReply: endpoint<{ postId: string; commentId: string; replyId: string }>('post/deleteReply'),
+    API_Translate: endpoint<{ texts: string[]; to: string }>('translate'),
   };
 }
 
@@ -105,4 +106,5 @@ export const {
   API_DeleteComment,
   API_DeleteReply,
   API_UpdateSimpleComment,
+  API_Translate,
 } = CloudApi;

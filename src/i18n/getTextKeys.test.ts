@@ -1,28 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
-import { translationTable } from './translationTable';
+import { textRows } from './appTexts';
 
 const SRC = path.resolve(__dirname, '..');
 
-// Texts the app passes through getText on purpose although the table has no row for them:
-// they show in English in every language.
-const ENGLISH_ONLY = new Set([
-  'Ok',
-  'Sign in with Apple',
-  'Sign in with Google',
-  'Make answer',
-  'My question',
-  'You will receive an answer within 3 business day.',
-  'An update is available. Would you like to install it?',
-  'Install',
-  'Ignore',
-  'Time to get a Super Like!',
-  'Translate',
-  '${name} blocked',
-  'Email : ',
-  'Shop',
-]);
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -74,12 +56,12 @@ function getTextUses(file: string): { literals: Use[]; interpolated: Use[] } {
 describe('texts passed to getText', () => {
   const uses = sourceFiles(SRC).map(getTextUses);
 
-  it('are keys of the translation table', () => {
+  it('are keys of the translation table or the app texts', () => {
     expect(uses.some((use) => use.literals.length > 0)).toBe(true);
-    const keys = new Set(translationTable.map((row) => row[0]));
+    const keys = new Set(textRows.map((row) => row[0]));
     const literals = uses.flatMap((use) => use.literals);
     const missing = literals
-      .filter((use) => !keys.has(use.text) && !ENGLISH_ONLY.has(use.text))
+      .filter((use) => !keys.has(use.text))
       .map((use) => `${use.where} ${use.text}`);
     expect(missing).toEqual([]);
   });

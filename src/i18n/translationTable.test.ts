@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { appTexts, textRows } from './appTexts';
 import { languageFiles } from './languageFiles';
 import { LANGUAGE_CODES, translationTable } from './translationTable';
 
@@ -91,9 +92,24 @@ describe('translationTable', () => {
   });
 });
 
+describe('appTexts', () => {
+  it('hold 13 non-empty texts each, their placeholders kept, and no key of the table', () => {
+    const tableKeys = new Set(translationTable.map((row) => row[0]));
+    const faults: string[] = [];
+    for (const row of appTexts) {
+      if (row.length !== 13 || row.some((text) => typeof text !== 'string' || !text.trim())) faults.push(`incomplete: ${row[0]}`);
+      if (tableKeys.has(row[0])) faults.push(`in the table: ${row[0]}`);
+      row.forEach((text, column) => {
+        if (placeholdersOf(text).join() !== placeholdersOf(row[0]).join()) faults.push(`${LANGUAGE_CODES[column]}: ${text}`);
+      });
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('language files', () => {
-  it('hold the table as it stands (run npm run i18n after changing it)', () => {
-    for (const [code, text] of Object.entries(languageFiles(translationTable))) {
+  it('hold the table and the app texts as they stand (run npm run i18n after changing them)', () => {
+    for (const [code, text] of Object.entries(languageFiles(textRows))) {
       expect([code, fs.readFileSync(path.join(__dirname, 'languages', `${code}.json`), 'utf8')]).toEqual([code, text]);
     }
   });

@@ -62,7 +62,7 @@ describe('ModalManager', () => {
     expect(screen.getByText('Loading..')).toBeTruthy();
     expect(screen.getByTestId('dialogButton0')).toBeTruthy();
     expect(screen.queryByTestId('dialogButton1')).toBeNull();
-    expect(store.getState().modal.dialogButton.map((button) => button.text)).toEqual(['Ok']);
+    expect(store.getState().modal.dialogButton.map((button) => button.text)).toEqual(['OK']);
   });
 
   test('transMessage translates the text too', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getColor } from '../../ui/colors';
 import { Loading } from '../../ui/Loading';
 import { getText } from '../../utils/text';
@@ -11,27 +11,51 @@ const smallIcon = require('../../../assets/appIcon/icon.png');
 export default function InitScreen() {
   const color = getColor();
   const [status, setStatus] = useState(() => getText('Loading..'));
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
 
-  useEffect(() => {
-    let mounted = true;
+  const start = useCallback(() => {
     // Texts reported after the scene has changed go nowhere.
     void runStartup((text) => {
-      if (mounted) setStatus(text);
+      if (mounted.current) setStatus(text);
+    }).then((outcome) => {
+      if (mounted.current && outcome === 'failed') setFailed(true);
     });
-    return () => {
-      mounted = false;
-    };
   }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  const retry = () => {
+    setFailed(false);
+    setStatus(getText('Loading..'));
+    start();
+  };
 
   return (
     <View testID="InitScreen" style={[styles.screen, { backgroundColor: color.background.primary }]}>
       <Image source={smallIcon} style={styles.icon} resizeMode="contain" accessibilityLabel="app icon" />
       <View style={styles.row}>
-        <Loading />
+        {failed ? null : <Loading />}
         <Text testID="initStatus" style={[styles.status, { color: color.PRIMARY }]}>
           {status}
         </Text>
       </View>
+      {failed ? (
+        <Pressable
+          testID="initRetry"
+          accessibilityRole="button"
+          onPress={retry}
+          style={[styles.retry, { borderColor: color.PRIMARY }]}
+        >
+          <Text style={{ color: color.PRIMARY }}>{getText('Retry')}</Text>
+        </Pressable>
+      ) : null}
       <Text style={[styles.hint, { color: color.text.base }]}>
         {getText('If the loading takes too long, please turn the app off completely and then on again.')}
       </Text>
@@ -41,8 +65,9 @@ export default function InitScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 80, height: 80, marginBottom: 10 },
+  icon: { width: 80, height: 80, marginBottom: 10, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   status: { fontSize: 12, marginLeft: 10 },
+  retry: { marginTop: 12, paddingHorizontal: 18, paddingVertical: 8, borderWidth: 1, borderRadius: 16 },
   hint: { fontSize: 12, textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
 });

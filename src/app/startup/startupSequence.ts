@@ -42,26 +42,39 @@ export async function runUpdateCheck(status: StatusLine, withDialog: boolean): P
   return result;
 }
 
+/** How long the start waits for the remote configuration before it offers a retry. */
+export const REMOTE_CONFIG_TIMEOUT_MS = 10_000;
+
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('timed out')), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
 /**
  * The start-up sequence: remote configuration, saved post filter, required build, push
  * permission, update check and the sign-in of the remembered login. A failure before the
- * sign-in shows its message on the status line and stops here.
+ * sign-in (the database unreachable or offline) says so on the status line in the member's
+ * language and resolves "failed", so the start screen can offer a retry; the SDK's own text
+ * never reaches the screen.
  */
-export async function runStartup(status: StatusLine): Promise<void> {
+export async function runStartup(status: StatusLine): Promise<'started' | 'failed'> {
   try {
-    const config = await getServerRemoteConfig();
+    const config = await withDeadline(getServerRemoteConfig(), REMOTE_CONFIG_TIMEOUT_MS);
     const needUpdate = checkNeedUpdate(config.iosVersion, config.androidVersion);
     const postFilter = await get<string[]>(LocalKeys.postFilter);
     if (postFilter) store.dispatch(mainActions.setPostFilter(postFilter));
     if (needUpdate) {
       status('');
       openStore();
-      return;
+      return 'started';
     }
     await notificationCheck();
-  } catch (error) {
-    status(error instanceof Error ? error.message : String(error));
-    return;
+  } catch {
+    status(getText('The server cannot be reached.'));
+    return 'failed';
   }
   const updatedBefore = await get<boolean>(LocalKeys.initCodePush);
   if (updatedBefore === undefined) {
@@ -71,4 +84,5 @@ export async function runStartup(status: StatusLine): Promise<void> {
     void restoreLogin();
     void runUpdateCheck(status, true);
   }
+  return 'started';
 }

@@ -1,16 +1,44 @@
+import { API_Translate } from '../../data/cloudApi';
+import { showToast } from '../../platform/toast';
+import { getText } from '../../utils/text';
+
 /** Turns texts into the target language, source language detected; resolves in the order given. */
 export type TranslationFacility = (texts: string[], to: string) => Promise<string[]>;
 
-let facility: TranslationFacility | undefined;
-
-/** Installs the machine-translation service; until one is installed every translation rejects. */
-export function registerTranslationFacility(next: TranslationFacility | undefined): void {
-  facility = next;
+class TranslationRefused extends Error {
+  constructor(readonly reason: string | undefined) {
+    super(reason ?? 'translation failed');
+  }
 }
 
-/** The app's one entry to machine translation. */
+/** The back end's translation, which keeps every result per text and language. */
+const cloudTranslation: TranslationFacility = async (texts, to) => {
+  const reply = await API_Translate({ texts, to });
+  const translated = reply.texts;
+  if (!reply.isSuccess || !Array.isArray(translated) || translated.length !== texts.length) {
+    throw new TranslationRefused(reply.error);
+  }
+  return translated.map((text, index) => (typeof text === 'string' ? text : texts[index]));
+};
+
+let facility: TranslationFacility = cloudTranslation;
+
+/** Replaces the machine-translation service (tests); `undefined` restores the back end's. */
+export function registerTranslationFacility(next: TranslationFacility | undefined): void {
+  facility = next ?? cloudTranslation;
+}
+
+/**
+ * The app's one entry to machine translation. A refusal or failure is told to the member here,
+ * once for every caller, and rejects so the caller keeps the text as it was.
+ */
 export async function translate(text: string | string[], options: { to: string }): Promise<string[]> {
   const texts = Array.isArray(text) ? text : [text];
-  if (!facility) throw new Error('no translation service');
-  return facility(texts, options.to);
+  try {
+    return await facility(texts, options.to);
+  } catch (error) {
+    const unavailable = error instanceof TranslationRefused && error.reason === 'no translation service';
+    showToast(getText(unavailable ? 'Translation is not available.' : 'Please try again later.'), { kind: 'error' });
+    throw error;
+  }
 }
