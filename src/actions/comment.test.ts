@@ -1,12 +1,11 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import '../store';
-import { db } from '../data/firestoreAccess';
 import type { Post } from '../data/types';
 import { collection, doc, getDocs, limit, orderBy, query, setDoc, Timestamp } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';
 import { editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -16,7 +15,7 @@ jest.setTimeout(20000);
 async function createPost(author: string): Promise<Post> {
   const id = newUid('post');
   const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0 };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 
@@ -83,13 +82,13 @@ describe('comments and replies', () => {
     const local = writeComment(ghostPost, 'into the void');
     expect(local?.text).toBe('into the void');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await getDocs(collection(db, 'Post', ghostPost, 'Comment'))).size).toBe(0);
+    expect((await getDocs(collection(service(), 'Post', ghostPost, 'Comment'))).size).toBe(0);
 
     const post = await createPost(author.id);
     writeReply(post.id, 'nocomment', author.id, 'hello?');
     await eventually(() => (showToast as jest.Mock).mock.calls.length > 0);
     expect((showToast as jest.Mock).mock.calls.at(-1)?.[0]).toBe(getText("can't reply to the deleted data."));
-    expect((await getDocs(collection(db, 'Post', post.id, 'Comment', 'nocomment', 'Reply'))).size).toBe(0);
+    expect((await getDocs(collection(service(), 'Post', post.id, 'Comment', 'nocomment', 'Reply'))).size).toBe(0);
     expect(await read('Account', author.id, 'InstantComment', `${writer.id}_${post.id}_nocomment`)).toBeUndefined();
     expect(await updateSimpleComment(post.id)).toEqual([]);
   });

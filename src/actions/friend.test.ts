@@ -1,6 +1,5 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../store';
-import { db } from '../data/firestoreAccess';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';
 import { getInitChattingList, loadMoreChatRoomListAsync } from '../store/chattingSlice';
@@ -9,7 +8,7 @@ import {
   acceptFriend, acceptFriendRequest, cancelRequestFriend, MAX_FRIENDS, rejectFriendRequest, requestFriend,
   subscribeFriendState, toggleFavoriteFriend, unfriend, updateFriendAction, type FriendStateEvent,
 } from './friend';
-import { createMember, newUid, read, signIn, withTestDatabase } from './testing/members';
+import { service, createMember, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -57,8 +56,8 @@ describe('friend requests', () => {
 
   it('keeps an open chat visible when a request follows it', async () => {
     const { asker, other } = await pair();
-    await setDoc(doc(db, 'Account', asker.id, 'Friend', other.id), { type: 'none', isFriend: true });
-    await setDoc(doc(db, 'Account', other.id, 'Friend', asker.id), { type: 'none', isFriend: true });
+    await setDoc(doc(service(), 'Account', asker.id, 'Friend', other.id), { type: 'none', isFriend: true });
+    await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { type: 'none', isFriend: true });
     await requestFriend(asker, other, 'Now properly');
     const { ab, ba } = await records(asker.id, other.id);
     expect([ab?.type, ab?.isFriend, ba?.type, ba?.isFriend]).toEqual(['request', true, 'receiveRequest', true]);
@@ -84,7 +83,7 @@ describe('friend requests', () => {
     expect(await friendCounts(asker.id, other.id)).toEqual([1, 1]);
     expect(store.getState().auth.myAccount?.friendCount).toBe(1);
     expect(store.getState().alarm.proposeList).toEqual([]);
-    const alarms = await getDocs(collection(db, 'Account', asker.id, 'UserAction'));
+    const alarms = await getDocs(collection(service(), 'Account', asker.id, 'UserAction'));
     expect(alarms.docs.map((item) => item.data())).toEqual([
       expect.objectContaining({ actionType: 'acceptFriend', read: false, sender: other.id, name: 'other' }),
     ]);
@@ -103,7 +102,7 @@ describe('friend requests', () => {
     expect(await friendCounts(asker.id, other.id)).toEqual([0, 0]);
 
     const ghost = newUid('ghost');
-    await setDoc(doc(db, 'Account', other.id, 'Friend', ghost), { type: 'receiveRequest', isFriend: false });
+    await setDoc(doc(service(), 'Account', other.id, 'Friend', ghost), { type: 'receiveRequest', isFriend: false });
     expect(await acceptFriend(other.id, ghost)).toBe(false);
     expect((await read('Account', other.id, 'Friend', ghost))?.type).toBe('receiveRequest');
   });
@@ -148,7 +147,7 @@ describe('friend requests', () => {
 
     const me = await createMember('me', { friendCount: 1 });
     const gone = newUid('gone');
-    await setDoc(doc(db, 'Account', me.id, 'Friend', gone), { type: 'friend', isFriend: true });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', gone), { type: 'friend', isFriend: true });
     await unfriend(me.id, gone);
     expect(await read('Account', me.id, 'Friend', gone)).toBeUndefined();
     expect(await friendCounts(me.id)).toEqual([0]);
@@ -177,14 +176,14 @@ describe('friend counters and favourites', () => {
       signIn(fan);
       await updateFriendAction('likePost', author.id, { postId: 'p1' });
     }
-    const rows = await getDocs(collection(db, 'Account', author.id, 'Friend'));
+    const rows = await getDocs(collection(service(), 'Account', author.id, 'Friend'));
     expect(rows.docs.map((row) => row.data().likeCount).sort()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it('keeps a favourite 100 years ahead through interactions and restores it when toggled back', async () => {
     const { asker, other } = await pair();
     const latest = Timestamp.fromMillis(Date.UTC(2030, 5, 1, 12));
-    await setDoc(doc(db, 'Account', other.id, 'Friend', asker.id), { type: 'friend', isFriend: true, latest });
+    await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { type: 'friend', isFriend: true, latest });
     signIn(other);
     const marked = await toggleFavoriteFriend(asker.id);
     expect(marked.isFavorite).toBe(true);
@@ -194,7 +193,7 @@ describe('friend counters and favourites', () => {
     const liked = await read('Account', other.id, 'Friend', asker.id);
     expect(new Date(liked?.latest.toMillis()).getUTCFullYear()).toBe(new Date().getUTCFullYear() + 100);
 
-    await setDoc(doc(db, 'Account', other.id, 'Friend', asker.id), { latest: marked.latest }, { merge: true });
+    await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { latest: marked.latest }, { merge: true });
     signIn(other);
     const unmarked = await toggleFavoriteFriend(asker.id);
     expect(unmarked.isFavorite).toBe(false);
@@ -208,13 +207,13 @@ describe('chat-room and request lists', () => {
     const me = await createMember('me');
     const base = Date.UTC(2024, 0, 1);
     for (let n = 0; n < 25; n += 1) {
-      await setDoc(doc(db, 'Account', me.id, 'Friend', `room${n}`), {
+      await setDoc(doc(service(), 'Account', me.id, 'Friend', `room${n}`), {
         type: n % 2 ? 'friend' : 'none', isFriend: true, latest: Timestamp.fromMillis(base + n * 60_000),
       });
     }
-    await setDoc(doc(db, 'Account', me.id, 'Friend', 'hidden'), { type: 'none', isFriend: false, latest: Timestamp.now() });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', 'hidden'), { type: 'none', isFriend: false, latest: Timestamp.now() });
     for (let n = 0; n < 3; n += 1) {
-      await setDoc(doc(db, 'Account', me.id, 'Friend', `asker${n}`), {
+      await setDoc(doc(service(), 'Account', me.id, 'Friend', `asker${n}`), {
         type: 'receiveRequest', isFriend: false, latest: Timestamp.fromMillis(base + n * 1000),
       });
     }

@@ -9,6 +9,7 @@ let admin: Firestore;
 beforeEach(() => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
+  testDb.actAs('sender');
   setAccountData({ id: 'sender', name: 'Sender' });
 });
 afterEach(() => testDb.close());

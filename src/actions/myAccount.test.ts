@@ -25,6 +25,7 @@ let admin: Firestore;
 beforeEach(async () => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
+  testDb.actAs('me');
   await setDoc(doc(admin, 'Account', 'me'), { name: 'Mina', introduce: 'hi', state: 'login' });
   setAccountData({ id: 'me', name: 'Mina', introduce: 'hi' });
 });

@@ -22,6 +22,7 @@ const ME = { id: 'me', name: 'Mina', countryCode: 'EE', level: 7, friendCount: 0
 beforeEach(async () => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
+  testDb.actAs('me');
   await setDoc(doc(admin, 'Account', 'me'), { name: 'Mina', state: 'login' });
   await setDoc(doc(admin, 'Account', 'friend'), { name: 'Friend', state: 'login', fcmToken: 't', push_timeline: true });
   store.dispatch(authActions.setMyAccount(ME as never));

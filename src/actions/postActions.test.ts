@@ -1,11 +1,10 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../store';
-import { db } from '../data/firestoreAccess';
 import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { mainActions } from '../store/mainSlice';
 import { blockPost, likeProcessOnServer, needsOwnerRefresh } from './postActions';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -13,7 +12,7 @@ jest.setTimeout(20000);
 async function createPost(author: string): Promise<Post> {
   const id = newUid('post');
   const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), likedPeople: [] as string[] };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 
@@ -36,7 +35,7 @@ describe('likes', () => {
     });
     await Promise.all(unlikes);
     const stored = await read<Post>('Post', post.id);
-    const records = await getDocs(collection(db, 'Post', post.id, 'Like'));
+    const records = await getDocs(collection(service(), 'Post', post.id, 'Like'));
     const expected = likers.slice(2).map((liker) => liker.id).sort();
     expect([...(stored?.likedPeople ?? [])].sort()).toEqual(expected);
     expect(records.docs.map((item) => item.id).sort()).toEqual(expected);
@@ -53,11 +52,11 @@ describe('likes', () => {
       current = { ...current, likedPeople: (await read<Post>('Post', post.id))?.likedPeople };
       if (liker === a) {
         await eventually(async () => Boolean(await read('Account', author.id, 'UserAction', post.id)));
-        await updateDoc(doc(db, 'Account', author.id, 'UserAction', post.id), { read: true });
+        await updateDoc(doc(service(), 'Account', author.id, 'UserAction', post.id), { read: true });
       }
     }
     await eventually(async () => (await read('Account', author.id, 'UserAction', post.id))?.payload?.count === '3');
-    const alarms = await getDocs(collection(db, 'Account', author.id, 'UserAction'));
+    const alarms = await getDocs(collection(service(), 'Account', author.id, 'UserAction'));
     expect(alarms.docs.map((item) => ({ id: item.id, ...item.data() }))).toEqual([
       expect.objectContaining({
         id: post.id, actionType: 'likePost', name: 'c', sender: c.id, read: true, payload: { postId: post.id, count: '3' },
@@ -76,7 +75,7 @@ describe('likes', () => {
     const liker = await createMember('liker');
     const post = await createPost(author.id);
     store.dispatch(mainActions.setPostList({ list: [post], last: undefined }));
-    await deleteDoc(doc(db, 'Post', post.id));
+    await deleteDoc(doc(service(), 'Post', post.id));
     signIn(liker);
     const pending = likeProcessOnServer(post);
     expect(listed(post.id)?.likedPeople).toEqual([liker.id]);

@@ -9,6 +9,7 @@ let admin: Firestore;
 beforeAll(() => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
+  testDb.actAs('sender');
   setAccountData({ id: 'sender', name: 'Sender' });
 });
 afterAll(() => testDb.close());

@@ -1,13 +1,12 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import '../store';
-import { db } from '../data/firestoreAccess';
 import type { Post } from '../data/types';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { getKeyByTwoUser } from '../utils';
 import {
   makeCountKey, writeSuperLikeMessageToChatting,
 } from './superLike';
-import { createMember, newUid, read, signIn, withTestDatabase } from './testing/members';
+import { service, createMember, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase();
 jest.setTimeout(30000);
@@ -15,7 +14,7 @@ jest.setTimeout(30000);
 async function createPost(author: string, fields: Partial<Post> = {}): Promise<Post> {
   const id = newUid('post');
   const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), superLikeCount: 0, ...fields };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 
@@ -32,7 +31,7 @@ describe('super likes', () => {
     signIn(giver);
     const post = await createPost(author.id);
     await writeSuperLikeMessageToChatting(post.id, giver, author.id, 'Great post', 3);
-    const messages = await getDocs(collection(db, 'ChatRoom', getKeyByTwoUser(giver.id, author.id), 'Chatting'));
+    const messages = await getDocs(collection(service(), 'ChatRoom', getKeyByTwoUser(giver.id, author.id), 'Chatting'));
     expect(messages.docs.map((item) => item.data())).toEqual([
       expect.objectContaining({
         text: '[SuperLike]Great post', sender: giver.id, data: { type: 'superLike', metadata: { postId: post.id, count: 3 } },

@@ -1,9 +1,8 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../store';
-import { db } from '../data/firestoreAccess';
 import { doc, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import type { AppStateKind } from '../platform/appState';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../actions/testing/members';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../actions/testing/members';
 import { createSignedInController, devicePlatform, type ControllerPlatform } from './AppManager';
 
 withTestDatabase();
@@ -38,10 +37,10 @@ describe('signed-in controller', () => {
     let clock = Date.now();
     const me = await createMember('me', { state: 'logout' });
     const friend = await createMember('friend');
-    await setDoc(doc(db, 'Account', me.id, 'Friend', friend.id), {
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', friend.id), {
       type: 'friend', isFriend: true, latest: Timestamp.fromMillis(clock - 3_600_000),
     });
-    await setDoc(doc(db, 'Account', me.id, 'Friend', 'asker'), {
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', 'asker'), {
       type: 'receiveRequest', isFriend: false, latest: Timestamp.fromMillis(clock),
     });
     signIn(me);
@@ -65,10 +64,10 @@ describe('signed-in controller', () => {
     expect([controller.isChatRoomListConnected(), controller.isInstantConnected()]).toEqual([false, false]);
     clock += 60_000;
     // A message arrives while the app is in the background.
-    await updateDoc(doc(db, 'Account', me.id, 'Friend', friend.id), {
+    await updateDoc(doc(service(), 'Account', me.id, 'Friend', friend.id), {
       latest: Timestamp.fromMillis(Date.now() + 1000), lastMessage: 'are you there?', unread: 1,
     });
-    await updateDoc(doc(db, 'Account', me.id), { state: 'stop' });
+    await updateDoc(doc(service(), 'Account', me.id), { state: 'stop' });
 
     device.emit('active');
     device.emit('active');

@@ -33,7 +33,9 @@ const at = (ms: number, micros = 0) => {
 };
 
 beforeAll(async () => {
-  testDb = startTestDatabase();
+  // The paging and transaction helpers on collections of their own: what is under test is how
+  // they read, not who may read.
+  testDb = startTestDatabase({ rules: false });
   // Newest first: p5 (t=5) ... p1 (t=1); q2 shares p2's millisecond, a little later within it.
   for (let i = 1; i <= 5; i++) await setDoc(doc(db, 'Post', `p${i}`), { createAt: at(i), rank: i, countKey: `10000000${i}` });
   await setDoc(doc(db, 'Feed', 'a'), { createAt: at(3, 500) });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getMyAccount } from '../app/MyAccountHolder';
-import { db } from '../data';
 import type { BlockInfo, GifItem, Post } from '../data/types';
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
@@ -39,17 +38,18 @@ beforeEach(async () => {
   me = `me${seq}`;
   store = createStore();
   store.dispatch(authActions.setMyAccount({ id: me, name: 'Mina' }));
+  testDb.actAs(me);
   await AsyncStorage.clear();
   jest.mocked(showToast).mockClear();
 });
 
 async function block(uid: string): Promise<Record<string, unknown> | undefined> {
-  const snapshot = await getDoc(doc(db, 'Block', uid));
+  const snapshot = await getDoc(doc(testDb.admin, 'Block', uid));
   return snapshot.exists() ? snapshot.data() : undefined;
 }
 /** Members that exist, so the block list's reload keeps them. */
 async function members(...uids: string[]) {
-  for (const uid of uids) await setDoc(doc(db, 'Account', uid), { name: uid, state: 'login' });
+  for (const uid of uids) await setDoc(doc(testDb.admin, 'Account', uid), { name: uid, state: 'login' });
 }
 const blockInfo = () => store.getState().auth.blockInfo;
 
@@ -72,8 +72,8 @@ describe('blocking', () => {
   it('updates only the list field of existing records, and the reload drops gone members', async () => {
     const [a, b] = [`a${seq}`, `b${seq}`];
     await members(a);
-    await setDoc(doc(db, 'Block', me), { myDirectBlockUidList: ['gone'], postHideUidList: ['h1'] });
-    await setDoc(doc(db, 'Block', a), { opponentBlockUidList: [b], myDirectBlockUidList: ['z'] });
+    await setDoc(doc(testDb.admin, 'Block', me), { myDirectBlockUidList: ['gone'], postHideUidList: ['h1'] });
+    await setDoc(doc(testDb.admin, 'Block', a), { opponentBlockUidList: [b], myDirectBlockUidList: ['z'] });
     await store.dispatch(blockUserAsync(a));
     expect(await block(a)).toEqual({ opponentBlockUidList: [b, me], myDirectBlockUidList: ['z'] });
     expect(await block(me)).toEqual({ myDirectBlockUidList: [a], postHideUidList: ['h1'] });
@@ -83,7 +83,7 @@ describe('blocking', () => {
 
   it('refuses a 201st member without any change or follow-up, but re-blocks a listed one', async () => {
     const full = Array.from({ length: 200 }, (_, i) => `m${i}`);
-    await setDoc(doc(db, 'Block', me), { myDirectBlockUidList: full });
+    await setDoc(doc(testDb.admin, 'Block', me), { myDirectBlockUidList: full });
     const newcomer = `new${seq}`;
     store.dispatch(alarmActions.setProposeList([{ id: newcomer, type: 'receiveRequest' }]));
     expect(await store.dispatch(blockUserAsync(newcomer))).toBe(false);
@@ -103,8 +103,8 @@ describe('blocking', () => {
     expect(await block(other)).toEqual({ opponentBlockUidList: [] });
     expect(await block(me)).toEqual({ myDirectBlockUidList: [] });
 
-    await setDoc(doc(db, 'Block', me), { myDirectBlockUidList: [other, 'k'], opponentBlockUidList: ['q'] });
-    await setDoc(doc(db, 'Block', other), { opponentBlockUidList: [me, 'k'] });
+    await setDoc(doc(testDb.admin, 'Block', me), { myDirectBlockUidList: [other, 'k'], opponentBlockUidList: ['q'] });
+    await setDoc(doc(testDb.admin, 'Block', other), { opponentBlockUidList: [me, 'k'] });
     await store.dispatch(unblockUserAsync(other));
     expect(await block(other)).toEqual({ opponentBlockUidList: ['k'] });
     expect(blockInfo()).toEqual({ id: me, myDirectBlockUidList: ['k'], opponentBlockUidList: ['q'] });
@@ -123,13 +123,13 @@ describe('hiding', () => {
     expect(blockInfo()?.postHideUidList).toEqual(['h1', 'h2']);
 
     const full = Array.from({ length: 200 }, (_, i) => `m${i}`);
-    await setDoc(doc(db, 'Block', me), { postHideUidList: full });
+    await setDoc(doc(testDb.admin, 'Block', me), { postHideUidList: full });
     expect(await store.dispatch(hideUserPostAsync('h3'))).toBe(false);
     expect(((await block(me))?.postHideUidList as string[]).length).toBe(200);
   });
 
   it('unhides and drops that member’s posts from every loaded feed', async () => {
-    await setDoc(doc(db, 'Block', me), { postHideUidList: ['h1', 'h2'] });
+    await setDoc(doc(testDb.admin, 'Block', me), { postHideUidList: ['h1', 'h2'] });
     store.dispatch(mainActions.setPostList({ list: [post('1', 'h1'), post('2', 'x')], last: undefined }));
     store.dispatch(mainActions.setPopularList({ list: [post('3', 'h1')], last: undefined }));
     store.dispatch(mainActions.setFriendPostList({ list: [post('4', 'h1'), post('5', 'y')], last: undefined }));
@@ -146,7 +146,7 @@ describe('hiding', () => {
 });
 
 it('does nothing without both uids, and refuses an id that is not one path segment', async () => {
-  await setDoc(doc(db, 'Block', me), { myDirectBlockUidList: [] });
+  await setDoc(doc(testDb.admin, 'Block', me), { myDirectBlockUidList: [] });
   for (const thunk of [blockUserAsync, unblockUserAsync, hideUserPostAsync, unhideUserPostAsync]) {
     expect(await store.dispatch(thunk(''))).toBe(false);
     expect(await store.dispatch(thunk('Block/x'))).toBe(false);
@@ -161,7 +161,7 @@ it('loads the block record when it exists and keeps the old one otherwise', asyn
   store.dispatch(authActions.setBlockInfo({ postHideUidList: ['old'] }));
   await store.dispatch(loadBlockInfoAsync());
   expect(blockInfo()).toEqual({ postHideUidList: ['old'] });
-  await setDoc(doc(db, 'Block', me), { opponentBlockUidList: ['o'] });
+  await setDoc(doc(testDb.admin, 'Block', me), { opponentBlockUidList: ['o'] });
   await store.dispatch(loadBlockInfoAsync());
   expect(blockInfo()).toEqual<BlockInfo>({ id: me, opponentBlockUidList: ['o'] });
 });

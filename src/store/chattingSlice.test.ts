@@ -1,8 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from './index';
-import { db } from '../data/firestoreAccess';
 import { doc, setDoc, Timestamp } from '../platform/firestore';
-import { createMember, signIn, withTestDatabase } from '../actions/testing/members';
+import { service, createMember, signIn, withTestDatabase } from '../actions/testing/members';
 import reducer, { applyChatRoomChangesAsync, chattingActions, type ChattingState } from './chattingSlice';
 
 withTestDatabase();
@@ -32,8 +31,8 @@ describe('chat-room list', () => {
   it('drops a room that left the listener window only when a read shows it is no chat room any more', async () => {
     const me = await createMember('me');
     signIn(me);
-    await setDoc(doc(db, 'Account', me.id, 'Friend', 'stays'), { isFriend: true, latest: at(1), lastMessage: 'still here' });
-    await setDoc(doc(db, 'Account', me.id, 'Friend', 'ended'), { isFriend: false, latest: at(2) });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', 'stays'), { isFriend: true, latest: at(1), lastMessage: 'still here' });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', 'ended'), { isFriend: false, latest: at(2) });
     store.dispatch(chattingActions.initChatRoomList());
     store.dispatch(chattingActions.addChatRoomList({ list: [room('ended', 2), room('stays', 1), room('deleted', 0)], isEnd: true, lastTime: -1 }));
     await store.dispatch(applyChatRoomChangesAsync([

@@ -17,6 +17,7 @@ let admin: Firestore;
 beforeEach(async () => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
+  testDb.actAs('me');
   await AsyncStorage.clear();
   jest.mocked(showToast).mockClear();
   await setDoc(doc(admin, 'Account', 'me'), { name: 'Mina' });

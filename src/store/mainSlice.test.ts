@@ -31,6 +31,7 @@ let store: AppStore;
 beforeEach(async () => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
+  testDb.actAs(ME);
   store = createStore();
   store.dispatch(authActions.setMyAccount({ id: ME, name: 'Me' }));
   store.dispatch(authActions.setBlockInfo({ myDirectBlockUidList: ['blocked'], opponentBlockUidList: [], postHideUidList: ['hidden'] }));

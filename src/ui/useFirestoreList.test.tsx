@@ -10,9 +10,12 @@ type Row = { id: string; createAt: Timestamp; topic?: string; [field: string]: a
 let testDb: TestDatabase;
 let collectionName: string;
 let run = 0;
+// The lists are a member's own sub-collections, read as that member.
+const READER = 'reader';
 
 beforeAll(() => {
   testDb = startTestDatabase();
+  testDb.actAs(READER);
 });
 afterAll(() => testDb.close());
 afterEach(() => jest.restoreAllMocks());
@@ -21,14 +24,14 @@ afterEach(() => jest.restoreAllMocks());
 async function seed(count: number, extra: (n: number) => object = () => ({})) {
   run += 1;
   collectionName = `List${run}`;
-  const batch = writeBatch(testDb.db);
+  const batch = writeBatch(testDb.admin);
   for (let n = 1; n <= count; n++) {
-    batch.set(doc(testDb.db, collectionName, `p${n}`), { createAt: Timestamp.fromMillis(n * 1000), ...extra(n) });
+    batch.set(doc(testDb.admin, 'Account', READER, collectionName, `p${n}`), { createAt: Timestamp.fromMillis(n * 1000), ...extra(n) });
   }
   await batch.commit();
 }
 
-const newestFirst = () => query(collection(testDb.db, collectionName), orderBy('createAt', 'desc'));
+const newestFirst = () => query(collection(testDb.db, 'Account', READER, collectionName), orderBy('createAt', 'desc'));
 const lastTime = (row: Row) => row.createAt.toMillis();
 
 function holder(options: Partial<FirestoreListOptions<Row>> = {}) {
@@ -54,7 +57,7 @@ describe('useFirestoreList on the database', () => {
     expect(view.result.current.data).toHaveLength(30);
     expect(ids(view)[0]).toBe('p30');
     expect(await load(view)).toBe(false);
-    await setDoc(doc(testDb.db, collectionName, 'p0'), { createAt: Timestamp.fromMillis(1) });
+    await setDoc(doc(testDb.admin, 'Account', READER, collectionName, 'p0'), { createAt: Timestamp.fromMillis(1) });
     expect(await load(view)).toBe(false);
     expect(view.result.current.data).toHaveLength(30);
   });
@@ -192,7 +195,7 @@ describe('useFirestoreList on the database', () => {
 
   test('a query the database refuses ends quietly', async () => {
     await seed(2);
-    const refused = query(collection(testDb.db, collectionName), where('topic', '==', 'x'), orderBy('nothing', 'desc'), orderBy('createAt'));
+    const refused = query(collection(testDb.db, 'Account', READER, collectionName), where('topic', '==', 'x'), orderBy('nothing', 'desc'), orderBy('createAt'));
     const view = holder({ query: refused });
     expect(await load(view)).toBe(false);
     expect(view.result.current.isLoading).toBe(false);

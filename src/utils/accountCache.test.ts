@@ -6,6 +6,7 @@ import { ACCOUNT_STALE_TIME_MS, getAccountFromDB, getAccountWithCacheOrFetch } f
 let testDb: TestDatabase;
 beforeAll(() => {
   testDb = startTestDatabase();
+  testDb.actAs('viewer');
 });
 afterAll(() => testDb.close());
 afterEach(() => {
@@ -13,10 +14,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const rename = (uid: string, name: string) => updateDoc(doc(testDb.db, 'Account', uid), { name });
+const rename = (uid: string, name: string) => updateDoc(doc(testDb.admin, 'Account', uid), { name });
 
 describe('getAccountFromDB', () => {
-  beforeAll(() => setDoc(doc(testDb.db, 'Account', 'admin'), { name: 'operators' }));
+  beforeAll(() => setDoc(doc(testDb.admin, 'Account', 'admin'), { name: 'operators' }));
 
   test.each([
     ['the operators sender', 'admin'],
@@ -28,7 +29,7 @@ describe('getAccountFromDB', () => {
   });
 
   test('gives the record with its id', async () => {
-    await setDoc(doc(testDb.db, 'Account', 'reader'), { name: 'R', countryCode: 'FR' });
+    await setDoc(doc(testDb.admin, 'Account', 'reader'), { name: 'R', countryCode: 'FR' });
     expect(await getAccountFromDB('reader')).toEqual({ id: 'reader', name: 'R', countryCode: 'FR' });
   });
 });
@@ -37,7 +38,7 @@ describe('getAccountWithCacheOrFetch', () => {
   test('reads once in two hours, and again when forced or when the entry is stale', async () => {
     let now = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    await setDoc(doc(testDb.db, 'Account', 'u1'), { name: 'A' });
+    await setDoc(doc(testDb.admin, 'Account', 'u1'), { name: 'A' });
 
     expect((await getAccountWithCacheOrFetch('u1'))?.name).toBe('A');
     await rename('u1', 'B');
@@ -60,7 +61,7 @@ describe('getAccountWithCacheOrFetch', () => {
     expect(queryClient.getQueryData<{ name: string }>(['account', 'gone'])?.name).toBe('old');
 
     expect(await getAccountWithCacheOrFetch('later')).toBeUndefined();
-    await setDoc(doc(testDb.db, 'Account', 'later'), { name: 'L' });
+    await setDoc(doc(testDb.admin, 'Account', 'later'), { name: 'L' });
     expect((await getAccountWithCacheOrFetch('later'))?.name).toBe('L');
   });
 

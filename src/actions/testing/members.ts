@@ -1,18 +1,36 @@
-import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
-import { doc, getDoc, setDoc } from '../../platform/firestore';
-import { startTestDatabase, type TestDatabase } from '../../platform/firestore/testing';
+import { doc, getDoc, setDoc, type Firestore } from '../../platform/firestore';
+import { startTestDatabase, type TestDatabase, type TestDatabaseOptions } from '../../platform/firestore/testing';
 import { store } from '../../store/store';
 import { authActions } from '../../store/authSlice';
 
-/** Starts the in-process database for the file's tests and stops it afterwards. */
-export function withTestDatabase(): () => TestDatabase {
-  let database: TestDatabase | undefined;
+let current: TestDatabase | undefined;
+
+/**
+ * Starts the in-process database with the production rules for the file's tests and stops it
+ * afterwards; the app's `db` acts as the member of `signIn`.
+ */
+export function withTestDatabase(options: TestDatabaseOptions = {}): () => TestDatabase {
   beforeAll(() => {
-    database = startTestDatabase();
+    current = startTestDatabase(options);
   });
-  afterAll(() => database?.close());
-  return () => database as TestDatabase;
+  afterAll(() => {
+    current?.close();
+    current = undefined;
+  });
+  return () => current as TestDatabase;
+}
+
+/** The service side of the running test database: fixtures are written and results read through it. */
+export function service(): Firestore {
+  if (!current) throw new Error('withTestDatabase() is not running');
+  return current.admin;
+}
+
+/** A client of member `uid` of its own (a second device or the other member). */
+export function clientOf(uid: string): Firestore {
+  if (!current) throw new Error('withTestDatabase() is not running');
+  return current.client({ uid });
 }
 
 let serial = 0;
@@ -40,18 +58,19 @@ export async function createMember(name: string, fields: Partial<Account> = {}):
     ...fields,
   };
   const { id: _id, ...stored } = account;
-  await setDoc(doc(db, 'Account', id), stored);
+  await setDoc(doc(service(), 'Account', id), stored);
   return account;
 }
 
-/** Makes `account` the signed-in member of this device. */
+/** Makes `account` the signed-in member of this device: the store's and the database connection's. */
 export function signIn(account: Account | undefined): void {
+  current?.actAs(account?.id ?? null);
   store.dispatch(authActions.setMyAccount(account));
 }
 
 export async function read<T = Record<string, any>>(...path: string[]): Promise<T | undefined> {
   const [first, ...rest] = path;
-  const snapshot = await getDoc(doc(db, first, ...rest));
+  const snapshot = await getDoc(doc(service(), first, ...rest));
   return snapshot.exists() ? (snapshot.data() as T) : undefined;
 }
 

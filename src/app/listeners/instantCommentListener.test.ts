@@ -1,8 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../../store';
-import { db } from '../../data/firestoreAccess';
 import { deleteDoc, doc, setDoc, Timestamp } from '../../platform/firestore';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { createInstantCommentListener } from './instantCommentListener';
 
 withTestDatabase();
@@ -11,7 +10,7 @@ jest.setTimeout(20000);
 async function notice(receiver: string, sender: string, postId: string, commentId: string, minute: number) {
   const id = `${sender}_${postId}`;
   const payload = { postId, commentId, instantId: id };
-  await setDoc(doc(db, 'Account', receiver, 'InstantComment', id), {
+  await setDoc(doc(service(), 'Account', receiver, 'InstantComment', id), {
     actionType: 'writeComment', sender, name: sender, payload, list: [payload],
     createAt: Timestamp.fromMillis(Date.UTC(2024, 0, 1, 0, minute)),
   });
@@ -20,8 +19,8 @@ async function notice(receiver: string, sender: string, postId: string, commentI
 
 async function postWithComment(author: string) {
   const postId = newUid('post');
-  await setDoc(doc(db, 'Post', postId), { uid: author, text: 'post', topic: 'palvor' });
-  await setDoc(doc(db, 'Post', postId, 'Comment', 'c1'), { id: 'c1', text: 'a comment' });
+  await setDoc(doc(service(), 'Post', postId), { uid: author, text: 'post', topic: 'palvor' });
+  await setDoc(doc(service(), 'Post', postId, 'Comment', 'c1'), { id: 'c1', text: 'a comment' });
   return postId;
 }
 
@@ -61,7 +60,7 @@ describe('instant-comment listener and queue', () => {
     expect(queue()).toEqual([ids[1], ids[2], `senderD_${posts[0]}`]);
 
     // A notice answered elsewhere leaves the queue live.
-    await deleteDoc(doc(db, 'Account', me.id, 'InstantComment', ids[2]));
+    await deleteDoc(doc(service(), 'Account', me.id, 'InstantComment', ids[2]));
     await eventually(() => queue().length === 2);
     listener.disconnectServer();
   });

@@ -5,7 +5,8 @@ import { startTestDatabase, type TestDatabase } from './testing';
 describe('the app database', () => {
   let testDb: TestDatabase;
   beforeAll(() => {
-    testDb = startTestDatabase();
+    // The client library's round trip through the engine; the rules have tests of their own.
+    testDb = startTestDatabase({ rules: false });
   });
   afterAll(() => testDb.close());
 

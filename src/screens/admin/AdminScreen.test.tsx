@@ -1,19 +1,20 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import '../../store';
 import { screen, waitFor } from '@testing-library/react-native';
-import { withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, signIn, withTestDatabase } from '../../actions/testing/members';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { renderProfileStack } from '../profile/testing/renderProfileStack';
 import AdminScreen from './AdminScreen';
 
-withTestDatabase();
+const OPERATOR = 'operator1';
+withTestDatabase({ rules: { adminUids: [OPERATOR] } });
 
 test('shows the 10 newest records of each collection, newest first', async () => {
+  signIn({ id: OPERATOR, name: 'Operator' });
   for (let day = 1; day <= 15; day++) {
     const id = `2026-01-${String(day).padStart(2, '0')}`;
-    await setDoc(doc(db, 'UserTrace', id), { createAt: Timestamp.fromMillis(day * 86_400_000), first_android: day, join_ios: 2 });
-    await setDoc(doc(db, 'Analytics', id), { createAt: Timestamp.fromMillis(day * 86_400_000), join: day });
+    await setDoc(doc(service(), 'UserTrace', id), { createAt: Timestamp.fromMillis(day * 86_400_000), first_android: day, join_ios: 2 });
+    await setDoc(doc(service(), 'Analytics', id), { createAt: Timestamp.fromMillis(day * 86_400_000), join: day });
   }
   renderProfileStack({ AdminScreen });
   await waitFor(() => expect(screen.getAllByTestId(/^trace-/)).toHaveLength(10));

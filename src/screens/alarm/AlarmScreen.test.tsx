@@ -1,7 +1,6 @@
 import { store } from '../../store';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import * as firestore from '../../platform/firestore';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { queryClient } from '../../app/queryClient';
@@ -17,7 +16,7 @@ test('the alarm list clears the badge, reads as the texts say and marks a tapped
   const me = await createMember('Mia', { hasAlarm: true });
   const ana = await createMember('Ana');
   const alarm = (id: string, fields: object, minutesAgo: number) =>
-    setDoc(doc(db, 'Account', me.id, 'UserAction', id), {
+    setDoc(doc(service(), 'Account', me.id, 'UserAction', id), {
       sender: ana.id, read: false, createAt: Timestamp.fromMillis(Date.now() - minutesAgo * 60_000), ...fields,
     });
   await alarm('a1', { actionType: 'requestFriend' }, 1);
@@ -39,7 +38,7 @@ test('the alarm list clears the badge, reads as the texts say and marks a tapped
 test('a tapped "acceptFriend" alarm goes only once a read finds its sender gone, never on a failed read', async () => {
   const me = await createMember('Mia');
   const alarm = (id: string, sender: string) =>
-    setDoc(doc(db, 'Account', me.id, 'UserAction', id), {
+    setDoc(doc(service(), 'Account', me.id, 'UserAction', id), {
       actionType: 'acceptFriend', sender, name: 'Gone', read: false, createAt: Timestamp.now(),
     });
   await alarm('unreadable', 'senderNotReadable');

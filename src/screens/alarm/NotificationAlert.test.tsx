@@ -1,9 +1,8 @@
 import { store } from '../../store';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
 import { DataManager } from '../../app/managers/DataManager';
-import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import type { MessageListener } from '../../platform/messaging';
@@ -49,7 +48,7 @@ describe('pushes in the foreground', () => {
   test('a friend request shows a banner, reloads the requests and sets the friend badge', async () => {
     const me = await createMember('Mia', { hasFriendAlarm: false });
     const ana = await createMember('Ana');
-    await setDoc(doc(db, 'Account', me.id, 'Friend', ana.id), { type: 'receiveRequest', latest: Timestamp.now(), message: 'hi' });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), { type: 'receiveRequest', latest: Timestamp.now(), message: 'hi' });
     await mount(me);
     act(() => listeners.foreground?.({ data: { sender: ana.id, actionType: 'requestFriend' } }));
     expect(store.getState().auth.myAccount?.hasFriendAlarm).toBe(true);
@@ -98,7 +97,7 @@ describe('tapped notifications', () => {
   test('a post notice opens the post; one whose post is gone only shows the toast', async () => {
     const me = await createMember('Mia');
     const postId = newUid('post');
-    await setDoc(doc(db, 'Post', postId), { uid: me.id, text: 'x', topic: 'palvor', createAt: Timestamp.now() });
+    await setDoc(doc(service(), 'Post', postId), { uid: me.id, text: 'x', topic: 'palvor', createAt: Timestamp.now() });
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
     await mount(me);
     await act(async () => listeners.opened?.({ data: { actionType: 'likePost', postId } }));

@@ -1,8 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';
 import { addDoc, collection, deleteDoc, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import { getKeyByTwoUser } from '../../utils/keys';
@@ -14,11 +13,11 @@ jest.setTimeout(20000);
 
 async function friends(a: Account, b: Account, fields: Record<string, unknown> = {}) {
   const record = { type: 'friend', isFriend: true, latest: Timestamp.now(), unread: 0, ...fields };
-  await setDoc(doc(db, 'Account', a.id, 'Friend', b.id), record);
-  await setDoc(doc(db, 'Account', b.id, 'Friend', a.id), { ...record, unread: 3 });
+  await setDoc(doc(service(), 'Account', a.id, 'Friend', b.id), record);
+  await setDoc(doc(service(), 'Account', b.id, 'Friend', a.id), { ...record, unread: 3 });
 }
 
-const messages = (a: Account, b: Account) => collection(db, 'ChatRoom', getKeyByTwoUser(a.id, b.id), 'Chatting');
+const messages = (a: Account, b: Account) => collection(service(), 'ChatRoom', getKeyByTwoUser(a.id, b.id), 'Chatting');
 
 describe('the chat room', () => {
   test('history shows, a sent message moves both read marks, a live one appears, leaving reads the room', async () => {
@@ -42,7 +41,7 @@ describe('the chat room', () => {
     });
     await screen.findByText('Hello Ana');
 
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), { unread: 5 }, { merge: true });
+    await setDoc(doc(service(), 'Account', ana.id, 'Friend', ben.id), { unread: 5 }, { merge: true });
     view.unmount();
     await eventually(async () => (await read('Account', ana.id, 'Friend', ben.id))?.unread === 0);
   });
@@ -75,8 +74,8 @@ describe('the chat room', () => {
     const ana = await createMember('Ana');
     const ben = await createMember('Ben');
     const cleared = { type: 'none', isFriend: false, unread: 0, lastMessage: '' };
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), cleared);
-    await setDoc(doc(db, 'Account', ben.id, 'Friend', ana.id), cleared);
+    await setDoc(doc(service(), 'Account', ana.id, 'Friend', ben.id), cleared);
+    await setDoc(doc(service(), 'Account', ben.id, 'Friend', ana.id), cleared);
     signIn(ana);
     const view = renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
     await screen.findByText('Ben');
@@ -89,8 +88,8 @@ describe('the chat room', () => {
     view.unmount();
 
     const note = { type: 'none', isFriend: true, unread: 0, lastMessage: '' };
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', ben.id), note);
-    await setDoc(doc(db, 'Account', ben.id, 'Friend', ana.id), note);
+    await setDoc(doc(service(), 'Account', ana.id, 'Friend', ben.id), note);
+    await setDoc(doc(service(), 'Account', ben.id, 'Friend', ana.id), note);
     renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
     await screen.findByText('Ben');
     fireEvent.changeText(screen.getByTestId('writerInput'), 'thanks for the super likes');
@@ -105,7 +104,7 @@ describe('the chat room', () => {
     await friends(ana, ben, { lastMessage: 'second' });
     await addDoc(messages(ana, ben), { text: 'first', sender: ana.id, createAt: Timestamp.fromMillis(Date.now() - 60_000) });
     await addDoc(messages(ana, ben), { text: 'second', sender: ana.id, createAt: Timestamp.fromMillis(Date.now() - 30_000) });
-    await deleteDoc(doc(db, 'Account', ben.id));
+    await deleteDoc(doc(service(), 'Account', ben.id));
     signIn(ana);
     renderScreen('ChattingScreen', ChattingScreen, { opponentUid: ben.id });
     const remove = async (text: string) => {

@@ -1,7 +1,6 @@
 import { store } from '../../store';
 import { writeChatting } from '../../actions/chatting';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import { getKeyByTwoUser } from '../../utils/keys';
@@ -19,8 +18,8 @@ withTestDatabase();
 
 async function pair(a: Account, b: Account) {
   const record = { type: 'friend', isFriend: true, latest: Timestamp.now(), unread: 0 };
-  await setDoc(doc(db, 'Account', a.id, 'Friend', b.id), record);
-  await setDoc(doc(db, 'Account', b.id, 'Friend', a.id), record);
+  await setDoc(doc(service(), 'Account', a.id, 'Friend', b.id), record);
+  await setDoc(doc(service(), 'Account', b.id, 'Friend', a.id), record);
 }
 
 test('a picture sent without text stores its variants and leaves "[Image]" as both previews', async () => {
@@ -36,7 +35,7 @@ test('a picture sent without text stores its variants and leaves "[Image]" as bo
   expect(store.getState().chatting.sendingLoading).toBe(false);
   await eventually(async () => (await read('Account', ben.id, 'Friend', ana.id))?.lastMessage === '[Image]');
   expect(await read('Account', ana.id, 'Friend', ben.id)).toMatchObject({ lastMessage: '[Image]', unread: 0 });
-  const [message] = (await getDocs(collection(db, 'ChatRoom', conversationKey, 'Chatting'))).docs.map((item) => item.data());
+  const [message] = (await getDocs(collection(service(), 'ChatRoom', conversationKey, 'Chatting'))).docs.map((item) => item.data());
   expect(message).toMatchObject({ text: '', sender: ana.id, data: { type: 'image' } });
   expect(message.data.metadata.small.uri).toContain(`Chatting/${conversationKey}`);
 });

@@ -1,8 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { setCurrentTenor, setInstantComments, setVisibleTenorScreen, store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { GifItem, Post } from '../../data/types';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import { renderInStack } from '../write/testing/renderInStack';
@@ -19,13 +18,13 @@ const gif: GifItem = { url: 'https://media.test/nano.gif', originUrl: 'https://m
 async function createPost(author: string, fields: Partial<Post> = {}): Promise<Post> {
   const id = newUid('post');
   const post = { uid: author, text: 'Look at this', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0, ...fields };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 
 async function addComment(postId: string, uid: string, text: string, fields: Record<string, unknown> = {}) {
   const id = newUid('c');
-  await setDoc(doc(db, 'Post', postId, 'Comment', id), {
+  await setDoc(doc(service(), 'Post', postId, 'Comment', id), {
     uid, text, createAt: Timestamp.now(), latest: Timestamp.now(), likeCount: 0, replyCount: 0,
     commentOwnerInfo: { name: 'Someone', imageUri: '', level: 1, countryCode: 'KR', lastUpdateAt: Date.now() }, ...fields,
   });
@@ -90,7 +89,7 @@ describe('CommentScreen', () => {
     send('First!');
     expect(await screen.findByText('First!')).toBeTruthy();
     await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
-    const stored = await getDocs(collection(db, 'Post', post.id, 'Comment'));
+    const stored = await getDocs(collection(service(), 'Post', post.id, 'Comment'));
     expect(stored.docs.map((entry) => entry.data().text)).toEqual(['First!']);
   });
 
@@ -113,7 +112,7 @@ describe('CommentScreen', () => {
     expect(screen.queryByText('See all 3 replies')).toBeNull();
     expect(screen.queryByTestId('addresseeRow')).toBeNull();
     await eventually(async () => (await read('Post', post.id, 'Comment', commentId))?.replyCount === 4);
-    const replies = await getDocs(collection(db, 'Post', post.id, 'Comment', commentId, 'Reply'));
+    const replies = await getDocs(collection(service(), 'Post', post.id, 'Comment', commentId, 'Reply'));
     expect(replies.docs.map((entry) => entry.data())).toEqual([expect.objectContaining({ text: 'Thanks', to: commenter.id, uid: me.id })]);
   });
 
@@ -122,7 +121,7 @@ describe('CommentScreen', () => {
     const me = await createMember('reader');
     const post = await createPost(author.id, { commentCount: 1 });
     const commentId = await addComment(post.id, author.id, 'Welcome all', { replyCount: 1 });
-    await setDoc(doc(db, 'Post', post.id, 'Comment', commentId, 'Reply', 'r1'), {
+    await setDoc(doc(service(), 'Post', post.id, 'Comment', commentId, 'Reply', 'r1'), {
       uid: 'blocked1', to: author.id, text: 'spam', createAt: Timestamp.now(), likeCount: 0,
     });
     signIn(me);
@@ -161,8 +160,8 @@ describe('CommentScreen', () => {
     });
     expect(await screen.findByTestId('writerGif')).toBeTruthy();
     send('');
-    await eventually(async () => (await getDocs(collection(db, 'Post', post.id, 'Comment'))).size === 1);
-    const [stored] = (await getDocs(collection(db, 'Post', post.id, 'Comment'))).docs;
+    await eventually(async () => (await getDocs(collection(service(), 'Post', post.id, 'Comment'))).size === 1);
+    const [stored] = (await getDocs(collection(service(), 'Post', post.id, 'Comment'))).docs;
     expect(stored.data().commentData.metadata.origin.uri).toBe(gif.originUrl);
     expect(store.getState().auth.currentTenor).toBeUndefined();
 

@@ -2,8 +2,7 @@ import { initMention, setProposeList, store } from '../../store';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';
 import { DataManager } from '../../app/managers/DataManager';
 import { deleteDoc, doc, setDoc, Timestamp } from '../../platform/firestore';
@@ -21,8 +20,8 @@ async function befriend(me: Account, other: Account, minutesAgo: number) {
     type: 'friend', isFriend: true, latest: Timestamp.fromMillis(Date.now() - minutesAgo * 60_000),
     superLike: 1500, likeCount: 999, commentCount: 2_000_000,
   };
-  await setDoc(doc(db, 'Account', me.id, 'Friend', other.id), record);
-  await setDoc(doc(db, 'Account', other.id, 'Friend', me.id), record);
+  await setDoc(doc(service(), 'Account', me.id, 'Friend', other.id), record);
+  await setDoc(doc(service(), 'Account', other.id, 'Friend', me.id), record);
 }
 
 const pressYes = () =>

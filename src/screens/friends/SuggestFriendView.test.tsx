@@ -4,9 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { emitFriendState } from '../../actions/friend';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { DataManager } from '../../app/managers/DataManager';
-import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { SuggestFriendView } from './SuggestFriendView';
@@ -45,8 +44,8 @@ describe('the friend-state banner', () => {
     const me = await createMember('Mia');
     const ana = await createMember('Ana');
     const base = { isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
-    await setDoc(doc(db, 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
+    await setDoc(doc(service(), 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
     signIn(me);
     show(ana);
     expect(await screen.findByText('Tea sometime?')).toBeTruthy();
@@ -67,7 +66,7 @@ describe('the friend-state banner', () => {
     expect(screen.queryByTestId('suggestFriend')).toBeNull();
     first.unmount();
 
-    await setDoc(doc(db, 'Account', me.id, 'Friend', ben.id), { type: 'none', isFriend: true });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', ben.id), { type: 'none', isFriend: true });
     show(ben);
     await screen.findByTestId('suggestRequest');
     act(() => emitFriendState({ id: ben.id, friendType: 'request' }));

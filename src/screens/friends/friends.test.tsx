@@ -1,8 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { loadProposeListAsync, setBlockInfo, store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { renderScreen } from '../chat/testing/renderScreen';
@@ -18,8 +17,8 @@ jest.setTimeout(20000);
 
 async function request(from: Account, to: Account, message = 'Hello, shall we be friends?') {
   const base = { superLike: 0, likeCount: 0, commentCount: 0, isFriend: false, latest: Timestamp.now() };
-  await setDoc(doc(db, 'Account', from.id, 'Friend', to.id), { ...base, type: 'request' });
-  await setDoc(doc(db, 'Account', to.id, 'Friend', from.id), { ...base, type: 'receiveRequest', message });
+  await setDoc(doc(service(), 'Account', from.id, 'Friend', to.id), { ...base, type: 'request' });
+  await setDoc(doc(service(), 'Account', to.id, 'Friend', from.id), { ...base, type: 'receiveRequest', message });
 }
 
 afterEach(() => {

@@ -4,9 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
 import { DataManager } from '../../app/managers/DataManager';
-import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { FriendPostScreen, DailyTopicPostScreen } from './feedScreens';
@@ -45,7 +44,7 @@ const showHome = () => showScreen('HomeScreen', HomeScreen);
 
 async function writePost(author: Account, text: string) {
   const id = newUid('post');
-  await setDoc(doc(db, 'Post', id), {
+  await setDoc(doc(service(), 'Post', id), {
     uid: author.id, text, topic: 'palvor', createAt: Timestamp.now(), likedPeople: [],
     postOwnerInfo: { name: author.name, imageUri: '', level: 2, countryCode: 'KR', lastUpdateAt: Timestamp.now() },
   });

@@ -1,7 +1,6 @@
 import { initInstantComment, setInstantComments, store } from '../../store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createMember, eventually, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account, InstantCommentRecord } from '../../data/types';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import { renderScreen } from '../chat/testing/renderScreen';
@@ -20,7 +19,7 @@ async function notices(me: Account, count: number, queued: number, sameTimeFrom 
       payload: { postId: `p${n}` }, list: [],
     };
     const { id, ...stored } = record;
-    await setDoc(doc(db, 'Account', me.id, 'InstantComment', id), stored);
+    await setDoc(doc(service(), 'Account', me.id, 'InstantComment', id), stored);
     records.push(record);
   }
   act(() => {
@@ -111,6 +110,6 @@ describe('the instant-comment list', () => {
     expect(store.getState().modal.dialogContent).toBe('Are you sure you want to delete all?');
     act(() => store.getState().modal.dialogButton.find((button) => button.text === 'Yes')?.onPress?.());
     expect(store.getState().instantComment.instantComments).toHaveLength(0);
-    await eventually(async () => (await getDocs(collection(db, 'Account', me.id, 'InstantComment'))).size === 0);
+    await eventually(async () => (await getDocs(collection(service(), 'Account', me.id, 'InstantComment'))).size === 0);
   });
 });

@@ -5,8 +5,7 @@ import {
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account, InstantCommentRecord } from '../../data/types';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import InstantCommentPopup, { instantCount } from './InstantCommentPopup';
@@ -32,13 +31,13 @@ async function mentionHead(me: Account, author: Account) {
     uid: author.id, text: 'Tea time with @Mia', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0,
     postOwnerInfo: { name: author.name ?? '', imageUri: '', level: 1, countryCode: 'KR', lastUpdateAt: Date.now() },
   };
-  await setDoc(doc(db, 'Post', postId), post);
+  await setDoc(doc(service(), 'Post', postId), post);
   const notice: InstantCommentRecord = {
     id: `${author.id}_${postId}`, actionType: 'mention', sender: author.id, name: author.name,
     createAt: Timestamp.now(), payload: { postId }, list: [{ postId }],
   };
   const { id, ...stored } = notice;
-  await setDoc(doc(db, 'Account', me.id, 'InstantComment', id), stored);
+  await setDoc(doc(service(), 'Account', me.id, 'InstantComment', id), stored);
   act(() => {
     store.dispatch(setInstantComments([notice]));
     store.dispatch(setInstantData({ userAction: notice, post: { ...post, id: postId } }));
@@ -105,7 +104,7 @@ describe('instant comments', () => {
     fireEvent.press(screen.getByTestId('sendButton'));
     expect(store.getState().modal.modalWriteFooterVisible).toBe(false);
     await eventually(async () => {
-      const comments = await getDocs(collection(db, 'Post', postId, 'Comment'));
+      const comments = await getDocs(collection(service(), 'Post', postId, 'Comment'));
       return comments.docs.some((item) => item.data().text === 'Thanks for the tea!');
     });
     await eventually(async () => !(await read('Account', me.id, 'InstantComment', notice.id)));

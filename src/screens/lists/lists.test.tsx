@@ -1,9 +1,8 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { ActionManager } from '../../app/managers';
-import { db } from '../../data/firestoreAccess';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { renderInStack } from '../write/testing/renderInStack';
 import { FolderBar } from './FolderBar';
@@ -114,9 +113,9 @@ describe('post lists', () => {
     signIn(me);
     const author = await createMember('author');
     const now = Timestamp.now();
-    await setDoc(doc(db, 'Post', 'kept1'), { uid: author.id, text: 'still here', topic: 'fun', createAt: now, [`uid_${author.id}`]: now });
-    await setDoc(doc(db, 'Account', me.id, 'Scrap', 'kept1'), { createAt: Timestamp.fromMillis(now.toMillis() - 1000) });
-    await setDoc(doc(db, 'Account', me.id, 'Scrap', 'gone1'), { createAt: now });
+    await setDoc(doc(service(), 'Post', 'kept1'), { uid: author.id, text: 'still here', topic: 'fun', createAt: now, [`uid_${author.id}`]: now });
+    await setDoc(doc(service(), 'Account', me.id, 'Scrap', 'kept1'), { createAt: Timestamp.fromMillis(now.toMillis() - 1000) });
+    await setDoc(doc(service(), 'Account', me.id, 'Scrap', 'gone1'), { createAt: now });
     renderInStack({ ScrapPostScreen });
     expect(await screen.findByText('still here')).toBeTruthy();
     await eventually(async () => (await read('Account', me.id, 'Scrap', 'gone1')) === undefined);
@@ -135,9 +134,9 @@ describe('LikeScreen', () => {
   test('super likes: the largest total first, equal totals by the latest gift', async () => {
     const [a, b, c] = await Promise.all(['Ann', 'Ben', 'Cem'].map((name) => createMember(name)));
     const key = (count: number, ms: number) => `${Math.min(count, 100000000) + 100000000}${ms}`;
-    await setDoc(doc(db, 'Post', 'liked1', 'SuperLike', a.id), { count: 5, countKey: key(5, 1000) });
-    await setDoc(doc(db, 'Post', 'liked1', 'SuperLike', b.id), { count: 9, countKey: key(9, 500) });
-    await setDoc(doc(db, 'Post', 'liked1', 'SuperLike', c.id), { count: 5, countKey: key(5, 2000) });
+    await setDoc(doc(service(), 'Post', 'liked1', 'SuperLike', a.id), { count: 5, countKey: key(5, 1000) });
+    await setDoc(doc(service(), 'Post', 'liked1', 'SuperLike', b.id), { count: 9, countKey: key(9, 500) });
+    await setDoc(doc(service(), 'Post', 'liked1', 'SuperLike', c.id), { count: 5, countKey: key(5, 2000) });
     renderInStack({ LikeScreen }, {}, { name: 'LikeScreen', params: { postId: 'liked1', type: 'Super Like' } });
     await screen.findByText('Ann');
     const order = screen.getAllByTestId(/^liker-/).map((row) => row.props.testID);

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { withTestDatabase } from '../../actions/testing/members';
+import { createMember, service, signIn, withTestDatabase } from '../../actions/testing/members';
 import { ModalManager } from '../../app/managers';
 import { navigationRef } from '../../app/navigationRef';
-import { db } from '../../data/firestoreAccess';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { setFolderKey, setPostFilter, store } from '../../store';
 import type { PickerItem } from '../../store/modalSlice';
@@ -41,7 +40,7 @@ describe('topic filter', () => {
   });
 
   test('opening and closing without a tap reloads nothing', async () => {
-    await setDoc(doc(db, 'Post', 'untouched'), { uid: 'a', text: 'x', topic: 'food', createAt: Timestamp.now() });
+    await setDoc(doc(service(), 'Post', 'untouched'), { uid: 'a', text: 'x', topic: 'food', createAt: Timestamp.now() });
     renderInStack({ ModalTopicFilter });
     fireEvent.press(await screen.findByTestId('ModalTopicFilter'));
     await waitFor(() => expect(currentRouteName()).toBe('Below'));
@@ -50,8 +49,9 @@ describe('topic filter', () => {
   });
 
   test('taps are stored and saved; closing reloads the home feed with the new filter', async () => {
-    await setDoc(doc(db, 'Post', 'food1'), { uid: 'a', text: 'meal', topic: 'food', createAt: Timestamp.now() });
-    await setDoc(doc(db, 'Post', 'news1'), { uid: 'a', text: 'paper', topic: 'news', createAt: Timestamp.now() });
+    signIn(await createMember('reader'));
+    await setDoc(doc(service(), 'Post', 'food1'), { uid: 'a', text: 'meal', topic: 'food', createAt: Timestamp.now() });
+    await setDoc(doc(service(), 'Post', 'news1'), { uid: 'a', text: 'paper', topic: 'news', createAt: Timestamp.now() });
     const writes = jest.spyOn(AsyncStorage, 'setItem');
     renderInStack({ ModalTopicFilter });
     fireEvent.press(await screen.findByTestId('filter-food'));

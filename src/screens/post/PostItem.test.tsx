@@ -2,8 +2,7 @@
 import { setBlockInfo, setPostList, store, useAppSelector } from '../../store';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account, Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { BaseContent } from './BaseContent';
@@ -30,7 +29,7 @@ async function storedPost(author: Account, fields: Partial<Post> = {}): Promise<
     uid: author.id, text: 'hello there', topic: 'palvor', createAt: Timestamp.now(), likedPeople: [] as string[],
     commentCount: 0, postOwnerInfo: owner(author.name ?? ''), ...fields,
   };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 

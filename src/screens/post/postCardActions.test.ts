@@ -1,9 +1,8 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { setBlockInfo, setPostList, store } from '../../store';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { DataManager } from '../../app/managers/DataManager';
 import { queryClient } from '../../app/queryClient';
-import { db } from '../../data/firestoreAccess';
 import type { Account, Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { navigatefromAccount } from './navigateProfile';
@@ -24,7 +23,7 @@ async function storedPost(author: Account, fields: Partial<Post> = {}): Promise<
     postOwnerInfo: { name: author.name ?? '', imageUri: '', level: 2, countryCode: 'KR', lastUpdateAt: Timestamp.now() },
     ...fields,
   };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 

@@ -1,8 +1,7 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { setBlockInfo, setPostList, store } from '../../store';
-import { createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { RoleConfig } from '../../data/config';
-import { db } from '../../data/firestoreAccess';
 import type { Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { hideUserPostProgress, reportPostProgress } from './postMenuActions';
@@ -13,7 +12,7 @@ jest.setTimeout(20000);
 async function storedPost(author: string, fields: Partial<Post> = {}): Promise<Post> {
   const id = newUid('post');
   const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), ...fields };
-  await setDoc(doc(db, 'Post', id), post);
+  await setDoc(doc(service(), 'Post', id), post);
   return { ...post, id } as Post;
 }
 
@@ -79,7 +78,7 @@ describe('hiding a member', () => {
     const me = await createMember('me');
     signIn(me);
     const hidden = Array.from({ length: count }, (_, index) => `hidden${index}`);
-    await setDoc(doc(db, 'Block', me.id), { postHideUidList: hidden });
+    await setDoc(doc(service(), 'Block', me.id), { postHideUidList: hidden });
     store.dispatch(setBlockInfo({ id: me.id, postHideUidList: hidden }));
     const author = await createMember('author');
     store.dispatch(setPostList({ list: [await storedPost(author.id)], last: -1 }));

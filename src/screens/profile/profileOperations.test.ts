@@ -1,9 +1,8 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import '../../store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { db } from '../../data/firestoreAccess';
 import { doc, setDoc } from '../../platform/firestore';
-import { createMember, read, withTestDatabase } from '../../actions/testing/members';
+import { service, createMember, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { readFriendRecord } from './friendCheck';
 import { changeScamReport } from './scamReports';
 
@@ -13,6 +12,7 @@ describe('scam reports', () => {
   test('filing, changing and withdrawing keep the counter with the report', async () => {
     const reporter = await createMember('reporter');
     const reported = await createMember('reported');
+    signIn(reporter);
     expect(await changeScamReport('submit', reported.id, reporter.id, 'too short')).toBe(false);
     expect(await changeScamReport('submit', reported.id, reporter.id, 'asks for money')).toBe(true);
     expect((await read('Account', reported.id))?.suspectedCount).toBe(1);
@@ -35,7 +35,8 @@ describe('scam reports', () => {
   test('withdrawing from a missing counter leaves 0; a missing report or account fails', async () => {
     const reporter = await createMember('reporter');
     const reported = await createMember('reported');
-    await setDoc(doc(db, 'Account', reported.id, 'Suspect', reporter.id), { uid: reporter.id, reason: 'an old report' });
+    await setDoc(doc(service(), 'Account', reported.id, 'Suspect', reporter.id), { uid: reporter.id, reason: 'an old report' });
+    signIn(reporter);
     expect(await changeScamReport('delete', reported.id, reporter.id)).toBe(true);
     expect((await read('Account', reported.id))?.suspectedCount).toBe(0);
     expect(await changeScamReport('modify', reported.id, reporter.id, 'nothing to change')).toBe(false);
@@ -56,7 +57,8 @@ describe('the friend check of a profile', () => {
   ])('%s', async (_case, record, cachedType, type, cacheAfter) => {
     const me = await createMember('me');
     const other = await createMember('other');
-    if (record) await setDoc(doc(db, 'Account', me.id, 'Friend', other.id), record);
+    signIn(me);
+    if (record) await setDoc(doc(service(), 'Account', me.id, 'Friend', other.id), record);
     if (cachedType) await AsyncStorage.setItem(`localFriend${other.id}`, JSON.stringify({ id: other.id, type: cachedType }));
     const state = await readFriendRecord(me.id, other.id, cachedType ? { id: other.id, type: cachedType } : undefined);
     expect(state).toEqual({ id: other.id, type });

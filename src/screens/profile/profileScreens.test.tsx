@@ -2,8 +2,7 @@
 import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryClient } from '../../app/queryClient';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { db } from '../../data/firestoreAccess';
+import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import MainProfileScreen from './MainProfileScreen';
 import ModifyProfileScreen from './ModifyProfileScreen';
@@ -48,7 +47,7 @@ describe('profile editor', () => {
   test('deleting the main photo makes the newest left one main', async () => {
     const me = await createMember('photos');
     const photo = (id: string, at: number) => ({ origin: { uri: `o-${id}` }, small: { uri: `s-${id}` }, large: { uri: `l-${id}` }, createAt: Timestamp.fromMillis(at) });
-    for (const [id, at] of [['a', 1000], ['b', 2000], ['c', 3000]] as const) await setDoc(doc(db, 'Account', me.id, 'Image', id), photo(id, at));
+    for (const [id, at] of [['a', 1000], ['b', 2000], ['c', 3000]] as const) await setDoc(doc(service(), 'Account', me.id, 'Image', id), photo(id, at));
     signIn({ ...me, image: { ...photo('c', 3000), id: 'c' } as never });
     renderProfileStack({ ModifyProfileScreen, ModalPicker: () => null, ModalDialogMessage: () => null });
     fireEvent.press(await screen.findByTestId('photo-c'));
@@ -118,7 +117,7 @@ describe('profile screen', () => {
       introduce: '   ', suspectedCount: 2,
       lastPost: { text: 'My day', id: 'p1', createAt: Timestamp.now() },
     });
-    await setDoc(doc(db, 'Account', other.id, 'Image', 'x'), { small: { uri: 's' }, origin: { uri: 'o' }, createAt: Timestamp.now() });
+    await setDoc(doc(service(), 'Account', other.id, 'Image', 'x'), { small: { uri: 's' }, origin: { uri: 'o' }, createAt: Timestamp.now() });
     signIn(me);
     queryClient.setQueryData(['account', other.id], { ...other, name: 'Cached name' });
     renderProfileStack({ MainProfileScreen, UserPostScreen }, { account: other });

@@ -69,8 +69,18 @@ export class Connection {
 
   setTokenProvider(provider: (() => Promise<string | null>) | null): void {
     this.tokenProvider = provider;
-    // Re-open so the new identity applies to everything from here on, listeners included.
-    if (this.transport) this.transport.close();
+    // Re-open at once so the new identity applies to everything from here on, listeners
+    // included: nothing more goes out on the old connection while it closes.
+    const old = this.transport;
+    if (!old) return;
+    this.onClose();
+    old.close();
+    if (this.reconnectTimer) {
+      clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = null;
+      this.retryDelay = RECONNECT_MIN_MS;
+      this.ensureConnecting();
+    }
   }
 
   request<R>(message: Outgoing, retry = true): Promise<R> {
