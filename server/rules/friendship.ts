@@ -50,14 +50,20 @@ export const ABOUT_FIELDS = [
   'superLike', 'likeCount', 'commentCount', 'lastMessage', 'unread', 'canSendAlarm',
 ];
 
+/** The counter moved by one of `steps`, or a new record starts it at nought. */
+function counterMoved(context: WriteContext, field: string, steps: readonly number[]): boolean {
+  if (context.before === null && value(context.after, field) === 0) return true;
+  return movedBy(context, field, steps);
+}
+
 export function aboutMemberChange(context: WriteContext): boolean {
   if (!onlyChanged(context, ABOUT_FIELDS)) return false;
-  if (!movedBy(context, 'likeCount', [-1, 1]) || !movedBy(context, 'commentCount', [1])) return false;
+  if (!counterMoved(context, 'likeCount', [-1, 1]) || !counterMoved(context, 'commentCount', [1])) return false;
   const given = numberOf(context.after, 'superLike') - numberOf(context.before, 'superLike');
   if (!Number.isInteger(given) || given < 0) return false;
   // Unread marks go up by one per message, and back to nought when the relationship ends.
   const endsHere = typeOf(context.after) === 'none' && value(context.after, 'unread') === 0;
-  return endsHere || movedBy(context, 'unread', [1]);
+  return endsHere || counterMoved(context, 'unread', [1]);
 }
 
 /**

@@ -115,6 +115,11 @@ const CASES: Case[] = [
     ['Account/bob/Friend/carol', { type: 'request', isFriend: false }, 'set'],
     ['Account/carol/Friend/bob', { type: 'receiveRequest', isFriend: false }, 'set'],
   ), true],
+  ['bob', 'a friend request whose new records start their counters at nought', batch(
+    ['Account/bob/Friend/carol', { type: 'request', isFriend: false, superLike: 0, likeCount: 0, commentCount: 0 }, 'set'],
+    ['Account/carol/Friend/bob', { type: 'receiveRequest', isFriend: false, superLike: 0, likeCount: 0, commentCount: 0, message: 'hi' }, 'set'],
+  ), true],
+  ['bob', 'a new record about it starting a counter above one', set('Account/carol/Friend/bob', { type: 'none', likeCount: 2 }), false],
   ['bob', "writing only the other's record as a friend", set('Account/carol/Friend/bob', { type: 'friend', isFriend: true }), false],
   ['bob', 'a like counted on the record about it, with the like', batch(
     ['Post/p1', { likedPeople: ['bob'] }],

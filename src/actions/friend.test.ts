@@ -58,6 +58,7 @@ describe('friend requests', () => {
     const { asker, other } = await pair();
     await setDoc(doc(service(), 'Account', asker.id, 'Friend', other.id), { type: 'none', isFriend: true });
     await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { type: 'none', isFriend: true });
+    signIn(asker);
     await requestFriend(asker, other, 'Now properly');
     const { ab, ba } = await records(asker.id, other.id);
     expect([ab?.type, ab?.isFriend, ba?.type, ba?.isFriend]).toEqual(['request', true, 'receiveRequest', true]);
@@ -65,6 +66,7 @@ describe('friend requests', () => {
 
   it('withdraws a request on both sides', async () => {
     const { asker, other } = await pair();
+    signIn(asker);
     await requestFriend(asker, other, 'Hello there');
     await cancelRequestFriend(asker.id, other.id);
     const { ab, ba } = await records(asker.id, other.id);
@@ -74,6 +76,7 @@ describe('friend requests', () => {
 
   it('accepts only a pending request, adding one friend on each side once', async () => {
     const { asker, other } = await pair();
+    signIn(asker);
     await requestFriend(asker, other, 'Hello there');
     signIn(other);
     store.dispatch(alarmActions.setProposeList([{ id: asker.id, type: 'receiveRequest' }]));
@@ -95,8 +98,10 @@ describe('friend requests', () => {
 
   it('refuses to accept a withdrawn request or one whose asker is gone', async () => {
     const { asker, other } = await pair();
+    signIn(asker);
     await requestFriend(asker, other, 'Hello there');
     await cancelRequestFriend(asker.id, other.id);
+    signIn(other);
     expect(await acceptFriend(other.id, asker.id)).toBe(false);
     expect((await records(asker.id, other.id)).ab?.type).toBe('none');
     expect(await friendCounts(asker.id, other.id)).toEqual([0, 0]);
@@ -110,6 +115,7 @@ describe('friend requests', () => {
   it(`stops at ${MAX_FRIENDS} friends`, async () => {
     const asker = await createMember('asker');
     const full = await createMember('full', { friendCount: MAX_FRIENDS });
+    signIn(asker);
     await requestFriend(asker, full, 'Hello there');
     signIn(full);
     expect(await acceptFriendRequest(full, asker.id)).toBe(false);
@@ -122,12 +128,16 @@ describe('friend requests', () => {
 
   it('rejects a request on both sides, but never a friendship accepted meanwhile', async () => {
     const { asker, other } = await pair();
+    signIn(asker);
     await requestFriend(asker, other, 'Hello there');
+    signIn(other);
     await rejectFriendRequest(other.id, asker.id);
     let both = await records(asker.id, other.id);
     expect([both.ab?.type, both.ab?.isFriend, both.ba?.type, both.ba?.isFriend]).toEqual(['none', false, 'none', false]);
 
+    signIn(asker);
     await requestFriend(asker, other, 'Second try');
+    signIn(other);
     await acceptFriend(other.id, asker.id);
     await rejectFriendRequest(other.id, asker.id);
     both = await records(asker.id, other.id);
@@ -137,8 +147,11 @@ describe('friend requests', () => {
 
   it('unfriends on both sides, and deletes the record of a member who is gone', async () => {
     const { asker, other } = await pair();
+    signIn(asker);
     await requestFriend(asker, other, 'Hello there');
+    signIn(other);
     await acceptFriend(other.id, asker.id);
+    signIn(asker);
     await unfriend(asker.id, other.id);
     const both = await records(asker.id, other.id);
     expect([both.ab?.type, both.ab?.isFriend, both.ba?.type, both.ba?.isFriend]).toEqual(['none', false, 'none', false]);
@@ -148,6 +161,7 @@ describe('friend requests', () => {
     const me = await createMember('me', { friendCount: 1 });
     const gone = newUid('gone');
     await setDoc(doc(service(), 'Account', me.id, 'Friend', gone), { type: 'friend', isFriend: true });
+    signIn(me);
     await unfriend(me.id, gone);
     expect(await read('Account', me.id, 'Friend', gone)).toBeUndefined();
     expect(await friendCounts(me.id)).toEqual([0]);

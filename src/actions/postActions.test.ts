@@ -4,7 +4,7 @@ import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { mainActions } from '../store/mainSlice';
 import { blockPost, likeProcessOnServer, needsOwnerRefresh } from './postActions';
-import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
+import { service, createMember, eventually, newUid, onOwnDevice, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -23,17 +23,13 @@ describe('likes', () => {
     const author = await createMember('author');
     const likers = await Promise.all([1, 2, 3, 4, 5, 6].map((n) => createMember(`liker${n}`)));
     const post = await createPost(author.id);
-    const likes = likers.map((liker) => {
-      signIn(liker);
-      return likeProcessOnServer(post);
-    });
-    await Promise.all(likes);
+    // Each on a device of its own, so the likes race as they do between phones.
+    const devices = likers.map((liker) =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      onOwnDevice(liker, () => (require('./postActions') as typeof import('./postActions')).likeProcessOnServer));
+    await Promise.all(devices.map((like) => like(post)));
     // Two of them take theirs back at once.
-    const unlikes = likers.slice(0, 2).map((liker) => {
-      signIn(liker);
-      return likeProcessOnServer({ ...post, likedPeople: [liker.id] });
-    });
-    await Promise.all(unlikes);
+    await Promise.all(likers.slice(0, 2).map((liker, n) => devices[n]({ ...post, likedPeople: [liker.id] })));
     const stored = await read<Post>('Post', post.id);
     const records = await getDocs(collection(service(), 'Post', post.id, 'Like'));
     const expected = likers.slice(2).map((liker) => liker.id).sort();

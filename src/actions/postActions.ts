@@ -4,7 +4,7 @@ import { API_UpdatePostOwner, API_UpdateQuest_LikeCount } from '../data/cloudApi
 import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, Post } from '../data/types';
-import { deleteField, doc, runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
+import { deleteField, doc, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
@@ -82,12 +82,9 @@ export async function createLikeUserAction(
   try {
     const actionId = pathSegment(payload.replyId ?? payload.commentId ?? payload.postId);
     const ref = doc(db, 'Account', pathSegment(receiverUid), 'UserAction', actionId);
-    const renewed = { name: me.name ?? '', sender: me.id, createAt: serverTimestamp(), payload };
-    await runTransaction(db, async (tx) => {
-      const stored = await tx.get(ref);
-      if (stored.exists()) tx.update(ref, renewed);
-      else tx.set(ref, { ...renewed, actionType, read: false });
-    });
+    // Merged without reading it first: only the receiver may read its alarms. A new entry has no
+    // read mark (unread); a renewed one keeps the receiver's.
+    await setDoc(ref, { actionType, name: me.name ?? '', sender: me.id, createAt: serverTimestamp(), payload }, { merge: true });
     await translatedPush(receiverUid, actionType, payload);
   } catch {
     // Alarms and pushes are best effort.

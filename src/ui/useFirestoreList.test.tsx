@@ -31,7 +31,9 @@ async function seed(count: number, extra: (n: number) => object = () => ({})) {
   await batch.commit();
 }
 
-const newestFirst = () => query(collection(testDb.db, 'Account', READER, collectionName), orderBy('createAt', 'desc'));
+/** The seeded list, as the reader's app reads it. */
+const rows = () => collection(testDb.db, 'Account', READER, collectionName);
+const newestFirst = () => query(rows(), orderBy('createAt', 'desc'));
 const lastTime = (row: Row) => row.createAt.toMillis();
 
 function holder(options: Partial<FirestoreListOptions<Row>> = {}) {
@@ -162,7 +164,7 @@ describe('useFirestoreList on the database', () => {
     await seed(4);
     const view = holder({ limit: 10 });
     const older = where('createAt', '<=', Timestamp.fromMillis(2000));
-    const odd = query(collection(testDb.db, collectionName), older, orderBy('createAt', 'desc'));
+    const odd = query(rows(), older, orderBy('createAt', 'desc'));
     await act(async () => {
       const first = view.result.current.load();
       view.result.current.changeQuery(odd);
@@ -195,7 +197,7 @@ describe('useFirestoreList on the database', () => {
 
   test('a query the database refuses ends quietly', async () => {
     await seed(2);
-    const refused = query(collection(testDb.db, 'Account', READER, collectionName), where('topic', '==', 'x'), orderBy('nothing', 'desc'), orderBy('createAt'));
+    const refused = query(rows(), where('topic', '==', 'x'), orderBy('nothing', 'desc'), orderBy('createAt'));
     const view = holder({ query: refused });
     expect(await load(view)).toBe(false);
     expect(view.result.current.isLoading).toBe(false);

@@ -41,6 +41,25 @@ export function newUid(name = 'member'): string {
   return `${name}${serial}x${Date.now().toString(36)}`;
 }
 
+/**
+ * The app loaded afresh for `account`, as on a device of its own: its own database connection
+ * carrying that member, and its own store. `load` requires, inside, what the test calls on it.
+ */
+export function onOwnDevice<T>(account: Account, load: () => T): T {
+  if (!current) throw new Error('withTestDatabase() is not running');
+  const database = current;
+  let loaded: T | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    database.attach(require('../../platform/firestore/local/app').db, account.id);
+    const { store: deviceStore } = require('../../store/store');
+    deviceStore.dispatch(require('../../store/authSlice').authActions.setMyAccount(account));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    loaded = load();
+  });
+  return loaded as T;
+}
+
 /** Writes a member's account the way sign-up leaves it, with `fields` on top. */
 export async function createMember(name: string, fields: Partial<Account> = {}): Promise<Account> {
   const id = newUid(name);

@@ -21,6 +21,8 @@ export interface TestDatabase {
   client(options?: { admin?: boolean; uid?: string }): Firestore;
   /** Makes the app's own `db` carry member `uid` (null: signed out), as signing in does. */
   actAs(uid: string | null): void;
+  /** Points another copy of the app's `db` (a second device's) at this engine, as member `uid`. */
+  attach(appDb: Firestore, uid: string | null): void;
   close(): void;
 }
 
@@ -72,6 +74,11 @@ export function startTestDatabase(options: TestDatabaseOptions = {}): TestDataba
     admin: client({ admin: true }),
     client,
     actAs: (uid) => setAuthTokenProvider(db, tokenOf(uid)),
+    attach: (appDb, uid) => {
+      appDb._connection.setTransport(inProcessTransport(database));
+      setAuthTokenProvider(appDb, tokenOf(uid));
+      clients.push(appDb);
+    },
     close: () => {
       for (const each of clients) each._connection.terminate();
       database.close();
