@@ -55,6 +55,8 @@ export function listMovedOnlyBy(context: WriteContext, field: string, uid: strin
   const was = listOf(context.before, field);
   const is = listOf(context.after, field);
   const same = (a: WireValue[], b: WireValue[]) => a.length === b.length && a.every((item, index) => valuesEqual(item, b[index]));
+  // A missing list written as an empty one holds the same members.
+  if (same(was, is)) return true;
   const at = was.indexOf(uid);
   if (at === -1) return same([...was, uid], is);
   return was.lastIndexOf(uid) === at && same([...was.slice(0, at), ...was.slice(at + 1)], is);

@@ -28,6 +28,7 @@ async function seed(admin: Firestore): Promise<void> {
     ['Account/bob/Friend/alice', { type: 'friend', isFriend: true, unread: 0 }],
     ['Account/alice/Friend/dave', { type: 'receiveRequest', isFriend: false }],
     ['Account/dave/Friend/alice', { type: 'request', isFriend: false }],
+    ['Account/dave/Suspect/bob', { uid: 'bob', reason: 'a long enough reason' }],
     ['Account/alice/InstantComment/bob_p1', { sender: 'bob', list: [] }],
     ['Account/alice/VerifyImage/v1', { uri: 'https://files.test/v1.jpg' }],
     ['BadIpAddress/alice', { ip: '10.0.0.1' }],
@@ -151,6 +152,12 @@ const CASES: Case[] = [
   // Block lists
   ['bob', "adding itself to another's opponent list", update('Block/alice', { opponentBlockUidList: ['bob'] }), true],
   ['bob', 'adding someone else to an opponent list', update('Block/alice', { opponentBlockUidList: ['dave'] }), false],
+  ['bob', 'unblocking a member without a block record leaves it an empty opponent list', set('Block/dave', { opponentBlockUidList: [] }), true],
+  ['bob', 'a new block record of another listing someone else', set('Block/dave', { opponentBlockUidList: ['carol'] }), false],
+  ['bob', 'withdrawing a scam report from an account without a counter leaves it at 0', batch(
+    ['Account/dave/Suspect/bob', null],
+    ['Account/dave', { suspectedCount: 0 }],
+  ), true],
   ['bob', "editing another's own block list", update('Block/alice', { myDirectBlockUidList: [] }), false],
   ['carol', 'the owner clears the opponent list that others keep', update('Block/carol', { opponentBlockUidList: [] }), false],
   ['alice', 'the owner edits its block list', update('Block/alice', { myDirectBlockUidList: ['carol', 'dave'] }), true],

@@ -108,7 +108,7 @@ function suspectedCountMove(context: WriteContext): boolean {
   const report = context.other(reports[0]);
   const step = numberOf(context.after, 'suspectedCount') - numberOf(context.before, 'suspectedCount');
   if (report.before === null && report.after !== null) return step === 1;
-  if (report.before !== null && report.after === null) return step === -1;
+  if (report.before !== null && report.after === null) return step === -1 || (step === 0 && numberOf(context.before, 'suspectedCount') === 0);
   return false;
 }
 

@@ -23,7 +23,8 @@ beforeEach(async () => {
   testDb = startTestDatabase();
   admin = testDb.client({ admin: true });
   testDb.actAs('me');
-  await setDoc(doc(admin, 'Account', 'me'), { name: 'Mina', state: 'login' });
+  const { id: _id, ...account } = ME;
+  await setDoc(doc(admin, 'Account', 'me'), { ...account, state: 'login' });
   await setDoc(doc(admin, 'Account', 'friend'), { name: 'Friend', state: 'login', fcmToken: 't', push_timeline: true });
   store.dispatch(authActions.setMyAccount(ME as never));
   store.dispatch(mainActions.initMain());

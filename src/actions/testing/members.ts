@@ -60,7 +60,7 @@ export function onOwnDevice<T>(account: Account, load: () => T): T {
   return loaded as T;
 }
 
-/** Writes a member's account the way sign-up leaves it, with `fields` on top. */
+/** Writes a member's account the way sign-up leaves it, with `fields` (an `id` too) on top. */
 export async function createMember(name: string, fields: Partial<Account> = {}): Promise<Account> {
   const id = newUid(name);
   const account: Account = {
@@ -76,8 +76,8 @@ export async function createMember(name: string, fields: Partial<Account> = {}):
     image: { origin: {}, small: { uri: `https://pictures.test/${id}.jpg`, width: 150, height: 150, mime: 'image/jpeg' }, large: {} },
     ...fields,
   };
-  const { id: _id, ...stored } = account;
-  await setDoc(doc(service(), 'Account', id), stored);
+  const { id: stored, ...fieldsStored } = account;
+  await setDoc(doc(service(), 'Account', stored), fieldsStored);
   return account;
 }
 

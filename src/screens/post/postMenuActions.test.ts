@@ -6,7 +6,9 @@ import type { Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { hideUserPostProgress, reportPostProgress } from './postMenuActions';
 
-withTestDatabase();
+// The administrator of the server's settings, whom the rules let fold a post at once.
+const ADMIN = 'administrator1';
+withTestDatabase({ rules: { adminUids: [ADMIN] } });
 jest.setTimeout(20000);
 
 async function storedPost(author: string, fields: Partial<Post> = {}): Promise<Post> {
@@ -57,7 +59,7 @@ describe('reporting a post', () => {
 
   test("an administrator's first report folds at once; a post already folded is only counted", async () => {
     const author = await createMember('author');
-    const admin = await createMember('admin');
+    const admin = await createMember('admin', { id: ADMIN });
     asAdministrator(admin.id);
     const post = await storedPost(author.id);
     await reportAs([admin], post, ['disgusting']);
