@@ -86,7 +86,7 @@ describe('folders', () => {
     const start = Date.now() - 100_000;
     for (let n = 0; n < 9; n += 1) {
       // Posts filed before the owner field was written carry only their creation time.
-      await setDoc(doc(db, 'Post', `folder${n}x${me.id}`), {
+      await setDoc(doc(service(), 'Post', `folder${n}x${me.id}`), {
         uid: me.id, text: `trip ${n}`, topic: 'fun', folderKey: 'f1', createAt: Timestamp.fromMillis(start + n * 1000),
       });
     }
