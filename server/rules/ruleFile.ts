@@ -31,13 +31,14 @@ const FUNCTIONS = `    function signedIn() { return request.auth != null; }
     function movedBy(field, steps) {
       return !(field in changed()) || (after().get(field, null) is number && (after()[field] - num(before(), field)) in steps);
     }
-    // The list moved by exactly one element: the caller's uid appended where it was not, or its one entry removed.
+    // The list moved by exactly one element: the caller's uid appended where it was not, or its one entry removed
+    // (a missing list written empty holds the same).
     function listMovedOnlyByMe(field) {
       let was = before().get(field, []);
       let is = after().get(field, []);
-      return !(field in changed()) || (is is list && (me() in was
+      return !(field in changed()) || (is is list && (is == was || (me() in was
         ? is.size() == was.size() - 1 && !(me() in is) && is.toSet() == was.toSet().difference([me()].toSet())
-        : is == was.concat([me()])));
+        : is == was.concat([me()]))));
     }
     // A field's type; "now" is the commit's time, "clock" a phone's, at most ${CLOCK_SKEW_S} s ahead; "?" also allows null.
     // (The rules language cannot look into a list: "strings" is checked as a list.)

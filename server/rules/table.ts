@@ -398,7 +398,8 @@ const ACCOUNT_FUNCTIONS = `${PRIVATE_FIELDS_FUNCTION}
         let step = after().get('suspectedCount', 0) - num(before(), 'suspectedCount');
         let report = /databases/$(database)/documents/Account/$(uid)/Suspect/$(me());
         return !('suspectedCount' in changed()) || (step == 1 && !exists(report) && existsAfter(report))
-          || (step == -1 && (!exists(report) || !existsAfter(report)));
+          || (step == -1 && (!exists(report) || !existsAfter(report)))
+          || (step == 0 && num(before(), 'suspectedCount') == 0 && exists(report) && !existsAfter(report));
       }
       function accountUpdate() {
         return friendCountMove() && suspectedCountMove() && privateFieldsOut() && (uid == me()
@@ -420,11 +421,15 @@ const FRIEND_FUNCTIONS = `function typeMove() {
           || (to == 'friend' && mirrorTo == 'friend' && ((me() == uid && from == 'receiveRequest' && mirrorFrom == 'request')
             || (me() == other && from == 'request' && mirrorFrom == 'receiveRequest'))));
       }
+      // A new record may start a counter at nought.
+      function counterMoved(field, steps) {
+        return (resource == null && after().get(field, -1) == 0) || movedBy(field, steps);
+      }
       function aboutMemberChange() {
         return onlyChanged(${listText(ABOUT_FIELDS)})
-          && movedBy('likeCount', [-1, 1]) && movedBy('commentCount', [1])
+          && counterMoved('likeCount', [-1, 1]) && counterMoved('commentCount', [1])
           && num(after(), 'superLike') >= num(before(), 'superLike')
-          && ((after().get('type', 'none') == 'none' && after().get('unread', -1) == 0) || movedBy('unread', [1]));
+          && ((after().get('type', 'none') == 'none' && after().get('unread', -1) == 0) || counterMoved('unread', [1]));
       }
       ${LIKE_COUNT_TEXT}`;
 

@@ -46,7 +46,7 @@ describe('comments and replies', () => {
       await eventually(async () => (await read('Post', post.id, 'Comment', first!.id))?.replyCount === n);
       await pause();
     }
-    const byActivity = await getDocs(query(collection(db, 'Post', post.id, 'Comment'), orderBy('latest', 'desc'), limit(2)));
+    const byActivity = await getDocs(query(collection(service(), 'Post', post.id, 'Comment'), orderBy('latest', 'desc'), limit(2)));
     expect(byActivity.docs.map((entry) => entry.id)).toEqual([first!.id, third!.id]);
     // Without a back end to rebuild it, the digest is empty and the post keeps none.
     await eventually(() => digests.length > 0);

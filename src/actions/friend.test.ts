@@ -3,12 +3,14 @@ import { store } from '../store';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';
 import { getInitChattingList, loadMoreChatRoomListAsync } from '../store/chattingSlice';
+import type { Post } from '../data/types';
 import { getText } from '../utils/text';
 import {
   acceptFriend, acceptFriendRequest, cancelRequestFriend, MAX_FRIENDS, rejectFriendRequest, requestFriend,
   subscribeFriendState, toggleFavoriteFriend, unfriend, updateFriendAction, type FriendStateEvent,
 } from './friend';
-import { service, createMember, newUid, read, signIn, withTestDatabase } from './testing/members';
+import { likeProcessOnServer } from './postActions';
+import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -170,25 +172,29 @@ describe('friend requests', () => {
 });
 
 describe('friend counters and favourites', () => {
-  it('counts likes of several members at once without losing one', async () => {
+  it('counts the interactions of several members at once without losing one', async () => {
     const author = await createMember('author');
     const fans = await Promise.all([1, 2, 3, 4, 5].map((n) => createMember(`fan${n}`)));
     const me = await createMember('me');
     signIn(me);
-    // One member liking and unliking from several places at once.
+    // One member commenting, replying and giving from several places at once.
     await Promise.all([
-      updateFriendAction('likePost', author.id, { postId: 'p1' }),
-      updateFriendAction('likePost', author.id, { postId: 'p2' }),
-      updateFriendAction('unlikePost', author.id),
       updateFriendAction('writeComment', author.id, { postId: 'p1', commentId: 'c1' }),
+      updateFriendAction('writeReply', author.id, { postId: 'p1', commentId: 'c1', replyId: 'r1' }),
       updateFriendAction('superLike', author.id, { postId: 'p1' }, 7),
     ]);
     expect(await read('Account', author.id, 'Friend', me.id)).toMatchObject({
-      likeCount: 1, commentCount: 1, superLike: 7, type: 'none', isFriend: false,
+      likeCount: 0, commentCount: 2, superLike: 7, type: 'none', isFriend: false,
     });
-    for (const fan of fans) {
+    // A like is counted in the commit of the like itself.
+    const postId = newUid('post');
+    await setDoc(doc(service(), 'Post', postId), { uid: author.id, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), likedPeople: [] });
+    for (const fan of [me, ...fans]) {
       signIn(fan);
-      await updateFriendAction('likePost', author.id, { postId: 'p1' });
+      const likedPeople = (await read<Post>('Post', postId))?.likedPeople ?? [];
+      await likeProcessOnServer({ id: postId, uid: author.id, likedPeople } as Post);
+      // The author's alarm follows the like; it is the liker's to write before the next signs in.
+      await eventually(async () => (await read('Account', author.id, 'UserAction', postId))?.sender === fan.id);
     }
     const rows = await getDocs(collection(service(), 'Account', author.id, 'Friend'));
     expect(rows.docs.map((row) => row.data().likeCount).sort()).toEqual([1, 1, 1, 1, 1, 1]);
@@ -203,7 +209,7 @@ describe('friend counters and favourites', () => {
     expect(marked.isFavorite).toBe(true);
     expect(new Date((marked.latest as Timestamp).toMillis()).getUTCFullYear()).toBe(2130);
     signIn(asker);
-    await updateFriendAction('likePost', other.id, { postId: 'p' });
+    await updateFriendAction('writeComment', other.id, { postId: 'p', commentId: 'c' });
     const liked = await read('Account', other.id, 'Friend', asker.id);
     expect(new Date(liked?.latest.toMillis()).getUTCFullYear()).toBe(new Date().getUTCFullYear() + 100);
 

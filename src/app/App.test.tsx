@@ -47,6 +47,8 @@ describe('the app shell', () => {
   let database: TestDatabase;
   beforeAll(() => {
     database = startTestDatabase();
+    // The member the overlays show is the one the database sees.
+    database.actAs('member1');
   });
   afterAll(() => database.close());
 
@@ -125,6 +127,8 @@ describe('switching the language', () => {
   let database: TestDatabase;
   beforeAll(() => {
     database = startTestDatabase();
+    // The member the overlays show is the one the database sees.
+    database.actAs('member1');
   });
   afterAll(() => database.close());
 

@@ -52,7 +52,7 @@ test("a GIF is sent with the GIF service's addresses, nothing uploaded", async (
     conversationKey, text: 'ha', myAccount: ana, opponentUid: ben.id,
     localData: { type: 'image', metadata: { origin, small, large: small } },
   });
-  await eventually(async () => (await getDocs(collection(db, 'ChatRoom', conversationKey, 'Chatting'))).size === 1);
-  const [message] = (await getDocs(collection(db, 'ChatRoom', conversationKey, 'Chatting'))).docs.map((item) => item.data());
+  await eventually(async () => (await getDocs(collection(service(), 'ChatRoom', conversationKey, 'Chatting'))).size === 1);
+  const [message] = (await getDocs(collection(service(), 'ChatRoom', conversationKey, 'Chatting'))).docs.map((item) => item.data());
   expect(message.data).toEqual({ type: 'image', metadata: { origin, small, large: small } });
 });

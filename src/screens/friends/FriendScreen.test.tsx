@@ -59,8 +59,8 @@ describe('the friend list', () => {
     const noted = await createMember('Noted');
     await befriend(me, ana, 1);
     const note = { type: 'none', isFriend: true, latest: Timestamp.now(), superLike: 3, likeCount: 0, commentCount: 0 };
-    await setDoc(doc(db, 'Account', me.id, 'Friend', noted.id), note);
-    await setDoc(doc(db, 'Account', noted.id, 'Friend', me.id), note);
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', noted.id), note);
+    await setDoc(doc(service(), 'Account', noted.id, 'Friend', me.id), note);
     signIn(me);
     renderScreen('FriendScreen', FriendScreen, { account: me });
     await screen.findByTestId(`friend-${ana.id}`);
@@ -81,7 +81,7 @@ describe('the friend list', () => {
     await screen.findByTestId('friendBell');
     expect(bell()).toBe('bell');
     // The other side's record has gone, so the switch cannot be written.
-    await deleteDoc(doc(db, 'Account', ana.id, 'Friend', me.id));
+    await deleteDoc(doc(service(), 'Account', ana.id, 'Friend', me.id));
     fireEvent.press(screen.getByTestId('friendBell'));
     expect(bell()).toBe('bell-off');
     await waitFor(() => expect(bell()).toBe('bell'));
@@ -95,8 +95,8 @@ describe('the friend list', () => {
     const me = await createMember('Mia', { friendCount: 2 });
     const ana = await createMember('Ana');
     const record = { type, isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
-    await setDoc(doc(db, 'Account', me.id, 'Friend', ana.id), record);
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', me.id), record);
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), record);
+    await setDoc(doc(service(), 'Account', ana.id, 'Friend', me.id), record);
     signIn(me);
     confirmUnfriend(ana.id);
     pressYes();

@@ -30,8 +30,8 @@ describe('the friend-state banner', () => {
     const me = await createMember('Mia', { friendCount: 2000 });
     const ana = await createMember('Ana');
     const base = { isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
-    await setDoc(doc(db, 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
-    await setDoc(doc(db, 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
+    await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
+    await setDoc(doc(service(), 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
     signIn(me);
     show(ana);
     await screen.findByText('Tea sometime?');

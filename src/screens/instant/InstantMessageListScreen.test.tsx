@@ -74,7 +74,7 @@ describe('the instant-comment list', () => {
     signIn(me);
     const queued = await notices(me, 12, 12);
     const postId = `anaPost${Date.now()}`;
-    await setDoc(doc(db, 'Post', postId), { uid: ana.id, text: 'Tea with @Mia', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0 });
+    await setDoc(doc(service(), 'Post', postId), { uid: ana.id, text: 'Tea with @Mia', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0 });
     const paged = (id: string, post: string): InstantCommentRecord => ({
       id, actionType: 'mention', sender: ana.id, createAt: Timestamp.now(), payload: { postId: post }, list: [],
     });
@@ -82,7 +82,7 @@ describe('the instant-comment list', () => {
     const lost = paged(`${ana.id}_gonePost`, 'gonePost');
     for (const record of [answered, lost]) {
       const { id, ...stored } = record;
-      await setDoc(doc(db, 'Account', me.id, 'InstantComment', id), stored);
+      await setDoc(doc(service(), 'Account', me.id, 'InstantComment', id), stored);
     }
     act(() => {
       store.dispatch(setInstantComments([...queued, answered, lost]));
@@ -90,14 +90,14 @@ describe('the instant-comment list', () => {
     expect(store.getState().instantComment.instantPost).toBeUndefined();
 
     expect(answerInstant(answered, 'Thank you Ana!')).toBe(true);
-    await eventually(async () => (await getDocs(collection(db, 'Post', postId, 'Comment'))).size === 1);
-    await eventually(async () => !(await getDoc(doc(db, 'Account', me.id, 'InstantComment', answered.id))).exists());
+    await eventually(async () => (await getDocs(collection(service(), 'Post', postId, 'Comment'))).size === 1);
+    await eventually(async () => !(await getDoc(doc(service(), 'Account', me.id, 'InstantComment', answered.id))).exists());
     await eventually(() => !store.getState().instantComment.instantComments.some((item) => item.id === answered.id));
 
     // The post of this one has gone: nothing is written, so the notice stays.
     expect(answerInstant(lost, 'Hello?')).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect((await getDoc(doc(db, 'Account', me.id, 'InstantComment', lost.id))).exists()).toBe(true);
+    expect((await getDoc(doc(service(), 'Account', me.id, 'InstantComment', lost.id))).exists()).toBe(true);
     expect(store.getState().instantComment.instantComments.some((item) => item.id === lost.id)).toBe(true);
   });
 
