@@ -72,7 +72,7 @@ describe('own photos', () => {
 
   test('a photo deleted in the editor leaves the profile grid below it too', async () => {
     const me = await createMember('grids');
-    for (const [id, at] of [['a', 1000], ['b', 2000]] as const) await setDoc(doc(db, 'Account', me.id, 'Image', id), photo(id, at));
+    for (const [id, at] of [['a', 1000], ['b', 2000]] as const) await setDoc(doc(service(), 'Account', me.id, 'Image', id), photo(id, at));
     signIn({ ...me, image: { ...photo('b', 2000), id: 'b' } as never });
     renderProfileStack({ MainProfileScreen, ModifyProfileScreen, ModalPicker: () => null, ModalDialogMessage: () => null });
     await screen.findByTestId('photo-a');
@@ -84,7 +84,7 @@ describe('own photos', () => {
 
   test('deleting all 36 shown photos keeps a main picture while older photos remain', async () => {
     const me = await createMember('many');
-    for (let n = 0; n < 38; n += 1) await setDoc(doc(db, 'Account', me.id, 'Image', `p${n}`), photo(`p${n}`, 1000 + n * 1000));
+    for (let n = 0; n < 38; n += 1) await setDoc(doc(service(), 'Account', me.id, 'Image', `p${n}`), photo(`p${n}`, 1000 + n * 1000));
     signIn({ ...me, image: { ...photo('p37', 38_000), id: 'p37' } as never });
     renderProfileStack({ ModifyProfileScreen, ModalPicker: () => null, ModalDialogMessage: () => null });
     await screen.findByTestId('photo-p37');
