@@ -101,7 +101,7 @@ test('a scam report whose reporter has gone is removed with its count when the l
   const reported = await createMember('reported', { suspectedCount: 2 });
   const stays = await createMember('stays');
   for (const reporter of [stays.id, 'reporterWhoLeft']) {
-    await setDoc(doc(db, 'Account', reported.id, 'Suspect', reporter), { uid: reporter, reason: 'asks for money', createAt: Timestamp.now() });
+    await setDoc(doc(service(), 'Account', reported.id, 'Suspect', reporter), { uid: reporter, reason: 'asks for money', createAt: Timestamp.now() });
   }
   signIn(me);
   renderProfileStack({ SuspectedScreen }, { account: reported });
