@@ -154,6 +154,8 @@ const CASES: Case[] = [
   ['bob', 'adding someone else to an opponent list', update('Block/alice', { opponentBlockUidList: ['dave'] }), false],
   ['bob', 'unblocking a member without a block record leaves it an empty opponent list', set('Block/dave', { opponentBlockUidList: [] }), true],
   ['bob', 'a new block record of another listing someone else', set('Block/dave', { opponentBlockUidList: ['carol'] }), false],
+  ['carol', "reading the scam reports on another member's profile", list('Account/dave/Suspect'), true],
+  [null, 'reading scam reports signed out', list('Account/dave/Suspect'), false],
   ['bob', 'withdrawing a scam report from an account without a counter leaves it at 0', batch(
     ['Account/dave/Suspect/bob', null],
     ['Account/dave', { suspectedCount: 0 }],

@@ -555,8 +555,8 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Account/{uid}/Suspect/{reporter}',
-    note: 'One scam report per reporter, counted on the account in the same commit; the owner and operators read them.',
-    read: any(own('uid'), own('reporter'), OPERATOR),
+    note: "One scam report per reporter, counted on the account in the same commit; members read them from the profile's warning.",
+    read: SIGNED_IN,
     fields: { uid: 'string', reason: 'string', createAt: 'now' },
     create: condition('reporter == me() && after().uid == me() && suspectCounted()',
       (context) => ownWrite('reporter').holds(context) && stringOf(context.after, 'uid') === context.caller.uid && suspectCounted(context)),
