@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('getText', () => {
   it.each([
     ['account "ko"', () => signIn('ko'), 'Next', textIn('ko', 'Next')],
-    ['account "ko", text without a row', () => signIn('ko'), 'My question', 'My question'],
+    ['account "ko", text without a row', () => signIn('ko'), 'A text the app has no row for', 'A text the app has no row for'],
     ['account "ko", text one letter off a key', () => signIn('ko'), 'next', 'next'],
     ['account "de" on a Korean device', () => { signIn('de'); onDevice('ko'); }, 'Next', 'Next'],
     ['account "en" on a Korean device', () => { signIn('en'); onDevice('ko'); }, 'Next', 'Next'],
