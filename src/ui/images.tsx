@@ -86,11 +86,18 @@ export interface ProgressImageProps {
 }
 
 /** A cached picture with a pie of the download's progress until it shows. */
+function sourceKey(source: ImageSourcePropType | undefined): unknown {
+  if (source && typeof source === 'object' && !Array.isArray(source)) return (source as { uri?: unknown }).uri ?? source;
+  return source;
+}
+
 export function ProgressImage({ style, imageStyle, source, resizeMode, children }: ProgressImageProps) {
   const shown = usePictureSource(source);
   const [progress, setProgress] = useState<{ source: unknown; fraction: number; done: boolean }>();
-  // The indicator belongs to one source; a new source starts it afresh.
-  const current = progress?.source === shown ? progress : undefined;
+  // The indicator belongs to one picture; another picture starts it afresh. Callers often pass a
+  // new source record on each drawing, so the picture is known by its address, not the record.
+  const key = sourceKey(shown);
+  const current = progress?.source === key ? progress : undefined;
   const loading = shown !== undefined && !current?.done;
   return (
     <View style={style}>
@@ -100,10 +107,10 @@ export function ProgressImage({ style, imageStyle, source, resizeMode, children 
         contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}
         style={imageStyle}
         onProgress={({ loaded, total }) =>
-          setProgress({ source: shown, fraction: total > 0 ? loaded / total : 0, done: false })
+          setProgress({ source: key, fraction: total > 0 ? loaded / total : 0, done: false })
         }
-        onLoad={() => setProgress({ source: shown, fraction: 1, done: true })}
-        onError={() => setProgress({ source: shown, fraction: 0, done: true })}
+        onLoad={() => setProgress({ source: key, fraction: 1, done: true })}
+        onError={() => setProgress({ source: key, fraction: 0, done: true })}
       />
       {loading ? (
         <View style={pie.center} pointerEvents="none">

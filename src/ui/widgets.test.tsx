@@ -93,6 +93,15 @@ describe('ProgressImage', () => {
     expect(screen.queryByTestId('progressPie')).toBeNull();
   });
 
+  test('a loaded picture keeps no pie when it is drawn again with a new source record of the same address', () => {
+    const view = render(<ProgressImage source={{ uri: 'https://example.invalid/a.jpg' }} />);
+    act(() => screen.UNSAFE_getByProps({ cachePolicy: 'disk' }).props.onLoad({}));
+    view.rerender(<ProgressImage source={{ uri: 'https://example.invalid/a.jpg' }} />);
+    expect(screen.queryByTestId('progressPie')).toBeNull();
+    view.rerender(<ProgressImage source={{ uri: 'https://example.invalid/b.jpg' }} />);
+    expect(screen.getByTestId('progressPie')).toBeTruthy();
+  });
+
   test('no source shows no pie', () => {
     render(<ProgressImage source={undefined} />);
     expect(screen.queryByTestId('progressPie')).toBeNull();

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { navigateTo } from '../../app/navigationRef';
 import { useAppSelector } from '../../store';
 import { Button, Text, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -16,7 +17,9 @@ export default function ModalRejectRequestFriend() {
     : ['The first step to making friends!', "That's who you are.", 'Please write a picture and self-introduction that expresses you.'];
   const go = () => {
     navigation.goBack();
-    navigation.navigate(lowLevel ? 'FunNavigation' : 'ModifyProfileScreen');
+    // The fun tab lives in the tab navigator under this stack: back down to it, then the tab.
+    if (lowLevel) navigateTo(navigation, 'MainTabNavigation', { screen: 'FunNavigation' });
+    else navigation.navigate('ModifyProfileScreen');
   };
   return (
     <TransparentFlexCenterButton testID="rejectRequestBackdrop" onPress={() => navigation.goBack()}>

@@ -6,6 +6,7 @@ import { requestFriend } from '../../actions/friend';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
 import { getDocumentDataWithPath, joinSegments } from '../../data';
 import type { Account, FriendRecord } from '../../data/types';
+import { Timestamp } from '../../platform/firestore';
 import { useAppSelector } from '../../store';
 import { Button, Text, TextInput, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -44,6 +45,8 @@ export default function ModalRequestFriend() {
   const [message, setMessage] = useState('');
   const [step, setStep] = useState<'input' | 'preview'>('input');
   const preview = usePreviewRecord(account?.id);
+  const me = getUid();
+  const [openedAt] = useState(() => Timestamp.now());
 
   const send = () => {
     navigation.goBack();
@@ -85,9 +88,10 @@ export default function ModalRequestFriend() {
 
   const renderSendingForm = () => (
     <>
-      {preview ? (
+      {me ? (
+        // Without their record yet (no interaction so far) the card shows me with nothing counted.
         <View testID="requestPreview" style={[own.preview, { borderColor: palette.grey.light }]}>
-          <FriendItem item={{ ...preview, id: getUid() ?? preview.id }} />
+          <FriendItem item={{ ...(preview ?? { superLike: 0, likeCount: 0, commentCount: 0, latest: openedAt }), id: me }} />
           <Text>{message}</Text>
         </View>
       ) : null}

@@ -1,11 +1,17 @@
 // The store's barrel first: its slices and the text lookup import each other.
 import { loadProposeListAsync, setBlockInfo, store } from '../../store';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { renderScreen } from '../chat/testing/renderScreen';
 import { blockUser } from './blockUser';
+import ModalRejectRequestFriend from './ModalRejectRequestFriend';
 import ModalRequestFriend from './ModalRequestFriend';
 import { isHiddenMember, searchMembers } from './memberSearch';
 import { showsScamWarning } from './ProposeItem';
@@ -93,7 +99,11 @@ describe('the friend request card', () => {
     expect(screen.getByTestId('requestCounter').props.style).not.toEqual(warned);
 
     fireEvent.press(screen.getByTestId('requestContinue'));
-    expect(screen.queryByTestId('requestPreview')).toBeNull();
+    // Ana has no record about Mia yet: the card shows Mia, with the message, as Ana will see her.
+    const preview = await screen.findByTestId('requestPreview');
+    const texts = () => preview.findAll((node) => typeof node.props.children === 'string').map((node) => node.props.children);
+    expect(texts()).toContain('12345678901');
+    await waitFor(() => expect(texts().join(' ')).toContain('Mia'));
     fireEvent.press(screen.getByTestId('requestEdit'));
     expect(screen.getByTestId('requestMessage').props.value).toBe('12345678901');
     fireEvent.press(screen.getByTestId('requestContinue'));
@@ -102,6 +112,35 @@ describe('the friend request card', () => {
     await eventually(async () => (await read('Account', ana.id, 'Friend', me.id))?.message === '12345678901');
     expect((await read('Account', me.id, 'Friend', ana.id))?.type).toBe('request');
   });
+});
+
+test('"Go to quest" on the restriction card closes it and opens the fun tab from a profile above the tabs', async () => {
+  signIn(await createMember('Newbie', { level: 1 }));
+  const Stack = createNativeStackNavigator();
+  const Tab = createBottomTabNavigator();
+  const Named = ({ route }: { route: { name: string } }) => <Text testID={`at-${route.name}`}>{route.name}</Text>;
+  const Tabs = () => (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="MainNavigation" component={Named} />
+      <Tab.Screen name="FunNavigation" component={Named} />
+    </Tab.Navigator>
+  );
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'MainTabNavigation' }, { name: 'MainProfileScreen' }, { name: 'ModalRejectRequestFriend' }] } as never}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MainTabNavigation" component={Tabs} />
+          <Stack.Screen name="MainProfileScreen" component={Named} />
+          <Stack.Screen name="ModalRejectRequestFriend" component={ModalRejectRequestFriend} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.press(await screen.findByTestId('rejectRequestGo'));
+  expect(await screen.findByTestId('at-FunNavigation')).toBeTruthy();
+  expect(screen.queryByTestId('at-MainProfileScreen')).toBeNull();
 });
 
 describe('blocking', () => {

@@ -116,7 +116,7 @@ function RecordCard({ testID, icon, title, time, thumbnail, name, text, onPress 
           ? <MaterialCommunityIcons name="timeline-text-outline" size={16} color={palette.text.base} />
           : <Entypo name="share" size={16} color={palette.text.base} />}
         <Text variant="contentBold" style={own.flexText}>
-          {getText(title)}{time === undefined ? '' : ` (${time})`}
+          {getText(title)}{time ? ` (${time})` : ''}
         </Text>
         <Text variant="subtitle" color="grey">{getText('More')}</Text>
         <Entypo name="chevron-right" size={14} color={palette.grey.primary} />
@@ -132,7 +132,10 @@ function RecordCard({ testID, icon, title, time, thumbnail, name, text, onPress 
             <Text numberOfLines={1}>{text ?? ''}</Text>
           </View>
         </View>
-      ) : null}
+      ) : (
+        // A member who never posted: the card says so rather than stand empty.
+        <Text testID={`${testID}Empty`} color="grey" style={own.gap}>{`(${getText('No contents')})`}</Text>
+      )}
     </Pressable>
   );
 }

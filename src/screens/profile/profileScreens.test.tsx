@@ -141,7 +141,9 @@ describe('profile screen', () => {
     expect((await screen.findByTestId('profileIntroduceText')).props.children).toBe('Hi');
     expect(screen.getByTestId('editProfileButtonDot')).toBeTruthy();
     expect(screen.queryByTestId('profileWarning')).toBeNull();
-    expect(screen.getByTestId('profileLastPost')).toHaveTextContent(/Post \(\)/);
+    // Never posted: no empty brackets, and the card says there is nothing yet.
+    expect(screen.getByTestId('profileLastPost')).not.toHaveTextContent(/\(\)/);
+    expect(screen.getByTestId('profileLastPostEmpty')).toHaveTextContent('(No contents)');
     act(() => signIn({ ...me, introduce: '   ' }));
     expect(screen.queryByTestId('profileIntroduce')).toBeNull();
   });
