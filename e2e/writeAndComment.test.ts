@@ -1,73 +1,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
-import {
-  Firestore, Timestamp, collection, databaseSocketUrl, doc, getDoc, getDocs, setAuthTokenProvider, setDoc, terminate,
-  webSocketTransport,
-} from '../src/platform/firestore/local/index';
-import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
+import { collection, doc, getDoc, getDocs, terminate } from '../src/platform/firestore/local/index';
 import { root, screenshot, serverAndBrowser } from './harness';
+import { openRoute, operator as operatorOf, signedInPage as signedInPageOf, waitUntil } from './memberPages';
 
 const session = serverAndBrowser();
-const PASSWORD = 'secret-pass-1';
 const PHOTO = join(root, 'src/data/media/fixtures/photo-500x300.png');
 
-function operator(): Firestore {
-  const db = new Firestore(webSocketTransport(databaseSocketUrl(session.server.url), WebSocket as unknown as WebSocketConstructor));
-  setAuthTokenProvider(db, async () => session.server.serviceKey);
-  return db;
-}
-
-async function signedInPage(name: string): Promise<{ page: Page; uid: string }> {
-  const email = `${name}@example.test`;
-  const response = await fetch(`${session.server.url}/auth/signUp`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
-  });
-  const { uid } = (await response.json()) as { uid: string };
-  const db = operator();
-  await setDoc(doc(db, 'CachedData', 'RemoteConfig'), { iosVersion: 21, androidVersion: 21 });
-  await setDoc(doc(db, 'Account', uid), {
-    name, email, countryCode: 'US', languageCode: 'en', level: 1, exp: 0, superLike: 0, friendCount: 0,
-    push_timeline: true, push_friend: true, push_like: true, push_chatting: true, state: 'login',
-    createAt: Timestamp.now(), introduce: 'hello', os: 'android', verified: true,
-  });
-  await terminate(db);
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(session.server.url);
-  await page.getByTestId('emailInput').fill(email);
-  await page.getByTestId('passwordInput').fill(PASSWORD);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('HomeScreen').waitFor();
-  return { page, uid };
-}
-
-/** Opens a signed-in route through the navigation the home screen holds, as a card's button does. */
-async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.getByTestId('HomeScreen').evaluate(
-    (node, [route, routeParams]) => {
-      const key = Object.keys(node).find((entry) => entry.startsWith('__reactFiber$'));
-      let fiber = key ? (node as any)[key] : undefined;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-      if (!fiber) throw new Error('no navigation above the home screen');
-      fiber.memoizedProps.navigation.navigate(route, routeParams);
-    },
-    [name, params] as const,
-  );
-}
-
-async function waitUntil<T>(read: () => Promise<T | undefined>, what: string, timeoutMs = 20_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > until) throw new Error(`${what} not reached in time`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
+const operator = () => operatorOf(session);
+const signedInPage = (name: string) => signedInPageOf(session, name);
 
 test('a member writes a post with a photo, then comments on it and replies to the comment', async () => {
   const { page, uid } = await signedInPage('Writer');
@@ -133,7 +75,7 @@ test('a member writes a post with a photo, then comments on it and replies to th
   }, 'the comment count');
   assert.equal(counted.commentCount, 1);
 
-  // Without a provider key the GIF search finds nothing and shows an empty grid.
+  // A category search puts its words into the field; back returns to the categories.
   await page.getByTestId('attachButton').click();
   await page.getByTestId('attachGIF').click();
   await page.getByTestId('TenorScreen').waitFor();

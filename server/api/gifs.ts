@@ -29,14 +29,18 @@ const shipped = (): LocalGif[] => (gifs ??= JSON.parse(readFileSync(join(FOLDER,
 
 const words = (text: string) => text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 
+// "heart" finds "hearts": a word meets another that starts with it (short words only whole).
+const meets = (asked: string, word: string) => asked === word || (asked.length >= 3 && word.startsWith(asked));
+
 /** GIFs found by the words: a whole tag first, then by how many words meet a tag's words. */
 export function findGifs(query: string): LocalGif[] {
   const asked = query.trim().toLowerCase();
-  const askedWords = new Set(words(asked));
-  if (askedWords.size === 0) return [];
+  const askedWords = words(asked);
+  if (askedWords.length === 0) return [];
   const scored = shipped().map((gif, order) => {
     const whole = gif.tags.some((tag) => tag === asked) ? 100 : 0;
-    const overlap = new Set(gif.tags.flatMap(words).filter((word) => askedWords.has(word))).size;
+    const tagWords = new Set(gif.tags.flatMap(words));
+    const overlap = askedWords.filter((word) => [...tagWords].some((tagWord) => meets(word, tagWord))).length;
     return { gif, order, score: whole + overlap };
   });
   return scored
