@@ -36,6 +36,24 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply> {
   return ok();
 }
 
+/**
+ * "account/updateVerified": marks the caller's account verified when its sign-in says so here —
+ * a Google or Apple sign-in, or an e-mail address the member confirmed — never on the app's word.
+ */
+export async function updateVerified(call: ApiCall): Promise<ApiReply> {
+  const uid = ownUid(call, 'uid');
+  const { db, auth } = call.deps;
+  const user = auth.users.get(uid);
+  const verified = user !== undefined && (user.provider === 'google.com' || user.provider === 'apple.com' || user.emailVerified);
+  if (!verified) return fail('not verified');
+  return withLock(`Account/${uid}`, async () => {
+    const account = await readRecord(db, `Account/${uid}`);
+    if (!account) return fail('no account');
+    if (account.verified !== true) await updateDoc(doc(db, `Account/${uid}`), { verified: true });
+    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+  });
+}
+
 /** "account/stopWithdraw": a suspended member withdraws; the account stays, marked "stopWithdraw". */
 export async function stopWithdraw(call: ApiCall): Promise<ApiReply> {
   const uid = ownUid(call, 'uid');

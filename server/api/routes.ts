@@ -1,6 +1,6 @@
 import { FirestoreError } from '../db';
 import { bearerToken, readJson, sendJson, type Handler } from '../http';
-import { deleteAccount, getAdRewardSuperLike, stopWithdraw } from './accounts';
+import { deleteAccount, getAdRewardSuperLike, stopWithdraw, updateVerified } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
 import { deleteComment, deleteReply } from './comments';
 import { updateSimpleComment } from './digest';
@@ -34,6 +34,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'manager/stopUser': stopUser,
   'account/deleteAccount': deleteAccount,
   'account/stopWithdraw': stopWithdraw,
+  'account/updateVerified': updateVerified,
   'account/getAdRewardSuperLike': getAdRewardSuperLike,
   'multiPush/pushForMyFriends': pushForMyFriends,
   'notification/sendNotification': sendNotification,

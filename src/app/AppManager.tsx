@@ -5,7 +5,7 @@ import { updateMyAccount } from '../actions/myAccount';
 import { createPost } from '../actions/post';
 import { getCurrentMyQuest } from '../actions/quest';
 import { clearAd, initAd } from '../actions/rewardedAd';
-import { API_StopUser } from '../data/cloudApi';
+import { API_StopUser, API_UpdateVerified } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { get as getLocal, LocalKeys } from '../data/localCache';
 import { pathSegment } from '../data/pathSegment';
@@ -174,7 +174,9 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     if (!me || me.verified === true) return;
     const login = await getLocal<LoginInfo>(LocalKeys.loginInfo);
     if (login?.type === 'google' || login?.type === 'apple' || platform.emailVerified()) {
-      updateMyAccount({ verified: true });
+      // The back end decides from the sign-in it knows; members cannot mark themselves verified.
+      const reply = await API_UpdateVerified({ uid: me.id });
+      if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account as Account);
     }
   }
 

@@ -34,6 +34,7 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_DeleteStorageFolder: endpoint<{ parentPath: string; dataPath: string }>('manager/deleteFolder'),
     API_DeleteAccount: endpoint<{ uid?: string }>('account/deleteAccount'),
     API_StopWithdrawAccount: endpoint<{ uid?: string }>('account/stopWithdraw'),
+    API_UpdateVerified: endpoint<{ uid?: string }>('account/updateVerified'),
     API_GetAdRewardSuperLike: endpoint<{ uid?: string }>('account/getAdRewardSuperLike'),
     API_PushForMyFriends: endpoint<{
       sender?: string;
@@ -85,6 +86,7 @@ export const {
   API_DeleteStorageFolder,
   API_DeleteAccount,
   API_StopWithdrawAccount,
+  API_UpdateVerified,
   API_GetAdRewardSuperLike,
   API_PushForMyFriends,
   API_SendNotification,

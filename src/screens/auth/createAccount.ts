@@ -37,9 +37,9 @@ export function validateIdAndPassword(form: SignUpForm, social: boolean): string
   return undefined;
 }
 
-function startFirstPost(uid: string, photo: PickedImage, introduce: string, social: boolean): void {
+/** The profile photo, then the first post the sign-up form promises: the introduction with that photo. */
+function startFirstPost(uid: string, photo: PickedImage, introduce: string): void {
   void uploadAccountImage(uid, photo, (image) => {
-    if (!social) return;
     const metadata = [{ origin: image.origin, small: image.small, large: image.large }];
     createPost({ text: introduce, data: { type: 'image', metadata }, topic: 'palvor' }).catch(() => {});
   });
@@ -77,7 +77,7 @@ export async function createAccount(form: SignUpForm): Promise<void> {
     ActionManager.changeScene('Auth');
     API_UpdateAnalytics({ type: 'join' }).catch(() => {});
     API_UserTraceAnalytics({ type: 'join', platform: appPlatform() }).catch(() => {});
-    if (form.photo) startFirstPost(uid, form.photo, form.introduce, social);
+    if (form.photo) startFirstPost(uid, form.photo, form.introduce);
   } catch (error) {
     const { code, message } = (error ?? {}) as { code?: string; message?: string };
     ModalManager.transMessage(
