@@ -76,6 +76,44 @@ describe.each([
   });
 });
 
+describe('the cost of listeners', () => {
+  let harness: Harness;
+  beforeEach(async () => {
+    harness = await startHarness();
+  });
+  afterEach(() => harness.close());
+
+  test('listeners of one query share one run per write; a write that cannot enter a full page runs none', async () => {
+    const writer = harness.inProcess();
+    for (const [id, n] of [['a', 1], ['b', 2], ['c', 3], ['d', 4]] as const) await setDoc(doc(writer, 'nums', id), { n });
+    const runs = jest.spyOn(harness.database.engine, 'runQuery');
+    const latest: string[][] = [];
+    const stops = Array.from({ length: 20 }, (_, i) => {
+      const db = i % 2 === 0 ? harness.inProcess() : harness.socket();
+      return onSnapshot(query(collection(db, 'nums'), orderBy('n'), limit(3)), (s) => {
+        latest[i] = s.docs.map((d) => d.id);
+      });
+    });
+    await eventually(() => expect(latest.filter(Boolean)).toHaveLength(20));
+    const written = async (write: () => Promise<unknown>, ids: string[]) => {
+      runs.mockClear();
+      await write();
+      await eventually(() => expect(latest.every((got) => got.join() === ids.join())).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return runs.mock.calls.length;
+    };
+    // Enters the page: one run for all twenty.
+    expect(await written(() => setDoc(doc(writer, 'nums', 'x'), { n: 0 }), ['x', 'a', 'b'])).toBe(1);
+    // Ordered after the page's last document, or outside the filters: no run.
+    expect(await written(() => setDoc(doc(writer, 'nums', 'late'), { n: 50 }), ['x', 'a', 'b'])).toBe(0);
+    expect(await written(() => updateDoc(doc(writer, 'nums', 'd'), { n: 40 }), ['x', 'a', 'b'])).toBe(0);
+    expect(await written(() => setDoc(doc(writer, 'nums', 'none'), { other: 1 }), ['x', 'a', 'b'])).toBe(0);
+    // Leaving the page brings the next one in.
+    expect(await written(() => deleteDoc(doc(writer, 'nums', 'a')), ['x', 'b', 'c'])).toBe(1);
+    for (const stop of stops) stop();
+  });
+});
+
 describe('reconnecting', () => {
   let harness: Harness;
   beforeEach(async () => {

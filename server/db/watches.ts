@@ -1,7 +1,9 @@
 import { errorToWire } from '../../src/platform/firestore/model/errors';
 import { parentOf } from '../../src/platform/firestore/model/paths';
 import type { ListenTarget, ResultEntry, SnapshotMessage, WireDoc, WireError } from '../../src/platform/firestore/model/protocol';
-import { matchesFilters } from '../../src/platform/firestore/model/query';
+import {
+  documentComparator, hasOrderFields, matchesFilters, normalizedOrder, withinCursors, type WireQuery,
+} from '../../src/platform/firestore/model/query';
 import type { DocChange, Engine } from './engine';
 
 /** A live listener of one connection: the result it last sent, by path and version. */
@@ -15,19 +17,24 @@ export interface Watch {
   fail(error: WireError): void;
 }
 
+type Run = { docs: WireDoc[] } | { error: unknown };
+
 function sameEntries(a: ResultEntry[], b: ResultEntry[]): boolean {
   return a.length === b.length && a.every(([path, version], i) => b[i][0] === path && b[i][1] === version);
 }
 
 /**
  * Keeps every listener's result current: after a commit, the listeners a change can affect
- * are marked, and once per turn of the event loop each marked one is re-run and sent the
- * documents that changed since its last snapshot.
+ * are marked, and once per turn of the event loop the marked ones are re-run, each distinct
+ * target once, and sent the documents that changed since their last snapshot.
  */
 export class WatchHub {
   private readonly byDoc = new Map<string, Set<Watch>>();
   private readonly byParent = new Map<string, Set<Watch>>();
   private readonly dirty = new Set<Watch>();
+  /** The last document of a full limited result: a new document ordered after it cannot enter. */
+  private readonly lastOfFull = new WeakMap<Watch, WireDoc>();
+  private readonly comparators = new WeakMap<WireQuery, (a: WireDoc, b: WireDoc) => number>();
   private scheduled = false;
   private readonly unsubscribe: () => void;
 
@@ -62,9 +69,10 @@ export class WatchHub {
     for (const change of changes) {
       for (const watch of this.byDoc.get(change.path) ?? []) this.dirty.add(watch);
       for (const watch of this.byParent.get(parentOf(change.path)) ?? []) {
-        if (!('query' in watch.target)) continue;
-        const filters = watch.target.query.filters;
-        if (watch.sent.has(change.path) || (change.after && matchesFilters(change.after, filters))) this.dirty.add(watch);
+        if (this.dirty.has(watch) || !('query' in watch.target)) continue;
+        if (watch.sent.has(change.path) || (change.after && this.canEnter(watch, watch.target.query, change.after))) {
+          this.dirty.add(watch);
+        }
       }
     }
     if (this.dirty.size > 0 && !this.scheduled) {
@@ -73,25 +81,67 @@ export class WatchHub {
     }
   }
 
+  /** False when `doc`, not in the watch's result, cannot be in it after the change either. */
+  private canEnter(watch: Watch, query: WireQuery, doc: WireDoc): boolean {
+    if (!matchesFilters(doc, query.filters)) return false;
+    const order = normalizedOrder(query);
+    if (!hasOrderFields(doc, order) || !withinCursors(doc, order, query.start, query.end)) return false;
+    const last = this.lastOfFull.get(watch);
+    return !last || this.comparator(query)(doc, last) < 0;
+  }
+
+  private comparator(query: WireQuery): (a: WireDoc, b: WireDoc) => number {
+    let compare = this.comparators.get(query);
+    if (!compare) {
+      compare = documentComparator(normalizedOrder(query));
+      this.comparators.set(query, compare);
+    }
+    return compare;
+  }
+
   private flush(): void {
     this.scheduled = false;
     const watches = [...this.dirty];
     this.dirty.clear();
-    for (const watch of watches) this.refresh(watch);
+    // Listeners of the same target share one run.
+    const runs = new Map<string, Run>();
+    for (const watch of watches) {
+      const key = JSON.stringify(watch.target);
+      let run = runs.get(key);
+      if (!run) {
+        run = this.run(watch.target);
+        runs.set(key, run);
+      }
+      this.apply(watch, run);
+    }
+  }
+
+  private run(target: ListenTarget): Run {
+    try {
+      if ('doc' in target) {
+        const doc = this.engine.getDocument(target.doc);
+        return { docs: doc ? [doc] : [] };
+      }
+      return { docs: this.engine.runQuery(target.query) };
+    } catch (error) {
+      return { error };
+    }
   }
 
   private refresh(watch: Watch): void {
-    let docs: WireDoc[];
-    try {
-      if ('doc' in watch.target) {
-        const doc = this.engine.getDocument(watch.target.doc);
-        docs = doc ? [doc] : [];
-      } else docs = this.engine.runQuery(watch.target.query);
-    } catch (error) {
+    this.apply(watch, this.run(watch.target));
+  }
+
+  private apply(watch: Watch, result: Run): void {
+    if ('error' in result) {
       this.remove(watch);
-      watch.fail(errorToWire(error));
+      watch.fail(errorToWire(result.error));
       return;
     }
+    const { docs } = result;
+    const limit = 'query' in watch.target ? watch.target.query.limit : undefined;
+    if (limit !== undefined && docs.length >= limit && docs.length > 0) this.lastOfFull.set(watch, docs[docs.length - 1]);
+    else this.lastOfFull.delete(watch);
     const order: ResultEntry[] = docs.map((doc) => [doc.path, doc.version]);
     if (!watch.first && sameEntries(order, watch.order)) return;
     const changed = docs.filter((doc) => watch.sent.get(doc.path) !== doc.version);
