@@ -1,3 +1,4 @@
+import { LANGUAGE_CODES } from './languageCodes';
 import { loadTexts } from './languageTexts';
 
 export { LANGUAGE_CODES } from './languageCodes';
@@ -33,6 +34,11 @@ export function requestLanguage(language: string): boolean {
     ),
   );
   return false;
+}
+
+/** The language whose texts a reader of `language` sees: English for a language without texts. */
+export function textLanguage(language: string): string {
+  return (LANGUAGE_CODES as readonly string[]).includes(language) ? language : 'en';
 }
 
 /** Settles once the request for `language` has ended (fetched, or failed). */

@@ -1,6 +1,6 @@
 import { getMyAccount } from '../app/MyAccountHolder';
 import { AppConfig } from '../data/config';
-import { languageRequest, requestLanguage, translate } from '../i18n';
+import { languageRequest, requestLanguage, textLanguage, translate } from '../i18n';
 import { getShownLanguage, setShownLanguage, settleShownLanguage } from '../i18n/languageHolder';
 import { getDeviceLanguageCode } from '../platform/device/locale';
 import { store } from '../store';
@@ -35,7 +35,8 @@ let followed: string | undefined;
  * subscribed to it draw again in the new language; the newest language asked for wins.
  */
 export function followReaderLanguage(): void {
-  const language = readerLanguage();
+  // Languages without texts all show English: moving between them redraws nothing.
+  const language = textLanguage(readerLanguage());
   if (language === followed) return;
   followed = language;
   if (requestLanguage(language)) {
