@@ -1,12 +1,16 @@
 // Document database benchmark: page cost against collection size, the WebSocket's overhead, storage size.
 // Run: npx tsx bench/firestore.bench.ts. Prints ratios from one run; not part of the tests.
+// Listener fan-out: 50 listeners on one query against one, in alternating pairs.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { compositeFromDefinition } from '../server/db/indexes';
 import { startHarness } from '../server/db/testing/harness';
-import { collection, getDocs, limit, orderBy, query, where, type Firestore } from '../src/platform/firestore/local/index';
+import {
+  collection, doc, getDocs, limit, onSnapshot, orderBy, query, setDoc, where, type Firestore,
+} from '../src/platform/firestore/local/index';
 import type { WireWrite } from '../src/platform/firestore/model/protocol';
 import type { WireQuery } from '../src/platform/firestore/model/query';
+import { pairs, printGoal } from './stats.mjs';
 
 const PAGE = 20;
 const USERS = 50;
@@ -27,6 +31,46 @@ function median(values: number[]): number {
 
 function folderBytes(dir: string): number {
   return readdirSync(dir).reduce((total, name) => total + statSync(join(dir, name)).size, 0);
+}
+
+const FAN_WRITES = 40;
+
+/**
+ * Median time of a write until `listeners` listeners of one page query have seen it (`enter`),
+ * or of a write that changes no listener's result, until the server has handled it.
+ */
+async function fanOut(listeners: number, enter: boolean): Promise<number> {
+  const harness = await startHarness();
+  const writer = harness.inProcess();
+  for (let i = 0; i < 30; i++) await setDoc(doc(writer, 'fan', `d${i}`), { n: i * 10, text: filler(i) });
+  const seen: number[] = new Array(listeners).fill(0);
+  const stops = Array.from({ length: listeners }, (_, i) =>
+    onSnapshot(query(collection(harness.inProcess(), 'fan'), orderBy('n'), limit(20)), () => {
+      seen[i]++;
+    }),
+  );
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  while (seen.some((count) => count === 0)) await settle();
+  const samples: number[] = [];
+  for (let w = 0; w < FAN_WRITES; w++) {
+    const before = seen.map((count) => count);
+    const started = process.hrtime.bigint();
+    // Entering writes go to the top of the page; the others below its last document.
+    await setDoc(doc(writer, 'fan', `w${w}`), { n: enter ? -w : 1e6 + w, text: filler(w) });
+    if (enter) while (seen.some((count, i) => count === before[i])) await settle();
+    else for (let t = 0; t < 3; t++) await settle();
+    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  for (const stop of stops) stop();
+  await harness.close();
+  return median(samples);
+}
+
+async function fanOutBench(): Promise<void> {
+  const entering = await pairs(5, () => fanOut(50, true), () => fanOut(1, true));
+  printGoal('listener fan-out: a write entering a page, 50 listeners / 1', entering.map(({ a, b }) => ({ value: a, base: b })), { goal: 1.5, unit: 'ms', digits: 2 });
+  const idle = await pairs(5, () => fanOut(50, false), () => fanOut(0, false));
+  printGoal('listener fan-out: a write outside every result, 50 listeners / none', idle.map(({ a, b }) => ({ value: a, base: b })), { unit: 'ms', digits: 2 });
 }
 
 async function main(): Promise<void> {
@@ -89,6 +133,7 @@ async function main(): Promise<void> {
   console.log(`ratio memory growth / JSON size (100k docs): ${((rssAfter - rssBefore) / jsonBytes).toFixed(2)} (target < 3)`);
   console.log(`ratio disk size / JSON size (110k docs):     ${(diskBytes / (jsonBytes * 1.1)).toFixed(2)}`);
   await harness.close();
+  await fanOutBench();
 }
 
 main().catch((error) => {

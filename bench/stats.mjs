@@ -27,6 +27,9 @@ function format({ min, median, max }, digits) {
 /**
  * Prints a goal's ratio over paired samples ({ value, base }) as min / median / max, with the
  * measured value and its baseline. Returns true when the median meets the goal (or there is none).
+ * @param {string} name
+ * @param {{ value: number, base: number }[]} samples
+ * @param {{ goal?: number, unit?: string, scale?: number, digits?: number }} [options]
  */
 export function printGoal(name, samples, { goal, unit = '', scale = 1, digits = 1 } = {}) {
   const ratios = spread(samples.map(({ value, base }) => value / base));
