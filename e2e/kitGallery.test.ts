@@ -26,7 +26,8 @@ for (const scheme of ['light', 'dark'] as const) {
     );
     // Animations, flags (fetched lazily) and pictures have arrived.
     await page.locator('[data-testid="bell"] svg').waitFor();
-    await page.locator('[data-testid="loading"] svg').first().waitFor();
+    // The loading spinner is drawn without the animation player on the web.
+    await page.getByTestId('loading').first().waitFor();
     await page.getByTestId('flag-XK').waitFor();
     assert.equal(await page.getByTestId('flag-xk').count(), 0);
     await page.waitForTimeout(1500);
