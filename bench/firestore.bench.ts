@@ -3,12 +3,13 @@
 // Listener fan-out: 50 listeners on one query against one, in alternating pairs.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { encodeServerMessage } from '../server/db/encode';
 import { compositeFromDefinition } from '../server/db/indexes';
 import { startHarness } from '../server/db/testing/harness';
 import {
   collection, doc, getDocs, limit, onSnapshot, orderBy, query, setDoc, where, type Firestore,
 } from '../src/platform/firestore/local/index';
-import type { WireWrite } from '../src/platform/firestore/model/protocol';
+import type { ServerMessage, WireWrite } from '../src/platform/firestore/model/protocol';
 import type { WireQuery } from '../src/platform/firestore/model/query';
 import { pairs, printGoal } from './stats.mjs';
 
@@ -66,9 +67,44 @@ async function fanOut(listeners: number, enter: boolean): Promise<number> {
   return median(samples);
 }
 
+/**
+ * The server's side of the fan-out: `listeners` connections (each encoding its messages as the
+ * WebSocket endpoint does, with the phones elsewhere) listen to one page query; the median
+ * time from a write entering the page until every connection has been sent its snapshot.
+ */
+async function serverFanOut(listeners: number): Promise<number> {
+  const harness = await startHarness();
+  const { database } = harness;
+  for (let i = 0; i < 30; i++) database.engine.commit([{ kind: 'set', path: `fan/d${i}`, fields: { n: i * 10, text: filler(i) } }]);
+  const sent: number[] = new Array(listeners).fill(0);
+  const sessions = Array.from({ length: listeners }, (_, i) =>
+    database.openSession((message: ServerMessage) => {
+      if ('snapshot' in message) sent[i]++;
+      return encodeServerMessage(message).length;
+    }, true),
+  );
+  const target = { query: { parent: 'fan', filters: [], orderBy: [{ field: ['n'], dir: 'asc' as const }], limit: 20 } };
+  sessions.forEach((session, i) => session.handle({ id: 1, op: 'listen', listenId: i + 1, target }));
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  while (sent.some((count) => count === 0)) await settle();
+  const samples: number[] = [];
+  for (let w = 0; w < FAN_WRITES; w++) {
+    const before = [...sent];
+    const started = process.hrtime.bigint();
+    database.engine.commit([{ kind: 'set', path: `fan/w${w}`, fields: { n: -w, text: filler(w) } }]);
+    while (sent.some((count, i) => count === before[i])) await settle();
+    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  for (const session of sessions) database.closeSession(session);
+  await harness.close();
+  return median(samples);
+}
+
 async function fanOutBench(): Promise<void> {
+  const server = await pairs(5, () => serverFanOut(50), () => serverFanOut(1));
+  printGoal('listener fan-out on the server: a write entering a page, 50 listeners / 1', server.map(({ a, b }) => ({ value: a, base: b })), { goal: 1.5, unit: 'ms', digits: 2 });
   const entering = await pairs(5, () => fanOut(50, true), () => fanOut(1, true));
-  printGoal('listener fan-out: a write entering a page, 50 listeners / 1', entering.map(({ a, b }) => ({ value: a, base: b })), { goal: 1.5, unit: 'ms', digits: 2 });
+  printGoal('  the same with 50 in-process clients decoding in this process too', entering.map(({ a, b }) => ({ value: a, base: b })), { unit: 'ms', digits: 2 });
   const idle = await pairs(5, () => fanOut(50, false), () => fanOut(0, false));
   printGoal('listener fan-out: a write outside every result, 50 listeners / none', idle.map(({ a, b }) => ({ value: a, base: b })), { unit: 'ms', digits: 2 });
 }
@@ -136,7 +172,8 @@ async function main(): Promise<void> {
   await fanOutBench();
 }
 
-main().catch((error) => {
+// BENCH_FANOUT_ONLY=1 runs the fan-out part alone.
+(process.env.BENCH_FANOUT_ONLY ? fanOutBench() : main()).catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -17,7 +17,13 @@ export interface Watch {
   fail(error: WireError): void;
 }
 
-type Run = { docs: WireDoc[] } | { error: unknown };
+/**
+ * One run of a target, shared by its listeners: the result, its entries, and the changed
+ * documents by the result a listener had (listeners that were sent the same share one list).
+ */
+type Run =
+  | { docs: WireDoc[]; order: ResultEntry[]; sent: Map<string, number>; changed: Map<Map<string, number>, WireDoc[]> }
+  | { error: unknown };
 
 function sameEntries(a: ResultEntry[], b: ResultEntry[]): boolean {
   return a.length === b.length && a.every(([path, version], i) => b[i][0] === path && b[i][1] === version);
@@ -35,6 +41,7 @@ export class WatchHub {
   /** The last document of a full limited result: a new document ordered after it cannot enter. */
   private readonly lastOfFull = new WeakMap<Watch, WireDoc>();
   private readonly comparators = new WeakMap<WireQuery, (a: WireDoc, b: WireDoc) => number>();
+  private readonly keys = new WeakMap<Watch, string>();
   private scheduled = false;
   private readonly unsubscribe: () => void;
 
@@ -106,7 +113,11 @@ export class WatchHub {
     // Listeners of the same target share one run.
     const runs = new Map<string, Run>();
     for (const watch of watches) {
-      const key = JSON.stringify(watch.target);
+      let key = this.keys.get(watch);
+      if (key === undefined) {
+        key = JSON.stringify(watch.target);
+        this.keys.set(watch, key);
+      }
       let run = runs.get(key);
       if (!run) {
         run = this.run(watch.target);
@@ -117,15 +128,17 @@ export class WatchHub {
   }
 
   private run(target: ListenTarget): Run {
+    let docs: WireDoc[];
     try {
       if ('doc' in target) {
         const doc = this.engine.getDocument(target.doc);
-        return { docs: doc ? [doc] : [] };
-      }
-      return { docs: this.engine.runQuery(target.query) };
+        docs = doc ? [doc] : [];
+      } else docs = this.engine.runQuery(target.query);
     } catch (error) {
       return { error };
     }
+    const order: ResultEntry[] = docs.map((doc) => [doc.path, doc.version]);
+    return { docs, order, sent: new Map(order), changed: new Map() };
   }
 
   private refresh(watch: Watch): void {
@@ -138,16 +151,20 @@ export class WatchHub {
       watch.fail(errorToWire(result.error));
       return;
     }
-    const { docs } = result;
+    const { docs, order } = result;
     const limit = 'query' in watch.target ? watch.target.query.limit : undefined;
     if (limit !== undefined && docs.length >= limit && docs.length > 0) this.lastOfFull.set(watch, docs[docs.length - 1]);
     else this.lastOfFull.delete(watch);
-    const order: ResultEntry[] = docs.map((doc) => [doc.path, doc.version]);
     if (!watch.first && sameEntries(order, watch.order)) return;
-    const changed = docs.filter((doc) => watch.sent.get(doc.path) !== doc.version);
+    let changed = result.changed.get(watch.sent);
+    if (!changed) {
+      changed = docs.filter((doc) => watch.sent.get(doc.path) !== doc.version);
+      result.changed.set(watch.sent, changed);
+    }
     watch.first = false;
+    // Shared with the other listeners of this run; never changed in place.
     watch.order = order;
-    watch.sent = new Map(order);
+    watch.sent = result.sent;
     watch.deliver({ listenId: watch.listenId, docs: order, changed });
   }
 }

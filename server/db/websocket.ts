@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { ClientMessage } from '../../src/platform/firestore/model/protocol';
+import { encodeServerMessage } from './encode';
 import type { Database } from './hub';
 
 const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
@@ -39,7 +40,7 @@ function serveConnection(ws: WebSocket, database: Database): void {
   const session = database.openSession(
     (message) => {
       if (ws.readyState !== ws.OPEN) return 0;
-      const text = JSON.stringify(message);
+      const text = encodeServerMessage(message);
       ws.send(text);
       return text.length;
     },
