@@ -17,6 +17,8 @@ test('a member writes a post with a photo, then comments on it and replies to th
   const write = page.getByTestId('writePostButton');
   if (await write.first().isVisible().catch(() => false)) await write.first().click();
   else await openRoute(page, 'CreatePostScreen');
+  // The write button opens the topic picker first; either comes once its screen is fetched.
+  await page.getByTestId('ModalTopic').or(page.getByTestId('selectTopic')).first().waitFor();
   if (!(await page.getByTestId('ModalTopic').isVisible().catch(() => false))) {
     await page.getByTestId('selectTopic').waitFor();
     await page.getByTestId('selectTopic').click();

@@ -1,32 +1,14 @@
 import type { ComponentType } from 'react';
 import ModalDialogMessage from '../ui/ModalDialogMessage';
-import CustomWebView from '../ui/webView/CustomWebView';
-import ChattingListScreen from './chat/ChattingListScreen';
-import ChattingScreen from './chat/ChattingScreen';
-import ModalRejectRequestFriend from './friends/ModalRejectRequestFriend';
-import ModalRequestFriend from './friends/ModalRequestFriend';
-import ProposeScreen from './friends/ProposeScreen';
-import FriendScreen from './friends/FriendScreen';
-import RecentlyAccessedPeopleScreen from './friends/RecentlyAccessedPeopleScreen';
-import SearchFriendScreen from './friends/SearchFriendScreen';
-import AlarmScreen from './alarm/AlarmScreen';
-import InstantMessageListScreen from './instant/InstantMessageListScreen';
-import ContactUsScreen from './inquiry/ContactUsScreen';
-import MailBoxScreen from './inquiry/MailBoxScreen';
-import VerifyScreen from './stop/VerifyScreen';
-import CommentScreen from './comment/CommentScreen';
-import LikeScreen from './lists/LikeScreen';
-import {
-  DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen, UserPostScreen,
-} from './lists/PostListScreens';
-import CreatePostScreen from './write/CreatePostScreen';
-import ModalFolder from './modals/ModalFolder';
-import ModalPicker from './modals/ModalPicker';
-import ModalTopic from './modals/ModalTopic';
-import ModalTopicFilter from './modals/ModalTopicFilter';
-import ModalVoiceRecord from './modals/ModalVoiceRecord';
-import ModalZoom from './modals/ModalZoom';
 import { profileMainStackScreens, profileTabStackScreens } from './profile/routes';
+import {
+  CustomWebView, ChattingListScreen, ChattingScreen, ModalRejectRequestFriend, ModalRequestFriend,
+  ProposeScreen, FriendScreen, RecentlyAccessedPeopleScreen, SearchFriendScreen, AlarmScreen,
+  InstantMessageListScreen, ContactUsScreen, MailBoxScreen, VerifyScreen, CommentScreen,
+  LikeScreen, CreatePostScreen, ModalFolder, ModalPicker, ModalTopic, ModalTopicFilter,
+  ModalVoiceRecord, ModalZoom, DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen,
+  UserPostScreen,
+} from './lazyScreens';
 
 type Screens = Partial<Record<string, ComponentType<any>>>;
 

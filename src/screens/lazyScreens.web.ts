@@ -1,0 +1,31 @@
+// The web build fetches these screens when first shown: none is on the first route.
+import { lazyScreen } from './lazyScreen';
+
+export const CustomWebView = lazyScreen(() => import('../ui/webView/CustomWebView'));
+export const ChattingListScreen = lazyScreen(() => import('./chat/ChattingListScreen'));
+export const ChattingScreen = lazyScreen(() => import('./chat/ChattingScreen'));
+export const ModalRejectRequestFriend = lazyScreen(() => import('./friends/ModalRejectRequestFriend'));
+export const ModalRequestFriend = lazyScreen(() => import('./friends/ModalRequestFriend'));
+export const ProposeScreen = lazyScreen(() => import('./friends/ProposeScreen'));
+export const FriendScreen = lazyScreen(() => import('./friends/FriendScreen'));
+export const RecentlyAccessedPeopleScreen = lazyScreen(() => import('./friends/RecentlyAccessedPeopleScreen'));
+export const SearchFriendScreen = lazyScreen(() => import('./friends/SearchFriendScreen'));
+export const AlarmScreen = lazyScreen(() => import('./alarm/AlarmScreen'));
+export const InstantMessageListScreen = lazyScreen(() => import('./instant/InstantMessageListScreen'));
+export const ContactUsScreen = lazyScreen(() => import('./inquiry/ContactUsScreen'));
+export const MailBoxScreen = lazyScreen(() => import('./inquiry/MailBoxScreen'));
+export const VerifyScreen = lazyScreen(() => import('./stop/VerifyScreen'));
+export const CommentScreen = lazyScreen(() => import('./comment/CommentScreen'));
+export const LikeScreen = lazyScreen(() => import('./lists/LikeScreen'));
+export const CreatePostScreen = lazyScreen(() => import('./write/CreatePostScreen'));
+export const ModalFolder = lazyScreen(() => import('./modals/ModalFolder'));
+export const ModalPicker = lazyScreen(() => import('./modals/ModalPicker'));
+export const ModalTopic = lazyScreen(() => import('./modals/ModalTopic'));
+export const ModalTopicFilter = lazyScreen(() => import('./modals/ModalTopicFilter'));
+export const ModalVoiceRecord = lazyScreen(() => import('./modals/ModalVoiceRecord'));
+export const ModalZoom = lazyScreen(() => import('./modals/ModalZoom'));
+export const DailyBestPost = lazyScreen(() => import('./lists/PostListScreens'), 'DailyBestPost');
+export const FriendPostScreen = lazyScreen(() => import('./lists/PostListScreens'), 'FriendPostScreen');
+export const ScrapPostScreen = lazyScreen(() => import('./lists/PostListScreens'), 'ScrapPostScreen');
+export const TopicPostScreen = lazyScreen(() => import('./lists/PostListScreens'), 'TopicPostScreen');
+export const UserPostScreen = lazyScreen(() => import('./lists/PostListScreens'), 'UserPostScreen');
