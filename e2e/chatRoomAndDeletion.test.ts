@@ -81,6 +81,18 @@ test('41 messages reach an open room and all stay; after an unfriend the other m
   const ana = await newMember('ana@example.com', 'Ana');
   const ben = await newMember('ben@example.com', 'Ben');
   await befriend(ana.uid, ben.uid);
+
+  // The chat list's banner: its magnifier stays inside its box and off its text.
+  await openTab(ana.page, 'ChattingNavigation');
+  const entry = ana.page.getByTestId('recentlyAccessedEntry');
+  const [box, glass, text] = await Promise.all([
+    entry.boundingBox(),
+    entry.getByTestId('searchFriend').boundingBox(),
+    entry.getByText('Do you need a new friend?').boundingBox(),
+  ]);
+  assert.ok(box && glass && text);
+  assert.ok(glass.x >= box.x && glass.y >= box.y && glass.x + glass.width <= box.x + box.width && glass.y + glass.height <= box.y + box.height);
+  assert.ok(glass.x + glass.width <= text.x, 'the magnifier runs into the text');
   await openRoom(ana.page, ben.uid);
   await openRoom(ben.page, ana.uid);
 

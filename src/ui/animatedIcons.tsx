@@ -26,14 +26,16 @@ function animation(
   width: number,
   height: number,
 ) {
-  function AnimatedIcon() {
+  /** `size` fits the animation into a box of that width, keeping its proportions. */
+  function AnimatedIcon({ size }: { size?: number }) {
+    const style = size ? { width: size, height: (size * height) / width } : { width, height };
     return (
       <LottiePlayer
         testID={testID}
         source={source as LottieAnimation}
         speed={speed}
         loop={loop}
-        style={{ width, height }}
+        style={style}
       />
     );
   }

@@ -31,7 +31,7 @@ export default function ChattingListScreen() {
       style={[own.entry, { borderColor: palette.PRIMARY }]}
       onPress={() => navigateTo(navigation, 'RecentlyAccessedPeopleScreen')}
     >
-      <View style={own.animation}><SearchFriend /></View>
+      <View style={own.animation}><SearchFriend size={ENTRY_ANIMATION_SIZE} /></View>
       <View style={own.entryText}>
         <Text variant="titleBold">{getText('Do you need a new friend?')}</Text>
         <Text variant="subtitle" color="grey">{getText('Click this button to see the recently accessed people.')}</Text>
@@ -59,10 +59,13 @@ export default function ChattingListScreen() {
   );
 }
 
+// The magnifier is drawn at this size, inside its box, so it never runs over the text.
+const ENTRY_ANIMATION_SIZE = 60;
+
 const own = StyleSheet.create({
   fill: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', margin: 12, padding: 10, borderWidth: 1, borderRadius: 12 },
-  animation: { width: 60, height: 60 },
+  animation: { width: ENTRY_ANIMATION_SIZE, height: ENTRY_ANIMATION_SIZE, overflow: 'hidden' },
   entryText: { flex: 1, marginLeft: 8, gap: 2 },
   spinner: { margin: 12 },
 });
