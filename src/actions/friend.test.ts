@@ -56,6 +56,17 @@ describe('friend requests', () => {
     expect((await read('Account', other.id, 'Friend', asker.id))?.message).toBe('Hello from far away');
   });
 
+  it('leaves the profile at the type found, with the reason, when the database refuses the request', async () => {
+    // A suspended member writes no friend records.
+    const asker = await createMember('asker', { state: 'stop' });
+    const other = await createMember('other');
+    signIn(asker);
+    await requestFriend(asker, other, 'Hello from far away');
+    expect(dialog()).toBe('Missing or insufficient permissions.');
+    expect(events.at(-1)).toEqual({ id: other.id, friendType: 'none' });
+    expect(await records(asker.id, other.id)).toEqual({ ab: undefined, ba: undefined });
+  });
+
   it('keeps an open chat visible when a request follows it', async () => {
     const { asker, other } = await pair();
     await setDoc(doc(service(), 'Account', asker.id, 'Friend', other.id), { type: 'none', isFriend: true });
@@ -125,6 +136,10 @@ describe('friend requests', () => {
     // The database holds the limit too, whatever count the device had in memory.
     expect(await acceptFriend(full.id, asker.id)).toBe(false);
     expect((await records(asker.id, full.id)).ba?.type).toBe('receiveRequest');
+    // The row the accept button took away comes back when the acceptance is refused.
+    store.dispatch(alarmActions.setProposeList([{ id: asker.id, type: 'receiveRequest' }]));
+    expect(await acceptFriendRequest({ ...full, friendCount: 0 }, asker.id)).toBe(false);
+    await eventually(() => store.getState().alarm.proposeList.some((item) => item.id === asker.id));
     expect(await friendCounts(asker.id, full.id)).toEqual([0, MAX_FRIENDS]);
   });
 

@@ -12,7 +12,7 @@ import {
 } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
-import { alarmActions } from '../store/alarmSlice';
+import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';
 import { chattingActions } from '../store/chattingSlice';
 import { getAccountWithCacheOrFetch, getKeyByTwoUser, getThumbnailUriFromAccount } from '../utils';
 import { getDiff, getTime, getTimeFromTimestamp } from '../utils/time';
@@ -111,9 +111,10 @@ export async function requestFriend(
       const aboutMe = { type: 'receiveRequest', latest: serverTimestamp(), ...shownFacts(myAccount), message };
       if (theirs) tx.update(theirsRef, aboutMe);
       else tx.set(theirsRef, { ...ZERO_COUNTERS, isFriend: false, ...aboutMe });
-      outcome.state = 'request';
     });
-    if (outcome.state === 'request') void translatedPush(other, 'requestFriend', {}).catch(() => {});
+    // Only a stored request turns the profile's button to "Cancel"; a refused commit leaves the type found.
+    outcome.state = 'request';
+    void translatedPush(other, 'requestFriend', {}).catch(() => {});
   } catch (error) {
     ModalManager.transMessage(failureText(error));
   }
@@ -206,6 +207,8 @@ export async function acceptFriendRequest(myAccount: Account | undefined, reques
   store.dispatch(alarmActions.removeProposeItem(requester));
   const accepted = await acceptFriend(myAccount.id, requester);
   if (accepted) void DataManager.updateFriendItem({ id: requester, type: 'friend' });
+  // A refused acceptance puts back whatever the database still holds as a request.
+  else void store.dispatch(loadProposeListAsync());
   return accepted;
 }
 
