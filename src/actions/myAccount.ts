@@ -184,8 +184,9 @@ function askToRate(): void {
 }
 
 /**
- * Suspends an account, bans its devices and, unless it only failed verification, deletes its
- * posts. The back end does it, after checking the caller's role against the stored account.
+ * Suspends an account and bans its devices; a member suspending itself (its profile words) also
+ * loses its posts, a moderator's suspension keeps them. The back end does it, after checking the
+ * caller's role against the stored account.
  */
 export async function stopUser(uid: string, warningType: WarningType): Promise<void> {
   try {
