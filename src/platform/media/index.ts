@@ -1,6 +1,8 @@
 export type {
   LocalPicture,
   MediaPlatform,
+  MicrophonePermission,
+  PermissionRationale,
   PickedImage,
   PickedVideo,
   RecordedVoice,
@@ -8,6 +10,7 @@ export type {
   VoiceRecorder,
 } from './types';
 export { media } from './media';
+export { VOICE_RECORDING } from './voiceRecording';
 export {
   ANDROID_REENCODE_FROM_BYTES,
   IOS_REENCODE_FROM_BYTES,

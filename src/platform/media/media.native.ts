@@ -1,10 +1,11 @@
-import type { AudioPlayer, AudioRecorder, RecordingOptions } from 'expo-audio';
+import type { AudioPlayer, AudioRecorder, AudioStatus, PermissionResponse } from 'expo-audio';
 import { Directory, File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import * as VideoThumbnails from 'expo-video-thumbnails';
-import { Platform } from 'react-native';
-import type { MediaPlatform, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import type { MediaPlatform, MicrophonePermission, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
+import { nativeRecordingOptions } from './voiceRecording';
 import { Video } from 'react-native-compressor';
 import { ANDROID_REENCODE_FROM_BYTES, IOS_REENCODE_FROM_BYTES, videoCompressOptions } from './videoEncoding';
 
@@ -49,12 +50,6 @@ function privateVideoFolder(): Directory {
 
 type RecorderClass = new (options: object) => AudioRecorder;
 
-/** The preset with this platform's own options laid over the common ones (AAC in both cases). */
-function recordingOptions(preset: RecordingOptions): object {
-  const { ios, android, web: _web, ...common } = preset;
-  return { ...common, ...(Platform.OS === 'ios' ? ios : android) };
-}
-
 // The audio module starts native players when loaded: load it only when a clip is recorded or played.
 const audio = () => import('expo-audio');
 
@@ -62,11 +57,13 @@ function recorder(): VoiceRecorder {
   let native: AudioRecorder | undefined;
   return {
     async start() {
-      const { AudioModule, RecordingPresets, requestRecordingPermissionsAsync } = await audio();
-      const permission = await requestRecordingPermissionsAsync();
-      if (!permission.granted) throw new Error('microphone permission refused');
+      const { AudioModule, AudioQuality, IOSOutputFormat, getRecordingPermissionsAsync } = await audio();
+      // The app asks with its own dialogs before it records; a refusal still stops here.
+      if (!(await getRecordingPermissionsAsync()).granted) throw new Error('microphone permission refused');
       const Recorder = (AudioModule as unknown as { AudioRecorder: RecorderClass }).AudioRecorder;
-      native = new Recorder(recordingOptions(RecordingPresets.HIGH_QUALITY));
+      native = new Recorder(
+        nativeRecordingOptions(Platform.OS, { iosAac: IOSOutputFormat.MPEG4AAC, mediumQuality: AudioQuality.MEDIUM }),
+      );
       await native.prepareToRecordAsync();
       native.record();
     },
@@ -83,13 +80,20 @@ function recorder(): VoiceRecorder {
 function player(uri: string): VoicePlayer {
   let native: AudioPlayer | undefined;
   let released = false;
+  const finished: (() => void)[] = [];
   const loading = audio().then(({ createAudioPlayer }) => {
-    if (!released) native = createAudioPlayer({ uri });
+    if (released) return;
+    native = createAudioPlayer({ uri });
+    // The end of a clip comes from the player, whatever length the clip was stored with.
+    native.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (status.didJustFinish) finished.forEach((listener) => listener());
+    });
   });
   return {
     play: () => void loading.then(() => native?.play()),
     pause: () => native?.pause(),
     position: () => native?.currentTime ?? 0,
+    onFinish: (listener) => void finished.push(listener),
     release: () => {
       released = true;
       native?.remove();
@@ -169,6 +173,23 @@ export const media: MediaPlatform = {
   },
   createVoiceRecorder: recorder,
   createVoicePlayer: player,
+  async microphonePermission() {
+    return permissionOf(await (await audio()).getRecordingPermissionsAsync());
+  },
+  async requestMicrophonePermission(rationale) {
+    if (Platform.OS === 'android') {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale);
+      if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+      return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    }
+    return permissionOf(await (await audio()).requestRecordingPermissionsAsync());
+  },
+  openAppSettings: () => Linking.openSettings(),
 };
+
+function permissionOf(response: PermissionResponse): MicrophonePermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain === false ? 'blocked' : 'denied';
+}
 
 

@@ -1,4 +1,5 @@
-import type { LocalPicture, MediaPlatform, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
+import type { LocalPicture, MediaPlatform, MicrophonePermission, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
+import { browserMicrophone, browserRecorderOptions } from './voiceRecording';
 import { ANDROID_REENCODE_FROM_BYTES } from './videoEncoding';
 
 /** Opens the browser's file chooser; rejects when the member closes it without a file. */
@@ -108,9 +109,9 @@ function recorder(): VoiceRecorder {
   const chunks: Blob[] = [];
   return {
     async start() {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-      const mimeType = pickRecordingType();
-      media = new MediaRecorder(stream, mimeType ? { mimeType, audioBitsPerSecond: 128_000 } : undefined);
+      // Browsers take the channel count and rate as wishes; the bit rate is the recorder's to keep.
+      stream = await navigator.mediaDevices.getUserMedia({ audio: { ...browserMicrophone } });
+      media = new MediaRecorder(stream, browserRecorderOptions(pickRecordingType()));
       media.ondataavailable = (event) => chunks.push(event.data);
       media.start();
       startedAt = Date.now();
@@ -138,6 +139,7 @@ function player(uri: string): VoicePlayer {
     play: () => void audio.play().catch(() => undefined),
     pause: () => audio.pause(),
     position: () => audio.currentTime,
+    onFinish: (listener) => audio.addEventListener('ended', () => listener()),
     release: () => {
       audio.pause();
       audio.src = '';
@@ -198,4 +200,20 @@ export const media: MediaPlatform = {
   },
   createVoiceRecorder: recorder,
   createVoicePlayer: player,
+  microphonePermission,
+  // The browser asks when the recording starts; its answer is read as it then stands.
+  requestMicrophonePermission: microphonePermission,
+  async openAppSettings() {
+    throw new Error('a browser has no settings page to open');
+  },
 };
+
+async function microphonePermission(): Promise<MicrophonePermission> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
+    if (status?.state === 'denied') return 'blocked';
+  } catch {
+    // Browsers that cannot tell ask when the recording starts.
+  }
+  return 'granted';
+}

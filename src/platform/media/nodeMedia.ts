@@ -2,7 +2,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { MediaPlatform, PickedImage, PickedVideo } from './types';
+import type { MediaPlatform, MicrophonePermission, PermissionRationale, PickedImage, PickedVideo, VoicePlayer } from './types';
 
 interface JimpImage {
   bitmap: { width: number; height: number };
@@ -32,7 +32,53 @@ export interface NodeMediaControls {
   thresholdBytes: number | undefined;
 }
 
-export const nodeMediaControls: NodeMediaControls = { nextPick: undefined, reencoded: [], thresholdBytes: 30_000_000 };
+/** A stand-in speaker's player: tests move its position and end the clip. */
+export interface NodePlayer extends VoicePlayer {
+  uri: string;
+  playing: boolean;
+  at: number;
+  released: boolean;
+  finish(): void;
+}
+
+/** The stand-in microphone and speaker: what the permission answers, how long a recording runs. */
+export interface NodeVoiceControls {
+  permission: MicrophonePermission;
+  requestAnswer: MicrophonePermission;
+  requests: (PermissionRationale | undefined)[];
+  settingsOpened: number;
+  settingsFail: boolean;
+  seconds: number;
+  players: NodePlayer[];
+}
+
+export const nodeMediaControls: NodeMediaControls & { voice: NodeVoiceControls } = {
+  nextPick: undefined,
+  reencoded: [],
+  thresholdBytes: 30_000_000,
+  voice: { permission: 'granted', requestAnswer: 'granted', requests: [], settingsOpened: 0, settingsFail: false, seconds: 0, players: [] },
+};
+
+function nodePlayer(uri: string): NodePlayer {
+  const finished: (() => void)[] = [];
+  const player: NodePlayer = {
+    uri,
+    playing: false,
+    at: 0,
+    released: false,
+    play: () => void (player.playing = true),
+    pause: () => void (player.playing = false),
+    position: () => player.at,
+    onFinish: (listener) => void finished.push(listener),
+    release: () => void (player.released = true),
+    finish: () => {
+      player.playing = false;
+      finished.forEach((listener) => listener());
+    },
+  };
+  nodeMediaControls.voice.players.push(player);
+  return player;
+}
 
 function picked<T>(): Promise<T> {
   const next = nodeMediaControls.nextPick;
@@ -80,9 +126,31 @@ export const nodeMedia: MediaPlatform = {
     return new Uint8Array(readFileSync(path));
   },
   createVoiceRecorder() {
-    throw new Error('no microphone in tests');
+    const { voice } = nodeMediaControls;
+    let started = false;
+    return {
+      async start() {
+        if (voice.permission !== 'granted') throw new Error('microphone permission refused');
+        started = true;
+      },
+      elapsed: () => (started ? voice.seconds : 0),
+      async stop() {
+        return started ? { path: outPath('aac'), length: voice.seconds } : undefined;
+      },
+    };
   },
-  createVoicePlayer() {
-    throw new Error('no speaker in tests');
+  createVoicePlayer: nodePlayer,
+  async microphonePermission() {
+    return nodeMediaControls.voice.permission;
+  },
+  async requestMicrophonePermission(rationale) {
+    const { voice } = nodeMediaControls;
+    voice.requests.push(rationale);
+    voice.permission = voice.requestAnswer;
+    return voice.requestAnswer;
+  },
+  async openAppSettings() {
+    if (nodeMediaControls.voice.settingsFail) throw new Error('no settings page');
+    nodeMediaControls.voice.settingsOpened += 1;
   },
 };

@@ -45,7 +45,21 @@ export interface VoicePlayer {
   pause(): void;
   /** Seconds played so far. */
   position(): number;
+  /** Called once the clip has played to its end, as the player reports it. */
+  onFinish(listener: () => void): void;
   release(): void;
+}
+
+/** The microphone permission: "blocked" when the system no longer asks (only the settings can give it). */
+export type MicrophonePermission = 'granted' | 'denied' | 'blocked';
+
+/** The explanation Android shows with its permission request. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative: string;
+  buttonNeutral: string;
 }
 
 /**
@@ -69,4 +83,10 @@ export interface MediaPlatform {
   readFile(path: string): Promise<Blob | Uint8Array>;
   createVoiceRecorder(): VoiceRecorder;
   createVoicePlayer(uri: string): VoicePlayer;
+  /** The microphone permission as it stands, without asking. */
+  microphonePermission(): Promise<MicrophonePermission>;
+  /** Asks for the microphone (Android shows the rationale with the request). */
+  requestMicrophonePermission(rationale?: PermissionRationale): Promise<MicrophonePermission>;
+  /** Opens the app's page of the device settings; rejects when it cannot be opened. */
+  openAppSettings(): Promise<void>;
 }

@@ -12,6 +12,7 @@ import { useInput } from '../../ui/useInput';
 import { getText } from '../../utils/text';
 import { AttachmentPanel } from './AttachmentPanel';
 import { TranslateModal } from './TranslateModal';
+import { mayOpenVoicePanel } from '../post/microphone';
 import { VoiceView } from './VoiceView';
 
 export const MAX_WRITER_TEXT = 500;
@@ -188,7 +189,7 @@ export function WriterBar(props: WriterBarProps) {
       {panel === 'attachment' ? (
         <AttachmentPanel
           onImage={setImage}
-          onVoice={() => setPanel('voice')}
+          onVoice={() => void mayOpenVoicePanel().then((allowed) => allowed && setPanel('voice'))}
           onClose={closePanel}
           disableGIF={disableGIF}
           disableVoice={disableVoice}

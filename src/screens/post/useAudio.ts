@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { media, type VoicePlayer, type VoiceRecorder } from '../../platform/media';
+import { askMicrophone } from './microphone';
 
 export type AudioState = 'none' | 'readyToRecord' | 'recording' | 'canPlay' | 'loading' | 'playing';
 
@@ -18,7 +19,6 @@ export function useAudio() {
   const player = useRef<VoicePlayer | undefined>(undefined);
   const recorder = useRef<VoiceRecorder | undefined>(undefined);
   const poll = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const lengthRef = useRef(0);
   const stopRef = useRef<(length?: number) => Promise<string | undefined>>(async () => undefined);
 
   const stopPoll = useCallback(() => {
@@ -58,7 +58,6 @@ export function useAudio() {
     try {
       const result = await active.stop();
       const seconds = length ?? Math.floor(result?.length ?? 0);
-      lengthRef.current = seconds;
       setAudioLength(seconds);
       if (result) {
         setSoundPath(result.path);
@@ -75,6 +74,7 @@ export function useAudio() {
   }, [stop]);
 
   const record = useCallback(async () => {
+    if (!(await askMicrophone())) return;
     try {
       const next = media.createVoiceRecorder();
       await next.start();
@@ -99,16 +99,14 @@ export function useAudio() {
         const opened = media.createVoicePlayer(soundPath);
         player.current = opened;
         setState('playing');
+        // The player says when the clip ends: a stored length may be 0, missing or wrong.
+        opened.onFinish(() => {
+          if (player.current !== opened) return;
+          releasePlayer();
+          settleToCanPlay();
+        });
         opened.play();
-        poll.current = setInterval(() => {
-          const position = Math.floor(opened.position());
-          setCurrentTime(position);
-          // The player reports no end of its own: the clip's known length marks it.
-          if (lengthRef.current > 0 && opened.position() >= lengthRef.current) {
-            releasePlayer();
-            settleToCanPlay();
-          }
-        }, POLL_MS);
+        poll.current = setInterval(() => setCurrentTime(Math.floor(opened.position())), POLL_MS);
       } catch {
         // A clip the player cannot open goes back to "canPlay" so the member can try again.
         setState('canPlay');
@@ -129,7 +127,6 @@ export function useAudio() {
     setIsRecorded(false);
     setSoundPath(path);
     setIsServerSound(true);
-    lengthRef.current = length;
     setAudioLength(length);
   }, []);
 
@@ -142,7 +139,6 @@ export function useAudio() {
     setState('readyToRecord');
     setIsServerSound(false);
     setIsRecorded(false);
-    lengthRef.current = 0;
     setAudioLength(0);
     setSoundPath('');
   }, []);
