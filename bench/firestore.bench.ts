@@ -100,6 +100,21 @@ async function serverFanOut(listeners: number): Promise<number> {
   return median(samples);
 }
 
+/** Index entries an update of one field writes, against rewriting all of the document's entries. */
+async function writeAmplification(): Promise<void> {
+  const harness = await startHarness();
+  const { engine } = harness.database;
+  const fields = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`f${i}`, i % 2 ? `text ${i}` : i]));
+  const start = engine.indexWrites;
+  engine.commit([{ kind: 'set', path: 'Account/a', fields: { ...fields, lastLogin: 1 } }]);
+  const created = engine.indexWrites - start;
+  const before = engine.indexWrites;
+  engine.commit([{ kind: 'update', path: 'Account/a', updates: [[['lastLogin'], 2]] }]);
+  const written = engine.indexWrites - before;
+  console.log(`write amplification: an update of one field of a 31-field document writes ${written} index entries; rewriting all would write ${created * 2}`);
+  await harness.close();
+}
+
 async function fanOutBench(): Promise<void> {
   const server = await pairs(5, () => serverFanOut(50), () => serverFanOut(1));
   printGoal('listener fan-out on the server: a write entering a page, 50 listeners / 1', server.map(({ a, b }) => ({ value: a, base: b })), { goal: 1.5, unit: 'ms', digits: 2 });
@@ -170,10 +185,11 @@ async function main(): Promise<void> {
   console.log(`ratio disk size / JSON size (110k docs):     ${(diskBytes / (jsonBytes * 1.1)).toFixed(2)}`);
   await harness.close();
   await fanOutBench();
+  await writeAmplification();
 }
 
 // BENCH_FANOUT_ONLY=1 runs the fan-out part alone.
-(process.env.BENCH_FANOUT_ONLY ? fanOutBench() : main()).catch((error) => {
+(process.env.BENCH_FANOUT_ONLY ? fanOutBench().then(writeAmplification) : main()).catch((error) => {
   console.error(error);
   process.exit(1);
 });

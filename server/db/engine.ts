@@ -102,6 +102,11 @@ export class Engine {
     return this.composites.filter((c) => c.collectionGroup === group);
   }
 
+  /** Index entries inserted or deleted since the engine opened. */
+  get indexWrites(): number {
+    return this.store.entryWrites;
+  }
+
   getDocument(path: string): WireDoc | null {
     checkDocumentPath(path);
     const parent = parentOf(path);

@@ -41,6 +41,11 @@ export function microsToTimestamp(micros: number): WireTimestamp {
   return { s, n: (micros - s * 1e6) * 1000 };
 }
 
+/** An index entry's identity: its index layout and key. */
+function entryId(entry: { layout: string; key: Buffer }): string {
+  return `${entry.layout}\u0000${entry.key.toString('latin1')}`;
+}
+
 export function rowToDoc(parent: string, row: DocRow, fields?: WireFields): WireDoc {
   return {
     path: `${parent}/${row.id}`,
@@ -54,6 +59,8 @@ export function rowToDoc(parent: string, row: DocRow, fields?: WireFields): Wire
 export class Store {
   readonly db: Database.Database;
   private readonly ixCache = new Map<string, number>();
+  /** Index entries inserted or deleted since the store opened. */
+  entryWrites = 0;
   private readonly statements;
 
   constructor(dataDir: string, durable: boolean) {
@@ -111,18 +118,28 @@ export class Store {
 
   private addEntries(parent: string, rowid: number, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
     for (const entry of indexEntries(id, fields, composites)) {
-      this.statements.insertEntry.run(this.ix(parent, entry.layout, true), entry.key, rowid);
+      this.insertEntry(this.ix(parent, entry.layout, true), entry.key, rowid);
     }
   }
 
   private removeEntries(parent: string, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
     for (const entry of indexEntries(id, fields, composites)) {
       const ix = this.ix(parent, entry.layout, false);
-      if (ix !== undefined) this.statements.deleteEntry.run(ix, entry.key);
+      if (ix !== undefined) this.deleteEntry(ix, entry.key);
     }
   }
 
   /** Writes one document's new state (null deletes it) with its index entries; call inside a transaction. */
+  private insertEntry(ix: number | undefined, key: Buffer, rowid: number): void {
+    this.entryWrites++;
+    this.statements.insertEntry.run(ix, key, rowid);
+  }
+
+  private deleteEntry(ix: number, key: Buffer): void {
+    this.entryWrites++;
+    this.statements.deleteEntry.run(ix, key);
+  }
+
   putDocument(
     path: string,
     before: { row: DocRow; fields: WireFields } | null,
@@ -133,20 +150,28 @@ export class Store {
   ): DocRow | null {
     const parent = parentOf(path);
     const id = lastSegment(path);
+    if (before && after) {
+      // An update rewrites only the entries of what changed; the row keeps its rowid.
+      const data = JSON.stringify(after);
+      this.statements.updateDoc.run(data, version, micros, before.row.rowid);
+      const stale = new Map(indexEntries(id, before.fields, composites).map((entry) => [entryId(entry), entry]));
+      for (const entry of indexEntries(id, after, composites)) {
+        if (!stale.delete(entryId(entry))) this.insertEntry(this.ix(parent, entry.layout, true), entry.key, before.row.rowid);
+      }
+      for (const entry of stale.values()) {
+        const ix = this.ix(parent, entry.layout, false);
+        if (ix !== undefined) this.deleteEntry(ix, entry.key);
+      }
+      return { ...before.row, data, version, utime: micros };
+    }
     if (before) this.removeEntries(parent, id, before.fields, composites);
     if (!after) {
       if (before) this.statements.deleteDoc.run(before.row.rowid);
       return null;
     }
     const data = JSON.stringify(after);
-    let row: DocRow;
-    if (before) {
-      this.statements.updateDoc.run(data, version, micros, before.row.rowid);
-      row = { ...before.row, data, version, utime: micros };
-    } else {
-      const rowid = Number(this.statements.insertDoc.run(parent, id, data, version, micros, micros).lastInsertRowid);
-      row = { rowid, id, data, version, ctime: micros, utime: micros };
-    }
+    const rowid = Number(this.statements.insertDoc.run(parent, id, data, version, micros, micros).lastInsertRowid);
+    const row: DocRow = { rowid, id, data, version, ctime: micros, utime: micros };
     this.addEntries(parent, row.rowid, id, after, composites);
     return row;
   }
@@ -209,7 +234,7 @@ export class Store {
     for (let rows = page.all(parent, last); rows.length > 0; rows = page.all(parent, last)) {
       for (const row of rows) {
         const entries = indexEntries(row.id, JSON.parse(row.data) as WireFields, [composite]).filter((e) => e.layout === composite.layout);
-        for (const entry of entries) this.statements.insertEntry.run(this.ix(parent, entry.layout, true), entry.key, row.rowid);
+        for (const entry of entries) this.insertEntry(this.ix(parent, entry.layout, true), entry.key, row.rowid);
         last = row.rowid;
       }
     }

@@ -2,7 +2,9 @@ import {
   addDoc, arrayRemove, arrayUnion, collection, deleteField, doc, FieldPath, getDoc, increment, serverTimestamp,
   setDoc, Timestamp, updateDoc, type Firestore,
 } from '../../src/platform/firestore/local/index';
+import { compositeFromDefinition } from './indexes';
 import { startHarness, type Harness } from './testing/harness';
+import { collection as col, getDocs, limit, orderBy, query, where } from '../../src/platform/firestore/local/index';
 
 describe('writes', () => {
   let harness: Harness;
@@ -101,5 +103,47 @@ describe('writes', () => {
   test.each(BAD_WIRE)('the engine refuses %s from any client', (_name, write) => {
     expect(() => harness.database.engine.commit([write as never])).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
     expect(harness.database.engine.getDocument('w/x')).toBeNull();
+  });
+});
+
+describe('index upkeep of an update', () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({
+      indexes: [compositeFromDefinition('acc', [{ fieldPath: 'country', order: 'ASCENDING' }, { fieldPath: 'lastLogin', order: 'DESCENDING' }])],
+    });
+  });
+  afterAll(() => harness.close());
+
+  test('rewrites only the entries of the fields that changed, and queries see the new values', async () => {
+    const db = harness.inProcess();
+    const { engine } = harness.database;
+    const fields = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`f${i}`, i]));
+    await setDoc(doc(db, 'acc/a'), { ...fields, country: 'KR', lastLogin: 1, tags: ['x', 'y'], profile: { city: 'Seoul' } });
+    await setDoc(doc(db, 'acc/b'), { country: 'KR', lastLogin: 5 });
+    const ids = async (...parts: Parameters<typeof query>[1][]) => (await getDocs(query(col(db, 'acc'), ...parts))).docs.map((d) => d.id);
+
+    let writes = engine.indexWrites;
+    await updateDoc(doc(db, 'acc/a'), { lastLogin: 9 });
+    // The field's own entry and the composite's: each deleted and inserted.
+    expect(engine.indexWrites - writes).toBe(4);
+    expect(await ids(where('lastLogin', '==', 1))).toEqual([]);
+    expect(await ids(where('lastLogin', '==', 9))).toEqual(['a']);
+    expect(await ids(where('country', '==', 'KR'), orderBy('lastLogin', 'desc'), limit(1))).toEqual(['a']);
+
+    writes = engine.indexWrites;
+    await updateDoc(doc(db, 'acc/a'), { tags: ['y', 'z'], 'profile.city': 'Busan', f3: deleteField() });
+    expect(engine.indexWrites - writes).toBeLessThan(12);
+    expect(await ids(where('tags', 'array-contains', 'x'))).toEqual([]);
+    expect(await ids(where('tags', 'array-contains', 'z'))).toEqual(['a']);
+    expect(await ids(where('profile.city', '==', 'Seoul'))).toEqual([]);
+    expect(await ids(where('profile.city', '==', 'Busan'))).toEqual(['a']);
+    expect(await ids(where('f3', '==', 3))).toEqual([]);
+    expect(await ids(where('f4', '==', 4))).toEqual(['a']);
+
+    // Writing the same values again writes no entry.
+    writes = engine.indexWrites;
+    await updateDoc(doc(db, 'acc/a'), { f5: 5 });
+    expect(engine.indexWrites - writes).toBe(0);
   });
 });
