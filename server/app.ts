@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAdCallbackRoute, createAdVerifier } from './api/adVerification';
 import { managersOf } from './api/moderation';
+import { localDatabase } from './api/localDatabase';
+import { localRecords } from './api/localRecords';
 import { createApiRoutes } from './api/routes';
 import { createTranslationService } from './api/translate';
 import { createOutbox } from './auth/outbox';
@@ -49,15 +51,19 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     push.revokeMember(uid);
   });
   await seedRemoteConfig(database.handle);
+  const db = localDatabase(database.handle);
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),
     createStorageRoutes(storage, auth, config.maxUploadBytes, config.publicUrl, async (uid) =>
-      adminsOf(config).includes(uid) || (await managersOf(database.handle)).includes(uid),
+      adminsOf(config).includes(uid) || (await managersOf(db)).includes(uid),
     ),
     createPushRoutes(push),
     createAdCallbackRoute(config.adVerification && createAdVerifier(config.adVerification.keysUrl), serviceDb),
-    createApiRoutes({ config, auth, storage, push, db: database.handle, serviceDb, translation: createTranslationService(config.translation) }),
+    createApiRoutes(
+      { config, auth, storage, push, db, records: localRecords(serviceDb), translation: createTranslationService(config.translation) },
+      config.publicUrl,
+    ),
   ];
   const serveStatic = createStaticHandler(config.webDir);
 

@@ -1,9 +1,8 @@
 import { ownUid, type ApiCall } from './context';
-import { collection, deleteDoc, doc, getDocs, increment, serverTimestamp, updateDoc } from './firestore';
+import { collection, deleteDoc, doc, getDocs, increment, serverTimestamp, updateDoc } from './database';
 import { withLock } from './locks';
 import { deleteTree, readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
-import { adRewards } from './adVerification';
 import { countAnalytics } from './analytics';
 import { isSingleSegment } from '../storage/rules';
 
@@ -30,8 +29,8 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply> {
   }
   await deleteTree(db, `Account/${uid}`);
   await deleteDoc(doc(db, `Block/${uid}`));
-  storage.deleteFolder(`Account/${uid}`);
-  auth.removeUser(uid);
+  await storage.deleteFolder(`Account/${uid}`);
+  await auth.removeUser(uid);
   if (account) await countAnalytics(call.deps, 'withdraw');
   return ok();
 }
@@ -43,7 +42,7 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply> {
 export async function updateVerified(call: ApiCall): Promise<ApiReply> {
   const uid = ownUid(call, 'uid');
   const { db, auth } = call.deps;
-  const user = auth.users.get(uid);
+  const user = await auth.users.get(uid);
   const verified = user !== undefined && (user.provider === 'google.com' || user.provider === 'apple.com' || user.emailVerified);
   if (!verified) return fail('not verified');
   return withLock(`Account/${uid}`, async () => {
@@ -76,7 +75,7 @@ export async function stopWithdraw(call: ApiCall): Promise<ApiReply> {
  */
 export async function getAdRewardSuperLike(call: ApiCall): Promise<ApiReply> {
   const uid = ownUid(call, 'uid');
-  const { db, config, serviceDb } = call.deps;
+  const { db, config, records } = call.deps;
   const verification = config.adVerification;
   const deadline = Date.now() + (verification?.claimWaitMs ?? 0);
   for (;;) {
@@ -86,7 +85,7 @@ export async function getAdRewardSuperLike(call: ApiCall): Promise<ApiReply> {
       if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
       const last = millisOf(account.lastFreeReward);
       if (last !== undefined && Date.now() - last < AD_REWARD_INTERVAL_MS) return fail('not reward time');
-      if (verification && !adRewards(serviceDb).claim(uid, Date.now())) return undefined;
+      if (verification && !(await records.claimAdReward(uid, Date.now()))) return undefined;
       await updateDoc(doc(db, `Account/${uid}`), { superLike: increment(1), lastFreeReward: serverTimestamp() });
       return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
     });

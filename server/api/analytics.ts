@@ -1,9 +1,8 @@
-import type { ApiCall, ApiDeps } from './context';
-import { doc, getDoc, increment, serverTimestamp, setDoc } from './firestore';
+import type { ApiCall, ApiCaller, ApiDeps } from './context';
+import { doc, getDoc, increment, serverTimestamp, setDoc } from './database';
 import { withLock } from './locks';
 import { REWARD_FIELDS } from './questDay';
 import { invalid, ok, unauthenticated, type ApiReply } from './reply';
-import type { Caller } from '../auth/service';
 
 /** Counters are gathered per UTC day, one document a day: "2025-03-01". */
 const dayId = (now = new Date()) => now.toISOString().slice(0, 10);
@@ -25,7 +24,7 @@ export const countAnalytics = (deps: ApiDeps, type: 'join' | 'withdraw') => coun
 export async function updateAnalytics(call: ApiCall): Promise<ApiReply> {
   const type = call.body.type;
   if (type !== 'join' && type !== 'withdraw') throw invalid('type must be "join" or "withdraw".');
-  if (type === 'join' && firstTime(call, 'Analytics.join')) await countAnalytics(call.deps, 'join');
+  if (type === 'join' && (await call.deps.records.firstMark(call.caller.uid, 'Analytics.join'))) await countAnalytics(call.deps, 'join');
   return ok();
 }
 
@@ -36,28 +35,18 @@ const TRACE_TYPES = new Set(['first', 'join', 'login']);
  * "analytics/userTraceAnalytics": the sign-up funnel per platform, and claimed quest rewards by type.
  * Only the first-use report comes before any sign-in, so only it is taken without a token.
  */
-export async function userTraceAnalytics(deps: ApiDeps, caller: Caller | undefined, body: Record<string, unknown>): Promise<ApiReply> {
+export async function userTraceAnalytics(deps: ApiDeps, caller: ApiCaller | undefined, body: Record<string, unknown>): Promise<ApiReply> {
   const { type, platform } = body;
   if (typeof type !== 'string') throw invalid('type is missing.');
   if (type !== 'first' && !caller) throw unauthenticated();
   if (TRACE_TYPES.has(type)) {
     if (typeof platform !== 'string' || !PLATFORMS.has(platform)) throw invalid('platform must be "ios" or "android".');
-    if (type === 'join' && caller && !firstTimeFor(deps, caller.uid, 'UserTrace.join')) return ok();
+    if (type === 'join' && caller && !(await deps.records.firstMark(caller.uid, 'UserTrace.join'))) return ok();
     await count(deps, 'UserTrace', `${type}_${platform}`);
     return ok();
   }
   if (!Object.hasOwn(REWARD_FIELDS, type)) throw invalid('Unknown trace type.');
   await count(deps, 'UserTrace', type);
   return ok();
-}
-
-function firstTime(call: ApiCall, mark: string): boolean {
-  return firstTimeFor(call.deps, call.caller.uid, mark);
-}
-
-/** Records that `uid` was counted under `mark`; false when it already was. */
-function firstTimeFor(deps: ApiDeps, uid: string, mark: string): boolean {
-  deps.serviceDb.exec('CREATE TABLE IF NOT EXISTS analytics_marks (uid TEXT NOT NULL, mark TEXT NOT NULL, PRIMARY KEY (uid, mark))');
-  return deps.serviceDb.prepare('INSERT OR IGNORE INTO analytics_marks (uid, mark) VALUES (?, ?)').run(uid, mark).changes > 0;
 }
 

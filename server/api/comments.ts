@@ -1,5 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { collection, doc, getDocs, runTransaction, type DocumentData, type Firestore, type Transaction } from './firestore';
+import { collection, doc, getDocs, runTransaction, type DocumentData, type Firestore, type Transaction } from './database';
 import { replyRecord } from './records';
 import { fail, forbidden, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';

@@ -1,26 +1,62 @@
-import type { Caller, AuthService } from '../auth/service';
 import type { ServerConfig } from '../config';
-import type { PushService } from '../push/service';
-import type { ServiceDb } from '../serviceDb';
 import { isSingleSegment } from '../storage/rules';
-import type { StorageService } from '../storage/service';
-import type { Firestore } from './firestore';
+import type { BackEndRecords } from './backEndRecords';
+import type { Firestore } from './database';
 import type { TranslationService } from './translate';
 import { forbidden, invalid } from './reply';
 
+/** The member an ID token names. */
+export interface ApiCaller {
+  uid: string;
+  email?: string | null;
+  authTime?: number;
+}
+
+/** The sign-in accounts, as the handlers change them. */
+export interface ApiUsers {
+  removeUser(uid: string): void | Promise<void>;
+  /** How a member signs in: the provider ("password", "google.com", ...) and whether its address is confirmed. */
+  users: { get(uid: string): ApiSignIn | undefined | Promise<ApiSignIn | undefined> };
+}
+
+export interface ApiSignIn {
+  provider: string;
+  emailVerified: boolean;
+}
+
+/** Stored files: `deleteFolder` removes what lies under a folder (only a member's own, or only older files). */
+export interface ApiStorage {
+  deleteFolder(folder: string, only?: { uploader?: string; storedBefore?: number }): number | Promise<number>;
+}
+
+/** A push as the receiving app gets it. */
+export interface ApiPushMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+/** Pushes: addressed to a member (with the device token the back end keeps for it). */
+export interface ApiPush {
+  /** Counts one push of `sender` against its allowance; false when it has none left. */
+  allowSend(sender: string): boolean;
+  /** False when the device is no longer the member's. */
+  deliver(uid: string, token: string, message: ApiPushMessage): boolean | Promise<boolean>;
+}
+
+/** Everything a handler reaches beyond its request: one implementation per back end. */
 export interface ApiDeps {
-  config: ServerConfig;
-  auth: AuthService;
-  storage: StorageService;
-  push: PushService;
+  config: Pick<ServerConfig, 'adminUids' | 'officialAdminUids' | 'adVerification'>;
+  auth: ApiUsers;
+  storage: ApiStorage;
+  push: ApiPush;
   db: Firestore;
-  serviceDb: ServiceDb;
+  records: BackEndRecords;
   translation: TranslationService;
 }
 
 /** One request of a signed-in caller. */
 export interface ApiCall {
-  caller: Caller;
+  caller: ApiCaller;
   body: Record<string, unknown>;
   deps: ApiDeps;
   isAdmin: boolean;

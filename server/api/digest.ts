@@ -1,5 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { collection, doc, getDocs, limit, orderBy, query, updateDoc, type DocumentData } from './firestore';
+import { collection, doc, getDocs, limit, orderBy, query, updateDoc, type DocumentData } from './database';
 import { toJson } from './json';
 import { readRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';

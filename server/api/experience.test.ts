@@ -1,5 +1,6 @@
 import { adminFirestore } from '../db';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
+import { localDatabase } from './localDatabase';
 import type { ApiCall, ApiDeps } from './context';
 import { increaseExp } from './experience';
 import { doc, getDoc, setDoc } from './firestore';
@@ -14,7 +15,7 @@ afterEach(() => rules.close());
 const call = (uid: string, body: Record<string, unknown>): ApiCall => ({
   caller: { uid, email: null, authTime: 0 },
   body,
-  deps: { db: adminFirestore(rules.database) } as unknown as ApiDeps,
+  deps: { db: localDatabase(adminFirestore(rules.database)) } as unknown as ApiDeps,
   isAdmin: false,
 });
 const account = async (uid: string) => (await getDoc(doc(adminFirestore(rules.database), `Account/${uid}`))).data();

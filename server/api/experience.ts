@@ -1,5 +1,5 @@
 import { ownUid, type ApiCall } from './context';
-import { doc, updateDoc } from './firestore';
+import { doc, updateDoc } from './database';
 import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';

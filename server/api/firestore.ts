@@ -1,4 +1,4 @@
-// The database as the cloud API sees it: the modular API over an in-process, full-rights handle.
+// The local engine's modular API over an in-process, full-rights handle: for the seed and test fixtures. The handlers use ./database.
 export {
   collection,
   deleteDoc,

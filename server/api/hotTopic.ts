@@ -1,5 +1,5 @@
 import { ownUid, segment, type ApiCall } from './context';
-import { doc, getDoc, serverTimestamp, setDoc, type DocumentData } from './firestore';
+import { doc, getDoc, serverTimestamp, setDoc, type DocumentData } from './database';
 import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
@@ -22,24 +22,16 @@ export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply> {
   if (typeof count !== 'number' || !Number.isInteger(count) || count < HOT_MIN_COUNT) {
     throw invalid(`count must be a whole number of at least ${HOT_MIN_COUNT}.`);
   }
-  const { db, serviceDb } = call.deps;
+  const { db, records } = call.deps;
   const post = await readRecord(db, `Post/${postId}`);
   if (!post) return fail('no post');
   const topic = post.topic;
   if (typeof topic !== 'string' || topic === '') return fail('no topic');
   return withLock('CachedData/HotTopicPost', async () => {
     const given = storedCount(await readRecord(db, `Post/${postId}/SuperLike/${sender}`), 'count');
-    serviceDb.exec(
-      'CREATE TABLE IF NOT EXISTS hot_topic_claims (post_id TEXT NOT NULL, uid TEXT NOT NULL, used INTEGER NOT NULL, PRIMARY KEY (post_id, uid))',
-    );
-    const row = serviceDb.prepare('SELECT used FROM hot_topic_claims WHERE post_id = ? AND uid = ?').get(postId, sender) as
-      | { used: number }
-      | undefined;
-    const used = row?.used ?? 0;
+    const used = await records.hotTopicUsed(postId, sender);
     if (given - used < count) throw forbidden('The count is more than the super likes given to the post.');
-    serviceDb
-      .prepare('INSERT INTO hot_topic_claims (post_id, uid, used) VALUES (?, ?, ?) ON CONFLICT (post_id, uid) DO UPDATE SET used = ?')
-      .run(postId, sender, used + count, used + count);
+    await records.setHotTopicUsed(postId, sender, used + count);
 
     const ref = doc(db, 'CachedData/HotTopicPost');
     const current = ((await getDoc(ref)).data() ?? {}) as DocumentData;

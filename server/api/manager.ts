@@ -1,4 +1,3 @@
-import type { ServiceDb } from '../serviceDb';
 import { isMemberOfPair, isSingleSegment } from '../storage/rules';
 import { segment, type ApiCall } from './context';
 import { readRecord, deleteTree } from './records';
@@ -20,22 +19,6 @@ async function mayDeletePost(call: ApiCall, author: unknown): Promise<boolean> {
   return typeof author === 'string' && isSingleSegment(author) && !(await readRecord(call.deps.db, `Account/${author}`));
 }
 
-/**
- * Who deleted each post and when: the app deletes a post's document tree and its media folder
- * in two requests at once, so the folder's request may find the post already gone.
- */
-function postDeletions(db: ServiceDb) {
-  db.exec('CREATE TABLE IF NOT EXISTS deleted_posts (post_id TEXT PRIMARY KEY, deleter TEXT NOT NULL, deleted_at INTEGER NOT NULL)');
-  return {
-    record(postId: string, deleter: string, at: number): void {
-      db.prepare('INSERT INTO deleted_posts (post_id, deleter, deleted_at) VALUES (?, ?, ?) ON CONFLICT(post_id) DO UPDATE SET deleter = excluded.deleter, deleted_at = excluded.deleted_at')
-        .run(postId, deleter, at);
-    },
-    find: (postId: string) =>
-      db.prepare('SELECT deleter, deleted_at AS deletedAt FROM deleted_posts WHERE post_id = ?').get(postId) as { deleter: string; deletedAt: number } | undefined,
-  };
-}
-
 /** "manager/recursiveCollectionDelete": only the trees the app deletes, each for those entitled to it. */
 export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply> {
   const { db } = call.deps;
@@ -47,8 +30,9 @@ export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply
   } else if (parent === 'Post' && parts.length === 1) {
     const post = await readRecord(db, path);
     if (post && !(await mayDeletePost(call, post.uid))) throw forbidden('Only the author may delete this post.');
-    // Recorded before the document goes, so the media folder's request finds the post or this record.
-    if (post) postDeletions(call.deps.serviceDb).record(parts[0], call.caller.uid, Date.now());
+    // The app deletes a post's tree and its media folder in two requests at once: recorded before
+    // the document goes, so the folder's request finds the post or this record.
+    if (post) await call.deps.records.recordPostDeletion(parts[0], call.caller.uid, Date.now());
   } else if (parent === 'Post' && parts.length === 3 && parts[1] === 'Comment') {
     const comment = await readRecord(db, path);
     const post = await readRecord(db, `Post/${parts[0]}`);
@@ -70,22 +54,22 @@ export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply
  * files stored until that moment); anyone else deletes only the files it uploaded itself.
  */
 export async function deleteFolder(call: ApiCall): Promise<ApiReply> {
-  const { db, storage, serviceDb } = call.deps;
+  const { db, storage, records } = call.deps;
   const parent = call.body.parentPath;
   const name = segment(call, 'dataPath');
   const folder = `${parent}/${name}`;
   if (parent === 'Chatting') {
     if (!isMemberOfPair(name, call.caller.uid) && !call.isAdmin) throw forbidden('Only the two members may delete their chat folder.');
-    return ok({ deleted: storage.deleteFolder(folder) });
+    return ok({ deleted: await storage.deleteFolder(folder) });
   }
   if (parent !== 'Post') throw forbidden('This folder may not be deleted through the API.');
   const post = await readRecord(db, `Post/${name}`);
   if (post) {
     if (!(await mayDeletePost(call, post.uid))) throw forbidden('Only the author may delete this folder.');
-    return ok({ deleted: storage.deleteFolder(folder) });
+    return ok({ deleted: await storage.deleteFolder(folder) });
   }
-  if (call.isAdmin) return ok({ deleted: storage.deleteFolder(folder) });
-  const deletion = postDeletions(serviceDb).find(name);
-  if (deletion?.deleter === call.caller.uid) return ok({ deleted: storage.deleteFolder(folder, { storedBefore: deletion.deletedAt }) });
-  return ok({ deleted: storage.deleteFolder(folder, { uploader: call.caller.uid }) });
+  if (call.isAdmin) return ok({ deleted: await storage.deleteFolder(folder) });
+  const deletion = await records.postDeletion(name);
+  if (deletion?.deleter === call.caller.uid) return ok({ deleted: await storage.deleteFolder(folder, { storedBefore: deletion.deletedAt }) });
+  return ok({ deleted: await storage.deleteFolder(folder, { uploader: call.caller.uid }) });
 }

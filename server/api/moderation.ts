@@ -2,7 +2,7 @@ import { segment, type ApiCall } from './context';
 import {
   collection, doc, documentId, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, setDoc, startAfter, where,
   type Firestore,
-} from './firestore';
+} from './database';
 import { deleteTree, readRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';
@@ -110,7 +110,7 @@ export async function stopUser(call: ApiCall): Promise<ApiReply> {
     const posts = await getDocs(query(collection(db, 'Post'), where('uid', '==', target)));
     for (const post of posts.docs) {
       await deleteTree(db, `Post/${post.id}`);
-      call.deps.storage?.deleteFolder(`Post/${post.id}`);
+      await call.deps.storage?.deleteFolder(`Post/${post.id}`);
     }
   }
   return ok();

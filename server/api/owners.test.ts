@@ -1,5 +1,6 @@
 import { doc, getDoc, setDoc, Timestamp } from './firestore';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
+import { localDatabase } from './localDatabase';
 import type { ApiCall, ApiDeps } from './context';
 import { updateCommentOwner, updateReplyOwner } from './owners';
 import { Refusal } from './reply';
@@ -22,7 +23,7 @@ afterEach(() => rules.close());
 const call = (uid: string, body: Record<string, unknown>): ApiCall => ({
   caller: { uid, email: null, authTime: 0 },
   body,
-  deps: { db: rules.admin, config: { officialAdminUids: [] } } as unknown as ApiDeps,
+  deps: { db: localDatabase(rules.admin), config: { officialAdminUids: [] } } as unknown as ApiDeps,
   isAdmin: false,
 });
 

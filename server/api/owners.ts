@@ -1,5 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { doc, Timestamp, updateDoc, type DocumentData } from './firestore';
+import { doc, Timestamp, updateDoc, type DocumentData } from './database';
 import { readRecord, replyRecord } from './records';
 import { fail, forbidden, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';

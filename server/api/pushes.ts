@@ -1,6 +1,6 @@
 import { isSingleSegment } from '../storage/rules';
 import { ownUid, segment, type ApiCall } from './context';
-import { collection, getDocs, query, where, type DocumentData, type Firestore } from './firestore';
+import { collection, getDocs, query, where, type DocumentData, type Firestore } from './database';
 import { readRecord } from './records';
 import { fail, forbidden, invalid, ok, tooMany, type ApiReply } from './reply';
 
@@ -92,7 +92,7 @@ export async function sendNotification(call: ApiCall): Promise<ApiReply> {
   const token = await pushTokenOf(db, uid);
   if (!acceptsPush(receiver, kind, token)) return fail('not allowed');
   // The device is away from its member (another member signed in on it since): nothing is sent.
-  if (!push.deliver(uid, token!, { data, notification: notificationOf(message) })) return fail('no device');
+  if (!(await push.deliver(uid, token!, { data, notification: notificationOf(message) }))) return fail('no device');
   return ok();
 }
 
@@ -120,7 +120,7 @@ export async function pushForMyFriends(call: ApiCall): Promise<ApiReply> {
     const receiver = await readRecord(db, `Account/${friend.id}`);
     const token = await pushTokenOf(db, friend.id);
     if (!acceptsPush(receiver, kind, token)) continue;
-    const delivered = push.deliver(friend.id, token!, {
+    const delivered = await push.deliver(friend.id, token!, {
       data: { postId, sender, actionType: kind },
       notification: { title: name, body: kind },
     });

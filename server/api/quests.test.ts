@@ -3,6 +3,8 @@ import { doc, getDoc, runTransaction, serverTimestamp, setDoc, Timestamp, type F
 import { tempDir } from '../db/testing/harness';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
 import { openServiceDb, type ServiceDb } from '../serviceDb';
+import { localDatabase } from './localDatabase';
+import { localRecords } from './localRecords';
 import type { ApiCall, ApiDeps } from './context';
 import { updateQuestCommentOnBestPost, updateQuestLikeCount, updateQuestSendSuperLike } from './quests';
 import { Refusal } from './reply';
@@ -33,7 +35,7 @@ afterEach(() => {
 const call = (uid: string, body: Record<string, unknown>): ApiCall => ({
   caller: { uid, email: null, authTime: 0 },
   body,
-  deps: { db: rules.admin, serviceDb } as unknown as ApiDeps,
+  deps: { db: localDatabase(rules.admin), records: localRecords(serviceDb) } as unknown as ApiDeps,
   isAdmin: false,
 });
 const quest = async () => (await getDoc(doc(rules.admin, 'Account/alice'))).data()?.quest_v2 as Record<string, unknown> | undefined;

@@ -1,5 +1,5 @@
 import { ownUid, segment, type ApiCall } from './context';
-import { doc, increment, Timestamp, updateDoc, type DocumentData } from './firestore';
+import { doc, increment, Timestamp, updateDoc, type DocumentData } from './database';
 import { PENDING_EXP_FIELD } from './experience';
 import { withLock } from './locks';
 import { DAILY_REWARDS, LIKES_FOR_QUEST, QUEST_REWARD_SUPER_LIKES, questDayStart, REWARD_FIELDS } from './questDay';
@@ -27,14 +27,14 @@ function freshQuest(now: number): Quest {
 }
 
 /** Runs `change` on the caller's quest state of today (started when stale) and answers with the account. */
-function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => ApiReply | void): Promise<ApiReply> {
+function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => Promise<ApiReply | void> | ApiReply | void): Promise<ApiReply> {
   const { db } = call.deps;
   return withLock(`Account/${uid}`, async () => {
     const account = await readRecord(db, `Account/${uid}`);
     if (!account) return fail('no account');
     const now = Date.now();
     const quest: Quest = isCurrent(account.quest_v2 as Quest | undefined, now) ? { ...(account.quest_v2 as Quest) } : freshQuest(now);
-    const refusal = change(quest);
+    const refusal = await change(quest);
     if (refusal) return refusal;
     await updateDoc(doc(db, `Account/${uid}`), { quest_v2: quest });
     return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
@@ -83,19 +83,6 @@ async function storedToday(call: ApiCall, path: string, field: string, check: (r
   return !!record && check(record) && at !== undefined && at >= questDayStart(Date.now());
 }
 
-/** The posts whose likes counted for a member's quest day; the back end's own record. */
-function countedLikes(call: ApiCall) {
-  const db = call.deps.serviceDb;
-  db.exec('CREATE TABLE IF NOT EXISTS quest_likes (uid TEXT NOT NULL, day INTEGER NOT NULL, post_id TEXT NOT NULL, PRIMARY KEY (uid, day, post_id))');
-  return {
-    add(uid: string, day: number, postId: string): number {
-      db.prepare('DELETE FROM quest_likes WHERE uid = ? AND day < ?').run(uid, day);
-      db.prepare('INSERT OR IGNORE INTO quest_likes (uid, day, post_id) VALUES (?, ?, ?)').run(uid, day, postId);
-      return (db.prepare('SELECT COUNT(*) AS n FROM quest_likes WHERE uid = ? AND day = ?').get(uid, day) as { n: number }).n;
-    },
-  };
-}
-
 // The steps are counted from what the database holds, not from the app's word: the like, the
 // super-like gift or the comment named must be stored, by the caller, today; a post counts once.
 
@@ -104,8 +91,9 @@ export async function updateQuestLikeCount(call: ApiCall): Promise<ApiReply> {
   const uid = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   if (!(await storedToday(call, `Post/${postId}/Like/${uid}`, 'createAt'))) return fail('no like');
-  return changeQuest(call, uid, (quest) => {
-    const count = countedLikes(call).add(uid, questDayStart(Date.now()), postId);
+  // The posts whose likes counted for the quest day are the back end's own record.
+  return changeQuest(call, uid, async (quest) => {
+    const count = await call.deps.records.addQuestLike(uid, questDayStart(Date.now()), postId);
     quest.sentLikeCount = count;
     if (count >= LIKES_FOR_QUEST) earn(quest, 'reward_sentLike5Times');
   });

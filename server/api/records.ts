@@ -1,4 +1,4 @@
-import { doc, getDoc, getDocs, collection, deleteDoc, type DocumentData, type Firestore } from './firestore';
+import { doc, getDoc, getDocs, collection, deleteDoc, type DocumentData, type Firestore } from './database';
 import { toJson } from './json';
 
 /** The record of a document with its id, as replies carry it; undefined when it does not exist. */

@@ -1,5 +1,6 @@
 import { adminFirestore } from '../db';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
+import { localDatabase } from './localDatabase';
 import type { ApiCall, ApiDeps } from './context';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type DocumentData } from './firestore';
 import { Refusal } from './reply';
@@ -18,7 +19,7 @@ const db = () => adminFirestore(rules.database);
 const call = (uid: string, body: Record<string, unknown>): ApiCall => ({
   caller: { uid, email: null, authTime: 0 },
   body,
-  deps: { db: db() } as unknown as ApiDeps,
+  deps: { db: localDatabase(db()) } as unknown as ApiDeps,
   isAdmin: false,
 });
 const read = async (path: string) => (await getDoc(doc(db(), path))).data();

@@ -2,7 +2,7 @@ import { ownUid, segment, type ApiCall } from './context';
 import {
   collection, doc, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc,
   type DocumentData,
-} from './firestore';
+} from './database';
 import { toJson } from './json';
 import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';

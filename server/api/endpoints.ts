@@ -1,0 +1,78 @@
+import { deleteAccount, getAdRewardSuperLike, stopWithdraw, updateVerified } from './accounts';
+import { updateAnalytics, userTraceAnalytics } from './analytics';
+import { deleteComment, deleteReply } from './comments';
+import { updateSimpleComment } from './digest';
+import type { ApiCall, ApiCaller, ApiDeps } from './context';
+import { increaseExp } from './experience';
+import { updateHotTopicPost } from './hotTopic';
+import { deleteFolder, recursiveCollectionDelete } from './manager';
+import { stopUser } from './moderation';
+import { updateCommentOwner, updatePostOwner, updateReplyOwner } from './owners';
+import { spendSuperLike } from './superLikes';
+import { translate } from './translate';
+import { pushForMyFriends, sendNotification } from './pushes';
+import {
+  getMyCurrentQuest,
+  getQuestReward,
+  updateQuestCommentOnBestPost,
+  updateQuestLikeCount,
+  updateQuestNewPost,
+  updateQuestSendSuperLike,
+} from './quests';
+import { isAborted } from './database';
+import { Refusal, unauthenticated, type ApiReply } from './reply';
+
+type Endpoint = (call: ApiCall) => Promise<ApiReply>;
+
+/** Every endpoint of the cloud API, by its path under /api/. */
+export const ENDPOINTS: Record<string, Endpoint> = {
+  'manager/recursiveCollectionDelete': recursiveCollectionDelete,
+  'manager/deleteFolder': deleteFolder,
+  'manager/stopUser': stopUser,
+  'account/deleteAccount': deleteAccount,
+  'account/stopWithdraw': stopWithdraw,
+  'account/updateVerified': updateVerified,
+  'account/getAdRewardSuperLike': getAdRewardSuperLike,
+  'multiPush/pushForMyFriends': pushForMyFriends,
+  'notification/sendNotification': sendNotification,
+  'analytics/updateAnalytics': updateAnalytics,
+  'analytics/userTraceAnalytics': (call) => userTraceAnalytics(call.deps, call.caller, call.body),
+  'quest_v2/getMyCurrentQuest': getMyCurrentQuest,
+  'quest_v2/getQuestReward2': getQuestReward,
+  'quest_v2/increaseExp': increaseExp,
+  'quest_v2/updateQuest_LikeCount': updateQuestLikeCount,
+  'quest_v2/updateQuest_SendSuperLike': updateQuestSendSuperLike,
+  'quest_v2/updateQuest_NewPost': updateQuestNewPost,
+  'quest_v2/updateQuest_CommentOnBestPost': updateQuestCommentOnBestPost,
+  'post/updatePostOwner': updatePostOwner,
+  'post/updateCommentOwner': updateCommentOwner,
+  'post/updateReplyOwner': updateReplyOwner,
+  'post/updateHotTopicPost': updateHotTopicPost,
+  'post/spendSuperLike': spendSuperLike,
+  'post/deleteComment': deleteComment,
+  'post/updateSimpleComment': updateSimpleComment,
+  'post/deleteReply': deleteReply,
+  translate,
+};
+
+/** The answer of the cloud API to one request: its HTTP status and body; undefined for no such endpoint. */
+export async function answerApi(
+  path: string,
+  body: Record<string, unknown>,
+  caller: ApiCaller | undefined,
+  deps: ApiDeps,
+): Promise<{ status: number; body: ApiReply } | undefined> {
+  const endpoint = Object.hasOwn(ENDPOINTS, path) ? ENDPOINTS[path] : undefined;
+  if (!endpoint) return undefined;
+  try {
+    // Only the first-use report comes before any sign-in.
+    if (!caller && path === 'analytics/userTraceAnalytics') return { status: 200, body: await userTraceAnalytics(deps, undefined, body) };
+    if (!caller) throw unauthenticated();
+    return { status: 200, body: await endpoint({ caller, body, deps, isAdmin: deps.config.adminUids.includes(caller.uid) }) };
+  } catch (error) {
+    // A transaction that lost its turn on a busy document: the caller may simply try again.
+    if (isAborted(error)) return { status: 409, body: { isSuccess: false, error: 'aborted', message: (error as Error).message } };
+    if (!(error instanceof Refusal)) throw error;
+    return { status: error.status, body: { isSuccess: false, error: error.code, message: error.message } };
+  }
+}
