@@ -13,6 +13,7 @@ const E2E_ADMIN_UID = 'e2eAdminK8member000000000001';
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['layers, cycles and unused exports', 'node', ['scripts/layers.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
   ['native projects', 'node', ['--test', 'native/bundle.test.mjs', 'native/prebuild.test.mjs'], { ANDROID_EXPORT_DIR: androidOut }],

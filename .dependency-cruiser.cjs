@@ -1,0 +1,152 @@
+// The directions of the layers, checked in `npm test` (scripts/depcheck.mjs):
+//   screens and overlays -> actions and hooks -> store -> data -> platform
+// Nothing in src/platform or server/ imports screens, slices or actions; the server imports nothing
+// of src/ but what both sides run; vendor modules are used only inside src/platform.
+// Each rule lists the known exceptions it still allows, by name: shrink them, never add to them.
+
+// Tests and test fixtures may reach across layers to set a scene up.
+const TESTS = '(\\.test\\.tsx?$|/testing/|/testing\\.ts$|^jest/)';
+
+// Libraries the app is written in rather than services behind a platform interface.
+const FRAMEWORKS = [
+  'react', 'react-native', 'react-dom', '@react-navigation/[^/]+', '@reduxjs/toolkit', 'react-redux',
+  '@tanstack/react-query', '@tanstack/react-query-persist-client', 'react-native-safe-area-context', 'dayjs',
+];
+
+// Known vendor imports outside src/platform, per file. To be moved behind src/platform.
+const VENDOR_EXCEPTIONS = {
+  'src/data/localCache.ts': ['@react-native-async-storage/async-storage'],
+  'src/app/queryClient.ts': ['@react-native-async-storage/async-storage', '@tanstack/query-async-storage-persister'],
+  'src/app/App.tsx': ['expo-status-bar'],
+  'src/ui/images.tsx': ['expo-image'],
+  'src/ui/icons.tsx': ['@expo/vector-icons'],
+  'src/screens/post/MediaPost.tsx': ['expo-video'],
+  'src/screens/write/PostDataView.tsx': ['expo-video'],
+};
+
+const NPM = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown'];
+const modules = (names) => `^node_modules/(${names.join('|')})/`;
+const exact = (path) => `^${path.replace(/[.]/g, '\\.')}$`;
+
+const vendorRules = [
+  {
+    name: 'vendor-only-in-platform',
+    comment: 'A vendor module is used through src/platform/<name>, never directly.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: ['^src/platform/', TESTS, ...Object.keys(VENDOR_EXCEPTIONS).map(exact)] },
+    to: { dependencyTypes: NPM, pathNot: modules(FRAMEWORKS) },
+  },
+  ...Object.entries(VENDOR_EXCEPTIONS).map(([file, allowed]) => ({
+    name: 'vendor-only-in-platform',
+    comment: `Known exception: ${file} still imports ${allowed.join(', ')}.`,
+    severity: 'error',
+    from: { path: exact(file) },
+    to: { dependencyTypes: NPM, pathNot: modules([...FRAMEWORKS, ...allowed]) },
+  })),
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No runtime import cycle, lazy require() included (type-only imports do not run).',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        viaOnly: {
+          dependencyTypesNot: ['type-only'],
+          // Known exception: the cycles through the slices' lazy require() of actions and the text lookup reading the store.
+          pathNot: '^src/(store/(authSlice|createPostSlice)|utils/text)\\.ts$',
+        },
+      },
+    },
+    {
+      name: 'screens-on-top',
+      comment: 'Only screens, overlays and the app shell import screens and overlays.',
+      severity: 'error',
+      from: { path: '^(src/(actions|store|data|platform|ui|utils|i18n)|server)/', pathNot: TESTS },
+      to: { path: '^src/(screens|overlays)/' },
+    },
+    {
+      name: 'actions-above-store',
+      comment: 'Slices, data, platform, UI kit and utilities do not call actions.',
+      severity: 'error',
+      from: {
+        path: '^(src/(store|data|platform|ui|utils|i18n)|server)/',
+        // Known exceptions: slices that still start back-end operations through a lazy require().
+        pathNot: [TESTS, '^src/store/(authSlice|createPostSlice|mainSlice)\\.ts$'],
+      },
+      to: { path: '^src/actions/' },
+    },
+    {
+      name: 'store-above-data',
+      comment: 'The data layer, platform, texts and the UI kit do not read or change the store.',
+      severity: 'error',
+      from: {
+        path: '^(src/(data|platform|i18n|ui|utils)|server)/',
+        // Known exceptions.
+        pathNot: [TESTS, '^src/utils/(text|memberChecks)\\.ts$', '^src/ui/(ModalDialogMessage|webView/CustomWebView)\\.tsx$'],
+      },
+      to: { path: '^src/store/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'data-above-platform',
+      comment: 'src/data calls src/platform and utilities only.',
+      severity: 'error',
+      from: { path: '^src/data/', pathNot: TESTS },
+      to: { path: '^src/(screens|overlays|app|actions|store|ui)/' },
+    },
+    {
+      name: 'platform-at-the-bottom',
+      comment: 'src/platform imports nothing else of the app.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'platform-not-server',
+      comment: 'The app does not import the server (the in-process test engine aside).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^server/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'server-not-app',
+      comment: 'The server imports nothing of src/ but what app and server both run.',
+      severity: 'error',
+      // Known exception: the database wire model and the client engine, until they move to a folder of their own.
+      from: { path: '^server/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/platform/firestore/(model|local)/' },
+    },
+    {
+      name: 'holders-below-store',
+      comment: 'The managers, the account holder and the navigation handle import only types from above.',
+      severity: 'error',
+      // Known exceptions: ActionManager and ModalManager dispatch to the store.
+      from: { path: '^src/app/(managers/|MyAccountHolder|navigationRef)', pathNot: [TESTS, '^src/app/managers/(ActionManager|ModalManager)\\.ts$'] },
+      to: { path: '^src/(store|actions|screens|overlays|ui)/', dependencyTypesNot: ['type-only'] },
+    },
+    ...vendorRules,
+    {
+      name: 'not-to-unresolvable',
+      comment: 'Every import resolves.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|\\.expo|\\.test-artifacts|\\.tmp|\\.data|coverage|bench/\\.work)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      // The web variant stands for a platform file; native variants are cruised as files of their own.
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+  },
+};
