@@ -1,6 +1,7 @@
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw, updateVerified } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
 import { deleteComment, deleteReply } from './comments';
+import { commentAlarm } from './commentAlarm';
 import { updateSimpleComment } from './digest';
 import type { ApiCall, ApiCaller, ApiDeps } from './context';
 import { increaseExp } from './experience';
@@ -51,6 +52,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
   'post/spendSuperLike': spendSuperLike,
   'post/deleteComment': deleteComment,
   'post/updateSimpleComment': updateSimpleComment,
+  'post/commentAlarm': commentAlarm,
   'post/deleteReply': deleteReply,
   translate,
 };

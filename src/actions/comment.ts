@@ -2,7 +2,7 @@ import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
 import {
   API_DeleteComment, API_DeleteReply, API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
-  API_UpdateSimpleComment,
+  API_CommentAlarm, API_UpdateSimpleComment,
 } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
@@ -166,6 +166,7 @@ async function writeCommentToServer(
     }),
   );
   void createWriteAction('writeComment', author, { postId, commentId: local.id });
+  API_CommentAlarm({ postId, commentId: local.id }).catch(() => {});
   void addFriendConnectionAction(author, 'comment');
   API_UpdateQuest_CommentOnBestPost({ myUid: uid, postId, commentId: local.id })
     .then((reply) => ActionManager.setMyAccount(reply?.account as Account | undefined))
@@ -250,6 +251,7 @@ async function writeReplyToServer(
   );
   void addFriendConnectionAction(to, 'comment');
   void createWriteAction('writeReply', to, { postId, commentId, replyId: local.id });
+  API_CommentAlarm({ postId, commentId, replyId: local.id }).catch(() => {});
 }
 
 function withText<T extends Record<string, any>>(record: T, text: string): T {

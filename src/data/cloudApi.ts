@@ -69,6 +69,7 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     API_SpendSuperLike: endpoint<{ myUid?: string; postId: string; count: number; uri?: string }>('post/spendSuperLike'),
     API_DeleteComment: endpoint<{ postId: string; commentId: string }>('post/deleteComment'),
     API_UpdateSimpleComment: endpoint<{ postId: string }>('post/updateSimpleComment'),
+    API_CommentAlarm: endpoint<{ postId: string; commentId: string; replyId?: string }>('post/commentAlarm'),
     API_DeleteReply: endpoint<{ postId: string; commentId: string; replyId: string }>('post/deleteReply'),
     API_Translate: endpoint<{ texts: string[]; to: string }>('translate'),
   };
@@ -108,5 +109,6 @@ export const {
   API_DeleteComment,
   API_DeleteReply,
   API_UpdateSimpleComment,
+  API_CommentAlarm,
   API_Translate,
 } = CloudApi;

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { startLocalServer, type LocalServer } from '../app';
 import { readServerConfig } from '../config';
 import { adminFirestore } from '../db';
-import { doc, getDoc, setDoc } from './firestore';
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from './firestore';
 
-// The verified mark comes from the sign-in the back end knows, not from the app's word.
+// Endpoints that write what members may not write themselves, from what the back end knows.
 
 jest.setTimeout(30_000);
 
@@ -34,7 +34,7 @@ async function member(kind: 'password' | 'google.com', email: string): Promise<{
 const verified = async (uid: string) => (await getDoc(doc(db(), `Account/${uid}`))).data()?.verified;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'verified-test-'));
+  dataDir = mkdtempSync(join(tmpdir(), 'member-endpoints-'));
   server = await startLocalServer(readServerConfig({ PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir } as unknown as NodeJS.ProcessEnv));
 });
 afterAll(async () => {
@@ -53,4 +53,25 @@ test('a Google sign-in is verified; an unconfirmed e-mail is not, and nobody ver
   const reply = await post('/api/account/updateVerified', { uid: google.uid }, google.token);
   expect(reply.body).toMatchObject({ isSuccess: true, account: { id: google.uid, verified: true } });
   expect(await verified(google.uid)).toBe(true);
+});
+
+test("a comment's and a reply's alarm reach their receivers once, only from their writers", async () => {
+  const author = await member('password', 'ada@example.com');
+  const writer = await member('password', 'wes@example.com');
+  const now = Timestamp.now();
+  await setDoc(doc(db(), 'Post/p1'), { uid: author.uid, text: 'hello', createAt: now, commentCount: 1 });
+  await setDoc(doc(db(), 'Post/p1/Comment/c1'), { uid: writer.uid, text: 'nice', createAt: now, replyCount: 1 });
+  await setDoc(doc(db(), 'Post/p1/Comment/c1/Reply/r1'), { uid: author.uid, to: writer.uid, text: 'thanks', createAt: now });
+  const alarms = async (uid: string) => (await getDocs(collection(db(), `Account/${uid}/UserAction`))).docs.map((d) => ({ id: d.id, ...d.data() }));
+
+  // Only the writer raises its comment's alarm, and asking twice leaves one entry.
+  expect((await post('/api/post/commentAlarm', { postId: 'p1', commentId: 'c1' }, author.token)).body).toEqual({ isSuccess: false, error: 'not the writer' });
+  for (let n = 0; n < 2; n++) expect((await post('/api/post/commentAlarm', { postId: 'p1', commentId: 'c1' }, writer.token)).body.isSuccess).toBe(true);
+  expect(await alarms(author.uid)).toEqual([expect.objectContaining({
+    id: 'c1', actionType: 'writeComment', sender: writer.uid, name: 'wes@example.com', read: false, payload: { postId: 'p1', commentId: 'c1' },
+  })]);
+
+  expect((await post('/api/post/commentAlarm', { postId: 'p1', commentId: 'c1', replyId: 'r1' }, author.token)).body.isSuccess).toBe(true);
+  expect(await alarms(writer.uid)).toEqual([expect.objectContaining({ id: 'r1', actionType: 'writeReply', sender: author.uid })]);
+  expect((await post('/api/post/commentAlarm', { postId: 'p1', commentId: 'c1', replyId: 'r9' }, author.token)).body.error).toBe('no comment');
 });
