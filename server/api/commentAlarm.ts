@@ -1,5 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { doc, serverTimestamp, setDoc } from './firestore';
+import { doc, serverTimestamp, setDoc } from './database';
 import { withLock } from './locks';
 import { readRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
