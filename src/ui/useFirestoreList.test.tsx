@@ -117,6 +117,15 @@ describe('useFirestoreList on the database', () => {
     expect(ids(view)).toEqual(['p4', 'p2']);
   });
 
+  test('a row written before the first page keeps its local fields when the page brings it', async () => {
+    await seed(2);
+    const view = holder();
+    act(() => view.result.current.addItem({ id: 'p2', createAt: Timestamp.fromMillis(0), replies: ['written here'] }));
+    await load(view);
+    expect(ids(view)).toEqual(['p2', 'p1']);
+    expect(view.result.current.data[0]).toMatchObject({ replies: ['written here'], createAt: Timestamp.fromMillis(2000) });
+  });
+
   test('local add, update and remove', async () => {
     await seed(2);
     const view = holder();

@@ -61,6 +61,11 @@ export interface FirestoreListHolder<T extends Row> {
 /** At most this many pages are read in one load while the filter hides every row of them. */
 const MAX_HIDDEN_PAGES = 10;
 
+function withLocalFields<T extends Row>(held: T[], row: T): T {
+  const local = held.find((entry) => entry.id === row.id);
+  return local ? { ...local, ...row } : row;
+}
+
 function uniqueById<T extends Row>(rows: T[]): T[] {
   const seen = new Set<string>();
   return rows.filter((row) => {
@@ -112,7 +117,10 @@ export function useFirestoreList<T extends Row>(options: FirestoreListOptions<T>
         const firstPage = from === undefined;
         const lead = firstPage && fixed.firstItem && !queryChanged.current ? [fixed.firstItem] : [];
         setData((list) => {
-          let next = uniqueById(firstPage ? [...lead, ...page] : [...list, ...page]);
+          // A row written here before the first page keeps what only this screen holds of it
+          // (the replies written under a new comment); the stored fields win.
+          const stored = firstPage ? page.map((row) => withLocalFields(list, row)) : page;
+          let next = uniqueById(firstPage ? [...lead, ...stored] : [...list, ...stored]);
           if (fixed.filter) next = next.filter(fixed.filter);
           return next;
         });
