@@ -1,28 +1,9 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import used from './iconGlyphs.json';
-
-// Only the glyphs the app names are shipped (npm run icons writes the list from the sources);
-// the fonts are the icon library's own.
-const { glyphs, fontAwesome5Styles } = used;
-const AntDesignFont = createIconSet(glyphs.AntDesign, 'anticon', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'));
-const EntypoFont = createIconSet(glyphs.Entypo, 'entypo', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'));
-const EvilIconsFont = createIconSet(glyphs.EvilIcons, 'evilicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'));
-const FeatherFont = createIconSet(glyphs.Feather, 'feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'));
-const FontAwesomeFont = createIconSet(glyphs.FontAwesome, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
-const FoundationFont = createIconSet(glyphs.Foundation, 'foundation', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'));
-const IoniconsFont = createIconSet(glyphs.Ionicons, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
-const MaterialCommunityIconsFont = createIconSet(glyphs.MaterialCommunityIcons, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));
-const MaterialIconsFont = createIconSet(glyphs.MaterialIcons, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
-const OcticonsFont = createIconSet(glyphs.Octicons, 'octicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf'));
-const FontAwesome5Font = createFA5iconSet(glyphs.FontAwesome5, fontAwesome5Styles, {
-  Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-});
+import {
+  AntDesignFont, EntypoFont, EvilIconsFont, FeatherFont, FontAwesome5Font, FontAwesomeFont, FoundationFont,
+  IoniconsFont, MaterialCommunityIconsFont, MaterialIconsFont, OcticonsFont,
+} from './iconFonts';
 
 export interface GlyphProps {
   /** The glyph's name in its font. */

@@ -1,0 +1,80 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import used from './iconGlyphs.json';
+
+// The web build ships of each family only the glyphs the sources name (npm run icons writes
+// the list); a glyph outside it is drawn by the whole family, fetched when first needed. The
+// fonts are the icon library's own.
+type Family = ComponentType<any>;
+const { glyphs, fontAwesome5Styles } = used;
+
+function withWholeFamily(subset: Family, names: Record<string, number>, load: () => Promise<{ default: Family }>): Family {
+  const Whole = lazy(load);
+  function Glyph(props: { name: string }) {
+    if (Object.hasOwn(names, props.name)) return createElement(subset, props);
+    return createElement(Suspense, { fallback: null }, createElement(Whole, props));
+  }
+  return Glyph;
+}
+
+export const AntDesignFont = withWholeFamily(
+  createIconSet(glyphs.AntDesign, 'anticon', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf')),
+  glyphs.AntDesign,
+  () => import('@expo/vector-icons/AntDesign'),
+);
+export const EntypoFont = withWholeFamily(
+  createIconSet(glyphs.Entypo, 'entypo', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf')),
+  glyphs.Entypo,
+  () => import('@expo/vector-icons/Entypo'),
+);
+export const EvilIconsFont = withWholeFamily(
+  createIconSet(glyphs.EvilIcons, 'evilicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf')),
+  glyphs.EvilIcons,
+  () => import('@expo/vector-icons/EvilIcons'),
+);
+export const FeatherFont = withWholeFamily(
+  createIconSet(glyphs.Feather, 'feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')),
+  glyphs.Feather,
+  () => import('@expo/vector-icons/Feather'),
+);
+export const FontAwesomeFont = withWholeFamily(
+  createIconSet(glyphs.FontAwesome, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')),
+  glyphs.FontAwesome,
+  () => import('@expo/vector-icons/FontAwesome'),
+);
+export const FoundationFont = withWholeFamily(
+  createIconSet(glyphs.Foundation, 'foundation', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf')),
+  glyphs.Foundation,
+  () => import('@expo/vector-icons/Foundation'),
+);
+export const IoniconsFont = withWholeFamily(
+  createIconSet(glyphs.Ionicons, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')),
+  glyphs.Ionicons,
+  () => import('@expo/vector-icons/Ionicons'),
+);
+export const MaterialCommunityIconsFont = withWholeFamily(
+  createIconSet(glyphs.MaterialCommunityIcons, 'material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')),
+  glyphs.MaterialCommunityIcons,
+  () => import('@expo/vector-icons/MaterialCommunityIcons'),
+);
+export const MaterialIconsFont = withWholeFamily(
+  createIconSet(glyphs.MaterialIcons, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')),
+  glyphs.MaterialIcons,
+  () => import('@expo/vector-icons/MaterialIcons'),
+);
+export const OcticonsFont = withWholeFamily(
+  createIconSet(glyphs.Octicons, 'octicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Octicons.ttf')),
+  glyphs.Octicons,
+  () => import('@expo/vector-icons/Octicons'),
+);
+export const FontAwesome5Font = withWholeFamily(
+  createFA5iconSet(glyphs.FontAwesome5, fontAwesome5Styles, {
+    Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+    Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+    Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+    Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  }),
+  glyphs.FontAwesome5,
+  () => import('@expo/vector-icons/FontAwesome5'),
+);
