@@ -93,7 +93,8 @@ describe('own photos', () => {
     await waitFor(() => expect(store.getState().auth.myAccount?.image?.id).toBe('p1'));
     expect(await screen.findByTestId('photo-p0', { includeHiddenElements: true })).toBeTruthy();
     expect((await read('Account', me.id))?.image).toMatchObject({ id: 'p1' });
-  });
+    // 36 deletions through the screen, each a read and a write of the database.
+  }, 30_000);
 });
 
 test('a scam report whose reporter has gone is removed with its count when the list reaches it', async () => {
