@@ -257,13 +257,32 @@ const rows: Row[] = [
     },
   },
   {
-    path: 'manager/recursiveCollectionDelete',
-    body: () => ({ parentCollection: 'Post', leftPath: 'p1/Comment/c1/Reply/r1' }),
-    forged: () => ({ parentCollection: 'Post', leftPath: 'p2' }),
+    path: 'post/deleteReply',
+    body: () => ({ postId: 'p1', commentId: 'c1', replyId: 'r1' }),
+    forged: () => ({ postId: 'p1', commentId: 'c1/Reply', replyId: 'r1' }),
     async check(reply) {
       assert.equal(reply.isSuccess, true);
       assert.equal(await read('Post/p1/Comment/c1/Reply/r1'), undefined);
       assert.notEqual(await read('Post/p1/Comment/c1'), undefined);
+    },
+  },
+  {
+    path: 'post/deleteComment',
+    body: () => ({ postId: 'p2', commentId: 'c2' }),
+    forged: () => ({ postId: 'p2/Comment', commentId: 'c2' }),
+    async check(reply) {
+      assert.equal(reply.isSuccess, true);
+      assert.equal(await read('Post/p2/Comment/c2'), undefined);
+      assert.equal((await read('Post/p2'))?.commentCount, 0);
+    },
+  },
+  {
+    path: 'manager/recursiveCollectionDelete',
+    body: () => ({ parentCollection: 'ChatRoom', leftPath: pairKey(ana.uid, ben.uid) }),
+    forged: () => ({ parentCollection: 'Post', leftPath: 'p2' }),
+    async check(reply) {
+      assert.equal(reply.isSuccess, true);
+      assert.equal(await count(`ChatRoom/${pairKey(ana.uid, ben.uid)}/Chatting`), 0);
     },
   },
   {

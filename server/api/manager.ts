@@ -19,7 +19,11 @@ async function mayDeletePost(call: ApiCall, author: unknown): Promise<boolean> {
   return typeof author === 'string' && isSingleSegment(author) && !(await readRecord(call.deps.db, `Account/${author}`));
 }
 
-/** "manager/recursiveCollectionDelete": only the trees the app deletes, each for those entitled to it. */
+/**
+ * "manager/recursiveCollectionDelete": only the trees the app deletes, each for those entitled to it.
+ * Comments and replies are not among them: they go with their counts through "post/deleteComment"
+ * and "post/deleteReply".
+ */
 export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply> {
   const { db } = call.deps;
   const parent = call.body.parentCollection;
@@ -33,14 +37,6 @@ export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply
     // The app deletes a post's tree and its media folder in two requests at once: recorded before
     // the document goes, so the folder's request finds the post or this record.
     if (post) await call.deps.records.recordPostDeletion(parts[0], call.caller.uid, Date.now());
-  } else if (parent === 'Post' && parts.length === 3 && parts[1] === 'Comment') {
-    const comment = await readRecord(db, path);
-    const post = await readRecord(db, `Post/${parts[0]}`);
-    const allowed = call.isAdmin || comment?.uid === call.caller.uid || post?.uid === call.caller.uid;
-    if (comment && !allowed) throw forbidden('Only the comment or post author may delete this comment.');
-  } else if (parent === 'Post' && parts.length === 5 && parts[1] === 'Comment' && parts[3] === 'Reply') {
-    const reply = await readRecord(db, path);
-    if (reply && !call.isAdmin && reply.uid !== call.caller.uid) throw forbidden('Only the author may delete this reply.');
   } else {
     throw forbidden('This tree may not be deleted through the API.');
   }
