@@ -4,9 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work/**'] },
+  { ignores: ['dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work/**', 'functions/lib/**'] },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

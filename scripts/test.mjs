@@ -12,6 +12,7 @@ const E2E_ADMIN_UID = 'e2eAdminK8member000000000001';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  ['cloud functions: install, type check, build, tests', 'node', ['scripts/functions.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['layers, cycles and unused exports', 'node', ['scripts/layers.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],

@@ -1,0 +1,118 @@
+import type { auth, firestore, messaging } from 'firebase-admin';
+import type { Storage } from 'firebase-admin/storage';
+import type { BackEndRecords } from '../../server/api/backEndRecords';
+import type { ApiPush, ApiStorage, ApiUsers } from '../../server/api/context';
+import { RateLimiter } from '../../server/limits/rate';
+
+type AdminDb = Pick<firestore.Firestore, 'doc' | 'runTransaction'>;
+
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+/** Files in the project's Cloud Storage bucket; the uploader is the `uploader` metadata the storage rules demand. */
+export function adminStorage(bucket: Pick<ReturnType<Storage['bucket']>, 'getFiles'>): ApiStorage {
+  return {
+    async deleteFolder(folder, only = {}) {
+      const [files] = await bucket.getFiles({ prefix: `${folder.replace(/\/+$/, '')}/` });
+      const chosen = files.filter((file) => {
+        const metadata = file.metadata as { timeCreated?: string; metadata?: Record<string, unknown> };
+        if (only.uploader !== undefined && metadata.metadata?.uploader !== only.uploader) return false;
+        if (only.storedBefore !== undefined && !(Date.parse(metadata.timeCreated ?? '') < only.storedBefore)) return false;
+        return true;
+      });
+      await Promise.all(chosen.map((file) => file.delete({ ignoreNotFound: true })));
+      return chosen.length;
+    },
+  };
+}
+
+/** Firebase Authentication's users. */
+export function adminUsers(users: Pick<auth.Auth, 'deleteUser' | 'getUser'>): ApiUsers {
+  return {
+    async removeUser(uid) {
+      try {
+        await users.deleteUser(uid);
+      } catch (error) {
+        if (codeOf(error) !== 'auth/user-not-found') throw error;
+      }
+    },
+    users: {
+      async get(uid) {
+        try {
+          const user = await users.getUser(uid);
+          return { provider: user.providerData[0]?.providerId ?? 'password', emailVerified: user.emailVerified };
+        } catch (error) {
+          if (codeOf(error) === 'auth/user-not-found') return undefined;
+          throw error;
+        }
+      },
+    },
+  };
+}
+
+/** A token Cloud Messaging no longer delivers to: the app was removed or the token replaced. */
+const GONE_TOKEN = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token']);
+
+/** Cloud Messaging, to the device token the back end keeps privately for the receiver. */
+export function adminPush(sender: Pick<messaging.Messaging, 'send'>): ApiPush {
+  // As the local back end: a burst of 60 pushes per member, then one a second (per instance).
+  const sends = new RateLimiter(60, 1);
+  return {
+    allowSend: (uid) => sends.take(uid),
+    async deliver(_uid, token, message) {
+      const { title, body } = message.notification ?? {};
+      const notification = title !== undefined || body !== undefined ? { ...(title !== undefined ? { title } : {}), ...(body !== undefined ? { body } : {}) } : undefined;
+      try {
+        await sender.send({ token, data: message.data, ...(notification ? { notification } : {}) });
+        return true;
+      } catch (error) {
+        if (GONE_TOKEN.has(codeOf(error) as string)) return false;
+        throw error;
+      }
+    },
+  };
+}
+
+/** gRPC's code for a document that exists already. */
+const ALREADY_EXISTS = 6;
+
+/** The back end's bookkeeping in Firestore documents under `BackEnd`, which no rule opens to members. */
+export function adminRecords(db: AdminDb): BackEndRecords {
+  const claim = (postId: string, uid: string) => db.doc(`BackEnd/hotTopicClaims/Posts/${postId}/Members/${uid}`);
+  return {
+    async firstMark(uid, mark) {
+      try {
+        await db.doc(`BackEnd/analyticsMarks/Members/${uid}/Marks/${mark}`).create({ at: Date.now() });
+        return true;
+      } catch (error) {
+        if (codeOf(error) === ALREADY_EXISTS) return false;
+        throw error;
+      }
+    },
+    async hotTopicUsed(postId, uid) {
+      const used = (await claim(postId, uid).get()).data()?.used;
+      return typeof used === 'number' ? used : 0;
+    },
+    async setHotTopicUsed(postId, uid, used) {
+      await claim(postId, uid).set({ used });
+    },
+    async recordPostDeletion(postId, deleter, at) {
+      await db.doc(`BackEnd/deletedPosts/Posts/${postId}`).set({ deleter, deletedAt: at });
+    },
+    async postDeletion(postId) {
+      const data = (await db.doc(`BackEnd/deletedPosts/Posts/${postId}`).get()).data();
+      return typeof data?.deleter === 'string' && typeof data.deletedAt === 'number' ? { deleter: data.deleter, deletedAt: data.deletedAt } : undefined;
+    },
+    addQuestLike(uid, day, postId) {
+      const ref = db.doc(`BackEnd/questLikes/Members/${uid}`);
+      return db.runTransaction(async (tx) => {
+        const stored = (await tx.get(ref)).data();
+        const posts: string[] = stored?.day === day && Array.isArray(stored.posts) ? stored.posts : [];
+        const next = posts.includes(postId) ? posts : [...posts, postId];
+        tx.set(ref, { day, posts: next });
+        return next.length;
+      });
+    },
+    // Verified ad rewards arrive at the local back end's callback only; the functions record none.
+    claimAdReward: async () => false,
+  };
+}

@@ -1,0 +1,46 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { FieldPath, FieldValue, getFirestore, Timestamp } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { getStorage } from 'firebase-admin/storage';
+import { setGlobalOptions } from 'firebase-functions/options';
+import { onRequest } from 'firebase-functions/https';
+import type { ApiDeps } from '../../server/api/context';
+import { createTranslationService } from '../../server/api/translate';
+import { readServerConfig } from '../../server/config';
+import { adminDatabase } from './adminDatabase';
+import { adminPush, adminRecords, adminStorage, adminUsers } from './adminServices';
+import { createApiFunction } from './api';
+
+// The handlers keep an account's read-then-write steps in order with in-process locks, so every
+// request goes to one instance, which serves many at once.
+setGlobalOptions({ maxInstances: 1, concurrency: 80 });
+
+let deps: ApiDeps | undefined;
+
+/** Built on the first request, from the project's default credentials and the functions' settings. */
+function adminDeps(): ApiDeps {
+  if (deps) return deps;
+  const app = initializeApp();
+  const firestore = getFirestore(app);
+  const { adminUids, officialAdminUids, translation } = readServerConfig(process.env);
+  deps = {
+    // Rewarded-ad callbacks reach only the local back end's route; here the claim interval is the check.
+    config: { adminUids, officialAdminUids, adVerification: undefined },
+    auth: adminUsers(getAuth(app)),
+    storage: adminStorage(getStorage(app).bucket()),
+    push: adminPush(getMessaging(app)),
+    db: adminDatabase(firestore, { FieldValue, FieldPath, Timestamp }),
+    records: adminRecords(firestore),
+    translation: createTranslationService(translation),
+  };
+  return deps;
+}
+
+/** Every endpoint of the cloud API, under /api/ of the Hosting site (see firebase.json). */
+export const api = onRequest(
+  createApiFunction(adminDeps, async (token) => {
+    const decoded = await getAuth().verifyIdToken(token, true);
+    return { uid: decoded.uid, email: decoded.email ?? null, authTime: decoded.auth_time };
+  }),
+);
