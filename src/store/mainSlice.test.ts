@@ -244,6 +244,14 @@ describe('keeping feeds in step', () => {
     expect(removed).toEqual(['shared', 'nowhere']);
   });
 
+  it('keeps on top a post of the member put there while the first page was read', async () => {
+    await seedPosts(3);
+    const loading = store.dispatch(loadHomeAsync(true));
+    store.dispatch(mainActions.addNewPost({ id: 'mine', uid: ME, text: 'my first post', topic: 'palvor' } as Post));
+    await loading;
+    expect(ids(main().postList).filter((id) => id !== 'AD')).toEqual(['mine', 'p3', 'p2', 'p1']);
+  });
+
   it('lets the newest of two overlapping loads win and clears the flag after a failure', async () => {
     await seedPosts(12);
     await store.dispatch(loadHomeAsync(true));

@@ -277,6 +277,11 @@ export const loadHomeAsync =
       }
       list = withAdMarker(cleanFeed(list, getState(), { dropHidden: true }));
       if (!isNewest()) return;
+      if (init) {
+        // A post put on top while the page was read (the member's own new one) stays on top.
+        const listed = new Set([...start.main.postList, ...list].map((item) => item.id));
+        list = [...getState().main.postList.filter((item) => !listed.has(item.id)), ...list];
+      }
       dispatch(mainActions.setPostList({ list, last: page.retLastTime }));
       if (init) mainScrollToTop();
     });
