@@ -13,6 +13,7 @@ import {
   signUpByEmail,
   statusLog,
 } from './signInSteps';
+import { waitUntil } from './memberPages';
 
 let server: RunningServer;
 let browser: Browser;
@@ -88,8 +89,12 @@ test('a Google account without a member account goes through sign-up and lands s
   await page.getByTestId('HomeScreen').waitFor();
   const login = await rememberedLogin(page);
   assert.equal(login?.type, 'google');
-  const account = await readDocument(server.dataDir, `Account/${login!.uid}`);
-  assert.equal(account?.verified, true);
+  // The account starts unverified; the back end marks it from the Google sign-in it knows.
+  const account = await waitUntil(async () => {
+    const stored = await readDocument(server.dataDir, `Account/${login!.uid}`);
+    return stored?.verified === true ? stored : undefined;
+  }, 'the verified account');
+  assert.equal(account.verified, true);
 
   // The kept Google sign-in signs in silently at the next start.
   await page.reload();
@@ -104,9 +109,12 @@ test('an Apple sign-in of a new person creates the account at once', async () =>
   await page.getByTestId('HomeScreen').waitFor();
   const login = await rememberedLogin(page);
   assert.equal(login?.type, 'apple');
-  const account = await readDocument(server.dataDir, `Account/${login!.uid}`);
-  assert.equal(account?.name, 'NONAME');
-  assert.equal(account?.os, 'ios');
-  assert.equal(account?.verified, true);
+  // The back end marks the account verified from the Apple sign-in it knows.
+  const account = await waitUntil(async () => {
+    const stored = await readDocument(server.dataDir, `Account/${login!.uid}`);
+    return stored?.verified === true ? stored : undefined;
+  }, 'the verified account');
+  assert.equal(account.name, 'NONAME');
+  assert.equal(account.os, 'ios');
   await page.close();
 });
