@@ -34,6 +34,8 @@ export interface CommitOptions {
   mutationId?: string;
 }
 
+const ROW_CACHE_LIMIT = 5000;
+
 // Long enough for any resend after a reconnect; older ids are forgotten.
 const MUTATION_MEMORY_MICROS = 3600 * 1e6;
 
@@ -84,6 +86,8 @@ export class Engine {
   private readonly composites: readonly CompositeIndex[];
   private readonly listeners = new Set<(changes: DocChange[]) => void>();
   private lastMicros = 0;
+  /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
+  private readonly rowCache = new Map<string, DocRow | null>();
 
   private constructor(options: EngineOptions) {
     this.store = new Store(options.dataDir, options.durable ?? true);
@@ -107,16 +111,30 @@ export class Engine {
     return this.store.entryWrites;
   }
 
+  /** Document rows read from the file since the engine opened. */
+  get rowsRead(): number {
+    return this.store.rowsRead;
+  }
+
+  private cachedRow(path: string): DocRow | null {
+    const cached = this.rowCache.get(path);
+    if (cached !== undefined) return cached;
+    const row = this.store.getRow(parentOf(path), lastSegment(path)) ?? null;
+    if (this.rowCache.size >= ROW_CACHE_LIMIT) this.rowCache.clear();
+    this.rowCache.set(path, row);
+    return row;
+  }
+
   getDocument(path: string): WireDoc | null {
     checkDocumentPath(path);
-    const parent = parentOf(path);
-    const row = this.store.getRow(parent, lastSegment(path));
-    return row ? rowToDoc(parent, row) : null;
+    const row = this.cachedRow(path);
+    // Each caller gets its own parsed copy.
+    return row ? rowToDoc(parentOf(path), row) : null;
   }
 
   /** Version of a document for optimistic checks; 0 when it does not exist. */
   version(path: string): number {
-    return this.store.getRow(parentOf(path), lastSegment(path))?.version ?? 0;
+    return this.cachedRow(path)?.version ?? 0;
   }
 
   runQuery(query: WireQuery): WireDoc[] {
@@ -173,7 +191,7 @@ export class Engine {
     }
     writes.forEach(checkWrite);
     const changes: DocChange[] = [];
-    const result = this.store.db.transaction((): CommitResult => {
+    const transaction = this.store.db.transaction((): CommitResult => {
       if (options.mutationId) {
         const earlier = this.store.mutationResult(options.mutationId);
         if (earlier) return JSON.parse(earlier) as CommitResult;
@@ -219,7 +237,13 @@ export class Engine {
         if (version % 1000 === 0) this.store.pruneMutations(micros - MUTATION_MEMORY_MICROS);
       }
       return committed;
-    })();
+    });
+    let result: CommitResult;
+    try {
+      result = transaction();
+    } finally {
+      for (const write of writes) this.rowCache.delete(write.path);
+    }
     if (changes.length > 0) {
       for (const listener of this.listeners) {
         try {

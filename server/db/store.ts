@@ -61,6 +61,8 @@ export class Store {
   private readonly ixCache = new Map<string, number>();
   /** Index entries inserted or deleted since the store opened. */
   entryWrites = 0;
+  /** Document rows read (by path or by an index walk) since the store opened. */
+  rowsRead = 0;
   private readonly statements;
 
   constructor(dataDir: string, durable: boolean) {
@@ -95,6 +97,7 @@ export class Store {
   }
 
   getRow(parent: string, id: string): DocRow | undefined {
+    this.rowsRead++;
     return this.statements.getDoc.get(parent, id);
   }
 
@@ -113,7 +116,9 @@ export class Store {
   }
 
   scan(ix: number, lo: Buffer, hi: Buffer, reverse: boolean, limit: number): IndexRow[] {
-    return (reverse ? this.statements.scanDown : this.statements.scanUp).all(ix, lo, hi, limit);
+    const rows = (reverse ? this.statements.scanDown : this.statements.scanUp).all(ix, lo, hi, limit);
+    this.rowsRead += rows.length;
+    return rows;
   }
 
   private addEntries(parent: string, rowid: number, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {

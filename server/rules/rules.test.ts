@@ -284,6 +284,18 @@ describe('database rules', () => {
     expect(error.code).toBe('permission-denied');
   });
 
+  test("a member's get reads its document once, and a written document is read fresh", async () => {
+    const { engine } = rules.database;
+    const db = rules.as('alice');
+    await get('Post/p1')(db);
+    await updateDoc(doc(rules.admin, 'Post/p1'), { text: 'changed' });
+    const before = engine.rowsRead;
+    const snapshot = await getDoc(doc(db, 'Post/p1'));
+    expect(engine.rowsRead - before).toBe(1);
+    expect(snapshot.data()?.text).toBe('changed');
+    await updateDoc(doc(rules.admin, 'Post/p1'), { text: 'hello' });
+  });
+
   test('the remote configuration is read once for many requests, and again after it is written', async () => {
     const { engine } = rules.database;
     const reads = jest.spyOn(engine, 'getDocument');
