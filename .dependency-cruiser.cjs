@@ -55,11 +55,7 @@ module.exports = {
       from: {},
       to: {
         circular: true,
-        viaOnly: {
-          dependencyTypesNot: ['type-only'],
-          // Known exception: the cycles through the slices' lazy require() of actions and the text lookup reading the store.
-          pathNot: '^src/(store/(authSlice|createPostSlice)|utils/text)\\.ts$',
-        },
+        viaOnly: { dependencyTypesNot: ['type-only'] },
       },
     },
     {
@@ -75,8 +71,8 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(src/(store|data|platform|ui|utils|i18n)|server)/',
-        // Known exceptions: slices that still start back-end operations through a lazy require().
-        pathNot: [TESTS, '^src/store/(authSlice|createPostSlice|mainSlice)\\.ts$'],
+        // Known exception: the home slice's thunks still record friend connections.
+        pathNot: [TESTS, '^src/store/mainSlice\\.ts$'],
       },
       to: { path: '^src/actions/' },
     },
@@ -87,7 +83,7 @@ module.exports = {
       from: {
         path: '^(src/(data|platform|i18n|ui|utils)|server)/',
         // Known exceptions.
-        pathNot: [TESTS, '^src/utils/(text|memberChecks)\\.ts$', '^src/ui/(ModalDialogMessage|webView/CustomWebView)\\.tsx$'],
+        pathNot: [TESTS, '^src/utils/memberChecks\\.ts$', '^src/ui/(ModalDialogMessage|webView/CustomWebView)\\.tsx$'],
       },
       to: { path: '^src/store/', dependencyTypesNot: ['type-only'] },
     },

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../store';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';

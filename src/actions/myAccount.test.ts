@@ -1,7 +1,7 @@
-// The store first: the slices reach each other through it.
 import { store } from '../store/store';
 import { join } from 'node:path';
 import { getMyAccount, setAccountData } from '../app/MyAccountHolder';
+import { reloadBlockList } from '../data/block';
 import { pickedFromFile } from '../platform/media/nodeMedia';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
@@ -10,7 +10,6 @@ import {
   getDayFromJoin,
   getTitleFromKey,
   isAllFillProfile,
-  reloadMyBlockList,
   updateLocalMyAccount,
   updateMyAccount,
   uploadVerifyImage,
@@ -100,13 +99,13 @@ describe('block list clean-up', () => {
     await setDoc(doc(admin, 'Account', 'a'), { state: 'logout' });
     await setDoc(doc(admin, 'Account', 's'), { state: 'stop' });
     await setDoc(doc(admin, 'Block', 'me'), { myDirectBlockUidList: ['old'], postHideUidList: ['h'] });
-    await reloadMyBlockList(['c', 'gone', 's', 'a']);
+    await reloadBlockList('me', ['c', 'gone', 's', 'a']);
     expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['c', 'a'], postHideUidList: ['h'] });
   });
 
   it('writes nothing when a read fails', async () => {
     await setDoc(doc(admin, 'Block', 'me'), { myDirectBlockUidList: ['old'] });
-    await expect(reloadMyBlockList(['ok', 'bad/id'])).rejects.toThrow();
+    await expect(reloadBlockList('me', ['ok', 'bad/id'])).rejects.toThrow();
     expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['old'] });
   });
 });

@@ -1,12 +1,11 @@
 import { ActionManager } from '../app/managers/ActionManager';
 import { ModalManager } from '../app/managers/ModalManager';
-import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { getMyAccount } from '../app/MyAccountHolder';
 import {
   db,
   getAccountDocumentRef,
   getDataWithTransaction,
   getDataWithTransactionWithoutError,
-  getDocumentDataWithPath,
 } from '../data';
 import { API_StopUser } from '../data/cloudApi';
 import { uploadImage, type SizeEntry } from '../data/media';
@@ -14,7 +13,7 @@ import { pathSegment } from '../data/pathSegment';
 import type { Account, ImageRecord } from '../data/types';
 import type { PickedImage } from '../platform/media';
 import {
-  doc, runTransaction, serverTimestamp, setDoc, updateDoc,
+  doc, runTransaction, serverTimestamp, updateDoc,
 } from '../platform/firestore';
 import { reviewPrompt } from '../platform/review';
 import { modalActions } from '../store/modalSlice';
@@ -194,21 +193,6 @@ export async function stopUser(uid: string, warningType: WarningType): Promise<v
   } catch {
     // Nothing is shown.
   }
-}
-
-/**
- * Rewrites my direct block list with the members whose accounts still exist and are not
- * suspended, in the given order. A failed read fails the whole operation and writes nothing.
- */
-export async function reloadMyBlockList(uids: string[] | undefined): Promise<void> {
-  const me = getUid();
-  if (!uids || !me) return;
-  const accounts = await Promise.all(uids.map((uid) => getDocumentDataWithPath<Account>(`Account/${pathSegment(uid)}`)));
-  const kept = uids.filter((_, index) => {
-    const account = accounts[index];
-    return !!account && account.state !== 'stop' && account.state !== 'stopWithdraw';
-  });
-  await setDoc(doc(db, 'Block', pathSegment(me)), { myDirectBlockUidList: kept }, { merge: true });
 }
 
 export function isAllFillProfile(account: Account | undefined): boolean {

@@ -1,4 +1,3 @@
-// The store first: the slices reach each other through it.
 import { store } from '../store/store';
 import { setAccountData } from '../app/MyAccountHolder';
 import { authActions } from '../store/authSlice';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../store';
 import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';

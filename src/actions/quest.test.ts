@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import '../store';
 import { hasQuestNotice, levelExpTable, requiredExpForNextLevel } from './quest';
 import { Timestamp } from '../platform/firestore';

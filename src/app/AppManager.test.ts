@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../store';
 import { doc, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import type { AppStateKind } from '../platform/appState';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { setLoading, showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal, store } from '../store';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { setAccountData } from '../app/MyAccountHolder';
+import { reloadBlockList } from '../data/block';
 import { get as getLocal, LocalKeys, save as saveLocal } from '../data/localCache';
 import { db, getDocumentDataWithPath } from '../data/firestoreAccess';
 import { joinSegments, pathSegment } from '../data/pathSegment';
@@ -7,6 +8,7 @@ import { getBlockDocumentRef, getDataWithTransactionWithoutError } from '../data
 import type { Account, BlockInfo, GifItem } from '../data/types';
 import { runTransaction, type DocumentReference, type Transaction } from '../platform/firestore';
 import { showToast } from '../platform/toast';
+import { getText } from '../utils/text';
 import { alarmActions } from './alarmSlice';
 import { mainActions } from './mainSlice';
 
@@ -71,20 +73,6 @@ type Thunk<R> = (dispatch: Dispatch, getState: () => ThunkState) => R;
 export const MAX_BLOCKED = 200;
 export const MAX_HIDDEN = 200;
 export const MAX_FAVORITE_TENORS = 9;
-
-// The account operations and the text lookup read the store that holds this slice, so they
-// are loaded on first use rather than with the store.
-
-/** Rewrites my block list after a block, dropping members who are gone or suspended. */
-function reloadMyBlockList(uids: string[]): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../actions/myAccount') as typeof import('../actions/myAccount')).reloadMyBlockList(uids);
-}
-
-function getText(key: string): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../utils/text') as typeof import('../utils/text')).getText(key);
-}
 
 function unique(list: readonly string[]): string[] {
   return [...new Set(list)];
@@ -238,7 +226,9 @@ export function blockUserAsync(uid: string): Thunk<Promise<boolean>> {
       { field: 'opponentBlockUidList', change: (list, { me }) => unique([...list, me]) },
       async (result, other) => {
         dispatch(authActions.setBlockInfo(result));
-        await reloadMyBlockList(result.myDirectBlockUidList ?? []).catch(() => {});
+        // Drops members who are gone or suspended.
+        const me = getState().auth.myAccount?.id;
+        if (me) await reloadBlockList(me, result.myDirectBlockUidList ?? []).catch(() => {});
         dispatch(alarmActions.removeProposeItem(other));
       },
     );

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from './index';
 import { doc, setDoc, Timestamp } from '../platform/firestore';
 import { service, createMember, signIn, withTestDatabase } from '../actions/testing/members';

@@ -1,5 +1,3 @@
-// The store module goes first: slices reach modules that use the store, and a slice loaded
-// before it would leave its reducer out of the store.
 import { store, createStore, type AppDispatch, type RootState } from './store';
 import { useDispatch, useSelector } from 'react-redux';
 import { alarmActions } from './alarmSlice';
@@ -72,4 +70,3 @@ export const {
   setPostText, setTopic, setPostData, setCopiedPostKey, setFolderKey, setPostDataForUpdate,
   clearCreatePost, showUpdatingPost,
 } = createPostActions;
-export { uploadPost } from './createPostSlice';

@@ -1,4 +1,3 @@
-// The store first: the slices reach each other through it.
 import { createStore, type AppStore } from './store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';

@@ -11,6 +11,7 @@ import remoteConfig from './remoteConfigSlice';
 import scene from './sceneSlice';
 import superlikeMessage from './superlikeMessageSlice';
 import unauth from './unauthSlice';
+import { followReaderLanguage } from '../utils/text';
 
 export const reducer = {
   auth,
@@ -36,6 +37,8 @@ export function createStore() {
 }
 
 export const store = createStore();
+// The texts follow the signed-in member's language.
+store.subscribe(followReaderLanguage);
 
 export type AppStore = ReturnType<typeof createStore>;
 export type RootState = ReturnType<AppStore['getState']>;

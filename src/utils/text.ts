@@ -3,7 +3,6 @@ import { AppConfig } from '../data/config';
 import { languageRequest, requestLanguage, textLanguage, translate } from '../i18n';
 import { getShownLanguage, setShownLanguage, settleShownLanguage } from '../i18n/languageHolder';
 import { getDeviceLanguageCode } from '../platform/device/locale';
-import { store } from '../store';
 
 /**
  * The English text `key` in the reader's language: the held account's, else the device's,
@@ -55,12 +54,12 @@ export function followReaderLanguage(): void {
   });
 }
 
-store.subscribe(followReaderLanguage);
+// The store calls it again on each change (src/store/store.ts), when the account may have a new language.
 followReaderLanguage();
 
 /** The web translator's address showing `text` in the signed-in member's language. */
 export function getGoogleTranslateLink(text: string): string {
-  const target = store.getState().auth.myAccount?.languageCode || 'en';
+  const target = getMyAccount()?.languageCode || 'en';
   return (
     `${AppConfig.translateUrl}?&op=translate&sl=auto` +
     `&tl=${encodeURIComponent(target)}&text=${encodeURIComponent(wellFormed(text))}`

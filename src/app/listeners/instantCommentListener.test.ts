@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../../store';
 import { deleteDoc, doc, setDoc, Timestamp } from '../../platform/firestore';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';

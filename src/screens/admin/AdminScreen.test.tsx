@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import '../../store';
 import { screen, waitFor } from '@testing-library/react-native';
 import { service, signIn, withTestDatabase } from '../../actions/testing/members';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { setCurrentTenor, setInstantComments, setVisibleTenorScreen, store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { loadProposeListAsync, setBlockInfo, store } from '../../store';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { addChatRoomList, setMainScroll, setProposeList, store } from '../../store';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

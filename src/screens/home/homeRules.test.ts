@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import '../../store';
 import { Timestamp } from '../../platform/firestore';
 import { chooseHotRecord, leftTime } from './hotTopic';

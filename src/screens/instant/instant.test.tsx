@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import {
   initInstantComment, setInstantComments, setInstantData, showWriteFooterModal, store,
 } from '../../store';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { setBlockInfo, setPostList, store, useAppSelector } from '../../store';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { setBlockInfo, setPostList, store } from '../../store';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { RoleConfig } from '../../data/config';

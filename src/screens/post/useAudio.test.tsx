@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../../store';
 import { modalActions } from '../../store/modalSlice';
 import { act, renderHook, waitFor } from '@testing-library/react-native';

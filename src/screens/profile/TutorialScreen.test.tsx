@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import '../../store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentRoute, renderProfileStack } from './testing/renderProfileStack';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import '../../store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { doc, setDoc } from '../../platform/firestore';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryClient } from '../../app/queryClient';

@@ -1,4 +1,3 @@
-// The store's barrel first: its slices and the text lookup import each other.
 import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount, store } from '../../store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { queryClient } from '../../app/queryClient';

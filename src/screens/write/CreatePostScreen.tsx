@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { clearCreatePost, initMention, setPostText, store, uploadPost, useAppDispatch, useAppSelector } from '../../store';
+import { uploadPost } from '../../actions/sharePost';
+import { clearCreatePost, initMention, setPostText, store, useAppDispatch, useAppSelector } from '../../store';
 import { Button, KeyboardAvoidingContainerView, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { dismissKeyboardOutsideInput } from '../../ui/keyboard';

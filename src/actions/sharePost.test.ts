@@ -1,13 +1,13 @@
-// The store first: the slices reach each other through it.
-import { store } from './store';
+import { store } from '../store/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { collection, doc, getDoc, getDocs, setDoc, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { showToast } from '../platform/toast';
-import { authActions } from './authSlice';
-import { createPostActions, uploadPost } from './createPostSlice';
-import { friendActions } from './friendSlice';
+import { authActions } from '../store/authSlice';
+import { createPostActions } from '../store/createPostSlice';
+import { friendActions } from '../store/friendSlice';
+import { uploadPost } from './sharePost';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
