@@ -13,34 +13,35 @@ const FRAMEWORKS = [
   '@tanstack/react-query', '@tanstack/react-query-persist-client', 'react-native-safe-area-context', 'dayjs',
 ];
 
-// Known vendor imports outside src/platform, per file. To be moved behind src/platform.
+// Vendor imports outside src/platform, per file (a regular expression of its path).
 const VENDOR_EXCEPTIONS = {
-  'src/data/localCache.ts': ['@react-native-async-storage/async-storage'],
-  'src/app/queryClient.ts': ['@react-native-async-storage/async-storage', '@tanstack/query-async-storage-persister'],
-  'src/app/App.tsx': ['expo-status-bar'],
-  'src/ui/images.tsx': ['expo-image'],
-  'src/ui/icons.tsx': ['@expo/vector-icons'],
-  'src/screens/post/MediaPost.tsx': ['expo-video'],
-  'src/screens/write/PostDataView.tsx': ['expo-video'],
+  // The UI kit's icon fonts.
+  '^src/ui/(icons\\.tsx|iconFonts(\\.web)?\\.ts)$': ['@expo/vector-icons'],
+  // Known exceptions, to be moved behind src/platform.
+  '^src/data/localCache\\.ts$': ['@react-native-async-storage/async-storage'],
+  '^src/app/queryClient\\.ts$': ['@react-native-async-storage/async-storage', '@tanstack/query-async-storage-persister'],
+  '^src/app/App\\.tsx$': ['expo-status-bar'],
+  '^src/ui/images\\.tsx$': ['expo-image'],
+  '^src/screens/post/MediaPost\\.tsx$': ['expo-video'],
+  '^src/screens/write/PostDataView\\.tsx$': ['expo-video'],
 };
 
 const NPM = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown'];
 const modules = (names) => `^node_modules/(${names.join('|')})/`;
-const exact = (path) => `^${path.replace(/[.]/g, '\\.')}$`;
 
 const vendorRules = [
   {
     name: 'vendor-only-in-platform',
     comment: 'A vendor module is used through src/platform/<name>, never directly.',
     severity: 'error',
-    from: { path: '^src/', pathNot: ['^src/platform/', TESTS, ...Object.keys(VENDOR_EXCEPTIONS).map(exact)] },
+    from: { path: '^src/', pathNot: ['^src/platform/', TESTS, ...Object.keys(VENDOR_EXCEPTIONS)] },
     to: { dependencyTypes: NPM, pathNot: modules(FRAMEWORKS) },
   },
-  ...Object.entries(VENDOR_EXCEPTIONS).map(([file, allowed]) => ({
+  ...Object.entries(VENDOR_EXCEPTIONS).map(([files, allowed]) => ({
     name: 'vendor-only-in-platform',
-    comment: `Known exception: ${file} still imports ${allowed.join(', ')}.`,
+    comment: `Allowed for ${files}: ${allowed.join(', ')}.`,
     severity: 'error',
-    from: { path: exact(file) },
+    from: { path: files },
     to: { dependencyTypes: NPM, pathNot: modules([...FRAMEWORKS, ...allowed]) },
   })),
 ];
