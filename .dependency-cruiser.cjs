@@ -111,10 +111,10 @@ module.exports = {
     },
     {
       name: 'server-not-app',
-      comment: 'The server imports nothing of src/ but what app and server both run.',
+      comment: 'The server and the Cloud Functions import nothing of src/ but what app and server both run.',
       severity: 'error',
       // Known exception: the database wire model and the client engine, until they move to a folder of their own.
-      from: { path: '^server/', pathNot: TESTS },
+      from: { path: '^(server|functions)/', pathNot: TESTS },
       to: { path: '^src/', pathNot: '^src/platform/firestore/(model|local)/' },
     },
     {
@@ -128,10 +128,10 @@ module.exports = {
     ...vendorRules,
     {
       name: 'not-to-unresolvable',
-      comment: 'Every import resolves.',
+      comment: 'Every import resolves (the Cloud Functions\' own packages install into functions/ only when built).',
       severity: 'error',
       from: {},
-      to: { couldNotResolve: true },
+      to: { couldNotResolve: true, pathNot: '^firebase-(admin|functions)(/|$)' },
     },
   ],
   options: {

@@ -7,7 +7,7 @@ import { root, run } from './lib.mjs';
 // no longer unused, so that this list only shrinks.
 const KNOWN_UNUSED = {
   // The server's database helpers, moving to server/api/database.ts.
-  'server/api/database.ts': ['deleteField', 'writeBatch'],
+  'server/api/database.ts': ['writeBatch'],
   'server/api/firestore.ts': [
     'deleteField', 'DocumentReference', 'documentId', 'increment', 'limit', 'orderBy', 'query', 'runTransaction',
     'serverTimestamp', 'startAfter', 'updateDoc', 'where', 'Transaction',
@@ -80,7 +80,7 @@ function unusedExports() {
   return found;
 }
 
-const cruise = await run('npx', ['depcruise', 'src', 'server', 'scripts', 'e2e', 'bench', 'jest', '-c', '.dependency-cruiser.cjs', '--output-type', 'err']);
+const cruise = await run('npx', ['depcruise', 'src', 'server', 'functions', 'scripts', 'e2e', 'bench', 'jest', '-c', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 const known = new Set(Object.entries(KNOWN_UNUSED).flatMap(([file, names]) => names.map((n) => `${file}: ${n}`)));
 const found = unusedExports();
