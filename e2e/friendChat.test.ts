@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { doc, getDoc, serverTimestamp, setDoc, terminate, type Firestore } from '../src/platform/firestore/local/index';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, removeDir, screenshot, startServer, type RunningServer, typeInto } from './harness';
 import { database } from './serverClient';
 import { freshDataDir, PHONE, rememberedLogin, signUpByEmail } from './signInSteps';
 
@@ -62,7 +62,7 @@ test('a request from the chat banner, accepted from the requests screen, then a 
   await openChatTab(ana.page);
   await ana.page.getByTestId(`chatRoom-${ben.uid}`).click();
   await ana.page.getByTestId('suggestRequest').click();
-  await ana.page.getByTestId('requestMessage').fill('Hello Ben, nice to meet you!');
+  await typeInto(ana.page.getByTestId('requestMessage'), 'Hello Ben, nice to meet you!');
   await ana.page.getByTestId('requestContinue').click();
   await ana.page.getByTestId('requestSend').click();
   await ana.page.getByTestId('suggestCancel').waitFor();
@@ -93,12 +93,12 @@ test('a request from the chat banner, accepted from the requests screen, then a 
   await ana.page.getByTestId('headerBack').click();
   await ana.page.getByTestId(`chatRoom-${ben.uid}`).click();
 
-  await ana.page.getByTestId('writerInput').fill('Hi Ben!');
+  await typeInto(ana.page.getByTestId('writerInput'), 'Hi Ben!');
   await ana.page.getByTestId('sendButton').click();
   await messageShows(ana.page, 'Hi Ben!');
   await messageShows(ben.page, 'Hi Ben!');
 
-  await ben.page.getByTestId('writerInput').fill('Hello Ana, welcome.');
+  await typeInto(ben.page.getByTestId('writerInput'), 'Hello Ana, welcome.');
   await ben.page.getByTestId('sendButton').click();
   await messageShows(ana.page, 'Hello Ana, welcome.');
   await screenshot(ana.page, 'friend-chat-room-ana');

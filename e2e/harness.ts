@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 export const artifacts = join(root, '.test-artifacts');
@@ -140,4 +140,29 @@ export function serverAndBrowser(): Session {
     if (session.server) removeDir(session.server.dataDir);
   });
   return session;
+}
+
+/**
+ * Enters a text as a person does: clicks the field, clears what it holds with the keyboard and
+ * types. Keys go to whatever has the focus, so a field that loses it after the click stays as it was.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const keyboard = field.page().keyboard;
+  if (await field.inputValue()) {
+    await keyboard.press('ControlOrMeta+A');
+    await keyboard.press('Backspace');
+  }
+  await keyboard.type(text);
+}
+
+/** The first value `read` gives that is not undefined; polled every 250 ms. */
+export async function waitUntil<T>(read: () => Promise<T | undefined>, what: string, timeoutMs = 20_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`${what} not reached in time`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { hashPassword } from '../server/auth/passwords';
 import { createUserStore } from '../server/auth/users';
 import { openServiceDb } from '../server/serviceDb';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, removeDir, screenshot, startServer, type RunningServer, typeInto } from './harness';
 import { dialogText, freshDataDir, openApp, pressDialogButton, readDocument, rememberedLogin, signInByEmail, writeDocuments } from './signInSteps';
 
 // The build must list this uid in EXPO_PUBLIC_ADMIN_UIDS for the settings to offer "Logout";
@@ -67,7 +67,7 @@ test('a member edits the introduction, claims a quest, earns a super like by an 
   await profile.getByTestId('profileIntroduceText').getByText('Hello from Hamburg').waitFor();
   await profile.getByTestId('editProfileButton').click();
   const editor = page.getByTestId('ModifyProfileScreen');
-  await editor.getByTestId('modifyIntroduce').fill('  Learning Korean in Hamburg  ');
+  await typeInto(editor.getByTestId('modifyIntroduce'), '  Learning Korean in Hamburg  ');
   await editor.getByTestId('headerBack').click();
   await profile.getByTestId('profileIntroduceText').getByText('Learning Korean in Hamburg', { exact: true }).waitFor();
   await screenshot(page, 'profile-edited');

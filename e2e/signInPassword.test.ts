@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, removeDir, startServer, type RunningServer } from './harness';
+import { launchBrowser, removeDir, startServer, type RunningServer, typeInto } from './harness';
 import {
   dialogText,
   freshDataDir,
@@ -55,20 +55,20 @@ test('a password reset mails a link, and the new password signs in', async () =>
   await page.getByTestId('findPasswordButton').click();
   await page.getByTestId('FindPasswordScreen').waitFor();
 
-  await page.getByTestId('findPasswordEmailInput').fill('gus@example');
+  await typeInto(page.getByTestId('findPasswordEmailInput'), 'gus@example');
   await page.getByTestId('sendMailButton').click();
   assert.match(await dialogText(page), /The email format is invalid\./);
   await pressDialogButton(page, 'Ok');
   assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), 'gus@example');
 
   // An unknown address is answered like a known one (and gets no mail).
-  await page.getByTestId('findPasswordEmailInput').fill('nobody@example.com');
+  await typeInto(page.getByTestId('findPasswordEmailInput'), 'nobody@example.com');
   await page.getByTestId('sendMailButton').click();
   assert.match(await dialogText(page), /Check your email\./);
   await pressDialogButton(page, 'Ok');
   assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), '');
 
-  await page.getByTestId('findPasswordEmailInput').fill(gus.email);
+  await typeInto(page.getByTestId('findPasswordEmailInput'), gus.email);
   await page.getByTestId('sendMailButton').click();
   assert.match(await dialogText(page), /Check your email\./);
   await pressDialogButton(page, 'Ok');
@@ -77,7 +77,7 @@ test('a password reset mails a link, and the new password signs in', async () =>
   assert.ok(mail, 'a reset mail is in the outbox');
   const resetPage = await browser.newPage();
   await resetPage.goto(mail.link);
-  await resetPage.locator('input[name="newPassword"]').fill('second1234');
+  await typeInto(resetPage.locator('input[name="newPassword"]'), 'second1234');
   await resetPage.getByRole('button', { name: 'Save' }).click();
   await resetPage.getByText('Your password has been changed.', { exact: false }).waitFor();
   await resetPage.close();

@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { adminFirestore, Database, deleteDoc, doc, getDoc, setDoc } from '../server/db';
-import { root } from './harness';
+import WebSocket from 'ws';
+import {
+  Firestore, Timestamp as ClientTimestamp, databaseSocketUrl, doc as clientDoc, setAuthTokenProvider, setDoc as clientSetDoc,
+  terminate, webSocketTransport,
+} from '../src/platform/firestore/local/index';
+import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
+import { root, typeInto, type RunningServer } from './harness';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -101,10 +107,10 @@ export interface NewMember {
 export async function signUpByEmail(page: Page, member: NewMember, country = 'Germany', language = 'English'): Promise<void> {
   await page.getByTestId('signUpButton').click();
   await page.getByTestId('JoinScreen').waitFor();
-  await page.getByTestId('joinEmailInput').fill(member.email);
-  await page.getByTestId('joinPasswordInput').fill(member.password);
-  await page.getByTestId('joinNameInput').fill(member.name);
-  await page.getByTestId('joinIntroduceInput').fill(member.introduce);
+  await typeInto(page.getByTestId('joinEmailInput'), member.email);
+  await typeInto(page.getByTestId('joinPasswordInput'), member.password);
+  await typeInto(page.getByTestId('joinNameInput'), member.name);
+  await typeInto(page.getByTestId('joinIntroduceInput'), member.introduce);
   await chooseProfileValue(page, 'countryCode', country);
   await chooseProfileValue(page, 'languageCode', language);
   await page.getByTestId('createAccountButton').click();
@@ -119,8 +125,8 @@ export async function chooseProfileValue(page: Page, key: string, name: string):
 
 export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('FirstScreen').waitFor();
-  await page.getByTestId('emailInput').fill(email);
-  await page.getByTestId('passwordInput').fill(password);
+  await typeInto(page.getByTestId('emailInput'), email);
+  await typeInto(page.getByTestId('passwordInput'), password);
   await page.getByTestId('loginButton').click();
 }
 
@@ -129,8 +135,8 @@ export async function devProviderSignIn(page: Page, button: string, name: string
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId(button).click();
   const popup = await popupOpened;
-  await popup.locator('input[name="name"]').fill(name);
-  await popup.locator('input[name="email"]').fill(email);
+  await typeInto(popup.locator('input[name="name"]'), name);
+  await typeInto(popup.locator('input[name="email"]'), email);
   await popup.getByRole('button', { name: 'Sign in' }).click();
 }
 
@@ -145,4 +151,39 @@ export function lastMail(dataDir: string, to: string): { link: string; subject: 
     .sort()
     .map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as { to: string; link: string; subject: string });
   return mails.filter((mail) => mail.to === to).at(-1);
+}
+
+/** A database client of the running server with the service's full rights, as the operators have. */
+export function serviceDatabase(server: RunningServer): Firestore {
+  const db = new Firestore(webSocketTransport(databaseSocketUrl(server.url), WebSocket as unknown as WebSocketConstructor));
+  setAuthTokenProvider(db, async () => server.serviceKey);
+  return db;
+}
+
+/** A member signed up by e-mail on the running server with a complete account of level 1. */
+export async function createSignedUpMember(
+  server: RunningServer,
+  name: string,
+  password: string,
+  fields: Record<string, unknown> = {},
+): Promise<{ uid: string; email: string }> {
+  const email = `${name.toLowerCase()}@example.test`;
+  const response = await fetch(`${server.url}/auth/signUp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { uid } = (await response.json()) as { uid: string };
+  const db = serviceDatabase(server);
+  try {
+    await clientSetDoc(clientDoc(db, 'CachedData', 'RemoteConfig'), { iosVersion: 21, androidVersion: 21 }, { merge: true });
+    await clientSetDoc(clientDoc(db, 'Account', uid), {
+      name, email, countryCode: 'US', languageCode: 'en', level: 1, exp: 0, superLike: 0, friendCount: 0,
+      push_timeline: true, push_friend: true, push_like: true, push_chatting: true, state: 'login',
+      createAt: ClientTimestamp.now(), introduce: 'hello', os: 'android', verified: true, ...fields,
+    });
+  } finally {
+    await terminate(db);
+  }
+  return { uid, email };
 }

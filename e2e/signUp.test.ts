@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, removeDir, screenshot, startServer, type RunningServer, typeInto } from './harness';
 import {
   devProviderSignIn,
   dialogText,
@@ -70,7 +70,7 @@ test('sign-up refuses a bad e-mail format and an address already in use', async 
   assert.match(await dialogText(page), /The email format is invalid\./);
   await pressDialogButton(page, 'Ok');
 
-  await page.getByTestId('joinEmailInput').fill(ana.email);
+  await typeInto(page.getByTestId('joinEmailInput'), ana.email);
   await page.getByTestId('createAccountButton').click();
   assert.match(await dialogText(page), /The email address is already in use by another account\./);
   await pressDialogButton(page, 'Ok');
@@ -84,7 +84,7 @@ test('a Google account without a member account goes through sign-up and lands s
   await devProviderSignIn(page, 'googleButton', 'Ben', 'ben@example.com');
   await page.getByTestId('JoinScreen').waitFor();
   assert.equal(await page.getByTestId('joinEmailInput').count(), 0);
-  await page.getByTestId('joinNameInput').fill('Ben');
+  await typeInto(page.getByTestId('joinNameInput'), 'Ben');
   await page.getByTestId('createAccountButton').click();
   await page.getByTestId('HomeScreen').waitFor();
   const login = await rememberedLogin(page);

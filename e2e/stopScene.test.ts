@@ -8,7 +8,7 @@ import {
   setAuthTokenProvider, webSocketTransport, where,
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
-import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, removeDir, screenshot, startServer, type RunningServer, typeInto } from './harness';
 import { pressDialogButton } from './signInSteps';
 
 // The operators act on the documents directly, as they do outside the app.
@@ -57,8 +57,8 @@ async function signIn(email: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(server.url);
-  await page.getByTestId('emailInput').fill(email);
-  await page.getByTestId('passwordInput').fill(PASSWORD);
+  await typeInto(page.getByTestId('emailInput'), email);
+  await typeInto(page.getByTestId('passwordInput'), PASSWORD);
   await page.getByTestId('loginButton').click();
   await page.getByTestId('HomeScreen').waitFor();
   // The login is remembered in the background; a restart before that would find none.
@@ -118,7 +118,7 @@ test('a suspended member writes an inquiry with a photo, reads the answer and re
 
   await page.getByText('Contact us', { exact: true }).click();
   await page.getByTestId('ContactUsScreen').waitFor();
-  await page.getByTestId('inquiryText').fill('My posts were about travel, please look again.');
+  await typeInto(page.getByTestId('inquiryText'), 'My posts were about travel, please look again.');
   await choosePicture(page, () => page.getByTestId('inquiryPhoto').click(), [200, 30, 30]);
   await page.getByText('Attached', { exact: true }).waitFor();
   await page.getByTestId('inquirySend').click();

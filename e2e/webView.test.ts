@@ -6,7 +6,7 @@ import {
   Firestore, Timestamp, databaseSocketUrl, doc, setAuthTokenProvider, setDoc, terminate, webSocketTransport,
 } from '../src/platform/firestore/local/index';
 import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
-import { screenshot, serverAndBrowser } from './harness';
+import { screenshot, serverAndBrowser, typeInto } from './harness';
 
 const session = serverAndBrowser();
 
@@ -36,8 +36,8 @@ async function signedInPage(name: string): Promise<Page> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.server.url });
   const page = await context.newPage();
   await page.goto(session.server.url);
-  await page.getByTestId('emailInput').fill(email);
-  await page.getByTestId('passwordInput').fill(PASSWORD);
+  await typeInto(page.getByTestId('emailInput'), email);
+  await typeInto(page.getByTestId('passwordInput'), PASSWORD);
   await page.getByTestId('loginButton').click();
   await page.getByTestId('HomeScreen').waitFor();
   return page;

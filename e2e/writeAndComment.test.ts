@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { collection, doc, getDoc, getDocs, terminate } from '../src/platform/firestore/local/index';
 import { root, screenshot, serverAndBrowser } from './harness';
-import { openRoute, operator as operatorOf, signedInPage as signedInPageOf, waitUntil } from './memberPages';
+import { openRoute, operator as operatorOf, signedInPage as signedInPageOf, typeInto, waitUntil } from './memberPages';
 
 const session = serverAndBrowser();
 const PHOTO = join(root, 'src/data/media/fixtures/photo-500x300.png');
@@ -27,7 +27,7 @@ test('a member writes a post with a photo, then comments on it and replies to th
   await page.getByTestId('selectTopic').getByText('travel', { exact: true }).waitFor();
 
   const share = page.getByTestId('shareButton');
-  await page.getByTestId('postTextInput').fill('Sunset over the harbour');
+  await typeInto(page, 'postTextInput', 'Sunset over the harbour');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('menuPhoto').click();
   await (await chooser).setFiles(PHOTO);
@@ -49,7 +49,7 @@ test('a member writes a post with a photo, then comments on it and replies to th
 
   await openRoute(page, 'CommentScreen', { item: JSON.parse(JSON.stringify(post)), focusInput: true });
   await page.getByTestId('CommentScreen').waitFor();
-  await page.getByTestId('writerInput').fill('What a view!');
+  await typeInto(page, 'writerInput', 'What a view!');
   await page.getByTestId('sendButton').click();
   await page.locator('[data-testid^="commentItem-"]').getByText('What a view!', { exact: true }).waitFor();
   const commentId = await waitUntil(async () => {
@@ -59,7 +59,7 @@ test('a member writes a post with a photo, then comments on it and replies to th
 
   await page.getByTestId('replyToComment').first().click();
   await page.getByTestId('addresseeRow').waitFor();
-  await page.getByTestId('writerInput').fill('Thank you!');
+  await typeInto(page, 'writerInput', 'Thank you!');
   // The send button takes one press per half second, as every button of the app does.
   await page.waitForTimeout(600);
   await page.getByTestId('sendButton').click();

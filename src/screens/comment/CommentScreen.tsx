@@ -245,6 +245,7 @@ export default function CommentScreen() {
       <KeyboardAvoidingContainerView>
         <ScreenHeader title={getText('Comment')} />
         <PagedList
+          testID="commentList"
           ref={list}
           style={own.list}
           data={data}
