@@ -11,6 +11,7 @@ import type { Account, FriendRecord, FriendType } from '../../data/types';
 import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
+import { useInstantTabLow } from '../instant/instantTabPlace';
 
 export interface SuggestFriendViewProps {
   account?: Account;
@@ -54,6 +55,9 @@ function SuggestFriendViewBody({ account }: SuggestFriendViewProps) {
     };
   }, [uid]);
 
+  const shown = Boolean(account && uid && type && type !== 'friend');
+  // The banner spans the room's width under its header.
+  useInstantTabLow(shown);
   if (!account || !uid || !type || type === 'friend') return null;
   const me = getUid() ?? '';
 

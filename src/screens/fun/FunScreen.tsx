@@ -6,6 +6,7 @@ import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import DailyQuestView from './DailyQuestView';
 import { navigateTo } from '../../app/navigationRef';
+import { useInstantTabLow } from '../instant/instantTabPlace';
 
 /** The quest card and, for administrators, the way to the operator statistics. */
 export function FunHeader() {
@@ -29,6 +30,8 @@ export function FunHeader() {
 }
 
 export default function FunScreen() {
+  // The quests' buttons stand at the right edge near the top.
+  useInstantTabLow();
   return (
     <View testID="FunScreen" style={own.fill}>
       <FunHeader />

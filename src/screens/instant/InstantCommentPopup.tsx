@@ -11,10 +11,13 @@ import { getText } from '../../utils/text';
 import { MissingAccountError, readExistingAccount } from '../friends/accountQuery';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 import { InstantCommentContent, InstantCommentHeader, MyAnswerButton } from './InstantBlocks';
+import { useInstantTabIsLow } from './instantTabPlace';
 
 const FOLDED_TOP = 130;
 const UNFOLDED_TOP = 100;
 const PANEL_MARGIN = 70;
+// The low place: above a tab bar or a writer bar, below the controls some screens have at the top.
+const LOW_FROM_BOTTOM = 140;
 
 /** The tab's count: the number of waiting notices, "10+" above ten. */
 export function instantCount(length: number): string {
@@ -41,6 +44,8 @@ export default function InstantCommentPopup() {
   const [unfolded, setUnfolded] = useState(false);
   const [sender, setSender] = useState<Account | undefined>();
   const headSender = instantComments[0]?.sender as string | undefined;
+  const low = useInstantTabIsLow();
+  const foldedTop = low ? DeviceConstants.windowHeight - LOW_FROM_BOTTOM : FOLDED_TOP;
 
   // An emptied queue folds the panel.
   if (instantComments.length === 0 && unfolded) setUnfolded(false);
@@ -80,7 +85,7 @@ export default function InstantCommentPopup() {
     >
       {visible && unfolded ? <Pressable testID="instantBackdrop" style={StyleSheet.absoluteFill} onPress={fold} /> : null}
       {visible ? (
-        <View pointerEvents="box-none" style={[own.holder, { top: unfolded ? UNFOLDED_TOP : FOLDED_TOP }]}>
+        <View pointerEvents="box-none" style={[own.holder, { top: unfolded ? UNFOLDED_TOP : foldedTop }]}>
           <Button testID="instantTab" style={[own.tab, { backgroundColor: palette.PRIMARY }]} onPress={() => setUnfolded(!unfolded)}>
             <View style={own.bell}><Bell /></View>
             <Text testID="instantCount" variant="subtitleBold" color="buttonText">{instantCount(instantComments.length)}</Text>

@@ -13,6 +13,7 @@ import { checkDeletion, deleteAccount } from './accountDeletion';
 import { logout } from './memberReset';
 import WithdrawReasonModal from './WithdrawReasonModal';
 import { navigateTo } from '../../app/navigationRef';
+import { useInstantTabLow } from '../instant/instantTabPlace';
 
 function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {
   const palette = usePalette();
@@ -33,6 +34,8 @@ export default function SettingScreen() {
   const [uid] = useState(() => getUid());
   const [email, setEmail] = useState<string | undefined>(() => auth.currentUser?.email ?? undefined);
   const [reasonVisible, setReasonVisible] = useState(false);
+  // The rows' chevrons run down the right edge.
+  useInstantTabLow();
 
   useEffect(() => onAuthStateChanged(auth, (user) => setEmail(user?.email ?? undefined)), []);
 
