@@ -59,7 +59,7 @@ function DrawnLoading() {
   }, [turn]);
   return (
     <View testID="loading" style={own.spinnerBox}>
-      <Animated.View style={[own.spinner, { borderColor: getColor().PRIMARY, transform: [{ rotate }] }]} />
+      <Animated.View style={[own.spinner, { borderColor: getColor().PRIMARY, borderTopColor: 'transparent', transform: [{ rotate }] }]} />
     </View>
   );
 }
@@ -119,5 +119,5 @@ const own = StyleSheet.create({
   loadingRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10 },
   loadingText: { marginLeft: 10 },
   spinnerBox: { width: 30, height: 30, padding: 5 },
-  spinner: { flex: 1, borderRadius: 10, borderWidth: 2.5, borderTopColor: 'transparent' },
+  spinner: { flex: 1, borderRadius: 10, borderWidth: 2.5 },
 });
