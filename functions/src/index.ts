@@ -23,7 +23,9 @@ function adminDeps(): ApiDeps {
   if (deps) return deps;
   const app = initializeApp();
   const firestore = getFirestore(app);
-  const { adminUids, officialAdminUids, translation } = readServerConfig(process.env);
+  // Google Cloud Translation bills the functions' own project, named by the runtime.
+  const projectId = process.env.GCLOUD_PROJECT || (JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { projectId?: string }).projectId;
+  const { adminUids, officialAdminUids, translation } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...process.env });
   deps = {
     // Rewarded-ad callbacks reach only the local back end's route; here the claim interval is the check.
     config: { adminUids, officialAdminUids, adVerification: undefined },

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+const root = join(__dirname, '..', '..');
+const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+
+test('firebase.json deploys the root rules and indexes, the functions package and the web build', () => {
+  for (const file of [config.firestore.rules, config.firestore.indexes, config.storage.rules]) assert.ok(existsSync(join(root, file)), file);
+  const [functions] = config.functions;
+  const pkg = JSON.parse(readFileSync(join(root, functions.source, 'package.json'), 'utf8'));
+  assert.equal(functions.runtime, `nodejs${pkg.engines.node}`);
+  assert.ok(existsSync(join(root, functions.source, 'src', 'index.ts')));
+  assert.equal(config.hosting.public, 'dist');
+  // The app's API address on Hosting is /api/, the same paths as the local back end's.
+  assert.deepEqual(config.hosting.rewrites[0], { source: '/api/**', function: { functionId: 'api', region: 'us-central1' } });
+});
+
+test('Hosting caches hashed files for a year and never the page or the messaging worker', () => {
+  const [immutable, ...noCache] = config.hosting.headers;
+  assert.deepEqual(immutable.headers, [{ key: 'Cache-Control', value: 'public, max-age=31536000, immutable' }]);
+  const hashed = new RegExp(immutable.regex);
+  for (const path of ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', '/assets/assets/icon.0123456789abcdef0123456789abcdef.png']) {
+    assert.ok(hashed.test(path), path);
+  }
+  for (const path of ['/index.html', '/', '/firebase-messaging-sw.js', '/favicon.ico', '/metadata.json']) assert.ok(!hashed.test(path), path);
+  assert.deepEqual(noCache.map((rule: { source: string }) => rule.source), ['**/*.html', '/**/!(*.*)', '/firebase-messaging-sw.js']);
+  for (const rule of noCache) assert.deepEqual(rule.headers, [{ key: 'Cache-Control', value: 'no-cache' }]);
+});
+
+const FIREBASE_ENV = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'demo-palvorinta.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-palvorinta',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-palvorinta.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456:web:abcdef',
+};
+
+function writeWorker(env: Record<string, string>) {
+  const outDir = mkdtempSync(join(tmpdir(), 'messaging-sw-'));
+  const base = { PATH: process.env.PATH, HOME: process.env.HOME };
+  const run = spawnSync('node', [join(root, 'scripts', 'messagingWorker.mjs'), outDir], { env: { ...base, ...env }, encoding: 'utf8' });
+  const file = join(outDir, 'firebase-messaging-sw.js');
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  rmSync(outDir, { recursive: true, force: true });
+  return { status: run.status, stderr: run.stderr, text };
+}
+
+test('a Firebase web build ships the messaging service worker with the project\'s settings; a local build none', () => {
+  const firebase = writeWorker({ EXPO_PUBLIC_BACKEND: 'firebase', ...FIREBASE_ENV });
+  assert.equal(firebase.status, 0, firebase.stderr);
+  assert.ok(firebase.text?.includes('"demo-palvorinta"'));
+  assert.ok(firebase.text?.includes('"123456"'));
+  assert.ok(!/process\.env\.EXPO_PUBLIC/.test(firebase.text ?? ''));
+  assert.deepEqual(writeWorker({ ...FIREBASE_ENV }), { status: 0, stderr: '', text: undefined });
+  const unset = writeWorker({ EXPO_PUBLIC_BACKEND: 'firebase', ...FIREBASE_ENV, EXPO_PUBLIC_FIREBASE_APP_ID: '' });
+  assert.equal(unset.status, 1);
+  assert.match(unset.stderr, /EXPO_PUBLIC_FIREBASE_APP_ID/);
+  assert.equal(unset.text, undefined);
+});
