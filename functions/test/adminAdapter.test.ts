@@ -250,3 +250,25 @@ test('the back end\'s own records: a mark is created once (ALREADY_EXISTS is fal
   assert.deepEqual(await records.postDeletion('p1'), { deleter: 'ana', deletedAt: 5 });
   assert.equal(await records.postDeletion('p2'), undefined);
 });
+
+test('a whole handler over firebase-admin: deleting a comment reads and writes in one transaction', async () => {
+  const { db, calls } = fakeFirestore({
+    'Post/p1': { uid: 'bob', commentCount: 2 },
+    'Post/p1/Comment/c1': { uid: 'ana' },
+    'Post/p1/Comment/c1/Reply/r1': { uid: 'carl' },
+    'Account/bob/InstantComment/ana_p1': { list: [{ commentId: 'c1' }] },
+  });
+  const deps = { db, config: { adminUids: [], officialAdminUids: [] } } as unknown as ApiDeps;
+  const answer = await answerApi('post/deleteComment', { postId: 'p1', commentId: 'c1' }, { uid: 'ana' }, deps);
+  assert.equal(answer?.status, 200);
+  assert.equal(answer?.body.isSuccess, true);
+  const writes = calls.filter(([name]) => /\.(set|update|delete)$/.test(name));
+  // Every write goes through the transaction, none past it.
+  assert.ok(writes.every(([name]) => name.startsWith('tx.')), JSON.stringify(writes));
+  assert.deepEqual(
+    writes.map((call) => call.slice(0, 2)).sort(),
+    [['tx.delete', 'Account/bob/InstantComment/ana_p1'], ['tx.delete', 'Post/p1/Comment/c1'], ['tx.delete', 'Post/p1/Comment/c1/Reply/r1'], ['tx.update', 'Post/p1']].sort(),
+  );
+  assert.deepEqual(writes.find(([name]) => name === 'tx.update')?.[2], { commentCount: 1 });
+  assert.equal(calls.at(-1)?.[0], 'transaction.commit');
+});
