@@ -19,7 +19,6 @@ const KNOWN_UNUSED = {
   'server/rules/predicates.ts': ['isWholeNumber', 'isTimestampOrMissing'],
   'src/actions/rewardedAd.ts': ['loadAd'],
   'src/actions/testing/members.ts': ['clientOf'],
-  'src/app/listeners/instantCommentListener.ts': ['useInstantComment'],
   'src/i18n/index.ts': ['LANGUAGE_CODES', 'LanguageCode', 'TranslationRow'],
   'src/i18n/translationTable.ts': ['LanguageCode'],
   // Types of the platform interfaces, re-exported beside their functions.
@@ -45,15 +44,7 @@ const KNOWN_UNUSED = {
   'src/platform/messaging/index.ts': ['setBadgeCount', 'AuthorizationStatus', 'Unsubscribe'],
   'src/platform/storage/index.ts': ['FullMetadata', 'Storage', 'StorageReference', 'UploadData', 'UploadMetadata', 'UploadResult'],
   'src/platform/webview/index.ts': ['mayNavigateTo', 'WebPageProps'],
-  // Dead code left by earlier moves.
-  'src/store/index.ts': [
-    'createStore', 'END_OF_LIST', 'loadBlockInfoAsync', 'getInitChattingList', 'applyChatRoomChangesAsync',
-    'throughInstantDataAsync', 'Cursor',
-  ],
   'src/store/scrollRegistry.ts': ['alarmScrollToTop'],
-  'src/ui/listHolders.ts': ['(file)'],
-  'src/utils/CommonUtils.ts': ['CommonUtils'],
-  'src/utils/index.ts': ['CommonUtils', 'getText', 'getGoogleTranslateLink'],
 };
 
 const KINDS = ['files', 'exports', 'types', 'duplicates', 'enumMembers'];

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import ModalDialogMessage from '../ui/ModalDialogMessage';
 import { profileMainStackScreens, profileTabStackScreens } from './profile/routes';
 import {
@@ -9,14 +8,13 @@ import {
   ModalVoiceRecord, ModalZoom, DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen,
   UserPostScreen,
 } from './lazyScreens';
-
-type Screens = Partial<Record<string, ComponentType<any>>>;
+import { screenTable } from './screenTable';
 
 /**
- * The screens of the signed-in navigators by route name; a route without one shows a
- * placeholder. Each area keeps its own block.
+ * The screens of the signed-in navigators by route name; a navigator's route without one is
+ * a type error. Each area keeps its own block.
  */
-export const mainStackScreens: Screens = {
+export const mainStackScreens = screenTable({
   // Kit and account-state flows
   ModalDialogMessage,
   CustomWebView,
@@ -53,14 +51,14 @@ export const mainStackScreens: Screens = {
 
   // Profile, settings, rewards
   ...profileMainStackScreens,
-};
+});
 
 /** Routes inside the bottom tabs' own stacks ("ChattingListScreen", "FunScreen", "ShopScreen", the my-profile routes). */
-export const tabStackScreens: Screens = {
+export const tabStackScreens = screenTable({
   // Friends, chat, instant comments and notifications
   ChattingListScreen,
   AlarmScreen,
 
   // Profile, settings, rewards
   ...profileTabStackScreens,
-};
+});

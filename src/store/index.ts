@@ -1,4 +1,4 @@
-import { store, createStore, type AppDispatch, type RootState } from './store';
+import { store, type AppDispatch, type RootState } from './store';
 import { useDispatch, useSelector } from 'react-redux';
 import { alarmActions } from './alarmSlice';
 import { authActions } from './authSlice';
@@ -13,12 +13,10 @@ import { sceneActions } from './sceneSlice';
 import { superlikeMessageActions } from './superlikeMessageSlice';
 import { unauthActions } from './unauthSlice';
 
-export { store, createStore };
+export { store };
 export type { AppDispatch, AppStore, RootState } from './store';
 export * from './scrollRegistry';
 export type { SceneName } from './sceneSlice';
-export type { Cursor } from './cursor';
-export { END_OF_LIST } from './cursor';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
@@ -29,7 +27,7 @@ export const {
   setFavoriteTenors,
 } = authActions;
 export {
-  loadBlockInfoAsync, loadFavoriteTenorsAsync, addFavoriteTenor, removeFavoriteTenor,
+  loadFavoriteTenorsAsync, addFavoriteTenor, removeFavoriteTenor,
   blockUserAsync, unblockUserAsync, hideUserPostAsync, unhideUserPostAsync,
 } from './authSlice';
 export const { changeScene, setLoading } = sceneActions;
@@ -49,14 +47,14 @@ export const {
   setSendingLoading, updatedChatRoomList,
 } = chattingActions;
 export {
-  getInitChattingList, loadMoreChatRoomListAsync, readChattingAsync, applyChatRoomChangesAsync,
+  loadMoreChatRoomListAsync, readChattingAsync,
 } from './chattingSlice';
 export const {
   showInstnatLoading, showInstantVisible, initInstantComment, setInstantComments,
   addInstantComment, updateInstantComment, removeInstantComment, setInstantData,
 } = instantCommentActions;
 export {
-  throughInstantDataAsync, deleteInstantItemAsync, initializeInstantDataAsync,
+  deleteInstantItemAsync, initializeInstantDataAsync,
 } from './instantCommentSlice';
 export const {
   setPostFilter, setPostList, setPopularList, setFriendPostList, setDailyList, setBestPost,

@@ -1,5 +1,4 @@
-// The helper entry: shared utilities with the time helpers and text lookup under their own names.
-export { CommonUtils } from './CommonUtils';
+// The helper entry: the shared utilities and the time helpers.
 export * from './accountCache';
 export * from './accountPicture';
 export * from './birthday';
@@ -10,5 +9,3 @@ export * from './memberChecks';
 export * from './misc';
 export * from './numbers';
 export * from './time';
-export * as TimeUtils from './time';
-export { getText, getGoogleTranslateLink } from './text';

@@ -7,7 +7,3 @@ export function waitFor(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A failure handler for work whose failure changes nothing for the member. */
-export function errLog(_label?: string): (error?: unknown) => void {
-  return () => {};
-}

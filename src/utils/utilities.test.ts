@@ -6,7 +6,7 @@ import { getAgeFromBirthday, isTodayBirthday } from './birthday';
 import { ImageConstants } from './ImageConstants';
 import { getKeyByTwoUser, keyExtractorById, keyExtractorByIndex } from './keys';
 import { canDeleteState, isBlockUser, isHideUser } from './memberChecks';
-import { errLog, getDataWithoutUndefinedField, waitFor } from './misc';
+import { getDataWithoutUndefinedField, waitFor } from './misc';
 import { convertToStringNumber, getMinSecFromTotalSecond, numberWithCommas, pad } from './numbers';
 
 describe('number formats', () => {
@@ -152,6 +152,5 @@ describe('member pictures', () => {
 
 test('small helpers', async () => {
   expect(getDataWithoutUndefinedField({ a: 1, b: undefined, c: null, d: 0 })).toEqual({ a: 1, c: null, d: 0 });
-  expect(errLog('label')(new Error('ignored'))).toBeUndefined();
   await expect(waitFor(1)).resolves.toBeUndefined();
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { pathSegment } from '../../data/pathSegment';
 import type { InstantCommentRecord } from '../../data/types';
 import {
@@ -68,10 +67,4 @@ export function createInstantCommentListener(
     },
     isConnected: () => unsubscribe !== undefined,
   };
-}
-
-/** One listener for the life of the component that asks for it. */
-export function useInstantComment(dispatch: AppDispatch): InstantCommentListener {
-  const [listener] = useState(() => createInstantCommentListener(dispatch));
-  return listener;
 }

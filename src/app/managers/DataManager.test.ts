@@ -43,13 +43,4 @@ describe('DataManager channels', () => {
     second.unsubscribe();
     expect(seen).toEqual(['first', 'second', 'second']);
   });
-
-  test('initDataManager keeps the route and the navigation handle', () => {
-    const handle = { navigate: jest.fn() };
-    DataManager.setCurrentRoute({ name: 'HomeScreen', key: 'k' });
-    DataManager.setNavigation(handle);
-    DataManager.initDataManager();
-    expect(DataManager.getCurrentRoute()?.name).toBe('HomeScreen');
-    expect(DataManager.getNavigation()).toBe(handle);
-  });
 });

@@ -39,6 +39,4 @@ export const DataManager = {
   getFriendItem(uid: string, callback: (record: CachedFriend | undefined) => void): void {
     getCachedFriend(uid, callback);
   },
-  /** Called at logout; the channels, route, handle and friend cache outlive the member. */
-  initDataManager(): void {},
 };

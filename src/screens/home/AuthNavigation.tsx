@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
 import { mainStackScreens as screens } from '../signedInScreens';
 import MainTabNavigation from './MainTabNavigation';
 
@@ -26,11 +25,11 @@ export default function AuthNavigation() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainTabNavigation" component={MainTabNavigation} />
       {SCREEN_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+        <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}
       <Stack.Group screenOptions={nativeModalOptions}>
         {MODAL_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+          <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Group>
     </Stack.Navigator>

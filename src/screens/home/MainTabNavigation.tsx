@@ -1,18 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import PlaceholderScreen from '../placeholder/PlaceholderScreen';
 import { tabStackScreens as screens } from '../signedInScreens';
 import MainNavigation from './MainNavigation';
 import { MyTabBar } from './MyTabBar';
 
 const Tab = createBottomTabNavigator();
 
-function singleRouteStack(route: string) {
+function singleRouteStack(route: keyof typeof screens) {
   const Stack = createNativeStackNavigator();
   return function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={route} component={screens[route] ?? PlaceholderScreen} />
+        <Stack.Screen name={route} component={screens[route]} />
       </Stack.Navigator>
     );
   };
@@ -21,14 +20,14 @@ function singleRouteStack(route: string) {
 const MY_PROFILE_ROUTES = [
   'MainProfileScreen', 'ProfileSelector', 'SettingScreen', 'NotificationScreen',
   'ModifyProfileScreen', 'BlockScreen', 'ChangeEmailScreen', 'AlarmScreen', 'FindPasswordScreen',
-];
+] as const;
 
 const ProfileStack = createNativeStackNavigator();
 function MyProfileNavigation() {
   return (
     <ProfileStack.Navigator screenOptions={{ headerShown: false }}>
       {MY_PROFILE_ROUTES.map((name) => (
-        <ProfileStack.Screen key={name} name={name} component={screens[name] ?? PlaceholderScreen} />
+        <ProfileStack.Screen key={name} name={name} component={screens[name]} />
       ))}
     </ProfileStack.Navigator>
   );

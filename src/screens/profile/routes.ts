@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import AdminScreen from '../admin/AdminScreen';
 import FindPasswordScreen from '../auth/FindPasswordScreen';
 import ProfileSelector from '../auth/ProfileSelector';
@@ -13,21 +12,20 @@ import ModalScammerReport from './ModalScammerReport';
 import ModifyProfileScreen from './ModifyProfileScreen';
 import SuspectedScreen from './SuspectedScreen';
 import TutorialScreen from './TutorialScreen';
-
-type Screens = Partial<Record<string, ComponentType<any>>>;
+import { screenTable } from '../screenTable';
 
 /** Profile, settings and reward routes of the main stack. */
-export const profileMainStackScreens: Screens = {
+export const profileMainStackScreens = screenTable({
   TutorialScreen,
   ModifyProfileScreen,
   AdminScreen,
   MainProfileScreen,
   SuspectedScreen,
   ModalScammerReport,
-};
+});
 
 /** The fun and shop tabs' screens and the my-profile stack's routes. */
-export const profileTabStackScreens: Screens = {
+export const profileTabStackScreens = screenTable({
   FunScreen,
   ShopScreen,
   MainProfileScreen,
@@ -38,4 +36,4 @@ export const profileTabStackScreens: Screens = {
   BlockScreen,
   ChangeEmailScreen,
   FindPasswordScreen,
-};
+});

@@ -1,5 +1,4 @@
 import { ActionManager } from '../../app/managers/ActionManager';
-import { DataManager } from '../../app/managers/DataManager';
 import { queryClient } from '../../app/queryClient';
 import { db, pathSegment } from '../../data';
 import { clearMemberData, LocalKeys, removeItem } from '../../data/localCache';
@@ -47,7 +46,6 @@ export function resetMember(beforeSignOut?: Promise<unknown>): void {
   clearMemberData().catch(() => {});
   ActionManager.changeScene('Init');
   resetSlices();
-  DataManager.initDataManager();
   queryClient.removeQueries({ predicate: (entry) => isMemberBound(entry.queryKey) });
   const waited = Promise.race([
     (beforeSignOut ?? Promise.resolve()).catch(() => {}),
