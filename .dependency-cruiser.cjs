@@ -10,7 +10,8 @@ const TESTS = '(\\.test\\.tsx?$|/testing/|/testing\\.ts$|^jest/)';
 // Libraries the app is written in rather than services behind a platform interface.
 const FRAMEWORKS = [
   'react', 'react-native', 'react-dom', '@react-navigation/[^/]+', '@reduxjs/toolkit', 'react-redux',
-  '@tanstack/react-query', '@tanstack/react-query-persist-client', 'react-native-safe-area-context', 'dayjs',
+  '@tanstack/react-query', '@tanstack/react-query-persist-client', '@tanstack/query-async-storage-persister',
+  'react-native-safe-area-context', 'dayjs',
 ];
 
 // Vendor imports outside src/platform, per file (a regular expression of its path).
@@ -18,8 +19,6 @@ const VENDOR_EXCEPTIONS = {
   // The UI kit's icon fonts.
   '^src/ui/(icons\\.tsx|iconFonts(\\.web)?\\.ts)$': ['@expo/vector-icons'],
   // Known exceptions, to be moved behind src/platform.
-  '^src/data/localCache\\.ts$': ['@react-native-async-storage/async-storage'],
-  '^src/app/queryClient\\.ts$': ['@react-native-async-storage/async-storage', '@tanstack/query-async-storage-persister'],
   '^src/app/App\\.tsx$': ['expo-status-bar'],
   '^src/ui/images\\.tsx$': ['expo-image'],
   '^src/screens/post/MediaPost\\.tsx$': ['expo-video'],

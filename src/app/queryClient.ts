@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient } from '@tanstack/react-query';
+import { keyValueStore } from '../platform/keyValue';
 
 export const QUERY_STALE_TIME = 2 * 60 * 60 * 1000;
 export const QUERY_GC_TIME = 48 * 60 * 60 * 1000;
@@ -15,7 +15,7 @@ export function createQueryClient(): QueryClient {
 /** Keeps the whole cache as JSON text under "queryClient" in the device's key-value store. */
 export function createQueryPersister(throttleTime?: number) {
   return createAsyncStoragePersister({
-    storage: AsyncStorage,
+    storage: keyValueStore,
     key: QUERY_CACHE_KEY,
     serialize: JSON.stringify,
     deserialize: JSON.parse,

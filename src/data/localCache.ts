@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { removeLoginCredential } from '../platform/credentials';
+import { keyValueStore } from '../platform/keyValue';
 
 export interface CachedFriend {
   id: string;
@@ -25,7 +25,7 @@ const FRIEND_PREFIX = LocalKeys.friendPrefix;
 /** Stores the JSON text of `value`; a failed write is ignored. */
 export async function save(key: string, value: unknown): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
+    await keyValueStore.setItem(key, JSON.stringify(value));
   } catch {
     // The cache is best effort: callers never see a failed write.
   }
@@ -34,7 +34,7 @@ export async function save(key: string, value: unknown): Promise<void> {
 /** The parsed value, or undefined when nothing (valid) is stored or the store fails. */
 export async function get<T = unknown>(key: string): Promise<T | undefined> {
   try {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStore.getItem(key);
     return text == null ? undefined : (JSON.parse(text) as T);
   } catch {
     return undefined;
@@ -43,12 +43,12 @@ export async function get<T = unknown>(key: string): Promise<T | undefined> {
 
 /** A failure of the store reaches the caller. */
 export function removeItem(key: string): Promise<void> {
-  return AsyncStorage.removeItem(key);
+  return keyValueStore.removeItem(key);
 }
 
 /** A failure of the store reaches the caller. */
 export function multiRemove(keys: string[]): Promise<void> {
-  return AsyncStorage.multiRemove(keys);
+  return keyValueStore.multiRemove(keys);
 }
 
 /** Not awaited by anyone; a failed write is ignored. */
@@ -69,7 +69,7 @@ export function getCachedFriend(
     callback?.(undefined);
     return;
   }
-  AsyncStorage.getItem(FRIEND_PREFIX + uid)
+  keyValueStore.getItem(FRIEND_PREFIX + uid)
     .then((text) => (text == null ? undefined : (JSON.parse(text) as CachedFriend)))
     .then(
       (record) => callback?.(record),
@@ -81,7 +81,7 @@ export function getCachedFriend(
 
 /** Not awaited by anyone; a failed removal is ignored. */
 export function deleteFriendCache(uid: string): Promise<void> {
-  if (uid) AsyncStorage.removeItem(FRIEND_PREFIX + uid).catch(() => {});
+  if (uid) keyValueStore.removeItem(FRIEND_PREFIX + uid).catch(() => {});
   return Promise.resolve();
 }
 
@@ -91,8 +91,8 @@ export function deleteFriendCache(uid: string): Promise<void> {
  * caller, which may retry.
  */
 export async function clearMemberData(): Promise<void> {
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = await keyValueStore.getAllKeys();
   const friendKeys = keys.filter((key) => key.startsWith(FRIEND_PREFIX));
-  await AsyncStorage.multiRemove([LocalKeys.loginInfo, ...friendKeys]);
+  await keyValueStore.multiRemove([LocalKeys.loginInfo, ...friendKeys]);
   await removeLoginCredential();
 }
