@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { requestFriend } from '../../actions/friend';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
 import { getDocumentDataWithPath, joinSegments } from '../../data';
@@ -119,14 +119,11 @@ export default function ModalRequestFriend() {
 
   return (
     <TransparentFlexCenterButton testID="requestBackdrop" onPress={() => navigation.goBack()}>
-      <View
-        testID="ModalRequestFriend"
-        onStartShouldSetResponder={() => true}
-        style={[own.card, { backgroundColor: palette.background.primary }]}
-      >
+      {/* A press inside the card, in its field too, stays in the card: only the backdrop closes it. */}
+      <Pressable testID="ModalRequestFriend" style={[own.card, { backgroundColor: palette.background.primary }]}>
         <Text variant="titleBold" style={own.title}>{getText('Friend request')}</Text>
         {step === 'input' ? renderInputForm() : renderSendingForm()}
-      </View>
+      </Pressable>
     </TransparentFlexCenterButton>
   );
 }
