@@ -14,15 +14,10 @@ const FRAMEWORKS = [
   'react-native-safe-area-context', 'dayjs',
 ];
 
-// Vendor imports outside src/platform, per file (a regular expression of its path).
+// The only vendor imports allowed outside src/platform, per file (a regular expression of its path).
 const VENDOR_EXCEPTIONS = {
   // The UI kit's icon fonts.
   '^src/ui/(icons\\.tsx|iconFonts(\\.web)?\\.ts)$': ['@expo/vector-icons'],
-  // Known exceptions, to be moved behind src/platform.
-  '^src/app/App\\.tsx$': ['expo-status-bar'],
-  '^src/ui/images\\.tsx$': ['expo-image'],
-  '^src/screens/post/MediaPost\\.tsx$': ['expo-video'],
-  '^src/screens/write/PostDataView\\.tsx$': ['expo-video'],
 };
 
 const NPM = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown'];

@@ -1,4 +1,3 @@
-import { Image, type ImageProps } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image, type ImageProps } from '../platform/image';
 import { filterPictureSource } from './pictureSource';
 
 type ResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';

@@ -1,6 +1,6 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useVideoPlayer, VideoView } from '../../platform/video';
 import { ModalManager } from '../../app/managers/ModalManager';
 import type { ImageRecord, MediaData } from '../../data/types';
 import { showToast } from '../../platform/toast';

@@ -1,6 +1,6 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useVideoPlayer, VideoView } from '../../platform/video';
 import type { MediaData } from '../../data/types';
 import { setPostData, useAppDispatch } from '../../store';
 import { CenterButton, FastImage, Text } from '../../ui';

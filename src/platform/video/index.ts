@@ -1,0 +1,2 @@
+// The video player, from expo-video on phones and in the browser alike.
+export { useVideoPlayer, VideoView } from 'expo-video';
