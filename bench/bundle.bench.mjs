@@ -4,12 +4,13 @@
 // The JavaScript counted is every script the page fetches until it has painted and the
 // network has gone quiet (chunks fetched by the first screen included), gzip-compressed.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createStaticHandler } from '../server/web/static.ts';
+import { makeBlankApp } from './blankApp.mjs';
 import { pairs, printGoal } from './stats.mjs';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -25,44 +26,6 @@ function run(command, args, cwd) {
     });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: ${code}`))));
   });
-}
-
-function makeBlankApp(dir) {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies: pkg.dependencies }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(root)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, 'node_modules'))}];
-module.exports = config;
-`,
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-const Stack = createNativeStackNavigator();
-function Blank() { return <View testID="painted" style={{ flex: 1, backgroundColor: 'white' }} />; }
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Blank" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-registerRootComponent(App);
-`,
-  );
 }
 
 // Both builds are served by the back end's own handler (compression, caching, validators).
