@@ -9,4 +9,6 @@ module.exports = defineConfig([
     files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  // functions/ has its own install; its type check (scripts/functions.mjs) resolves its imports.
+  { files: ['functions/**'], rules: { 'import/no-unresolved': 'off' } },
 ]);
