@@ -79,7 +79,8 @@ async function visit(page, url, selector) {
     await page.goto(url);
     await page.locator(selector).first().waitFor().catch(async (error) => {
       await page.screenshot({ path: join(root, 'bench', 'first-card-failed.png') });
-      throw error;
+      const shown = await page.locator('body').innerText().catch(() => '');
+      throw new Error(`no "${selector}" after a reload (bench/first-card-failed.png); the page shows: ${shown.slice(0, 200)}`, { cause: error });
     });
     return Date.now() - started;
   };
