@@ -34,7 +34,7 @@ function folderBytes(dir: string): number {
   return readdirSync(dir).reduce((total, name) => total + statSync(join(dir, name)).size, 0);
 }
 
-const FAN_WRITES = 40;
+const FAN_WRITES = 80;
 
 /**
  * Median time of a write until `listeners` listeners of one page query have seen it (`enter`),
@@ -116,7 +116,7 @@ async function writeAmplification(): Promise<void> {
 }
 
 async function fanOutBench(): Promise<void> {
-  const server = await pairs(5, () => serverFanOut(50), () => serverFanOut(1));
+  const server = await pairs(7, () => serverFanOut(50), () => serverFanOut(1));
   printGoal('listener fan-out on the server: a write entering a page, 50 listeners / 1', server.map(({ a, b }) => ({ value: a, base: b })), { goal: 1.5, unit: 'ms', digits: 2 });
   const entering = await pairs(5, () => fanOut(50, true), () => fanOut(1, true));
   printGoal('  the same with 50 in-process clients decoding in this process too', entering.map(({ a, b }) => ({ value: a, base: b })), { unit: 'ms', digits: 2 });
