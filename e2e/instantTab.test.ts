@@ -106,4 +106,15 @@ test('the folded instant-comment tab stays at the right edge and off the control
   const panel = await page.getByTestId('instantPanel').boundingBox();
   assert.ok(panel && panel.y === 100 && panel.width === 390 - 70);
   await screenshot(page, 'instant-tab-chat-unfolded');
+
+  // The answer box opens over the room, takes the typed reply and, once it is written, the notice goes.
+  await page.getByTestId('instantPanel').getByTestId('instantAnswer').click();
+  const answerBox = page.getByTestId('ModalWriteFooter');
+  await answerBox.waitFor();
+  await answerBox.getByTestId('writerInput').click();
+  await page.keyboard.type('Thank you Ben, glad you liked it!');
+  await screenshot(page, 'instant-answer-box');
+  await answerBox.getByTestId('sendButton').click();
+  await answerBox.waitFor({ state: 'detached' });
+  await page.getByTestId('instantTab').waitFor({ state: 'detached', timeout: 15_000 });
 });

@@ -15,9 +15,11 @@ import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from './quer
 import { onHardwareBack } from './RootNavigation';
 import { translationTable } from '../i18n/translationTable';
 
-const OVERLAYS = [
-  'LoadingOverlay', 'ModalSuperLike', 'ModalSuperLikeSender', 'ModalSuperLikeTaker', 'ModalLevelUp',
-  'ModalGetSuperLike', 'ModalWriteFooter', 'ModalLeaveOpinion', 'ModalDailyReward',
+// The loading overlay and the first of the modals opened; the other modals wait their turn.
+const OVERLAYS = ['LoadingOverlay', 'ModalSuperLike'];
+const WAITING = [
+  'ModalSuperLikeSender', 'ModalSuperLikeTaker', 'ModalLevelUp', 'ModalGetSuperLike', 'ModalWriteFooter',
+  'ModalLeaveOpinion', 'ModalDailyReward',
 ];
 
 function renderApp(store: AppStore) {
@@ -66,6 +68,7 @@ describe('the app shell', () => {
     expect(screen.getByTestId('NotificationAlert')).toBeTruthy();
     expect(screen.getByTestId('InstantCommentPopup')).toBeTruthy();
     const overlaysBefore = OVERLAYS.map((id) => screen.getByTestId(id));
+    WAITING.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
 
     act(() => store.dispatch(sceneActions.changeScene('Init')));
     await screen.findByTestId('InitScreen');

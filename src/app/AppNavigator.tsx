@@ -1,17 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useShownLanguage } from '../i18n/languageHolder';
 import LoadingOverlay from '../overlays/LoadingOverlay';
-import ModalDailyReward from '../overlays/ModalDailyReward';
-import ModalGetSuperLike from '../overlays/ModalGetSuperLike';
-import ModalLeaveOpinion from '../overlays/ModalLeaveOpinion';
-import ModalLevelUp from '../overlays/ModalLevelUp';
-import ModalSuperLike from '../overlays/ModalSuperLike';
-import ModalSuperLikeSender from '../overlays/ModalSuperLikeSender';
-import ModalSuperLikeTaker from '../overlays/ModalSuperLikeTaker';
-import ModalWriteFooter from '../screens/instant/ModalWriteFooter';
+import OverlayHost from './OverlayHost';
 import RootNavigation from './RootNavigation';
 
-/** The navigation with the nine app-wide overlays above it; later ones draw on top. */
+/** The navigation with the app-wide overlays above it: the modals' one host, the loading overlay on top. */
 export default function AppNavigator() {
   // The overlays are drawn anew in a new language, as the navigation is.
   const language = useShownLanguage();
@@ -26,15 +19,8 @@ export default function AppNavigator() {
 function Overlays() {
   return (
     <>
+      <OverlayHost />
       <LoadingOverlay />
-      <ModalSuperLike />
-      <ModalSuperLikeSender />
-      <ModalSuperLikeTaker />
-      <ModalLevelUp />
-      <ModalGetSuperLike />
-      <ModalWriteFooter />
-      <ModalLeaveOpinion />
-      <ModalDailyReward />
     </>
   );
 }

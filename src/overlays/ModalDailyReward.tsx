@@ -5,14 +5,12 @@ import { getText } from '../utils/text';
 import RewardCard, { cardStyles } from './RewardCard';
 
 export default function ModalDailyReward() {
-  const visible = useAppSelector((state) => state.modal.modalDailyRewardVisible);
   const signedIn = useAppSelector((state) => Boolean(state.auth.myAccount));
   const dispatch = useAppDispatch();
   if (!signedIn) return null;
   return (
     <RewardCard
       testID="ModalDailyReward"
-      visible={visible}
       onClose={() => dispatch(showDailyRewardModal(false))}
       cardColor="white"
       overlay={<Celebaration2 />}

@@ -6,12 +6,11 @@ import RewardCard, { cardStyles } from './RewardCard';
 
 /** Announces the super like an ad earned, with the balance the reward reply stored. */
 export default function ModalGetSuperLike() {
-  const visible = useAppSelector((state) => state.modal.modalGetSuperLikeVisible);
   const account = useAppSelector((state) => state.auth.myAccount);
   const dispatch = useAppDispatch();
   if (!account) return null;
   return (
-    <RewardCard testID="ModalGetSuperLike" visible={visible} onClose={() => dispatch(showGetSuperLikeModal(false))}>
+    <RewardCard testID="ModalGetSuperLike" onClose={() => dispatch(showGetSuperLikeModal(false))}>
       <Text variant="titleBold" color="primary" style={cardStyles.title}>{getText("You've got a Super Like.")}</Text>
       <Line />
       <View style={cardStyles.center}><Check /></View>

@@ -5,16 +5,16 @@ import { ModalManager } from '../app/managers/ModalManager';
 import { getUid } from '../app/MyAccountHolder';
 import { db, pathSegment } from '../data';
 import { doc, serverTimestamp, setDoc } from '../platform/firestore';
-import { showLeaveOpinionModal, store, useAppSelector } from '../store';
-import { BaseModal, Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
+import { showLeaveOpinionModal, store } from '../store';
+import { Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
 import { getText } from '../utils/text';
+import { OverlayFrame } from './OverlayFrame';
 
 /** What bothers a member who answered the rating prompt with "Not well..". */
 export default function ModalLeaveOpinion() {
   const palette = usePalette();
-  const visible = useAppSelector((state) => state.modal.modalLeaveOpinion);
   const [text, setText] = useState('');
 
   // However it closes, the member is not asked to rate the app again.
@@ -34,7 +34,7 @@ export default function ModalLeaveOpinion() {
   };
 
   return (
-    <BaseModal visible={visible} onRequestClose={close} onClickBackground={close}>
+    <OverlayFrame onRequestClose={close} onClickBackground={close}>
       <KeyboardAvoidingViewForModal>
         <Pressable testID="ModalLeaveOpinion" onPress={close} style={[own.card, { backgroundColor: palette.background.primary }]}>
           <Text variant="titleBold" color="primary" style={own.title}>{getText('Leave opinion')}</Text>
@@ -60,7 +60,7 @@ export default function ModalLeaveOpinion() {
           </View>
         </Pressable>
       </KeyboardAvoidingViewForModal>
-    </BaseModal>
+    </OverlayFrame>
   );
 }
 

@@ -9,17 +9,16 @@ export function levelUpText(level: number | undefined): string {
 }
 
 export default function ModalLevelUp() {
-  const visible = useAppSelector((state) => state.modal.modalLevelUpVisible);
   const account = useAppSelector((state) => state.auth.myAccount);
   const dispatch = useAppDispatch();
   if (!account) return null;
-  // The ad-reward notice may sit under this one; both go together.
+  // The ad-reward notice may be waiting after this one; both go together.
   const close = () => {
     dispatch(showLevelUpModal(false));
     dispatch(showGetSuperLikeModal(false));
   };
   return (
-    <RewardCard testID="ModalLevelUp" visible={visible} onClose={close} overlay={<Celebaration1 />}>
+    <RewardCard testID="ModalLevelUp" onClose={close} overlay={<Celebaration1 />}>
       <Text variant="titleBold" color="primary" style={cardStyles.title}>{getText('Level Up!')}</Text>
       <Line />
       <View style={cardStyles.center}><LevelUp /></View>

@@ -4,11 +4,12 @@ import { DataManager } from '../app/managers/DataManager';
 import { ModalManager } from '../app/managers/ModalManager';
 import { showToast } from '../platform/toast';
 import { showSuperLikeModal, store, useAppSelector } from '../store';
-import { BaseModal, Button, KeyboardAvoidingViewForModal, Line, SuperLikeIcon, Text, TextInput } from '../ui';
+import { Button, KeyboardAvoidingViewForModal, Line, SuperLikeIcon, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
 import { AntDesign } from '../ui/icons';
 import { getText } from '../utils/text';
+import { OverlayFrame } from './OverlayFrame';
 import { checkSuperLikeCount, processConsumeSuperLike } from './superLikeGift';
 
 const FIRST_COUNT = '10';
@@ -16,7 +17,6 @@ const FIRST_COUNT = '10';
 /** Gives super likes, with an optional note, to the post the store names. */
 export default function ModalSuperLike() {
   const palette = usePalette();
-  const visible = useAppSelector((state) => state.modal.modalSuperLikeVisible);
   const post = useAppSelector((state) => state.modal.modalSuperLikePost);
   const balance = useAppSelector((state) => state.auth.myAccount?.superLike ?? 0);
   const [count, setCount] = useState(FIRST_COUNT);
@@ -55,7 +55,7 @@ export default function ModalSuperLike() {
   };
 
   return (
-    <BaseModal visible={visible} onRequestClose={close}>
+    <OverlayFrame onRequestClose={close}>
       <KeyboardAvoidingViewForModal>
         <Pressable testID="ModalSuperLike" style={[own.card, { backgroundColor: palette.background.primary }]}>
           <View style={own.row}>
@@ -106,7 +106,7 @@ export default function ModalSuperLike() {
           </Button>
         </Pressable>
       </KeyboardAvoidingViewForModal>
-    </BaseModal>
+    </OverlayFrame>
   );
 }
 

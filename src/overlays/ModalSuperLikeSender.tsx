@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { showSuperLikeSenderModal, useAppDispatch, useAppSelector } from '../store';
+import { showSuperLikeSenderModal, useAppDispatch } from '../store';
 import { Celebaration2, Line, Sucess, Text } from '../ui';
 import { getText } from '../utils/text';
 import { askForReviewIfDue } from './closeWithReviewPrompt';
@@ -7,7 +7,6 @@ import RewardCard, { cardStyles } from './RewardCard';
 
 /** The thank-you after giving super likes. */
 export default function ModalSuperLikeSender() {
-  const visible = useAppSelector((state) => state.modal.modalSuperLikeSenderVisible);
   const dispatch = useAppDispatch();
   const close = () => {
     dispatch(showSuperLikeSenderModal(false));
@@ -16,7 +15,6 @@ export default function ModalSuperLikeSender() {
   return (
     <RewardCard
       testID="ModalSuperLikeSender"
-      visible={visible}
       onClose={close}
       closeVariant="contained"
       overlay={<Celebaration2 />}

@@ -1,11 +1,10 @@
-import { showSuperLikeTakerModal, useAppDispatch, useAppSelector } from '../store';
+import { showSuperLikeTakerModal, useAppDispatch } from '../store';
 import { Celebaration1, Line, Rocket, Text } from '../ui';
 import { getText } from '../utils/text';
 import { askForReviewIfDue } from './closeWithReviewPrompt';
 import RewardCard, { cardStyles } from './RewardCard';
 
 export default function ModalSuperLikeTaker() {
-  const visible = useAppSelector((state) => state.modal.modalSuperLikeTakerVisible);
   const dispatch = useAppDispatch();
   const close = () => {
     dispatch(showSuperLikeTakerModal(false));
@@ -14,7 +13,6 @@ export default function ModalSuperLikeTaker() {
   return (
     <RewardCard
       testID="ModalSuperLikeTaker"
-      visible={visible}
       onClose={close}
       closeVariant="contained"
       closeColor="secondary"

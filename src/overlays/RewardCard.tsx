@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BaseModal, Button, Text } from '../ui';
+import { Button, Text } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
 import { getText } from '../utils/text';
+import { OverlayFrame } from './OverlayFrame';
 
 interface Props {
-  visible: boolean;
   testID: string;
   onClose: () => void;
   /** Drawn over the whole card, after it (celebrations). */
@@ -22,11 +22,11 @@ interface Props {
  * the backdrop does nothing.
  */
 export default function RewardCard({
-  visible, testID, onClose, overlay, closeVariant = 'outlined', closeColor = 'primary', cardColor, children,
+  testID, onClose, overlay, closeVariant = 'outlined', closeColor = 'primary', cardColor, children,
 }: Props) {
   const palette = usePalette();
   return (
-    <BaseModal visible={visible} onRequestClose={onClose}>
+    <OverlayFrame onRequestClose={onClose}>
       {/* Swallows touches so that the card's own surface is not the backdrop. */}
       <Pressable testID={testID} style={[own.card, { backgroundColor: cardColor ?? palette.background.primary }]}>
         {children}
@@ -43,7 +43,7 @@ export default function RewardCard({
         </Button>
         {overlay ? <View style={StyleSheet.absoluteFill} pointerEvents="none">{overlay}</View> : null}
       </Pressable>
-    </BaseModal>
+    </OverlayFrame>
   );
 }
 

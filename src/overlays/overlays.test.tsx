@@ -1,16 +1,17 @@
-import { setLoading, showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal, store } from '../store';
-import { Modal } from 'react-native';
+import {
+  setLoading, showDailyRewardModal, showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal,
+  showSuperLikeSenderModal, store,
+} from '../store';
+import { BackHandler, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../actions/testing/members';
 import type { Post } from '../data/types';
 import { showToast } from '../platform/toast';
 import { SpendSuperLikeToPost, writeSuperLikeMessageToChatting } from '../actions/superLike';
+import OverlayHost from '../app/OverlayHost';
 import LoadingOverlay from './LoadingOverlay';
-import ModalGetSuperLike from './ModalGetSuperLike';
-import ModalLeaveOpinion from './ModalLeaveOpinion';
-import ModalLevelUp, { levelUpText } from './ModalLevelUp';
-import ModalSuperLike from './ModalSuperLike';
+import { levelUpText } from './ModalLevelUp';
 import { checkSuperLikeCount } from './superLikeGift';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -23,6 +24,15 @@ withTestDatabase();
 const pastPressThrottle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 const inStore = (element: React.ReactElement) => render(<Provider store={store}>{element}</Provider>);
+
+// Modals a test left open would be shown first in the next.
+afterEach(() => {
+  act(() => {
+    store.dispatch(showSuperLikeModal({ visible: false }));
+    [showSuperLikeSenderModal, showLevelUpModal, showGetSuperLikeModal, showDailyRewardModal, showLeaveOpinionModal]
+      .forEach((show) => store.dispatch(show(false)));
+  });
+});
 
 test('the loading overlay draws over the screen without a window of its own, and goes with its flag', () => {
   inStore(<LoadingOverlay />);
@@ -45,17 +55,55 @@ describe('level-up and ad-reward notices', () => {
     expect(levelUpText(undefined)).toBe('Congratulation! Level is increased to 1.');
   });
 
-  test('closing the level-up notice also closes the ad-reward one, which shows the stored balance', async () => {
+  test('opened together, the modals show one at a time in the order they were opened, as views', async () => {
     signIn(await createMember('climber', { level: 12, superLike: 7 }));
-    inStore(<><ModalGetSuperLike /><ModalLevelUp /></>);
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    const pressBack = () => act(() => void back.mock.calls.at(-1)?.[1]());
+    inStore(<OverlayHost />);
     act(() => {
       store.dispatch(showGetSuperLikeModal(true));
       store.dispatch(showLevelUpModal(true));
+      store.dispatch(showDailyRewardModal(true));
+      store.dispatch(showSuperLikeSenderModal(true));
     });
+    // Two native modal windows at once collide on iOS.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
     expect(screen.getByTestId('totalSuperLikes')).toHaveTextContent('Total SuperLikes : 7');
+    expect(screen.queryByTestId('ModalLevelUp')).toBeNull();
+
+    // A waiting modal closed before its turn never shows.
+    act(() => {
+      store.dispatch(showDailyRewardModal(false));
+    });
+    fireEvent.press(screen.getByTestId('ModalGetSuperLikeClose'));
+    expect(screen.queryByTestId('ModalGetSuperLike')).toBeNull();
     expect(screen.getByTestId('levelUpText')).toHaveTextContent('Congratulation! Level is increased to 12.');
+
+    // The back button closes the shown one as "Close" does.
+    pressBack();
+    expect(screen.queryByTestId('ModalLevelUp')).toBeNull();
+    expect(screen.getByTestId('ModalSuperLikeSender')).toBeTruthy();
+    await pastPressThrottle();
+    fireEvent.press(screen.getByTestId('ModalSuperLikeSenderClose'));
+    expect(screen.queryByTestId('baseModalBackdrop')).toBeNull();
+    expect(store.getState().modal).toMatchObject({
+      overlayQueue: [], modalGetSuperLikeVisible: false, modalLevelUpVisible: false, modalSuperLikeSenderVisible: false,
+      modalDailyRewardVisible: false,
+    });
+    back.mockRestore();
+  });
+
+  test('closing the level-up notice also closes the ad-reward one waiting after it', async () => {
+    signIn(await createMember('climber', { level: 12, superLike: 7 }));
+    inStore(<OverlayHost />);
+    act(() => {
+      store.dispatch(showLevelUpModal(true));
+      store.dispatch(showGetSuperLikeModal(true));
+    });
+    expect(screen.queryByTestId('ModalGetSuperLike')).toBeNull();
     fireEvent.press(screen.getByTestId('ModalLevelUpClose'));
-    expect(store.getState().modal).toMatchObject({ modalLevelUpVisible: false, modalGetSuperLikeVisible: false });
+    expect(store.getState().modal).toMatchObject({ modalLevelUpVisible: false, modalGetSuperLikeVisible: false, overlayQueue: [] });
+    expect(screen.queryByTestId('ModalGetSuperLike')).toBeNull();
   });
 });
 
@@ -79,7 +127,7 @@ describe('give super likes', () => {
     const me = await createMember('giver', { superLike: 5 });
     signIn(me);
     const post: Post = { id: 'post-short', uid: 'author', text: 'hi', topic: 'palvor' };
-    inStore(<ModalSuperLike />);
+    inStore(<OverlayHost />);
     act(() => store.dispatch(showSuperLikeModal({ visible: true, post })));
     expect(screen.getByTestId('superLikeCount').props.value).toBe('10');
     fireEvent(screen.getByTestId('superLikeCount'), 'focus');
@@ -108,7 +156,7 @@ describe('give super likes', () => {
     jest.mocked(SpendSuperLikeToPost).mockImplementation(async (_post, _uid, _count, onDone) => {
       landed = onDone;
     });
-    inStore(<ModalSuperLike />);
+    inStore(<OverlayHost />);
     act(() => store.dispatch(showSuperLikeModal({ visible: true, post })));
     fireEvent.changeText(screen.getByTestId('superLikeNote'), 'for you');
     await pastPressThrottle();
@@ -129,7 +177,7 @@ describe('leave an opinion', () => {
   test('send writes the opinion, stops the rating prompt and thanks the member', async () => {
     const me = await createMember('critic');
     signIn(me);
-    inStore(<ModalLeaveOpinion />);
+    inStore(<OverlayHost />);
     act(() => store.dispatch(showLeaveOpinionModal(true)));
     expect(screen.getByTestId('opinionInput').props.maxLength).toBe(200);
     fireEvent.changeText(screen.getByTestId('opinionInput'), 'Too many ads');
@@ -143,7 +191,7 @@ describe('leave an opinion', () => {
   test('closing without typing writes no opinion', async () => {
     const me = await createMember('silent');
     signIn(me);
-    inStore(<ModalLeaveOpinion />);
+    inStore(<OverlayHost />);
     act(() => store.dispatch(showLeaveOpinionModal(true)));
     fireEvent.press(screen.getByTestId('opinionClose'));
     await eventually(async () => (await read('Account', me.id))?.writeReview === true);

@@ -11,6 +11,11 @@ export interface PickerItem {
   onPress: () => void;
 }
 
+/** The app-wide modals that share the one overlay host. */
+export type OverlayName =
+  | 'superLike' | 'superLikeSender' | 'superLikeTaker' | 'levelUp' | 'getSuperLike' | 'writeFooter' | 'leaveOpinion'
+  | 'dailyReward';
+
 export interface ModalState {
   dialogTitle: string;
   dialogContent: string;
@@ -26,6 +31,15 @@ export interface ModalState {
   modalLeaveOpinion: boolean;
   modalWriteFooterVisible: boolean;
   targetItem?: InstantCommentRecord;
+  /** The open app-wide modals in the order they were opened; the host shows the first. */
+  overlayQueue: OverlayName[];
+}
+
+// An opened modal joins the end of the queue (once); a closed one leaves it wherever it stands.
+function queue(state: ModalState, name: OverlayName, visible: boolean) {
+  const at = state.overlayQueue.indexOf(name);
+  if (visible && at < 0) state.overlayQueue.push(name);
+  if (!visible && at >= 0) state.overlayQueue.splice(at, 1);
 }
 
 const initialState: ModalState = {
@@ -43,6 +57,7 @@ const initialState: ModalState = {
   modalLeaveOpinion: false,
   modalWriteFooterVisible: false,
   targetItem: undefined,
+  overlayQueue: [],
 };
 
 const modalSlice = createSlice({
@@ -62,31 +77,39 @@ const modalSlice = createSlice({
     },
     showSuperLikeModal(state, action: PayloadAction<{ visible: boolean; post?: Post }>) {
       state.modalSuperLikeVisible = action.payload.visible;
+      queue(state, 'superLike', action.payload.visible);
       state.modalSuperLikePost = action.payload.post;
     },
     showSuperLikeSenderModal(state, action: PayloadAction<boolean>) {
       state.modalSuperLikeSenderVisible = action.payload;
+      queue(state, 'superLikeSender', action.payload);
     },
     showSuperLikeTakerModal(state, action: PayloadAction<boolean>) {
       state.modalSuperLikeTakerVisible = action.payload;
+      queue(state, 'superLikeTaker', action.payload);
     },
     showLevelUpModal(state, action: PayloadAction<boolean>) {
       state.modalLevelUpVisible = action.payload;
+      queue(state, 'levelUp', action.payload);
     },
     showGetSuperLikeModal(state, action: PayloadAction<boolean>) {
       state.modalGetSuperLikeVisible = action.payload;
+      queue(state, 'getSuperLike', action.payload);
     },
     showDailyRewardModal(state, action: PayloadAction<boolean>) {
       state.modalDailyRewardVisible = action.payload;
+      queue(state, 'dailyReward', action.payload);
     },
     showLeaveOpinionModal(state, action: PayloadAction<boolean>) {
       state.modalLeaveOpinion = action.payload;
+      queue(state, 'leaveOpinion', action.payload);
     },
     showWriteFooterModal(
       state,
       action: PayloadAction<{ visible: boolean; targetItem?: InstantCommentRecord }>,
     ) {
       state.modalWriteFooterVisible = action.payload.visible;
+      queue(state, 'writeFooter', action.payload.visible);
       state.targetItem = action.payload.targetItem;
     },
   },

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { setCurrentTenor, showWriteFooterModal, useAppDispatch, useAppSelector } from '../../store';
-import { BaseModal } from '../../ui';
+import { OverlayFrame } from '../../overlays/OverlayFrame';
 import { attachmentFor } from '../comment/commentSending';
 import { TenorScreen } from '../comment/TenorScreen';
 import { WriterBar, type WriterBarHandle, type WriterSend } from '../comment/WriterBar';
@@ -11,16 +11,14 @@ const FOCUS_DELAY_MS = 100;
 
 /** The answer box of an instant comment, opened over any screen from the store. */
 export default function ModalWriteFooter() {
-  const visible = useAppSelector((state) => state.modal.modalWriteFooterVisible);
   const targetItem = useAppSelector((state) => state.modal.targetItem);
   const dispatch = useAppDispatch();
   const writer = useRef<WriterBarHandle>(null);
 
   useEffect(() => {
-    if (!visible) return undefined;
     const timer = setTimeout(() => writer.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [visible]);
+  }, []);
 
   const close = () => dispatch(showWriteFooterModal({ visible: false }));
   const onSend: WriterSend = (text, image, voice, gif) => {
@@ -30,17 +28,19 @@ export default function ModalWriteFooter() {
   };
 
   return (
-    <View testID="ModalWriteFooter">
-      <BaseModal visible={visible} onRequestClose={close} onClickBackground={close}>
-        <View style={own.fill} pointerEvents="box-none">
+    <OverlayFrame testID="ModalWriteFooter" onRequestClose={close} onClickBackground={close}>
+      <View style={own.fill} pointerEvents="box-none">
+        {/* Swallows touches, so that a tap on the bar (its input too) is not one on the backdrop. */}
+        <Pressable style={own.bar}>
           <WriterBar ref={writer} isEdit={false} focusing={false} isModal onSend={onSend} />
-        </View>
-        <TenorScreen />
-      </BaseModal>
-    </View>
+        </Pressable>
+      </View>
+      <TenorScreen />
+    </OverlayFrame>
   );
 }
 
 const own = StyleSheet.create({
   fill: { flex: 1, width: '100%', justifyContent: 'flex-end' },
+  bar: { width: '100%', cursor: 'auto' },
 });
