@@ -1,7 +1,7 @@
-// The directions of the layers, checked in `npm test` (scripts/depcheck.mjs):
+// The directions of the layers, checked in `npm test` (scripts/layers.mjs):
 //   screens and overlays -> actions and hooks -> store -> data -> platform
-// Nothing in src/platform or server/ imports screens, slices or actions; the server imports nothing
-// of src/ but what both sides run; vendor modules are used only inside src/platform.
+// Nothing in src/platform or server/ imports screens, slices or actions; what both sides run lives
+// in shared/, and the server imports nothing of src/; vendor modules are used only inside src/platform.
 // Each rule lists the known exceptions it still allows, by name: shrink them, never add to them.
 
 // Tests and test fixtures may reach across layers to set a scene up.
@@ -105,11 +105,18 @@ module.exports = {
     },
     {
       name: 'server-not-app',
-      comment: 'The server and the Cloud Functions import nothing of src/ but what app and server both run.',
+      comment: 'The server and the Cloud Functions import nothing of src/; what both sides run lives in shared/.',
       severity: 'error',
-      // Known exception: the database wire model and the client engine, until they move to a folder of their own.
+      // Known exception: the client engine, which the server uses as its database interface.
       from: { path: '^(server|functions)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/platform/firestore/(model|local)/' },
+      to: { path: '^src/', pathNot: '^src/platform/firestore/local/' },
+    },
+    {
+      name: 'shared-imports-neither-side',
+      comment: 'What app and server both run (shared/) imports neither the app nor the server.',
+      severity: 'error',
+      from: { path: '^shared/' },
+      to: { path: '^(src|server|functions)/' },
     },
     {
       name: 'holders-below-store',

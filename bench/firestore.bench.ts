@@ -9,8 +9,8 @@ import { startHarness } from '../server/db/testing/harness';
 import {
   collection, doc, getDocs, limit, onSnapshot, orderBy, query, setDoc, where, type Firestore,
 } from '../src/platform/firestore/local/index';
-import type { ServerMessage, WireWrite } from '../src/platform/firestore/model/protocol';
-import type { WireQuery } from '../src/platform/firestore/model/query';
+import type { ServerMessage, WireWrite } from '../shared/firestore/protocol';
+import type { WireQuery } from '../shared/firestore/query';
 import { pairs, printGoal } from './stats.mjs';
 
 const PAGE = 20;

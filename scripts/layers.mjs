@@ -21,6 +21,8 @@ const KNOWN_UNUSED = {
   'src/actions/testing/members.ts': ['clientOf'],
   'src/i18n/index.ts': ['LANGUAGE_CODES', 'LanguageCode', 'TranslationRow'],
   'src/i18n/translationTable.ts': ['LanguageCode'],
+  'shared/firestore/paths.ts': ['splitPath'],
+  'shared/firestore/protocol.ts': ['ClientOp'],
   // Types of the platform interfaces, re-exported beside their functions.
   'src/platform/ads/index.ts': ['NativeAdAssetKind', 'NativeAdContent', 'NativeAdRequest'],
   'src/platform/adsConsent/index.ts': ['ConsentInfo', 'ConsentStatus'],
@@ -34,8 +36,6 @@ const KNOWN_UNUSED = {
     'OrderByDirection', 'QueryConstraint', 'SetOptions', 'SnapshotMetadata', 'TransactionOptions', 'UpdateData',
     'WhereFilterOp', 'WriteBatch',
   ],
-  'src/platform/firestore/model/paths.ts': ['splitPath'],
-  'src/platform/firestore/model/protocol.ts': ['ClientOp'],
   'src/platform/lottie/index.ts': ['LottiePlayerProps'],
   'src/platform/media/index.ts': [
     'ANDROID_REENCODE_FROM_BYTES', 'IOS_REENCODE_FROM_BYTES', 'LocalPicture', 'MediaPlatform', 'VOICE_RECORDING',
@@ -71,7 +71,7 @@ function unusedExports() {
   return found;
 }
 
-const cruise = await run('npx', ['depcruise', 'src', 'server', 'functions', 'scripts', 'e2e', 'bench', 'jest', '-c', '.dependency-cruiser.cjs', '--output-type', 'err']);
+const cruise = await run('npx', ['depcruise', 'src', 'shared', 'server', 'functions', 'scripts', 'e2e', 'bench', 'jest', '-c', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 const known = new Set(Object.entries(KNOWN_UNUSED).flatMap(([file, names]) => names.map((n) => `${file}: ${n}`)));
 const found = unusedExports();

@@ -1,5 +1,5 @@
-import type { ListenTarget, WireWrite } from '../../src/platform/firestore/model/protocol';
-import type { WireQuery } from '../../src/platform/firestore/model/query';
+import type { ListenTarget, WireWrite } from '../../shared/firestore/protocol';
+import type { WireQuery } from '../../shared/firestore/query';
 
 /** Who is calling: the uid from a verified ID token, or nobody. */
 export interface Caller {

@@ -1,4 +1,4 @@
-import type { ServerMessage, WireDoc } from '../../src/platform/firestore/model/protocol';
+import type { ServerMessage, WireDoc } from '../../shared/firestore/protocol';
 import { encodeServerMessage } from './encode';
 
 const doc: WireDoc = { path: 'nums/a', version: 3, createTime: { s: 1, n: 2 }, updateTime: { s: 3, n: 4 }, fields: { n: 1, text: 'é "quoted" \u2028' } } as unknown as WireDoc;

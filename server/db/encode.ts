@@ -1,4 +1,4 @@
-import type { ServerMessage } from '../../src/platform/firestore/model/protocol';
+import type { ServerMessage } from '../../shared/firestore/protocol';
 
 // Listeners of one query are sent the same result and changed documents (the same arrays,
 // see WatchHub); their JSON is made once and reused for every listener's message.

@@ -1,12 +1,12 @@
-import { FirestoreError, invalidArgument } from '../../src/platform/firestore/model/errors';
-import { checkDocumentPath, lastSegment, parentOf } from '../../src/platform/firestore/model/paths';
+import { FirestoreError, invalidArgument } from '../../shared/firestore/errors';
+import { checkDocumentPath, lastSegment, parentOf } from '../../shared/firestore/paths';
 import {
   MAX_WRITES_PER_COMMIT, type CommitResult, type WireDoc, type WireWrite,
-} from '../../src/platform/firestore/model/protocol';
+} from '../../shared/firestore/protocol';
 import {
   matchesFilters, normalizedOrder, validateQuery, withinCursors, type WireQuery,
-} from '../../src/platform/firestore/model/query';
-import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../src/platform/firestore/model/values';
+} from '../../shared/firestore/query';
+import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../shared/firestore/values';
 import { loadIndexFile, type CompositeIndex } from './indexes';
 import { MAX_KEY, planQuery, type KeyRange } from './planner';
 import { microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';

@@ -1,4 +1,4 @@
-import type { ServerMessage } from '../../src/platform/firestore/model/protocol';
+import type { ServerMessage } from '../../shared/firestore/protocol';
 import { allowEverything, type AccessCheck, type TokenVerifier } from './access';
 import { Engine, type EngineOptions } from './engine';
 import { DEFAULT_LIMITS, type DatabaseLimits } from './limits';

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { FirestoreError } from '../../src/platform/firestore/model/errors';
-import type { Direction } from '../../src/platform/firestore/model/query';
-import { NAME_FIELD } from '../../src/platform/firestore/model/query';
-import { asMap, getField, isSentinel, kindOf, valuesEqual, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
+import { FirestoreError } from '../../shared/firestore/errors';
+import type { Direction } from '../../shared/firestore/query';
+import { NAME_FIELD } from '../../shared/firestore/query';
+import { asMap, getField, isSentinel, kindOf, valuesEqual, type WireFields, type WireValue } from '../../shared/firestore/values';
 import { encodeKey, type KeyPart } from './keys';
 
 /**

@@ -1,4 +1,4 @@
-import { compareValues, wire, type WireValue } from '../../src/platform/firestore/model/values';
+import { compareValues, wire, type WireValue } from '../../shared/firestore/values';
 import { encodeKey } from './keys';
 
 // Strictly ascending in the database's order: each kind in turn, and edge cases within kinds.

@@ -1,7 +1,7 @@
 import {
   asBase64, asGeopoint, asMap, asNumber, asReference, asTimestamp, base64ToBytes, kindOf, sortedEntries,
   type WireValue,
-} from '../../src/platform/firestore/model/values';
+} from '../../shared/firestore/values';
 
 /**
  * Order-preserving byte encoding of values, used as SQLite index keys: comparing two encodings

@@ -1,7 +1,7 @@
-import { FirestoreError, invalidArgument } from '../../src/platform/firestore/model/errors';
-import type { WireWrite } from '../../src/platform/firestore/model/protocol';
-import type { WireQuery } from '../../src/platform/firestore/model/query';
-import type { WireValue } from '../../src/platform/firestore/model/values';
+import { FirestoreError, invalidArgument } from '../../shared/firestore/errors';
+import type { WireWrite } from '../../shared/firestore/protocol';
+import type { WireQuery } from '../../shared/firestore/query';
+import type { WireValue } from '../../shared/firestore/values';
 
 /** Maps and arrays nest at most this deep, as in Firestore. */
 export const MAX_NESTING_DEPTH = 20;

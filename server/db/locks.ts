@@ -1,4 +1,4 @@
-import { FirestoreError } from '../../src/platform/firestore/model/errors';
+import { FirestoreError } from '../../shared/firestore/errors';
 
 interface Waiter {
   owner: string;

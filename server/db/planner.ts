@@ -1,9 +1,9 @@
 import {
   isInequality, isNameField, normalizedOrder, sameField, type Direction, type WireBound, type WireFilter,
   type WireOrder, type WireQuery,
-} from '../../src/platform/firestore/model/query';
-import { lastSegment } from '../../src/platform/firestore/model/paths';
-import { asReference, type WireValue } from '../../src/platform/firestore/model/values';
+} from '../../shared/firestore/query';
+import { lastSegment } from '../../shared/firestore/paths';
+import { asReference, type WireValue } from '../../shared/firestore/values';
 import {
   containsLayout, missingIndexError, NAME_LAYOUT, valueLayout, type CompositeIndex, type IndexField,
 } from './indexes';

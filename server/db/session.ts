@@ -1,7 +1,7 @@
-import { errorToWire, FirestoreError, invalidArgument } from '../../src/platform/firestore/model/errors';
-import { checkDocumentPath } from '../../src/platform/firestore/model/paths';
-import type { ClientMessage, ResultEntry, ServerMessage } from '../../src/platform/firestore/model/protocol';
-import { validateQuery } from '../../src/platform/firestore/model/query';
+import { errorToWire, FirestoreError, invalidArgument } from '../../shared/firestore/errors';
+import { checkDocumentPath } from '../../shared/firestore/paths';
+import type { ClientMessage, ResultEntry, ServerMessage } from '../../shared/firestore/protocol';
+import { validateQuery } from '../../shared/firestore/query';
 import type { AccessCheck, AccessRequest, Caller, TokenVerifier } from './access';
 import type { Engine } from './engine';
 import { checkInput, checkQueryShape, checkWritesDepth, exhausted, type DatabaseLimits } from './limits';

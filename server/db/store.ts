@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { lastSegment, parentOf } from '../../src/platform/firestore/model/paths';
-import type { WireDoc, WireTimestamp } from '../../src/platform/firestore/model/protocol';
-import type { WireFields } from '../../src/platform/firestore/model/values';
+import { lastSegment, parentOf } from '../../shared/firestore/paths';
+import type { WireDoc, WireTimestamp } from '../../shared/firestore/protocol';
+import type { WireFields } from '../../shared/firestore/values';
 import { indexEntries, type CompositeIndex } from './indexes';
 
 /**

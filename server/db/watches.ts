@@ -1,9 +1,9 @@
-import { errorToWire } from '../../src/platform/firestore/model/errors';
-import { parentOf } from '../../src/platform/firestore/model/paths';
-import type { ListenTarget, ResultEntry, SnapshotMessage, WireDoc, WireError } from '../../src/platform/firestore/model/protocol';
+import { errorToWire } from '../../shared/firestore/errors';
+import { parentOf } from '../../shared/firestore/paths';
+import type { ListenTarget, ResultEntry, SnapshotMessage, WireDoc, WireError } from '../../shared/firestore/protocol';
 import {
   documentComparator, hasOrderFields, matchesFilters, normalizedOrder, withinCursors, type WireQuery,
-} from '../../src/platform/firestore/model/query';
+} from '../../shared/firestore/query';
 import type { DocChange, Engine } from './engine';
 
 /** A live listener of one connection: the result it last sent, by path and version. */

@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { ClientMessage } from '../../src/platform/firestore/model/protocol';
+import type { ClientMessage } from '../../shared/firestore/protocol';
 import { encodeServerMessage } from './encode';
 import type { Database } from './hub';
 

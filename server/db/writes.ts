@@ -1,9 +1,9 @@
-import { invalidArgument, FirestoreError } from '../../src/platform/firestore/model/errors';
-import { checkDocumentPath } from '../../src/platform/firestore/model/paths';
-import type { WireTimestamp, WireWrite } from '../../src/platform/firestore/model/protocol';
+import { invalidArgument, FirestoreError } from '../../shared/firestore/errors';
+import { checkDocumentPath } from '../../shared/firestore/paths';
+import type { WireTimestamp, WireWrite } from '../../shared/firestore/protocol';
 import {
   asMap, asNumber, isSentinel, kindOf, valuesEqual, wire, type WireFields, type WireValue,
-} from '../../src/platform/firestore/model/values';
+} from '../../shared/firestore/values';
 
 /** Checking and applying the writes of one commit; pure functions over stored fields. */
 

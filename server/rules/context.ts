@@ -1,5 +1,5 @@
-import type { WireQuery } from '../../src/platform/firestore/model/query';
-import type { WireFields, WireValue } from '../../src/platform/firestore/model/values';
+import type { WireQuery } from '../../shared/firestore/query';
+import type { WireFields, WireValue } from '../../shared/firestore/values';
 import type { ReadCondition, WriteCondition } from './condition';
 
 /** What a rule knows of the caller: the uid of its token and the roles the server gives it. */

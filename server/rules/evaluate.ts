@@ -1,7 +1,7 @@
-import { FirestoreError } from '../../src/platform/firestore/model/errors';
-import type { WireWrite } from '../../src/platform/firestore/model/protocol';
-import type { WireQuery } from '../../src/platform/firestore/model/query';
-import { valuesEqual, wire, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
+import { FirestoreError } from '../../shared/firestore/errors';
+import type { WireWrite } from '../../shared/firestore/protocol';
+import type { WireQuery } from '../../shared/firestore/query';
+import { valuesEqual, wire, type WireFields, type WireValue } from '../../shared/firestore/values';
 import type { AccessCheck, AccessRequest, Caller } from '../db/access';
 import type { Engine } from '../db/engine';
 import { applyWrite, checkWrite } from '../db/writes';

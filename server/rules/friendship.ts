@@ -1,4 +1,4 @@
-import type { WireFields } from '../../src/platform/firestore/model/values';
+import type { WireFields } from '../../shared/firestore/values';
 import type { WriteContext } from './context';
 import { movedBy, numberOf, onlyChanged, stringOf, value } from './predicates';
 

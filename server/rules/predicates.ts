@@ -1,4 +1,4 @@
-import { kindOf, valuesEqual, type WireFields, type WireValue } from '../../src/platform/firestore/model/values';
+import { kindOf, valuesEqual, type WireFields, type WireValue } from '../../shared/firestore/values';
 import type { FieldType, FieldTypes, ReadRule, WriteContext, WriteRule } from './context';
 
 /** Small conditions the rule table is written in. */

@@ -4,7 +4,7 @@ import type { FieldTypes, PathRule, ReadContext, WriteContext } from './context'
 import {
   ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, LIKE_COUNT_TEXT, likeCountMoveAllowed, typeMoveAllowed,
 } from './friendship';
-import type { WireValue } from '../../src/platform/firestore/model/values';
+import type { WireValue } from '../../shared/firestore/values';
 import {
   listMovedOnlyBy, listOf, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
   typeHolds, untouched, value,

@@ -1,9 +1,9 @@
-import { invalidArgument } from '../model/errors';
-import { checkSegment } from '../model/paths';
+import { invalidArgument } from '../../../../shared/firestore/errors';
+import { checkSegment } from '../../../../shared/firestore/paths';
 import {
   isNameField, MAX_DISJUNCTION, normalizedOrder, validateQuery, type Direction, type FilterOp, type WireBound, type WireQuery,
-} from '../model/query';
-import { getField, wire, type WireValue } from '../model/values';
+} from '../../../../shared/firestore/query';
+import { getField, wire, type WireValue } from '../../../../shared/firestore/values';
 import { encodeValue, type EncodeContext } from './codec';
 import { DocumentReference, Query, type PendingCursor, type QueryState } from './references';
 import type { DocumentSnapshot } from './snapshots';

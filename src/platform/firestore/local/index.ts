@@ -1,5 +1,5 @@
 /** The local implementation of the document-database API: the same names and behaviour as Firestore's. */
-export { FirestoreError, type FirestoreErrorCode } from '../model/errors';
+export { FirestoreError, type FirestoreErrorCode } from '../../../../shared/firestore/errors';
 export {
   endAt, endBefore, limit, orderBy, query, QueryConstraint, startAfter, startAt, where,
   type OrderByDirection, type WhereFilterOp,

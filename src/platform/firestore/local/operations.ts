@@ -1,6 +1,6 @@
-import { autoId } from '../model/paths';
-import type { CommitResult, WireDoc, WireWrite } from '../model/protocol';
-import { FirestoreError } from '../model/errors';
+import { autoId } from '../../../../shared/firestore/paths';
+import type { CommitResult, WireDoc, WireWrite } from '../../../../shared/firestore/protocol';
+import { FirestoreError } from '../../../../shared/firestore/errors';
 import { toWireQuery } from './constraints';
 import type { Firestore } from './firestore';
 import { doc, DocumentReference, Query, type CollectionReference, type DocumentData } from './references';

@@ -1,7 +1,7 @@
-import { invalidArgument } from '../model/errors';
-import { autoId, joinPath, lastSegment, parentOf } from '../model/paths';
-import type { WireFilter, WireOrder } from '../model/query';
-import type { WireFields } from '../model/values';
+import { invalidArgument } from '../../../../shared/firestore/errors';
+import { autoId, joinPath, lastSegment, parentOf } from '../../../../shared/firestore/paths';
+import type { WireFilter, WireOrder } from '../../../../shared/firestore/query';
+import type { WireFields } from '../../../../shared/firestore/values';
 import type { Firestore } from './firestore';
 
 export type DocumentData = { [field: string]: any };

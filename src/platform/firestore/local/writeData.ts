@@ -1,6 +1,6 @@
-import { invalidArgument } from '../model/errors';
-import type { WireWrite } from '../model/protocol';
-import type { WireValue } from '../model/values';
+import { invalidArgument } from '../../../../shared/firestore/errors';
+import type { WireWrite } from '../../../../shared/firestore/protocol';
+import type { WireValue } from '../../../../shared/firestore/values';
 import { encodeFields, encodeValue } from './codec';
 import type { DocumentData, DocumentReference } from './references';
 import { fieldSegments, FieldPath } from './values';
