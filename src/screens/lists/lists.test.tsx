@@ -2,7 +2,8 @@ import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { ActionManager } from '../../app/managers';
-import { doc, setDoc, Timestamp } from '../../platform/firestore';
+import { doc, getDocs, limit, query, setDoc, Timestamp } from '../../platform/firestore';
+import { POST_PAGE, postListSource } from './postListQuery';
 import { renderInStack } from '../write/testing/renderInStack';
 import { FolderBar } from './FolderBar';
 import { createFolder, deleteFolder, renameFolder } from './folders';
@@ -107,6 +108,16 @@ describe('folders', () => {
 });
 
 describe('post lists', () => {
+  test.each(['topic', 'normal', 'scrap', 'mostPopular', 'created'])('the %s list is one query the database can serve', async (type) => {
+    const me = await createMember('lister');
+    signIn(me);
+    for (const folderKey of type === 'normal' ? [undefined, '1'] : [undefined]) {
+      const { query: listQuery } = postListSource(type, { uid: me.id, myUid: me.id, topic: 'travel', folderKey });
+      // A query the indexes cannot serve is refused as a whole, never answered in part.
+      await expect(getDocs(query(listQuery, limit(POST_PAGE)))).resolves.toBeDefined();
+    }
+  });
+
   test('a scrap whose post is gone is skipped and its record deleted', async () => {
     const me = await createMember('scrapper');
     signIn(me);
