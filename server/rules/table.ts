@@ -5,6 +5,7 @@ import {
   ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, LIKE_COUNT_TEXT, likeCountMoveAllowed, typeMoveAllowed,
 } from './friendship';
 import type { WireValue } from '../../shared/firestore/values';
+import { CHAT_DELETE_WINDOW_MINUTES } from '../../shared/gameRules';
 import {
   listMovedOnlyBy, listOf, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
   typeHolds, untouched, value,
@@ -54,7 +55,7 @@ const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'simpleComments',
 /** Reasons a post folds under, each with its counter in `ReportedPost`; at this count members fold it. */
 const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
 const FOLD_THRESHOLD = 3;
-const CHAT_DELETE_WINDOW_MS = 5 * 60 * 1000;
+const CHAT_DELETE_WINDOW_MS = CHAT_DELETE_WINDOW_MINUTES * 60 * 1000;
 
 const NOBODY = condition<WriteContext>('false', nobody);
 const ANYONE = condition<ReadContext>('true', () => true);

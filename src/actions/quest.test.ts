@@ -1,5 +1,6 @@
 import '../store';
-import { hasQuestNotice, levelExpTable, requiredExpForNextLevel } from './quest';
+import { requiredExpForNextLevel } from '../../shared/gameRules';
+import { hasQuestNotice, levelExpTable } from './quest';
 import { Timestamp } from '../platform/firestore';
 
 describe('levels and experience', () => {

@@ -6,6 +6,7 @@ import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { modalActions } from '../store/modalSlice';
 import { getText } from '../utils/text';
+import { LEVEL_BANDS } from '../../shared/gameRules';
 
 export type QuestType = 'firstAccess' | 'sentSuperLikeToPost' | 'like5Times' | 'leaveCommentToBestPost' | 'clearAll';
 
@@ -14,24 +15,10 @@ export interface LevelRow {
   exp: number;
 }
 
-const LEVEL_BANDS: [from: number, to: number, exp: number][] = [
-  [1, 3, 5], [4, 10, 8], [11, 15, 12], [16, 20, 16], [21, 25, 20], [26, 30, 25], [31, 35, 30],
-  [36, 39, 40], [40, 44, 60], [45, 49, 80], [50, 55, 100], [56, 60, 200], [61, 65, 250],
-  [66, 70, 300], [71, 75, 400], [76, 89, 500], [90, 95, 550], [96, 99, 600],
-];
-
 /** 99 rows: the row of level n holds the experience needed to reach n from n - 1. */
 export const levelExpTable: LevelRow[] = LEVEL_BANDS.flatMap(([from, to, exp]) =>
   Array.from({ length: to - from + 1 }, (_, index) => ({ level: from + index, exp })),
 );
-
-export const TOP_LEVEL = 99;
-export const EXP_PER_REWARD = 3;
-
-/** Experience a member at `level` needs for the next level; none at the top. */
-export function requiredExpForNextLevel(level: number): number | undefined {
-  return levelExpTable.find((row) => row.level === level + 1)?.exp;
-}
 
 /** The reward fields of the day's quest state, by quest type. */
 export const QUEST_REWARD_FIELDS: Record<QuestType, string> = {

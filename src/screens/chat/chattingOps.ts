@@ -5,9 +5,9 @@ import { deleteDoc, doc, updateDoc } from '../../platform/firestore';
 import { getKeyByTwoUser } from '../../utils/keys';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { translate } from '../post/translate';
+import { CHAT_DELETE_WINDOW_MINUTES } from '../../../shared/gameRules';
 
 export const DELETED_MESSAGE = '[Deleted message]';
-export const DELETE_WINDOW_MINUTES = 5;
 
 export interface ChattingRecord {
   id: string;
@@ -25,7 +25,7 @@ export function minutesSince(createAt: unknown, now = Date.now()): number {
 }
 
 export function canDeleteChatting(message: ChattingRecord, now = Date.now()): boolean {
-  return minutesSince(message.createAt, now) <= DELETE_WINDOW_MINUTES;
+  return minutesSince(message.createAt, now) <= CHAT_DELETE_WINDOW_MINUTES;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { requiredExpForNextLevel, type QuestType } from '../../actions/quest';
+import type { QuestType } from '../../actions/quest';
+import { requiredExpForNextLevel } from '../../../shared/gameRules';
 import type { Account } from '../../data/types';
 
 export type QuestState = 'progress' | 'reward' | 'complete';
