@@ -128,8 +128,9 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
     const restricted = RESTRICTED_STATES.includes(stringOf(stored(`Account/${caller.uid}`), 'state') ?? '');
     return written.every((path) => {
       const { before, after } = states.get(path)!;
-      // A write that leaves nothing behind where nothing was changes nothing.
-      if (before === null && after === null) return true;
+      // A write that leaves nothing behind where nothing was changes nothing; it is refused
+      // where the caller may not read, so that it tells nothing of what exists there.
+      if (before === null && after === null) return canGet(caller, path);
       const match = ruleFor(path.split('/'));
       if (!match) return false;
       const context: WriteContext = {

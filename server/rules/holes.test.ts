@@ -1,5 +1,5 @@
 import {
-  doc, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch, type Firestore,
+  deleteDoc, doc, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch, type Firestore,
 } from '../../src/platform/firestore/local/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
@@ -185,10 +185,14 @@ describe('forged requests are refused and change nothing; the real operation pas
     stop();
   });
 
-  test('an update of a report the caller may not read is refused whether or not it exists', async () => {
+  test('an update or deletion of a report the caller may not read is refused whether or not it exists', async () => {
     const bob = rules.as('bob');
     await expect(updateDoc(doc(bob, 'Report/r1'), { text: 'mine now' })).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(updateDoc(doc(bob, 'Report/nothing'), { text: 'mine now' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(deleteDoc(doc(bob, 'Report/r1'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(deleteDoc(doc(bob, 'Report/nothing'))).rejects.toMatchObject({ code: 'permission-denied' });
+    // A readable document that is already gone deletes as nothing.
+    await expect(deleteDoc(doc(bob, 'Post/nothing/Like/bob'))).resolves.toBeUndefined();
     // Where the caller may read, a missing document is still "not-found".
     await expect(updateDoc(doc(bob, 'Post/nothing'), { text: 'x' })).rejects.toMatchObject({ code: 'not-found' });
   });

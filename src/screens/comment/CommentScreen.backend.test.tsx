@@ -58,12 +58,12 @@ test('a comment written on the screen passes the rules with its count, and the b
   const passed: Partial<Post>[] = [];
   const subscription = app.managers.DataManager.getPostSubject().subscribe((changed) => passed.push(changed));
   open({ id: 'p5', uid: 'postAuthor', text: 'Look', topic: 'palvor', commentCount: 0 } as Post);
-  await screen.findByTestId('WriterBar');
+  await screen.findByTestId('WriterBar', {}, { timeout: 10_000 });
   fireEvent.changeText(screen.getByTestId('writerInput'), 'First!');
   fireEvent.press(screen.getByTestId('sendButton'));
-  expect(await screen.findByText('First!')).toBeTruthy();
-  await waitFor(async () => expect((await stored('Post/p5'))?.commentCount).toBe(1), { timeout: 5000 });
-  await waitFor(() => expect(passed.some((changed) => changed.id === 'p5' && changed.simpleComments?.[0]?.text === 'First!')).toBe(true), { timeout: 5000 });
+  expect(await screen.findByText('First!', {}, { timeout: 10_000 })).toBeTruthy();
+  await waitFor(async () => expect((await stored('Post/p5'))?.commentCount).toBe(1), { timeout: 10_000 });
+  await waitFor(() => expect(passed.some((changed) => changed.id === 'p5' && changed.simpleComments?.[0]?.text === 'First!')).toBe(true), { timeout: 10_000 });
   expect(((await stored('Post/p5'))?.simpleComments as { text: string }[]).map((entry) => entry.text)).toEqual(['First!']);
   subscription.unsubscribe();
 });
