@@ -35,9 +35,9 @@ export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply> {
 
     const ref = doc(db, 'CachedData/HotTopicPost');
     const current = ((await getDoc(ref)).data() ?? {}) as DocumentData;
-    const holder = current[topic] as { createAt?: unknown; count?: number } | undefined;
+    const holder = current[topic] as Record<string, unknown> | undefined;
     const fresh = holder && Date.now() - (millis(holder.createAt) ?? 0) < HOT_MS;
-    if (!fresh || (holder.count ?? 0) < count) {
+    if (!fresh || storedCount(holder, 'count') < count) {
       const { id, ...stored } = post;
       await setDoc(ref, { [topic]: { createAt: serverTimestamp(), count, sender, post: { ...stored, id } } }, { merge: true });
     }
