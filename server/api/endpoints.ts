@@ -1,3 +1,4 @@
+import type { CloudApiPath } from '../../shared/cloudApi';
 import { deleteAccount, getAdRewardSuperLike, stopWithdraw, updateVerified } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
 import { deleteComment, deleteReply } from './comments';
@@ -25,8 +26,8 @@ import { Refusal, unauthenticated, type ApiReply } from './reply';
 
 type Endpoint = (call: ApiCall) => Promise<ApiReply>;
 
-/** Every endpoint of the cloud API, by its path under /api/. */
-export const ENDPOINTS: Record<string, Endpoint> = {
+/** Every endpoint of the cloud API, by its path under /api/ (the paths of shared/cloudApi.ts). */
+export const ENDPOINTS: Record<CloudApiPath, Endpoint> = {
   'manager/recursiveCollectionDelete': recursiveCollectionDelete,
   'manager/deleteFolder': deleteFolder,
   'manager/stopUser': stopUser,
@@ -64,7 +65,7 @@ export async function answerApi(
   caller: ApiCaller | undefined,
   deps: ApiDeps,
 ): Promise<{ status: number; body: ApiReply } | undefined> {
-  const endpoint = Object.hasOwn(ENDPOINTS, path) ? ENDPOINTS[path] : undefined;
+  const endpoint = Object.hasOwn(ENDPOINTS, path) ? ENDPOINTS[path as CloudApiPath] : undefined;
   if (!endpoint) return undefined;
   try {
     // Only the first-use report comes before any sign-in.

@@ -1,6 +1,7 @@
 import { currentIdToken } from '../platform/auth';
 import { postJson } from '../platform/http';
 import { AppConfig } from './config';
+import type { CloudApiBodies, CloudApiPath } from '../../shared/cloudApi';
 import type { ApiReply } from './types';
 
 export interface CloudApiOptions {
@@ -22,56 +23,40 @@ export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
     return reply.body;
   }
   const endpoint =
-    <B extends Body>(path: string) =>
-    (body: B) =>
+    <P extends CloudApiPath>(path: P) =>
+    (body: CloudApiBodies[P]) =>
       request(path, body);
 
   return {
     request,
-    API_DeleteCollection: endpoint<{ parentCollection: string; leftPath: string }>(
-      'manager/recursiveCollectionDelete',
-    ),
-    API_DeleteStorageFolder: endpoint<{ parentPath: string; dataPath: string }>('manager/deleteFolder'),
-    API_DeleteAccount: endpoint<{ uid?: string }>('account/deleteAccount'),
-    API_StopWithdrawAccount: endpoint<{ uid?: string }>('account/stopWithdraw'),
-    API_UpdateVerified: endpoint<{ uid?: string }>('account/updateVerified'),
-    API_GetAdRewardSuperLike: endpoint<{ uid?: string }>('account/getAdRewardSuperLike'),
-    API_PushForMyFriends: endpoint<{
-      sender?: string;
-      senderName?: string;
-      friendCount?: number;
-      payload?: { postId?: string };
-      actionType?: 'newPost' | 'birthday';
-    }>('multiPush/pushForMyFriends'),
-    API_SendNotification: endpoint<{ message: Body }>('notification/sendNotification'),
-    API_UpdateAnalytics: endpoint<{ type: 'join' | 'withdraw' }>('analytics/updateAnalytics'),
-    API_UserTraceAnalytics: endpoint<{ type: string; platform?: 'ios' | 'android' }>(
-      'analytics/userTraceAnalytics',
-    ),
-    API_GetMyCurrentQuest: endpoint<{ uid?: string }>('quest_v2/getMyCurrentQuest'),
-    API_GetQuestReward: endpoint<{ uid?: string; questType: string }>('quest_v2/getQuestReward2'),
-    API_UpdateQuest_LikeCount: endpoint<{ myUid?: string; postId: string }>('quest_v2/updateQuest_LikeCount'),
-    API_UpdateQuest_SendSuperLike: endpoint<{ myUid?: string; postId: string }>('quest_v2/updateQuest_SendSuperLike'),
-    API_UpdateQuest_NewPost: endpoint<{ myUid?: string }>('quest_v2/updateQuest_NewPost'),
-    API_UpdateQuest_CommentOnBestPost: endpoint<{ myUid?: string; postId: string; commentId: string }>('quest_v2/updateQuest_CommentOnBestPost'),
-    API_UpdatePostOwner: endpoint<{ postId: string; uid: string }>('post/updatePostOwner'),
-    API_UpdateCommentOwner: endpoint<{ postId: string; commentId: string; uid: string }>(
-      'post/updateCommentOwner',
-    ),
-    API_UpdateReplyOwner: endpoint<{ postId: string; commentId: string; replyId: string; uid: string }>(
-      'post/updateReplyOwner',
-    ),
-    API_UpdateHotTopicPost: endpoint<{ myUid?: string; postId: string; count: number }>(
-      'post/updateHotTopicPost',
-    ),
-    API_StopUser: endpoint<{ uid: string; warningType: string; carrier?: string }>('manager/stopUser'),
-    API_IncreaseExp: endpoint<{ uid?: string }>('quest_v2/increaseExp'),
-    API_SpendSuperLike: endpoint<{ myUid?: string; postId: string; count: number; uri?: string }>('post/spendSuperLike'),
-    API_DeleteComment: endpoint<{ postId: string; commentId: string }>('post/deleteComment'),
-    API_UpdateSimpleComment: endpoint<{ postId: string }>('post/updateSimpleComment'),
-    API_CommentAlarm: endpoint<{ postId: string; commentId: string; replyId?: string }>('post/commentAlarm'),
-    API_DeleteReply: endpoint<{ postId: string; commentId: string; replyId: string }>('post/deleteReply'),
-    API_Translate: endpoint<{ texts: string[]; to: string }>('translate'),
+    API_DeleteCollection: endpoint('manager/recursiveCollectionDelete'),
+    API_DeleteStorageFolder: endpoint('manager/deleteFolder'),
+    API_DeleteAccount: endpoint('account/deleteAccount'),
+    API_StopWithdrawAccount: endpoint('account/stopWithdraw'),
+    API_UpdateVerified: endpoint('account/updateVerified'),
+    API_GetAdRewardSuperLike: endpoint('account/getAdRewardSuperLike'),
+    API_PushForMyFriends: endpoint('multiPush/pushForMyFriends'),
+    API_SendNotification: endpoint('notification/sendNotification'),
+    API_UpdateAnalytics: endpoint('analytics/updateAnalytics'),
+    API_UserTraceAnalytics: endpoint('analytics/userTraceAnalytics'),
+    API_GetMyCurrentQuest: endpoint('quest_v2/getMyCurrentQuest'),
+    API_GetQuestReward: endpoint('quest_v2/getQuestReward2'),
+    API_UpdateQuest_LikeCount: endpoint('quest_v2/updateQuest_LikeCount'),
+    API_UpdateQuest_SendSuperLike: endpoint('quest_v2/updateQuest_SendSuperLike'),
+    API_UpdateQuest_NewPost: endpoint('quest_v2/updateQuest_NewPost'),
+    API_UpdateQuest_CommentOnBestPost: endpoint('quest_v2/updateQuest_CommentOnBestPost'),
+    API_UpdatePostOwner: endpoint('post/updatePostOwner'),
+    API_UpdateCommentOwner: endpoint('post/updateCommentOwner'),
+    API_UpdateReplyOwner: endpoint('post/updateReplyOwner'),
+    API_UpdateHotTopicPost: endpoint('post/updateHotTopicPost'),
+    API_StopUser: endpoint('manager/stopUser'),
+    API_IncreaseExp: endpoint('quest_v2/increaseExp'),
+    API_SpendSuperLike: endpoint('post/spendSuperLike'),
+    API_DeleteComment: endpoint('post/deleteComment'),
+    API_UpdateSimpleComment: endpoint('post/updateSimpleComment'),
+    API_CommentAlarm: endpoint('post/commentAlarm'),
+    API_DeleteReply: endpoint('post/deleteReply'),
+    API_Translate: endpoint('translate'),
   };
 }
 
