@@ -65,3 +65,9 @@ test('every function the conditions call is defined in the file', () => {
   const called = [...written.matchAll(/(?<![.\w])(\w+)\(|\.(\w+)\(/g)].map((found) => found[1] ?? found[2]);
   expect([...new Set(called.filter((name) => !defined.has(name) && !builtIn.has(name)))]).toEqual([]);
 });
+
+test('no variable of the file takes a word of the rules language as its name', () => {
+  const keywords = ['is', 'in', 'if', 'let', 'return', 'function', 'match', 'allow', 'true', 'false', 'null'];
+  const names = [...written.matchAll(/\blet (\w+) =/g)].map((found) => found[1]);
+  expect(names.filter((name) => keywords.includes(name))).toEqual([]);
+});

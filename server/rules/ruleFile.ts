@@ -35,10 +35,10 @@ const FUNCTIONS = `    function signedIn() { return request.auth != null; }
     // (a missing list written empty holds the same).
     function listMovedOnlyByMe(field) {
       let was = before().get(field, []);
-      let is = after().get(field, []);
-      return !(field in changed()) || (is is list && (is == was || (me() in was
-        ? is.size() == was.size() - 1 && !(me() in is) && is.toSet() == was.toSet().difference([me()].toSet())
-        : is == was.concat([me()]))));
+      let kept = after().get(field, []);
+      return !(field in changed()) || (kept is list && (kept == was || (me() in was
+        ? kept.size() == was.size() - 1 && !(me() in kept) && kept.toSet() == was.toSet().difference([me()].toSet())
+        : kept == was.concat([me()]))));
     }
     // A field's type; "now" is the commit's time, "clock" a phone's, at most ${CLOCK_SKEW_S} s ahead; "?" also allows null.
     // (The rules language cannot look into a list: "strings" is checked as a list.)

@@ -392,8 +392,8 @@ const ACCOUNT_FUNCTIONS = `${PRIVATE_FIELDS_FUNCTION}
         let step = after().get('friendCount', 0) - num(before(), 'friendCount');
         let path = /databases/$(database)/documents/Account/$(uid)/Friend/$(me());
         let was = exists(path) && get(path).data.get('type', 'none') == 'friend';
-        let is = existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend';
-        return !('friendCount' in changed()) || ((step == 1 || step == -1) && (uid == me() || (step == 1 ? (!was && is) : (was && !is))));
+        let becomes = existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend';
+        return !('friendCount' in changed()) || ((step == 1 || step == -1) && (uid == me() || (step == 1 ? (!was && becomes) : (was && !becomes))));
       }
       function suspectedCountMove() {
         let step = after().get('suspectedCount', 0) - num(before(), 'suspectedCount');
