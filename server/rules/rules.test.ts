@@ -38,6 +38,12 @@ async function seed(admin: Firestore): Promise<void> {
     ['Post/p1/Comment/c1', { uid: 'bob', text: 'hi', replyCount: 0 }],
     [`ChatRoom/${PAIR}/Chatting/recent`, { sender: 'bob', text: 'hi', createAt: minutesAgo(1) }],
     [`ChatRoom/${PAIR}/Chatting/old`, { sender: 'bob', text: 'hi', createAt: minutesAgo(60) }],
+    // A room a super-like note opened (no friendship, both records hold it), and one dave closed.
+    ['Account/dave/Friend/bob', { type: 'none', isFriend: true }],
+    ['Account/bob/Friend/dave', { type: 'none', isFriend: true }],
+    ['Account/carol/Friend/dave', { type: 'none', isFriend: true }],
+    ['Account/dave/Friend/carol', { type: 'none', isFriend: false }],
+    ['ChatRoom/dave_carol/Chatting/recent', { sender: 'carol', text: 'hi', createAt: minutesAgo(1) }],
     ['Report/r1', { uid: 'alice', text: 'help' }],
     ['UserTrace/t1', { uid: 'alice' }],
   ];
@@ -202,6 +208,15 @@ const CASES: Case[] = [
   ['bob', 'the sender deletes a message within 5 minutes', remove(`ChatRoom/${PAIR}/Chatting/recent`), true],
   ['bob', 'the sender deletes an old message', remove(`ChatRoom/${PAIR}/Chatting/old`), false],
   ['alice', "deleting the other's message", remove(`ChatRoom/${PAIR}/Chatting/recent`), false],
+  ['dave', 'a message while its friend request is pending', set('ChatRoom/dave_alice/Chatting/m1', { sender: 'dave', text: 'hi', createAt: serverTimestamp() }), false],
+  ['bob', 'a message in a room a super-like note opened', set('ChatRoom/dave_bob/Chatting/m1', { sender: 'bob', text: 'hi', createAt: serverTimestamp() }), true],
+  ['carol', 'a message after the other member closed the room', set('ChatRoom/dave_carol/Chatting/m1', { sender: 'carol', text: 'hi', createAt: serverTimestamp() }), false],
+  ['dave', 'reopening its own side in the commit of its message', batch(
+    ['Account/dave/Friend/carol', { isFriend: true }, 'update'],
+    ['ChatRoom/dave_carol/Chatting/m1', { sender: 'dave', text: 'hi', createAt: serverTimestamp() }, 'set'],
+  ), false],
+  ['dave', 'reopening its own side alone', update('Account/dave/Friend/carol', { isFriend: true }), true],
+  ['carol', 'the sender deletes its recent message after the room closed', remove('ChatRoom/dave_carol/Chatting/recent'), true],
 
   // Reports, private facts, moderation
   ['alice', 'the reporter reads its report', get('Report/r1'), true],

@@ -295,8 +295,22 @@ function chatCreate(context: WriteContext): boolean {
   const partner = pairPartner(context.params.pairKey, context.caller.uid);
   if (!partner || stringOf(context.after, 'sender') !== context.caller.uid) return false;
   if (!typeHolds('now', value(context.after, 'createAt') ?? null, context.time)) return false;
-  return !blocks(context, context.caller.uid, partner) && !blocks(context, partner, context.caller.uid);
+  return !blocks(context, context.caller.uid, partner) && !blocks(context, partner, context.caller.uid)
+    && roomOpen(context, context.caller.uid, partner);
 }
+
+/** Both members' records hold the room open (a friendship or a super-like note) before the commit. */
+function roomOpen(context: WriteContext, me: string, partner: string): boolean {
+  const open = (owner: string, about: string) => value(context.other(`Account/${owner}/Friend/${about}`).before, 'isFriend') === true;
+  return open(me, partner) && open(partner, me);
+}
+
+const CHAT_FUNCTIONS = `function roomOpen(partner) {
+        let mine = /databases/$(database)/documents/Account/$(me())/Friend/$(partner);
+        let theirs = /databases/$(database)/documents/Account/$(partner)/Friend/$(me());
+        return exists(mine) && get(mine).data.get('isFriend', false) == true
+          && exists(theirs) && get(theirs).data.get('isFriend', false) == true;
+      }`;
 
 function chatDelete(context: WriteContext): boolean {
   if (stringOf(context.before, 'sender') !== context.caller.uid) return false;
@@ -670,13 +684,14 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'ChatRoom/{pairKey}/Chatting/{id}',
-    note: 'Only the pair, as itself, at the time of the server, while neither blocks the other; the sender deletes within 5 minutes.',
+    note: 'Only the pair, as itself, at the time of the server, while neither blocks the other and both records hold the room; the sender deletes within 5 minutes.',
     read: pairMember,
     fields: { sender: 'string', text: 'string', createAt: 'now', data: 'map' },
     create: condition('inPair(pairKey) && after().sender == me() && after().createAt == request.time'
-      + ' && !blocks(me(), pairPartner(pairKey)) && !blocks(pairPartner(pairKey), me())', chatCreate),
+      + ' && !blocks(me(), pairPartner(pairKey)) && !blocks(pairPartner(pairKey), me()) && roomOpen(pairPartner(pairKey))', chatCreate),
     update: NOBODY,
     delete: condition(`before().sender == me() && request.time <= before().createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),
+    functions: CHAT_FUNCTIONS,
   },
   {
     path: 'Report/{id}',
