@@ -77,8 +77,8 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(src/(data|platform|i18n|ui|utils)|server)/',
-        // Known exceptions.
-        pathNot: [TESTS, '^src/utils/memberChecks\\.ts$', '^src/ui/(ModalDialogMessage|webView/CustomWebView)\\.tsx$'],
+        // Known exception: the block checks read the store's block lists.
+        pathNot: [TESTS, '^src/utils/memberChecks\\.ts$'],
       },
       to: { path: '^src/store/', dependencyTypesNot: ['type-only'] },
     },

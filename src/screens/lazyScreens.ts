@@ -1,6 +1,6 @@
 // The screens the web build fetches when first shown (see lazyScreens.web.ts); the phone's
 // bundle holds them all.
-export { default as CustomWebView } from '../ui/webView/CustomWebView';
+export { default as CustomWebView } from './webView/CustomWebView';
 export { default as ChattingListScreen } from './chat/ChattingListScreen';
 export { default as ChattingScreen } from './chat/ChattingScreen';
 export { default as ModalRejectRequestFriend } from './friends/ModalRejectRequestFriend';

@@ -1,7 +1,7 @@
 // The web build fetches these screens when first shown: none is on the first route.
 import { lazyScreen } from './lazyScreen';
 
-export const CustomWebView = lazyScreen(() => import('../ui/webView/CustomWebView'));
+export const CustomWebView = lazyScreen(() => import('./webView/CustomWebView'));
 export const ChattingListScreen = lazyScreen(() => import('./chat/ChattingListScreen'));
 export const ChattingScreen = lazyScreen(() => import('./chat/ChattingScreen'));
 export const ModalRejectRequestFriend = lazyScreen(() => import('./friends/ModalRejectRequestFriend'));

@@ -1,4 +1,4 @@
-import ModalDialogMessage from '../ui/ModalDialogMessage';
+import ModalDialogMessage from './modals/ModalDialogMessage';
 import { profileMainStackScreens, profileTabStackScreens } from './profile/routes';
 import {
   CustomWebView, ChattingListScreen, ChattingScreen, ModalRejectRequestFriend, ModalRequestFriend,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { store, useAppSelector } from '../../store';
-import ModalDialogMessage from '../../ui/ModalDialogMessage';
+import ModalDialogMessage from '../../screens/modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import { navigationRef } from '../navigationRef';
 import { ActionManager } from './ActionManager';

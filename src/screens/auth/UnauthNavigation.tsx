@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import ModalDialogMessage from '../../ui/ModalDialogMessage';
+import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import FindPasswordScreen from './FindPasswordScreen';
 import FirstScreen from './FirstScreen';

@@ -51,7 +51,7 @@ import { usePalette, type Palette } from '../../ui/colors';
 import { FlagIcon } from '../../ui/FlagIcon';
 import { Icons, type IconFamily } from '../../ui/icons';
 import { levelImages } from '../../ui/levelImages';
-import ModalDialogMessage from '../../ui/ModalDialogMessage';
+import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import { ImageConstants } from '../../utils/ImageConstants';
 

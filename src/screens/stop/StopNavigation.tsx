@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ContactUsScreen from '../inquiry/ContactUsScreen';
 import MailBoxScreen from '../inquiry/MailBoxScreen';
-import ModalDialogMessage from '../../ui/ModalDialogMessage';
+import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import StopScreen from './StopScreen';
 import VerifyScreen from './VerifyScreen';

@@ -5,11 +5,11 @@ import { showToast } from '../../platform/toast';
 import { WebPage, openableAddress, type WebNavigationState, type WebPageHandle } from '../../platform/webview';
 import { showInstantVisible, useAppDispatch } from '../../store';
 import { getText } from '../../utils/text';
-import { BaseView, Button, CenterButton, RowView, Text, View, createStyleSheet, hairlineWidth } from '..';
-import { getColor } from '../colors';
-import { DeviceConstants } from '../DeviceConstants';
-import { Icons } from '../icons';
-import { Loading } from '../Loading';
+import { BaseView, Button, CenterButton, RowView, Text, View, createStyleSheet, hairlineWidth } from '../../ui';
+import { getColor } from '../../ui/colors';
+import { DeviceConstants } from '../../ui/DeviceConstants';
+import { Icons } from '../../ui/icons';
+import { Loading } from '../../ui/Loading';
 
 const GLYPH = 24;
 const BACK_HIT = { top: 10, bottom: 10, left: 0, right: 0 };

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { runDialogButtonAction } from '../app/managers/ModalManager';
-import { useAppSelector } from '../store';
-import type { DialogButton } from '../store/modalSlice';
-import { CenterButton, TransparentFlexCenterButton } from './buttons';
-import { usePalette } from './colors';
-import { DeviceConstants } from './DeviceConstants';
-import { LineWithNoMargin } from './lines';
-import { hairlineWidth } from './styles';
-import { Text } from './Text';
+import { runDialogButtonAction } from '../../app/managers/ModalManager';
+import { useAppSelector } from '../../store';
+import type { DialogButton } from '../../store/modalSlice';
+import { CenterButton, TransparentFlexCenterButton } from '../../ui/buttons';
+import { usePalette } from '../../ui/colors';
+import { DeviceConstants } from '../../ui/DeviceConstants';
+import { LineWithNoMargin } from '../../ui/lines';
+import { hairlineWidth } from '../../ui/styles';
+import { Text } from '../../ui/Text';
 
 /** The app's one alert and confirmation screen, filled from the modal slice. */
 export default function ModalDialogMessage() {
