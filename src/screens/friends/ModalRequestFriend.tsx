@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { requestFriend } from '../../actions/friend';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
 import { getDocumentDataWithPath, joinSegments } from '../../data';
@@ -118,17 +118,20 @@ export default function ModalRequestFriend() {
   );
 
   return (
-    <TransparentFlexCenterButton testID="requestBackdrop" onPress={() => navigation.goBack()}>
-      {/* A press inside the card, in its field too, stays in the card: only the backdrop closes it. */}
-      <Pressable testID="ModalRequestFriend" style={[own.card, { backgroundColor: palette.background.primary }]}>
+    <View style={own.screen}>
+      {/* The backdrop lies beside the card, not around it: clicks and keys in the card (a space typed
+          in its field too) never reach it, only a press on the backdrop closes the card. */}
+      <TransparentFlexCenterButton testID="requestBackdrop" style={StyleSheet.absoluteFill} onPress={() => navigation.goBack()} />
+      <View testID="ModalRequestFriend" style={[own.card, { backgroundColor: palette.background.primary }]}>
         <Text variant="titleBold" style={own.title}>{getText('Friend request')}</Text>
         {step === 'input' ? renderInputForm() : renderSendingForm()}
-      </Pressable>
-    </TransparentFlexCenterButton>
+      </View>
+    </View>
   );
 }
 
 const own = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '88%', borderRadius: 12, padding: 16, gap: 10 },
   title: { textAlign: 'center' },
   input: { height: 120, borderWidth: 1, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
