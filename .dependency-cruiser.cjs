@@ -66,8 +66,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(src/(store|data|platform|ui|utils|i18n)|server)/',
-        // Known exception: the home slice's thunks still record friend connections.
-        pathNot: [TESTS, '^src/store/mainSlice\\.ts$'],
+        pathNot: TESTS,
       },
       to: { path: '^src/actions/' },
     },

@@ -18,7 +18,7 @@ import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
 import { createKeyByTime } from '../utils/time';
 import { updateFriendAction } from './friend';
-import { addFriendConnectionAction } from './friendConnectionHistory';
+import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { createWriteAction } from './instantNotice';
 import { getOwnerInfo } from './post';
 import { needsOwnerRefresh } from './postActions';

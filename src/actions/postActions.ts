@@ -10,7 +10,7 @@ import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
 import { getDiff, getTime } from '../utils/time';
-import { addFriendConnectionAction } from './friendConnectionHistory';
+import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { friendActionWrite } from './friend';
 import { translatedPush, type PushPayload } from './push';
 

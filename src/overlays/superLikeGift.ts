@@ -1,5 +1,5 @@
 import { updateFriendAction } from '../actions/friend';
-import { addFriendConnectionAction } from '../actions/friendConnectionHistory';
+import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { SpendSuperLikeToPost, writeSuperLikeMessageToChatting } from '../actions/superLike';
 import { ActionManager } from '../app/managers/ActionManager';
 import { getMyAccount } from '../app/MyAccountHolder';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addFriendConnectionAction, getTop3UidFromFriendConnectionHistory } from '../actions/friendConnectionHistory';
+import { addFriendConnectionAction, getTop3UidFromFriendConnectionHistory } from '../data/friendConnectionHistory';
 import { DataManager } from '../app/managers/DataManager';
 import type { Post } from '../data/types';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import {
   getTop3UidFromFriendConnectionHistory,
   removeFriendUidFromFriendConnectionHistory,
-} from '../actions/friendConnectionHistory';
+} from '../data/friendConnectionHistory';
 import { DataManager } from '../app/managers/DataManager';
 import {
   db,

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
   updateCommentOwner, updateReplyOwner, type CommentRecord, type OwnerGone, type ReplyRecord,
 } from '../../actions/comment';
-import { navigateCommentScreen } from '../../actions/friendConnectionHistory';
+import { navigateCommentScreen } from './commentNavigation';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
 import { queryClient } from '../../app/queryClient';

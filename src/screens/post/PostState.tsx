@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigateCommentScreen } from '../../actions/friendConnectionHistory';
+import { navigateCommentScreen } from './commentNavigation';
 import { likeProcessOnServer } from '../../actions/postActions';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';

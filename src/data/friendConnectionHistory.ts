@@ -1,6 +1,4 @@
-import { DataManager } from '../app/managers/DataManager';
-import { get, save } from '../data/localCache';
-import type { Post } from '../data/types';
+import { get, save } from './localCache';
 
 const HISTORY_KEY = 'friendConnectionHistory';
 const HISTORY_LIMIT = 100;
@@ -52,9 +50,4 @@ export function removeFriendUidFromFriendConnectionHistory(uid: string): Promise
     const list = await readHistory();
     await save(HISTORY_KEY, list.filter((entry) => entry !== uid));
   });
-}
-
-/** Opens the comment screen of a post on the navigation the home screen left behind. */
-export function navigateCommentScreen(post: Post, focusInput: boolean): void {
-  DataManager.getNavigation()?.push('CommentScreen', { item: post, focusInput });
 }

@@ -1,0 +1,7 @@
+import { DataManager } from '../../app/managers/DataManager';
+import type { Post } from '../../data/types';
+
+/** Opens the comment screen of a post on the navigation the home screen left behind. */
+export function navigateCommentScreen(post: Post, focusInput: boolean): void {
+  DataManager.getNavigation()?.push('CommentScreen', { item: post, focusInput });
+}
