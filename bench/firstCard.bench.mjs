@@ -3,7 +3,7 @@
 // to the first paint of a blank React Native Web page (blankApp.mjs), cold (empty cache) and
 // warm (reload), in alternating pairs. Also counts the database requests of the home page.
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -39,7 +39,9 @@ const { findChromium, startServer } = await import('../e2e/harness.ts');
 const { createSignedUpMember, serviceDatabase, signInByEmail } = await import('../e2e/signInSteps.ts');
 const { storePost } = await import('../e2e/memberPages.ts');
 const { terminate } = await import('../src/platform/firestore/local/index.ts');
-const server = await startServer();
+// The data folder stays beside the bench, out of the temp folder others clean.
+mkdirSync(work, { recursive: true });
+const server = await startServer(mkdtempSync(join(work, 'data-')));
 const db = serviceDatabase(server);
 for (let i = 0; i < 200; i++) {
   await storePost(db, `post${String(i).padStart(3, '0')}`, { uid: `author${i % 20}`, name: `Author ${i % 20}` }, `Post number ${i}`);
