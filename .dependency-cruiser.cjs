@@ -76,8 +76,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(src/(data|platform|i18n|ui|utils)|server)/',
-        // Known exception: the block checks read the store's block lists.
-        pathNot: [TESTS, '^src/utils/memberChecks\\.ts$'],
+        pathNot: TESTS,
       },
       to: { path: '^src/store/', dependencyTypesNot: ['type-only'] },
     },

@@ -5,7 +5,8 @@ import { getSourceFromAccount, getThumbnailUriFromAccount } from './accountPictu
 import { getAgeFromBirthday, isTodayBirthday } from './birthday';
 import { ImageConstants } from './ImageConstants';
 import { getKeyByTwoUser, keyExtractorById, keyExtractorByIndex } from './keys';
-import { canDeleteState, isBlockUser, isHideUser } from './memberChecks';
+import { isBlockUser, isHideUser } from '../store/blockChecks';
+import { canDeleteState } from './memberChecks';
 import { getDataWithoutUndefinedField, waitFor } from './misc';
 import { convertToStringNumber, getMinSecFromTotalSecond, numberWithCommas, pad } from './numbers';
 

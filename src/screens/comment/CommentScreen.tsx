@@ -16,7 +16,7 @@ import { KeyboardAvoidingContainerView, LoadingWithView, ScreenHeader } from '..
 import { usePalette } from '../../ui/colors';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 import { getText } from '../../utils/text';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { PostItem } from '../post/PostItem';

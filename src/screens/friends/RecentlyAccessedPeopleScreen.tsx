@@ -10,7 +10,7 @@ import { BaseView, CenterButton, Line, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo, FontAwesome } from '../../ui/icons';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';

@@ -1,7 +1,7 @@
 import { db } from '../../data/firestoreAccess';
 import type { Account } from '../../data/types';
 import { collection, getDocs, limit, orderBy, query, startAt } from '../../platform/firestore';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 
 export const SEARCH_LIMIT = 50;
 

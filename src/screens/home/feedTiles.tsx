@@ -8,7 +8,7 @@ import { usePalette } from '../../ui/colors';
 import { Ionicons } from '../../ui/icons';
 import { FastImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 import { numberWithCommas } from '../../utils/numbers';
 import { getText } from '../../utils/text';
 import { OwnerLevelWithName } from '../post/ownerViews';

@@ -7,7 +7,7 @@ import type { Post } from '../../data/types';
 import { deleteDoc, doc } from '../../platform/firestore';
 import { LoadingWithView, PostLine, Text } from '../../ui';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 import { getText } from '../../utils/text';
 import { PostItem } from '../post/PostItem';
 import { cursorOf, POST_PAGE, postListSource, type PostListType } from './postListQuery';

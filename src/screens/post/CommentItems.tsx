@@ -15,7 +15,7 @@ import { FastImage } from '../../ui/images';
 import { LongPressable } from '../../ui/LongPressable';
 import { Text } from '../../ui/Text';
 import { accountQueryKey } from '../../utils/accountCache';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 import { getText } from '../../utils/text';
 import { commentMenuEntries, replyMenuEntries } from './commentMenus';
 import { LinkedText, openWebAddress } from './LinkedText';

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
 import { Feather } from '../../ui/icons';
 import { Text } from '../../ui/Text';
-import { isBlockUser, isHideUser } from '../../utils/memberChecks';
+import { isBlockUser, isHideUser } from '../../store/blockChecks';
 import { getText } from '../../utils/text';
 import { AdView } from './AdView';
 import { BaseContent } from './BaseContent';

@@ -2,7 +2,7 @@ import { DataManager } from '../../app/managers/DataManager';
 import { getUid } from '../../app/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
-import { isBlockUser } from '../../utils/memberChecks';
+import { isBlockUser } from '../../store/blockChecks';
 
 /** Switches to the signed-in member's own profile tab. */
 export function navigateMyProfile(): void {
