@@ -1,7 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc } from '../../platform/firestore';
+import { startTestDatabase, type TestDatabase } from '../../platform/firestore/testing';
 import { setAccountData } from '../../app/MyAccountHolder';
 import { store } from '../../store/store';
 import { authActions } from '../../store/authSlice';
@@ -13,40 +11,25 @@ import {
 import { deleteVerifyImage, readVerifyImage, withVerifyImage } from './verificationPhoto';
 import { withdrawal } from './withdrawalStatus';
 
-// The app's database is the real engine, in this process, on a throwaway folder.
-const dataDir = mkdtempSync(join(tmpdir(), 'stop-actions-'));
-jest.mock('../../platform/firestore', () => {
-  const api = jest.requireActual('../../platform/firestore/local/index');
-  const { Database } = jest.requireActual('../../../server/db/hub');
-  const { compositeFromDefinition } = jest.requireActual('../../../server/db/indexes');
-  const { inProcessTransport } = jest.requireActual('../../platform/firestore/local/inProcessTransport');
-  const database = new Database({
-    dataDir: jest.requireActual('node:fs').mkdtempSync(jest.requireActual('node:path').join(jest.requireActual('node:os').tmpdir(), 'stop-db-')),
-    durable: false,
-    indexes: [
-      compositeFromDefinition('Report', [
-        { fieldPath: 'uid', order: 'ASCENDING' },
-        { fieldPath: 'createAt', order: 'DESCENDING' },
-      ]),
-    ],
-  });
-  const db = new api.Firestore(inProcessTransport(database));
-  return { ...api, db, getDb: () => db, getFirestore: () => db };
+// The app's database is the real engine, in this process, with the production rules; the member
+// acts as itself and fixtures go in through the service side.
+const me = 'member1';
+let testDb: TestDatabase;
+beforeAll(() => {
+  testDb = startTestDatabase();
+  testDb.actAs(me);
 });
+afterAll(() => testDb.close());
+const service = () => testDb.admin;
 // No one is signed in to the auth service here; the cloud API is unreachable.
 jest.mock('../../platform/auth', () => ({ currentIdToken: async () => undefined }));
 jest.mock('../../platform/device', () => ({
   getNetworkFacts: jest.fn(async () => ({ type: 'cellular', isConnected: true, carrier: 'Example Mobile' })),
 }));
 
-const { db } = jest.requireMock<typeof import('../../platform/firestore')>('../../platform/firestore');
-
-afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-
-const me = 'member1';
 
 async function signInAs(fields: Record<string, unknown>) {
-  await setDoc(doc(db, 'Account', me), { name: 'One', state: 'stop', ...fields });
+  await setDoc(doc(service(), 'Account', me), { name: 'One', state: 'stop', ...fields });
   const account = { id: me, name: 'One', state: 'stop', ...fields } as any;
   setAccountData(account);
   store.dispatch(authActions.setMyAccount(account));
@@ -63,7 +46,7 @@ describe('return to the app', () => {
     ['stopWithdraw', 'Stop'],
   ])('a stored state %s leads to the scene %s', async (state, expected) => {
     await signInAs({ warningType: 'abuse' });
-    await setDoc(doc(db, 'Account', me), { state }, { merge: true });
+    await setDoc(doc(service(), 'Account', me), { state }, { merge: true });
     await reloadAccountOnReturn(me);
     expect(scene()).toBe(expected);
     expect(myAccount()?.state).toBe(state);
@@ -79,7 +62,7 @@ describe('return to the app', () => {
 
 describe('verification photo', () => {
   const photo = (id: string, extra: Record<string, unknown> = {}) =>
-    setDoc(doc(db, 'Account', me, 'VerifyImage', id), {
+    setDoc(doc(service(), 'Account', me, 'VerifyImage', id), {
       id, origin: { uri: `http://files.test/${id}.jpg`, width: 10, height: 10, mime: 'image/jpeg' }, createAt: serverTimestamp(), ...extra,
     });
 
@@ -97,9 +80,9 @@ describe('verification photo', () => {
     expect(myAccount()?.verifyImage).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await readVerifyImage(me)).toBeUndefined();
-    expect((await getDocs(collection(db, 'Account', me, 'VerifyImage'))).size).toBe(2);
+    expect((await getDocs(collection(service(), 'Account', me, 'VerifyImage'))).size).toBe(2);
     // Never on the account that other members read.
-    expect((await getDoc(doc(db, 'Account', me))).data()?.verifyImage).toBeUndefined();
+    expect((await getDoc(doc(service(), 'Account', me))).data()?.verifyImage).toBeUndefined();
   });
 });
 
@@ -111,7 +94,7 @@ describe('verification request', () => {
     expect(await requestVerification(account)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 2));
     expect(await requestVerification(account)).toBe(true);
-    const requests = (await getDocs(collection(db, 'Report'))).docs
+    const requests = (await getDocs(collection(service(), 'Report'))).docs
       .map((snapshot: any) => snapshot.data())
       .filter((report: any) => report.text === VERIFICATION_REQUEST_TEXT);
     expect(requests).toHaveLength(2);
@@ -127,7 +110,7 @@ describe('inquiries', () => {
     expect(await sendInquiry({ text: 'first' })).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 2));
     expect(await sendInquiry({ text: 'about a member', reportedUid: 'other', reportedPostId: 'post9' })).toBe(true);
-    await setDoc(doc(db, 'Report', '1'), { uid: 'someoneElse', text: 'not mine', createAt: serverTimestamp() });
+    await setDoc(doc(service(), 'Report', '1'), { uid: 'someoneElse', text: 'not mine', createAt: serverTimestamp() });
     const list = await loadMyInquiries();
     expect(list.map((report) => report.text).slice(0, 2)).toEqual(['about a member', 'first']);
     expect(list.find((report) => report.text === 'first')).toMatchObject({ image: null, reportedUid: null, reportedPostId: null, solved: false });
@@ -144,12 +127,12 @@ describe('inquiries', () => {
 describe('network facts of a fraud suspension', () => {
   test('go to the operators only, merged with a new time', async () => {
     await signInAs({ warningType: 'fraud' });
-    await setDoc(doc(db, 'BadIpAddress', me), { earlier: true });
+    await setDoc(doc(service(), 'BadIpAddress', me), { earlier: true });
     await recordNetworkState(me);
-    const record = (await getDoc(doc(db, 'BadIpAddress', me))).data();
+    const record = (await getDoc(doc(service(), 'BadIpAddress', me))).data();
     expect(record).toMatchObject({ earlier: true, type: 'cellular', isConnected: true, carrier: 'Example Mobile' });
     expect(record?.createAt).toBeDefined();
-    expect((await getDoc(doc(db, 'Account', me))).data()?.netinfo).toBeUndefined();
+    expect((await getDoc(doc(service(), 'Account', me))).data()?.netinfo).toBeUndefined();
   });
 });
 
