@@ -3,5 +3,4 @@
  *
  *   database.configure({ access: createRulesAccess({ engine: database.engine, adminUids }) });
  */
-export { createRulesAccess, permissionDenied, ruleFor, type RulesOptions } from './evaluate';
-export { BACKEND_ONLY_ACCOUNT_FIELDS, RULES } from './table';
+export { createRulesAccess } from './evaluate';

@@ -110,11 +110,3 @@ export function fieldsTyped(types: FieldTypes | undefined, context: WriteContext
     return stored === undefined || typeHolds(type, stored, context.time);
   });
 }
-
-export function isWholeNumber(stored: WireValue | undefined): stored is number {
-  return typeof stored === 'number' && Number.isInteger(stored);
-}
-
-export function isTimestampOrMissing(stored: WireValue | undefined): boolean {
-  return stored === undefined || (stored !== null && kindOf(stored) === 'timestamp');
-}

@@ -91,5 +91,4 @@ const service = createRewardedAdService((userId) => createRewardedAd({ userId })
 
 export const initAd = service.initAd;
 export const clearAd = service.clearAd;
-export const loadAd = service.loadAd;
 export const showAd = service.showAd;

@@ -1,8 +1,6 @@
 import { LANGUAGE_CODES } from './languageCodes';
 import { loadTexts } from './languageTexts';
 
-export { LANGUAGE_CODES } from './languageCodes';
-export type { LanguageCode, TranslationRow } from './languageCodes';
 
 const ready = new Map<string, ReadonlyMap<string, string>>();
 const loading = new Map<string, Promise<void>>();

@@ -27,12 +27,6 @@ export function service(): Firestore {
   return current.admin;
 }
 
-/** A client of member `uid` of its own (a second device or the other member). */
-export function clientOf(uid: string): Firestore {
-  if (!current) throw new Error('withTestDatabase() is not running');
-  return current.client({ uid });
-}
-
 let serial = 0;
 
 /** A fresh uid per call, so tests of one file never share members. */

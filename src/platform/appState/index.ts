@@ -12,7 +12,3 @@ export function subscribeAppState(listener: (state: AppStateKind) => void): AppS
   const subscription = AppState.addEventListener('change', listener);
   return { remove: () => subscription.remove() };
 }
-
-export function currentAppState(): AppStateKind {
-  return AppState.currentState;
-}
