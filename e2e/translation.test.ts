@@ -76,6 +76,8 @@ test('a post, a comment, a chat message and an introduction are translated; a fa
   const ana = await newMember('ana@example.com', 'Ana', 'Hallo, ich bin Ana aus Berlin.');
 
   await ana.page.getByTestId('writePostButton').first().click();
+  // The write button opens the topic picker first; either comes once its screen is fetched.
+  await ana.page.getByTestId('ModalTopic').or(ana.page.getByTestId('selectTopic')).first().waitFor();
   if (!(await ana.page.getByTestId('ModalTopic').isVisible().catch(() => false))) await ana.page.getByTestId('selectTopic').click();
   await ana.page.getByTestId('topic-travel').click();
   await typeInto(ana.page, 'postTextInput', 'Der Hafen am Abend ist wunderschön.');
