@@ -6,9 +6,11 @@ import type { ApiCall, ApiDeps } from '../../server/api/context';
 import { ENDPOINTS } from '../../server/api/routes';
 import { createApiFunction, endpointPath, type ApiResponse } from '../src/api';
 
-// The paths the app's client calls, read from its source: each `endpoint<...>('path')`.
+// The paths the app's client calls, read from its source: each `endpoint('path')`.
 const clientSource = readFileSync(join(__dirname, '..', '..', 'src', 'data', 'cloudApi.ts'), 'utf8');
-const clientPaths = [...clientSource.matchAll(/endpoint<[\s\S]*?>\(\s*'([^']+)'\s*,?\s*\)/g)].map((match) => match[1]);
+const clientPaths = [...clientSource.matchAll(/endpoint(?:<[\s\S]*?>)?\(\s*'([^']+)'\s*,?\s*\)/g)].map((match) => match[1]);
+// The table both back ends dispatch through, looked up by the paths read above.
+const table = ENDPOINTS as Record<string, (call: ApiCall) => Promise<Record<string, unknown>>>;
 
 function reply() {
   const sent: { status?: number; body?: unknown } = {};
@@ -25,23 +27,23 @@ function reply() {
 }
 
 test('the client calls as many endpoints as it names', () => {
-  const named = [...clientSource.matchAll(/^\s+API_\w+: endpoint</gm)].length;
+  const named = [...clientSource.matchAll(/^\s+API_\w+: endpoint[<(]/gm)].length;
   assert.ok(clientPaths.length >= 25, `only ${clientPaths.length} client paths found`);
   assert.equal(clientPaths.length, named);
 });
 
 test('every endpoint the client calls is served by the function and reaches the local back end\'s handler', async () => {
   const deps = { config: { adminUids: [], officialAdminUids: [] } } as unknown as ApiDeps;
-  const original = { ...ENDPOINTS };
+  const original = { ...table };
   try {
     for (const path of clientPaths) {
       // Both ways the function is addressed: behind Hosting's /api/ rewrite, and at its own address.
       assert.equal(endpointPath(`/api/${path}`), path);
       assert.equal(endpointPath(`/${path}`), path);
-      assert.equal(typeof ENDPOINTS[path], 'function', `${path} has no handler`);
+      assert.equal(typeof table[path], 'function', `${path} has no handler`);
       const reached: ApiCall[] = [];
       // The table both back ends dispatch through: a stand-in shows which handler the request reaches.
-      ENDPOINTS[path] = async (call) => {
+      table[path] = async (call) => {
         reached.push(call);
         return { isSuccess: true, path };
       };
@@ -56,10 +58,10 @@ test('every endpoint the client calls is served by the function and reaches the 
       assert.deepEqual(reached[0].caller, { uid: 'ana' });
       assert.deepEqual(reached[0].body, { uid: 'ana' });
       assert.equal(reached[0].deps, deps);
-      ENDPOINTS[path] = original[path];
+      table[path] = original[path];
     }
   } finally {
-    Object.assign(ENDPOINTS, original);
+    Object.assign(table, original);
   }
 });
 
