@@ -28,7 +28,7 @@ const vendorRules = [
     name: 'vendor-only-in-platform',
     comment: 'A vendor module is used through src/platform/<name>, never directly.',
     severity: 'error',
-    from: { path: '^src/', pathNot: ['^src/platform/', TESTS, ...Object.keys(VENDOR_EXCEPTIONS)] },
+    from: { path: '^(src|shared)/', pathNot: ['^src/platform/', TESTS, ...Object.keys(VENDOR_EXCEPTIONS)] },
     to: { dependencyTypes: NPM, pathNot: modules(FRAMEWORKS) },
   },
   ...Object.entries(VENDOR_EXCEPTIONS).map(([files, allowed]) => ({
