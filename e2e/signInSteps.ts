@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { adminFirestore, Database, deleteDoc, doc, getDoc, setDoc } from '../server/db';
+import { adminFirestore, Database, doc, getDoc, setDoc } from '../server/db';
 import WebSocket from 'ws';
 import {
   Firestore, Timestamp as ClientTimestamp, databaseSocketUrl, doc as clientDoc, setAuthTokenProvider, setDoc as clientSetDoc,
@@ -20,15 +20,6 @@ export async function writeDocuments(dataDir: string, documents: Record<string, 
   try {
     const db = adminFirestore(database);
     for (const [path, data] of Object.entries(documents)) await setDoc(doc(db, path), data, { merge: true });
-  } finally {
-    database.close();
-  }
-}
-
-export async function removeDocument(dataDir: string, path: string): Promise<void> {
-  const database = new Database({ dataDir, indexes: join(root, 'firestore.indexes.json') });
-  try {
-    await deleteDoc(doc(adminFirestore(database), path));
   } finally {
     database.close();
   }

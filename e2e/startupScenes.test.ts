@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { deleteDoc, doc, setDoc, terminate } from '../src/platform/firestore/local/index';
 import { launchBrowser, removeDir, startServer, type RunningServer } from './harness';
 import {
   dialogText,
@@ -8,7 +9,7 @@ import {
   openApp,
   pressDialogButton,
   rememberedLogin,
-  removeDocument,
+  serviceDatabase,
   signUpByEmail,
   writeDocuments,
 } from './signInSteps';
@@ -29,12 +30,22 @@ after(async () => {
 });
 
 /**
- * Changes documents as an operator would, beside the running back end (the page keeps its
- * origin, so its remembered login stays).
+ * Changes documents as an operator would: into the data folder before the back end starts, then
+ * through its service credential, since the running back end keeps what it has read (the page
+ * keeps its origin, so its remembered login stays).
  */
 async function withDocuments(documents: Record<string, Record<string, unknown>>): Promise<void> {
-  await writeDocuments(dataDir, documents);
-  server ??= await startServer(dataDir);
+  if (!server) {
+    await writeDocuments(dataDir, documents);
+    server = await startServer(dataDir);
+    return;
+  }
+  const db = serviceDatabase(server);
+  try {
+    for (const [path, data] of Object.entries(documents)) await setDoc(doc(db, path), data, { merge: true });
+  } finally {
+    await terminate(db);
+  }
 }
 
 /** A member signed up in its own browser profile, which later starts run in. */
@@ -85,7 +96,9 @@ test('the account state chooses the scene at start-up', async () => {
 
 test('a missing account forgets the remembered login', async () => {
   const { page, uid } = await newMember('finn@example.com');
-  await removeDocument(dataDir, `Account/${uid}`);
+  const db = serviceDatabase(server!);
+  await deleteDoc(doc(db, `Account/${uid}`));
+  await terminate(db);
   await restart(page, server!.url);
   await page.getByTestId('FirstScreen').waitFor();
   assert.equal(await rememberedLogin(page), null);
