@@ -11,7 +11,13 @@ export interface RouteRecord {
 const postSubject = new Channel<Partial<Post> & { id: string }>();
 const postDeleteSubject = new Channel<string>();
 let currentRoute: RouteRecord | undefined;
-let navigation: any;
+/** The signed-in stack's navigation, which the home screen hands over for code outside screens. */
+export interface NavigationHandle {
+  navigate(route: string, params?: object): void;
+  push(route: string, params?: object): void;
+}
+
+let navigation: NavigationHandle | undefined;
 
 export const DataManager = {
   passPostData(post: (Partial<Post> & { id: string }) | undefined | null): void {
@@ -26,10 +32,10 @@ export const DataManager = {
     currentRoute = route;
   },
   getCurrentRoute: () => currentRoute,
-  setNavigation(handle: unknown): void {
+  setNavigation(handle: NavigationHandle | undefined): void {
     navigation = handle;
   },
-  getNavigation: () => navigation,
+  getNavigation: (): NavigationHandle | undefined => navigation,
   updateFriendItem(record: CachedFriend): Promise<void> {
     return setCachedFriend(record);
   },

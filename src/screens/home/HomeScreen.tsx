@@ -1,4 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import AppManager from '../../app/AppManager';
@@ -43,7 +44,8 @@ const renderPost = ({ item, index }: { item: FeedItem; index: number }) => (
 
 /** The home feed; it mounts the signed-in controller once and lends its navigation handle. */
 export default function HomeScreen() {
-  const navigation = useNavigation();
+  // The home screen sits in the signed-in stack, whose handle can push.
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const list = useRef<FlatList<FeedItem>>(null);
