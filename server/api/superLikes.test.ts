@@ -126,4 +126,43 @@ describe('post/spendSuperLike', () => {
     expect(gifts.docs.reduce((sum, gift) => sum + gift.data().count, 0)).toBe(100);
     for (const giver of givers) expect((await read(`Account/${giver}`))?.superLike).toBe(8);
   }, 30_000);
+
+  describe('with a note', () => {
+    const note = (uid: string, postId: string, text: unknown) => spendSuperLike(call(uid, { myUid: uid, postId, count: 2, note: text }));
+    const room = async (giver: string) => {
+      const key = giver > 'author' ? `${giver}_author` : `author_${giver}`;
+      return (await getDocs(collection(db(), `ChatRoom/${key}/Chatting`))).docs.map((item) => item.data());
+    };
+    beforeEach(() => setDoc(doc(db(), 'Account/author'), { name: 'author', level: 1, superLike: 0, state: 'login', countryCode: 'KR' }));
+
+    test('opens the room for both and writes the note into it, in the same operation', async () => {
+      const giver = await member(10);
+      const id = await post();
+      await expect(note(giver, id, 'Nice one')).resolves.toMatchObject({ isSuccess: true, noteSent: true, account: { superLike: 8 } });
+      const text = '[SuperLike]Nice one';
+      expect(await read(`Account/${giver}/Friend/author`)).toMatchObject({ type: 'none', isFriend: true, unread: 0, lastMessage: text, countryCode: 'KR', imageThumbnail: '' });
+      expect(await read(`Account/author/Friend/${giver}`)).toMatchObject({ type: 'none', isFriend: true, unread: 1, lastMessage: text, superLike: 0 });
+      expect(await room(giver)).toEqual([{ text, sender: giver, createAt: expect.anything(), data: { type: 'superLike', metadata: { postId: id, count: 2 } } }]);
+    });
+
+    test("keeps a friendship a friendship and counts the author's unread note", async () => {
+      const giver = await member(10);
+      const id = await post();
+      await setDoc(doc(db(), `Account/${giver}/Friend/author`), { type: 'friend', isFriend: true, unread: 0 });
+      await setDoc(doc(db(), `Account/author/Friend/${giver}`), { type: 'friend', isFriend: true, unread: 3 });
+      await note(giver, id, '');
+      expect(await read(`Account/author/Friend/${giver}`)).toMatchObject({ type: 'friend', unread: 4, lastMessage: '[SuperLike]' });
+      expect(await room(giver)).toHaveLength(1);
+    });
+
+    test('opens no message while the author blocks the giver, and refuses a note that is not text', async () => {
+      const giver = await member(10);
+      const id = await post();
+      await setDoc(doc(db(), 'Block/author'), { myDirectBlockUidList: [giver] });
+      await expect(note(giver, id, 'hi')).resolves.not.toHaveProperty('noteSent');
+      expect(await room(giver)).toEqual([]);
+      await expect(note(giver, id, { text: 'hi' })).rejects.toBeInstanceOf(Refusal);
+      expect((await read(`Account/${giver}`))?.superLike).toBe(8);
+    });
+  });
 });

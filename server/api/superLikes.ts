@@ -8,6 +8,7 @@ import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, invalid, ok, type ApiReply } from './reply';
 import { storedCount, storedNumber } from './stored';
+import { superLikeNoteWrites } from './superLikeNote';
 
 const MAX_HP = 99999;
 const HP_UNIT_MS = 12 * 60 * 60 * 1000;
@@ -62,13 +63,17 @@ async function updateTopGivers(call: ApiCall, postId: string): Promise<DocumentD
 /**
  * "post/spendSuperLike": gives `count` super likes of the caller's balance to a post. The balance,
  * the post's count and lifetime and the giver's record change in one transaction; the balance never
- * goes below zero. Then the day's best post of the topic and the post's top givers follow.
+ * goes below zero. With a `note` (text, may be empty) the same transaction opens the pair's chat
+ * room and writes the note into it (`noteSent` in the reply; the app pushes it to the author).
+ * Then the day's best post of the topic and the post's top givers follow.
  */
 export async function spendSuperLike(call: ApiCall): Promise<ApiReply> {
   const uid = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   const count = call.body.count;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw invalid('count must be a whole number of at least 1.');
+  const note = call.body.note;
+  if (note !== undefined && typeof note !== 'string') throw invalid('note must be a text.');
   const { db } = call.deps;
   const result = await withLock(`Account/${uid}`, () =>
     runTransaction(db, async (tx) => {
@@ -85,12 +90,14 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply> {
       const now = Date.now();
       const fields = giftedPostFields(post.data(), count, now);
       if (!fields) return { error: 'hpStartAt is not exist' } as const;
+      const noteWrites = note === undefined ? undefined : await superLikeNoteWrites(db, tx, uid, account.data(), post.data().uid, note, postId, count);
       const total = storedCount(gift.data(), 'count') + count;
       const uri = typeof call.body.uri === 'string' && /^https?:\/\//.test(call.body.uri) ? call.body.uri : undefined;
       tx.update(accountRef, { superLike: balance });
       tx.update(postRef, fields);
       tx.set(giftRef, { count: total, countKey: countKey(total, now), latest: serverTimestamp(), ...(uri ? { uri } : {}) }, { merge: true });
-      return { post: { ...post.data(), id: postId }, superLikeCount: fields.superLikeCount as number };
+      const sent = noteWrites?.();
+      return { post: { ...post.data(), id: postId }, superLikeCount: fields.superLikeCount as number, note: sent?.lastMessage };
     }),
   );
   if ('error' in result) return fail(result.error ?? 'refused');
@@ -101,5 +108,6 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply> {
     post: replyRecord(await readRecord(db, `Post/${postId}`)),
     superLikeCount: result.superLikeCount,
     superLikeList: toJson(superLikeList),
+    ...(result.note === undefined ? {} : { noteSent: true }),
   });
 }

@@ -44,6 +44,21 @@ export function typeMoveAllowed(context: WriteContext): boolean {
   }
 }
 
+/**
+ * `isFriend` turns true only in the acceptance that makes the record "friend" (whose mirror
+ * `typeMoveAllowed` checks); a room without a friendship is opened by the back end with a super
+ * like's note. Turning it false (ending a relationship) is free.
+ */
+export function isFriendMoveAllowed(context: WriteContext): boolean {
+  if (!context.changed.has('isFriend') || value(context.after, 'isFriend') !== true) return true;
+  return typeOf(context.after) === 'friend' && typeOf(context.before) !== 'friend';
+}
+
+export const IS_FRIEND_MOVE_TEXT = `function isFriendMove() {
+        return !('isFriend' in changed()) || after().get('isFriend', false) != true
+          || (after().get('type', 'none') == 'friend' && before().get('type', 'none') != 'friend');
+      }`;
+
 /** What the member a record is about may change on it: its interactions and the room marks. */
 export const ABOUT_FIELDS = [
   'type', 'isFriend', 'latest', 'imageThumbnail', 'countryCode', 'message', 'payload',

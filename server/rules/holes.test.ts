@@ -6,8 +6,8 @@ import { startRulesDatabase, type RulesDatabase } from './testing';
 /**
  * Forged requests of a modified app, each next to the legitimate form of the same operation.
  * A refused request answers "permission-denied" and changes nothing in the database.
- * Members: alice (author of p1), bob (alice's friend), carol, erin (suspended), wendy
- * (withdrawing), admin.
+ * Members: alice (author of p1), bob (alice's friend), carol, dave (asked alice to be friends),
+ * erin (suspended), wendy (withdrawing), admin.
  */
 
 const account = (fields: Record<string, unknown> = {}) => ({
@@ -42,6 +42,9 @@ async function seed(admin: Firestore): Promise<void> {
     ['Account/carol/Suspect/bob', { uid: 'bob', reason: 'a long enough reason' }],
     ['Account/alice/Friend/bob', { type: 'friend', isFriend: true, unread: 0, likeCount: 0 }],
     ['Account/bob/Friend/alice', { type: 'friend', isFriend: true, unread: 0 }],
+    ['Account/dave', account()],
+    ['Account/alice/Friend/dave', { type: 'receiveRequest', isFriend: false, unread: 0 }],
+    ['Account/dave/Friend/alice', { type: 'request', isFriend: false, unread: 0 }],
     ['Block/alice', { myDirectBlockUidList: [], opponentBlockUidList: ['carol'] }],
     ['Post/p1', { uid: 'alice', text: 'hello', likedPeople: ['carol'], blockList: [], commentCount: 1, superLikeCount: 0 }],
     ['Post/p1/Like/carol', { createAt: Timestamp.now() }],
@@ -71,6 +74,8 @@ const set = (path: string, fields: Record<string, unknown>) => commit([path, fie
 const update = (path: string, fields: Record<string, unknown>) => commit([path, fields]);
 
 type Case = [item: string, who: string, what: string, op: Op, allowed: boolean];
+
+const roomRecord = { superLike: 0, likeCount: 0, commentCount: 0, unread: 0, type: 'none', isFriend: true, imageThumbnail: '' };
 
 const CASES: Case[] = [
   // 1. Every field a rule allows has its type.
@@ -161,6 +166,18 @@ const CASES: Case[] = [
   ['lists', 'bob', 'its uid twice in an opponent list', update('Block/alice', { opponentBlockUidList: ['carol', 'bob', 'bob'] }), false],
   ['lists', 'bob', 'its uid once in an opponent list', update('Block/alice', { opponentBlockUidList: ['carol', 'bob'] }), true],
   ['lists', 'bob', 'a post report naming it twice', update('ReportedPost/p1', { reporters: ['carol', 'bob', 'bob'], totalCount: 2, sexualCount: 2 }), false],
+
+  // A chat room opens only with a friendship; a super like's note opens one in the back end.
+  ['rooms', 'carol', 'a room opened on both records without a friendship', commit(
+    ['Account/carol/Friend/alice', roomRecord, 'set'], ['Account/alice/Friend/carol', roomRecord, 'set']), false],
+  ['rooms', 'carol', "a room opened on the other's record alone", set('Account/alice/Friend/carol', roomRecord), false],
+  ['rooms', 'dave', 'a pending request turned into a room', commit(
+    ['Account/dave/Friend/alice', { isFriend: true }], ['Account/alice/Friend/dave', { isFriend: true }]), false],
+  ['rooms', 'alice', 'the pending request accepted, the room opening with the friendship', commit(
+    ['Account/alice/Friend/dave', { type: 'friend', isFriend: true, latest: serverTimestamp() }],
+    ['Account/dave/Friend/alice', { type: 'friend', isFriend: true, latest: serverTimestamp() }],
+    ['Account/alice', { friendCount: 2 }], ['Account/dave', { friendCount: 1 }]), true],
+  ['rooms', 'bob', 'its side of a friendship closed', update('Account/bob/Friend/alice', { type: 'none', isFriend: false, unread: 0, lastMessage: '' }), true],
 ];
 
 describe('forged requests are refused and change nothing; the real operation passes', () => {

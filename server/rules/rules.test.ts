@@ -215,7 +215,7 @@ const CASES: Case[] = [
     ['Account/dave/Friend/carol', { isFriend: true }, 'update'],
     ['ChatRoom/dave_carol/Chatting/m1', { sender: 'dave', text: 'hi', createAt: serverTimestamp() }, 'set'],
   ), false],
-  ['dave', 'reopening its own side alone', update('Account/dave/Friend/carol', { isFriend: true }), true],
+  ['dave', 'reopening its own side alone, outside an acceptance', update('Account/dave/Friend/carol', { isFriend: true }), false],
   ['carol', 'the sender deletes its recent message after the room closed', remove('ChatRoom/dave_carol/Chatting/recent'), true],
 
   // Reports, private facts, moderation

@@ -2,7 +2,8 @@ import { isMemberOfPair } from '../storage/rules';
 import { any, condition, listText } from './condition';
 import type { FieldTypes, PathRule, ReadContext, WriteContext } from './context';
 import {
-  ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, LIKE_COUNT_TEXT, likeCountMoveAllowed, typeMoveAllowed,
+  ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, IS_FRIEND_MOVE_TEXT, isFriendMoveAllowed, LIKE_COUNT_TEXT,
+  likeCountMoveAllowed, typeMoveAllowed,
 } from './friendship';
 import type { WireValue } from '../../shared/firestore/values';
 import { CHAT_DELETE_WINDOW_MINUTES } from '../../shared/gameRules';
@@ -138,7 +139,7 @@ function suspectCounted(context: WriteContext): boolean {
 function friendWrite(context: WriteContext): boolean {
   const { caller, params } = context;
   if (caller.uid !== params.uid && caller.uid !== params.other) return false;
-  if (!typeMoveAllowed(context)) return false;
+  if (!typeMoveAllowed(context) || !isFriendMoveAllowed(context)) return false;
   return caller.uid === params.uid || (aboutMemberChange(context) && likeCountMoveAllowed(context));
 }
 
@@ -446,7 +447,8 @@ const FRIEND_FUNCTIONS = `function typeMove() {
           && num(after(), 'superLike') >= num(before(), 'superLike')
           && ((after().get('type', 'none') == 'none' && after().get('unread', -1) == 0) || counterMoved('unread', [1]));
       }
-      ${LIKE_COUNT_TEXT}`;
+      ${LIKE_COUNT_TEXT}
+      ${IS_FRIEND_MOVE_TEXT}`;
 
 const SUSPECT_FUNCTIONS = `// A report comes and goes with the account's counter (a withdrawal at 0 leaves it at 0).
       function suspectCounted() {
@@ -530,11 +532,11 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Account/{uid}/Friend/{other}',
-    note: 'Read and written by the pair; the type moves up only together with the mirror record.',
+    note: 'Read and written by the pair; the type moves up only together with the mirror record, the room opens (isFriend) only with a friendship.',
     read: any(own('uid'), own('other')),
     fields: FRIEND_FIELDS,
-    create: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
-    update: condition('(uid == me() || other == me()) && typeMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
+    create: condition('(uid == me() || other == me()) && typeMove() && isFriendMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
+    update: condition('(uid == me() || other == me()) && typeMove() && isFriendMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
     delete: any(ownWrite('uid'), ownWrite('other')),
     functions: FRIEND_FUNCTIONS,
   },

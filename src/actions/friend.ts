@@ -14,7 +14,7 @@ import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';
 import { chattingActions } from '../store/chattingSlice';
-import { getAccountWithCacheOrFetch, getKeyByTwoUser, getThumbnailUriFromAccount } from '../utils';
+import { getKeyByTwoUser, getThumbnailUriFromAccount } from '../utils';
 import { getDiff, getTime, getTimeFromTimestamp } from '../utils/time';
 import { getText } from '../utils/text';
 import { translatedPush } from './push';
@@ -294,28 +294,6 @@ export async function unfriendAndCount(friend: string): Promise<void> {
   if (!(await unfriend(me, friend))) return;
   const mine = getMyAccount();
   if (mine) ActionManager.setMyAccount({ ...mine, friendCount: Math.max(0, (Number(mine.friendCount) || 0) - 1) });
-}
-
-/** Makes the pair's chat room visible on both sides without making them friends. */
-export async function tempFriendForChatting(me: string, other: string): Promise<void> {
-  if (!me || !other || me === other) return;
-  const otherAccount = await getAccountWithCacheOrFetch(other);
-  const myAccount = getMyAccount();
-  if (!otherAccount || !myAccount) return;
-  await runTransaction(db, async (tx) => {
-    const sides: [DocumentReference, Account][] = [
-      [friendRef(me, other), otherAccount],
-      [friendRef(other, me), myAccount],
-    ];
-    const records = await Promise.all(sides.map(([ref]) => readRecord<FriendRecord>(tx, ref)));
-    sides.forEach(([ref, about], index) => {
-      const record = records[index];
-      const facts = { latest: serverTimestamp(), ...shownFacts(about) };
-      if (!record) tx.set(ref, { ...ZERO_COUNTERS, type: 'none', isFriend: true, ...facts });
-      else if (record.type === 'friend') tx.update(ref, facts);
-      else tx.update(ref, { isFriend: true, ...facts });
-    });
-  });
 }
 
 function shiftYears(value: unknown, years: number): Timestamp {

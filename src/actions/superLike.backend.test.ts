@@ -56,4 +56,23 @@ describe('giving super likes with the rules on', () => {
     await expect(fs.updateDoc(fs.doc(fs.db, 'Post', 'gift1'), { superLikeCount: 1000 })).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(fs.updateDoc(fs.doc(fs.db, 'Account', uid), { name: 'Renamed' })).resolves.toBeUndefined();
   });
+
+  it('opens the chat room for both with the note in the same operation', async () => {
+    const { fs, admin, uid } = member();
+    await fs.setDoc(fs.doc(admin, 'Account', 'author'), { name: 'Author', level: 1, exp: 0, superLike: 0, state: 'login', countryCode: 'KR' });
+    const post = await newPost('gift3');
+    const onDone = jest.fn();
+    await superLike.SpendSuperLikeToPost(post, uid, 2, onDone, 'Great post');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(await stored('Account', uid)).toMatchObject({ superLike: 5 });
+    const mine = (await fs.getDoc(fs.doc(admin, 'Account', uid, 'Friend', 'author'))).data();
+    const theirs = (await fs.getDoc(fs.doc(admin, 'Account', 'author', 'Friend', uid))).data();
+    expect(mine).toMatchObject({ type: 'none', isFriend: true, unread: 0, countryCode: 'KR', lastMessage: '[SuperLike]Great post' });
+    expect(theirs).toMatchObject({ type: 'none', isFriend: true, unread: 1, lastMessage: '[SuperLike]Great post' });
+    const pairKey = uid > 'author' ? `${uid}_author` : `author_${uid}`;
+    const messages = await fs.getDocs(fs.collection(admin, 'ChatRoom', pairKey, 'Chatting'));
+    expect(messages.docs.map((item) => item.data())).toEqual([
+      expect.objectContaining({ text: '[SuperLike]Great post', sender: uid, data: { type: 'superLike', metadata: { postId: 'gift3', count: 2 } } }),
+    ]);
+  });
 });

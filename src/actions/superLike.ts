@@ -3,14 +3,13 @@ import { ActionManager, DataManager } from '../app/managers';
 import { API_SpendSuperLike, API_UpdateHotTopicPost } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
-import type { Account, Post } from '../data/types';
+import type { Post } from '../data/types';
 import { collection, getDocs, limit, orderBy, query } from '../platform/firestore';
 import { store } from '../store/store';
 import { mainActions, type HotTopicRecord } from '../store/mainSlice';
-import { getKeyByTwoUser, getThumbnailUriFromAccount } from '../utils';
+import { getThumbnailUriFromAccount } from '../utils';
 import { getTime } from '../utils/time';
-import { writeChatting } from './chatting';
-import { tempFriendForChatting } from './friend';
+import { sendChattingPush } from './push';
 
 const COUNT_KEY_CAP = 100_000_000;
 
@@ -55,50 +54,40 @@ export async function updateTopSuperLikeList(post: Post): Promise<void> {
 /**
  * Gives `count` super likes to a post. The back end moves the balance, the post's count and
  * lifetime and the giver's record in one transaction (and the topic's best post and the top
- * givers after it); `onDone` runs once, after success only.
+ * givers after it); with a `note` (may be empty) the same transaction opens the pair's chat room
+ * and writes the note there, and the author is pushed the note. `onDone` runs once, after
+ * success only.
  */
 export async function SpendSuperLikeToPost(
   post: Post | undefined,
   myUid: string | undefined,
   count: number,
   onDone?: () => void,
+  note?: string,
 ): Promise<void> {
   if (!post?.id || !myUid || !isValidSuperLikeCount(count)) return;
   let reply;
   try {
     const uri = getThumbnailUriFromAccount(getMyAccount());
-    reply = await API_SpendSuperLike({ myUid, postId: pathSegment(post.id), count, ...(uri ? { uri } : {}) });
+    reply = await API_SpendSuperLike({
+      myUid, postId: pathSegment(post.id), count, ...(uri ? { uri } : {}), ...(note === undefined ? {} : { note }),
+    });
   } catch {
     return;
   }
   if (!reply?.isSuccess) return;
   if (reply.account) ActionManager.setMyAccount({ ...reply.account, id: myUid });
+  if (reply.noteSent === true && post.uid) pushSuperLikeNote(post.uid, note ?? '');
   void updateHotPost(post, count, myUid);
   const counted = { ...post, superLikeCount: (Number(post.superLikeCount) || 0) + count };
   void updateTopSuperLikeList(counted);
   onDone?.();
 }
 
-/** Opens the pair's chat room and sends the author the gift's note. */
-export async function writeSuperLikeMessageToChatting(
-  postId: string,
-  myAccount: Account | undefined,
-  authorUid: string,
-  message: string | undefined,
-  count: number,
-): Promise<void> {
-  const me = myAccount?.id;
-  if (!me || !myAccount || !authorUid) return;
-  try {
-    await tempFriendForChatting(me, authorUid);
-    await writeChatting({
-      conversationKey: getKeyByTwoUser(me, authorUid),
-      text: `[SuperLike]${message ?? ''}`,
-      myAccount,
-      opponentUid: authorUid,
-      localData: { type: 'superLike', metadata: { postId, count } },
-    });
-  } catch {
-    // The gift stands without its note.
-  }
+/** Tells the author of the note the back end wrote into the pair's room. */
+function pushSuperLikeNote(authorUid: string, note: string): void {
+  const me = getMyAccount();
+  if (!me?.id) return;
+  const text = `[SuperLike]${note}`;
+  void sendChattingPush(authorUid, me.name ?? '', text, { actionType: 'chatting', sender: me.id, text }).catch(() => {});
 }

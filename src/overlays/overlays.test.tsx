@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../actions/testing/members';
 import type { Post } from '../data/types';
 import { showToast } from '../platform/toast';
-import { SpendSuperLikeToPost, writeSuperLikeMessageToChatting } from '../actions/superLike';
+import { SpendSuperLikeToPost } from '../actions/superLike';
 import OverlayHost from '../app/OverlayHost';
 import LoadingOverlay from './LoadingOverlay';
 import { levelUpText } from './ModalLevelUp';
@@ -16,7 +16,7 @@ import { checkSuperLikeCount } from './superLikeGift';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 // The spend runs on the back end; here only when it lands matters.
-jest.mock('../actions/superLike', () => ({ SpendSuperLikeToPost: jest.fn(), writeSuperLikeMessageToChatting: jest.fn() }));
+jest.mock('../actions/superLike', () => ({ SpendSuperLikeToPost: jest.fn() }));
 
 withTestDatabase();
 
@@ -161,12 +161,11 @@ describe('give super likes', () => {
     fireEvent.changeText(screen.getByTestId('superLikeNote'), 'for you');
     await pastPressThrottle();
     fireEvent.press(screen.getByTestId('superLikeSend'));
-    expect(SpendSuperLikeToPost).toHaveBeenCalledWith(post, me.id, 10, expect.any(Function));
+    expect(SpendSuperLikeToPost).toHaveBeenCalledWith(post, me.id, 10, expect.any(Function), 'for you');
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
     // Nothing is thanked before the spend lands.
     expect(store.getState().modal.modalSuperLikeSenderVisible).toBe(false);
     act(() => landed?.());
-    expect(writeSuperLikeMessageToChatting).toHaveBeenCalledWith('post-gift', expect.objectContaining({ id: me.id }), 'author', 'for you', 10);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 900)));
     expect(store.getState().modal.modalSuperLikeSenderVisible).toBe(false);
     await eventually(() => store.getState().modal.modalSuperLikeSenderVisible, 1000);

@@ -1,6 +1,6 @@
 import { updateFriendAction } from '../actions/friend';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
-import { SpendSuperLikeToPost, writeSuperLikeMessageToChatting } from '../actions/superLike';
+import { SpendSuperLikeToPost } from '../actions/superLike';
 import { ActionManager } from '../app/managers/ActionManager';
 import { getMyAccount } from '../app/MyAccountHolder';
 import { API_UpdateQuest_SendSuperLike } from '../data/cloudApi';
@@ -23,13 +23,12 @@ export function checkSuperLikeCount(text: string): CountCheck {
   return { ok: true, count };
 }
 
-/** Spends the super likes on the post, then tells the author and opens the thank-you. */
+/** Spends the super likes on the post with the note for the author's chat room, then opens the thank-you. */
 export async function processConsumeSuperLike(post: Post, count: number, note: string): Promise<void> {
   const me = getMyAccount();
   if (!me?.id) return;
   await SpendSuperLikeToPost(post, me.id, count, () => {
     const author = post.uid;
-    void writeSuperLikeMessageToChatting(post.id, getMyAccount(), author, note, count);
     void updateFriendAction(
       'superLike',
       author,
@@ -43,5 +42,5 @@ export async function processConsumeSuperLike(post: Post, count: number, note: s
       })
       .catch(() => {});
     setTimeout(() => store.dispatch(showSuperLikeSenderModal(true)), THANK_YOU_DELAY_MS);
-  });
+  }, note);
 }
