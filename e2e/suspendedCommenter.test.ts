@@ -35,10 +35,12 @@ test("a commenter suspended and lifted again: the comment stays stored and count
 
   // The post's author opens the comments: the suspended member's comment leaves the list only.
   const { page } = author;
+  // The row may leave as soon as it came: the refresh's answer, not the row, tells it was shown and judged.
+  const refreshed = page.waitForResponse((response) => response.url().includes('/api/post/updateCommentOwner'));
   await openRoute(page, 'CommentScreen', { item: { ...post, commentCount: 1 } });
   await page.getByTestId('CommentScreen').waitFor();
   const row = page.locator(`[data-testid="commentItem-${commentId}"]`);
-  await row.waitFor();
+  assert.match(JSON.stringify(await (await refreshed).json()), /stop account/);
   await row.waitFor({ state: 'detached' });
   await page.waitForTimeout(1000);
   await screenshot(page, 'suspended-commenter-hidden');
