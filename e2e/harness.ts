@@ -50,6 +50,18 @@ export interface RunningServer {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
+// Servers run in process groups of their own; none outlives the test process that started it.
+const running = new Set<number>();
+process.on('exit', () => {
+  for (const pid of running) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
+});
+
 /**
  * Starts the local back end on a free port (or the one given) with a fresh data folder (or the
  * one given), with `env` added to its environment.
@@ -74,6 +86,8 @@ export async function startServer(
     // Its own process group, so a stop reaches the server under the tsx wrapper too.
     detached: true,
   });
+  running.add(child.pid!);
+  child.once('exit', () => running.delete(child.pid!));
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the server did not start')), 30_000);
     child.stdout!.on('data', (chunk: Buffer) => {
