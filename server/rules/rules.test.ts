@@ -38,6 +38,8 @@ async function seed(admin: Firestore): Promise<void> {
     ['Post/p1/Comment/c1', { uid: 'bob', text: 'hi', replyCount: 0 }],
     [`ChatRoom/${PAIR}/Chatting/recent`, { sender: 'bob', text: 'hi', createAt: minutesAgo(1) }],
     [`ChatRoom/${PAIR}/Chatting/old`, { sender: 'bob', text: 'hi', createAt: minutesAgo(60) }],
+    [`ChatRoom/${PAIR}/Chatting/almostSix`, { sender: 'bob', text: 'hi', createAt: minutesAgo(5 + 58 / 60) }],
+    [`ChatRoom/${PAIR}/Chatting/sixWhole`, { sender: 'bob', text: 'hi', createAt: minutesAgo(6) }],
     // A room a super-like note opened (no friendship, both records hold it), and one dave closed.
     ['Account/dave/Friend/bob', { type: 'none', isFriend: true }],
     ['Account/bob/Friend/dave', { type: 'none', isFriend: true }],
@@ -207,6 +209,9 @@ const CASES: Case[] = [
   ['alice', 'a message to a member it blocks', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'alice', text: 'hi' }), false],
   ['bob', 'the sender deletes a message within 5 minutes', remove(`ChatRoom/${PAIR}/Chatting/recent`), true],
   ['bob', 'the sender deletes an old message', remove(`ChatRoom/${PAIR}/Chatting/old`), false],
+  // Whole minutes, as the app counts them.
+  ['bob', 'the sender deletes a message 5 minutes 58 seconds old', remove(`ChatRoom/${PAIR}/Chatting/almostSix`), true],
+  ['bob', 'the sender deletes a message 6 whole minutes old', remove(`ChatRoom/${PAIR}/Chatting/sixWhole`), false],
   ['alice', "deleting the other's message", remove(`ChatRoom/${PAIR}/Chatting/recent`), false],
   ['dave', 'a message while its friend request is pending', set('ChatRoom/dave_alice/Chatting/m1', { sender: 'dave', text: 'hi', createAt: serverTimestamp() }), false],
   ['bob', 'a message in a room a super-like note opened', set('ChatRoom/dave_bob/Chatting/m1', { sender: 'bob', text: 'hi', createAt: serverTimestamp() }), true],

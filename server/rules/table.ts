@@ -56,7 +56,9 @@ const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'simpleComments',
 /** Reasons a post folds under, each with its counter in `ReportedPost`; at this count members fold it. */
 const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
 const FOLD_THRESHOLD = 3;
-const CHAT_DELETE_WINDOW_MS = CHAT_DELETE_WINDOW_MINUTES * 60 * 1000;
+// Whole minutes are counted, as the app counts them: a message 5 minutes 59 seconds old is still
+// within 5 minutes, one 6 whole minutes old is not.
+const CHAT_DELETE_WINDOW_MS = (CHAT_DELETE_WINDOW_MINUTES + 1) * 60 * 1000;
 
 const NOBODY = condition<WriteContext>('false', nobody);
 const ANYONE = condition<ReadContext>('true', () => true);
@@ -317,7 +319,7 @@ function chatDelete(context: WriteContext): boolean {
   if (stringOf(context.before, 'sender') !== context.caller.uid) return false;
   const sent = value(context.before, 'createAt') as { s?: number } | undefined;
   const now = (context.time as { s: number }).s;
-  return typeof sent?.s === 'number' && (now - sent.s) * 1000 <= CHAT_DELETE_WINDOW_MS;
+  return typeof sent?.s === 'number' && (now - sent.s) * 1000 < CHAT_DELETE_WINDOW_MS;
 }
 
 /** A member's report: filed as itself; the answer and the solved mark are the operators'. */
@@ -692,7 +694,7 @@ export const RULES: PathRule[] = [
     create: condition('inPair(pairKey) && after().sender == me() && after().createAt == request.time'
       + ' && !blocks(me(), pairPartner(pairKey)) && !blocks(pairPartner(pairKey), me()) && roomOpen(pairPartner(pairKey))', chatCreate),
     update: NOBODY,
-    delete: condition(`before().sender == me() && request.time <= before().createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),
+    delete: condition(`before().sender == me() && request.time < before().createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),
     functions: CHAT_FUNCTIONS,
   },
   {
