@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { writeChatting } from '../../actions/chatting';
@@ -32,12 +33,12 @@ export interface ChattingScreenParams {
 /** The one-to-one chat room with another member. */
 export default function ChattingScreen() {
   const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<MainStackParamList, 'ChattingScreen'>>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const myAccount = useAppSelector((state) => state.auth.myAccount);
   const [opponentUid] = useState<string>(() => {
-    const uid = (route.params as Partial<ChattingScreenParams> | undefined)?.opponentUid;
+    const uid = route.params?.opponentUid;
     return isSingleSegment(uid) ? uid : '';
   });
   const [pairKey] = useState(() => (opponentUid ? getKeyByTwoUser(myAccount?.id, opponentUid) : ''));

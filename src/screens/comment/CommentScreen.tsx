@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -55,7 +56,7 @@ async function readReplies(postId: string, commentId: string): Promise<ReplyReco
 export default function CommentScreen() {
   const dispatch = useAppDispatch();
   const palette = usePalette();
-  const { item, commentId, focusInput } = useRoute().params as CommentScreenParams;
+  const { item, commentId, focusInput } = useRoute<RouteProp<MainStackParamList, 'CommentScreen'>>().params;
   const list = useRef<FlatList<CommentRecord>>(null);
   const writer = useRef<WriterBarHandle>(null);
   const linkHandled = useRef(false);

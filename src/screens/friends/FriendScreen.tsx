@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
@@ -42,10 +43,10 @@ function friendsQuery(uid: string | undefined) {
 /** A member's friends, 20 at a time, most recently active first; also the mention picker. */
 export default function FriendScreen() {
   const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<MainStackParamList, 'FriendScreen'>>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
-  const [params] = useState<FriendScreenParams>(() => route.params as FriendScreenParams);
+  const [params] = useState<FriendScreenParams>(() => route.params);
   const { account, selectMode = false, isMention = false } = params;
   const myFriendCount = useAppSelector((state) => state.auth.myAccount?.friendCount);
   const isOwn = account?.id === getUid();

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -39,9 +40,9 @@ function usePreviewRecord(otherUid: string | undefined) {
 /** The two-step card in which a friend request's message is written, previewed and sent. */
 export default function ModalRequestFriend() {
   const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<MainStackParamList, 'ModalRequestFriend'>>();
   const palette = usePalette();
-  const [account] = useState<Account | undefined>(() => (route.params as ModalRequestFriendParams | undefined)?.account);
+  const [account] = useState<Account | undefined>(() => route.params?.account);
   const [message, setMessage] = useState('');
   const [step, setStep] = useState<'input' | 'preview'>('input');
   const preview = usePreviewRecord(account?.id);

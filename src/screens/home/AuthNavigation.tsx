@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import { mainStackScreens as screens } from '../signedInScreens';
 import MainTabNavigation from './MainTabNavigation';
+import type { MainStackParamList } from '../navigationParams';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
 
 // Full-screen routes of the signed-in stack, in order of registration.
 const SCREEN_ROUTES = [

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -46,10 +47,10 @@ function useReportedIsSuspended(reportedUid: string | undefined): boolean {
 /** The inquiry form: a text, an optional photo and, from a report action, the member or post concerned. */
 export default function ContactUsScreen() {
   const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<MainStackParamList, 'ContactUsScreen'>>();
   const [about] = useState(() => ({
-    reportedUid: route.params?.reportedUid as string | undefined,
-    reportedPostId: route.params?.reportedPostId as string | undefined,
+    reportedUid: route.params?.reportedUid,
+    reportedPostId: route.params?.reportedPostId,
   }));
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<PickedImage | undefined>();

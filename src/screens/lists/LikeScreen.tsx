@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,7 +48,7 @@ function LikeItem({ row, isSuperLike }: { row: LikerRow; isSuperLike: boolean })
 
 /** The members who liked a post, or who gave it super likes with their totals. */
 export default function LikeScreen() {
-  const { postId, type } = useRoute().params as LikeScreenParams;
+  const { postId, type } = useRoute<RouteProp<MainStackParamList, 'LikeScreen'>>().params;
   // A navigation back to this screen may bring another post: that is a new list.
   return <Likers key={`${postId}/${type}`} postId={postId} type={type} />;
 }

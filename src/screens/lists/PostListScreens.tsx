@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +15,10 @@ import { UserPostList } from './UserPostList';
 export interface UserPostScreenParams {
   item?: Post;
   uid?: string;
+}
+
+export interface FriendPostScreenParams {
+  item?: Post;
 }
 
 export interface TopicPostScreenParams {
@@ -32,7 +37,7 @@ function ListScreen({ title, children }: { title: string; children: ReactNode })
 
 /** A member's timeline, filtered by the folder bar. */
 export function UserPostScreen() {
-  const { item, uid } = (useRoute().params ?? {}) as UserPostScreenParams;
+  const { item, uid } = useRoute<RouteProp<MainStackParamList, 'UserPostScreen'>>().params ?? {};
   const owner = item?.uid ?? uid ?? '';
   // A navigation back to this screen may bring another member or post: that is a new timeline.
   return <UserTimeline key={`${owner}/${item?.id ?? ''}`} owner={owner} item={item} />;
@@ -52,7 +57,7 @@ function UserTimeline({ owner, item }: { owner: string; item?: Post }) {
 
 /** The posts the back end made best of a topic. */
 export function TopicPostScreen() {
-  const { topic } = useRoute().params as TopicPostScreenParams;
+  const { topic } = useRoute<RouteProp<MainStackParamList, 'TopicPostScreen'>>().params;
   return (
     <ListScreen title={getText(topic)}>
       <UserPostList type="topic" topic={topic} />
@@ -80,7 +85,7 @@ export function ScrapPostScreen() {
 
 /** Every post, newest first. */
 export function FriendPostScreen() {
-  const { item } = (useRoute().params ?? {}) as { item?: Post };
+  const { item } = useRoute<RouteProp<MainStackParamList, 'FriendPostScreen'>>().params ?? {};
   return (
     <ListScreen title={getText("Friend's posts")}>
       <UserPostList type="friend" firstPostItem={item} />

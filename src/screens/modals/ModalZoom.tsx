@@ -1,7 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ModalZoomParams } from '../../app/managers/ModalManager';
 import { FastImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
@@ -47,7 +47,7 @@ function ZoomPage({ uri, onClose }: { uri: string; onClose: () => void }) {
 /** The full-screen picture viewer: swipes between the pictures, a tap closes it. */
 export default function ModalZoom() {
   const navigation = useNavigation();
-  const { uriOfImages = [], index = 0 } = (useRoute().params ?? {}) as Partial<ModalZoomParams>;
+  const { uriOfImages = [], index = 0 } = useRoute<RouteProp<MainStackParamList, 'ModalZoom'>>().params ?? {};
   const width = DeviceConstants.windowWidth;
   const start = Math.min(Math.max(0, index), Math.max(0, uriOfImages.length - 1));
   return (

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 import { ActionManager } from '../../app/managers/ActionManager';
@@ -47,7 +48,7 @@ function Notes() {
 /** Takes, shows and deletes the member's verification photo. */
 export default function VerifyScreen() {
   const navigation = useNavigation<any>();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<MainStackParamList, 'VerifyScreen'>>();
   const [uid] = useState<string | undefined>(route.params?.uid);
   const account = useAppSelector((state) => state.auth.myAccount);
   const photo = account?.verifyImage as VerifyImage | undefined;
