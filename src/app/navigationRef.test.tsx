@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { navigateTo, navigationRef } from './navigationRef';
 
 const Stack = createNativeStackNavigator();
-const Named = ({ route }: { route: { name: string; params?: { n?: number } } }) => (
-  <Text>{`${route.name} ${route.params?.n ?? ''}`}</Text>
+const Named = ({ route }: { route: { name: string; params?: { reportedUid?: string } } }) => (
+  <Text>{`${route.name} ${route.params?.reportedUid ?? ''}`}</Text>
 );
 
 test('navigating to a screen open below returns to it with the new parameters; a new name stacks', async () => {
@@ -20,11 +20,11 @@ test('navigating to a screen open below returns to it with the new parameters; a
     </NavigationContainer>,
   );
   const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
-  await act(async () => navigateTo(navigationRef, 'ContactUsScreen', { n: 1 }));
+  await act(async () => navigateTo(navigationRef, 'ContactUsScreen', { reportedUid: '1' }));
   await act(async () => navigateTo(navigationRef, 'MailBoxScreen'));
   expect(stack()).toEqual(['SettingScreen', 'ContactUsScreen', 'MailBoxScreen']);
-  await act(async () => navigateTo(navigationRef, 'ContactUsScreen', { n: 2 }));
+  await act(async () => navigateTo(navigationRef, 'ContactUsScreen', { reportedUid: '2' }));
   expect(stack()).toEqual(['SettingScreen', 'ContactUsScreen']);
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({ n: 2 });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ reportedUid: '2' });
   expect(screen.getByText('ContactUsScreen 2')).toBeTruthy();
 });

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { AppParamList, RouteArgs } from '../screens/navigationParams';
 
 /** The root navigation container, for code that navigates from outside screens. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -11,6 +12,9 @@ interface Navigator {
  * Goes to the named route. A stack holding a screen of that name already returns to it (and
  * gives it these parameters) instead of putting a second one on top; a tab name switches tabs.
  */
-export function navigateTo(navigation: Navigator | null | undefined, name: string, params?: object): void {
+export function navigateTo<Route extends keyof AppParamList>(
+  navigation: Navigator | null | undefined,
+  ...[name, params]: RouteArgs<AppParamList, Route>
+): void {
   navigation?.navigate(name, params, { pop: true });
 }

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ModalZoomParams } from '../app/managers/ModalManager';
 import type { CommentScreenParams } from './comment/CommentScreen';
 import type { ChattingScreenParams } from './chat/ChattingScreen';
@@ -9,11 +9,14 @@ import type { TopicPostScreenParams, UserPostScreenParams, FriendPostScreenParam
 import type { MainProfileScreenParams } from './profile/MainProfileScreen';
 import type { ModalScammerReportParams } from './profile/ModalScammerReport';
 import type { SuspectedScreenParams } from './profile/SuspectedScreen';
-import type { mainStackScreens } from './signedInScreens';
+import type { ProfileSelectorParams } from './auth/ProfileSelector';
+import type { UnauthStackParams } from './auth/UnauthNavigation';
+import type { BlockScreenParams } from './settings/BlockScreen';
+import type { mainStackScreens, tabStackScreens } from './signedInScreens';
 
 /** What the routes of the signed-in stack take; a route missing here takes nothing. */
 interface MainStackRouteParams {
-  MainTabNavigation: NavigatorScreenParams<ParamListBase> | undefined;
+  MainTabNavigation: NavigatorScreenParams<BottomTabParamList> | undefined;
   ContactUsScreen: { reportedUid?: string; reportedPostId?: string } | undefined;
   CustomWebView: { url?: string };
   VerifyScreen: { uid?: string } | undefined;
@@ -37,3 +40,44 @@ type MainStackRoute = keyof typeof mainStackScreens | 'MainTabNavigation';
 export type MainStackParamList = {
   [Route in MainStackRoute]: Route extends keyof MainStackRouteParams ? MainStackRouteParams[Route] : undefined;
 };
+
+/** The bottom tabs; each holds a stack of its own. */
+export type BottomTabParamList = {
+  MainNavigation: undefined;
+  ChattingNavigation: undefined;
+  FunNavigation: undefined;
+  ShopNavigation: undefined;
+  MyProfileNavigation: NavigatorScreenParams<TabStackParamList> | undefined;
+};
+
+interface TabStackRouteParams {
+  MainProfileScreen: MainProfileScreenParams | undefined;
+  ProfileSelector: ProfileSelectorParams;
+  BlockScreen: BlockScreenParams | undefined;
+}
+
+/** The routes of the tabs' own stacks (the my-profile stack and the single-route tabs). */
+export type TabStackParamList = {
+  [Route in keyof typeof tabStackScreens]: Route extends keyof TabStackRouteParams ? TabStackRouteParams[Route] : undefined;
+};
+
+/** The signed-in routes a handle from inside the tabs reaches: its own stack's, the tabs', the stack's above. */
+export type SignedInParamList = MainStackParamList & BottomTabParamList & TabStackParamList;
+
+/** The stop navigators' routes. */
+export type StopParamList = {
+  StopScreen: undefined;
+  StopWithdrawScreen: undefined;
+  ContactUsScreen: MainStackParamList['ContactUsScreen'];
+  MailBoxScreen: undefined;
+  VerifyScreen: MainStackParamList['VerifyScreen'];
+  ModalDialogMessage: undefined;
+};
+
+/** Every route of the app with its parameters, for code that navigates by name. */
+export type AppParamList = SignedInParamList & UnauthStackParams & StopParamList;
+
+/** A route's name and parameters, the parameters optional where the route can do without. */
+export type RouteArgs<List, Route extends keyof List> = undefined extends List[Route]
+  ? [route: Route, params?: List[Route]]
+  : [route: Route, params: List[Route]];

@@ -1,5 +1,6 @@
 import type { Post } from '../../data/types';
 import { deleteFriendCache, getCachedFriend, setCachedFriend, type CachedFriend } from '../../data/localCache';
+import type { MainStackParamList, RouteArgs, SignedInParamList } from '../../screens/navigationParams';
 import { Channel } from './Channel';
 
 export interface RouteRecord {
@@ -13,8 +14,8 @@ const postDeleteSubject = new Channel<string>();
 let currentRoute: RouteRecord | undefined;
 /** The signed-in stack's navigation, which the home screen hands over for code outside screens. */
 export interface NavigationHandle {
-  navigate(route: string, params?: object): void;
-  push(route: string, params?: object): void;
+  navigate<Route extends keyof SignedInParamList>(...args: RouteArgs<SignedInParamList, Route>): void;
+  push<Route extends keyof MainStackParamList>(...args: RouteArgs<MainStackParamList, Route>): void;
 }
 
 let navigation: NavigationHandle | undefined;

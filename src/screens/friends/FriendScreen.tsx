@@ -22,7 +22,8 @@ import { navigateTo } from '../../app/navigationRef';
 export const FRIEND_PAGE = 20;
 
 export interface FriendScreenParams {
-  account: Account;
+  // The signed-in member's own account may not be read yet.
+  account: Account | undefined;
   selectMode?: boolean;
   isMention?: boolean;
 }
