@@ -28,6 +28,7 @@ export interface CloudApiBodies {
   'quest_v2/updateQuest_NewPost': { myUid?: string };
   'quest_v2/updateQuest_CommentOnBestPost': { myUid?: string; postId: string; commentId: string };
   'post/updatePostOwner': { postId: string; uid: string };
+  'post/updatePostOwners': { posts: { postId: string; uid: string }[] };
   'post/updateCommentOwner': { postId: string; commentId: string; uid: string };
   'post/updateReplyOwner': { postId: string; commentId: string; replyId: string; uid: string };
   'post/updateHotTopicPost': { myUid?: string; postId: string; count: number };

@@ -9,7 +9,7 @@ import { increaseExp } from './experience';
 import { updateHotTopicPost } from './hotTopic';
 import { deleteFolder, recursiveCollectionDelete } from './manager';
 import { stopUser } from './moderation';
-import { updateCommentOwner, updatePostOwner, updateReplyOwner } from './owners';
+import { updateCommentOwner, updatePostOwner, updatePostOwners, updateReplyOwner } from './owners';
 import { spendSuperLike } from './superLikes';
 import { translate } from './translate';
 import { pushForMyFriends, sendNotification } from './pushes';
@@ -47,6 +47,7 @@ export const ENDPOINTS: Record<CloudApiPath, Endpoint> = {
   'quest_v2/updateQuest_NewPost': updateQuestNewPost,
   'quest_v2/updateQuest_CommentOnBestPost': updateQuestCommentOnBestPost,
   'post/updatePostOwner': updatePostOwner,
+  'post/updatePostOwners': updatePostOwners,
   'post/updateCommentOwner': updateCommentOwner,
   'post/updateReplyOwner': updateReplyOwner,
   'post/updateHotTopicPost': updateHotTopicPost,

@@ -2,7 +2,7 @@ import { doc, getDoc, setDoc, Timestamp } from './firestore';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
 import { localDatabase } from './localDatabase';
 import type { ApiCall, ApiDeps } from './context';
-import { updateCommentOwner, updateReplyOwner } from './owners';
+import { updateCommentOwner, updatePostOwners, updateReplyOwner } from './owners';
 import { Refusal } from './reply';
 
 // Author snapshots of comments and replies: rebuilt from the author's account, by viewers only when old.
@@ -54,5 +54,34 @@ describe.each([COMMENT, REPLY])('%s', (path) => {
     if (refused) await expect(attempt).rejects.toBeInstanceOf(Refusal);
     else await expect(attempt).resolves.toMatchObject({ isSuccess: true });
     expect(await snapshot(path)).toMatchObject(rebuilt ? { name: 'Bob now', level: 7, countryCode: 'FI' } : { name: 'Bob then', level: 1 });
+  });
+});
+
+describe('a page of posts in one call', () => {
+  it('answers each post as its own refresh would, and refuses a list that is no list of posts', async () => {
+    const info = (ageHours: number) => ({ name: 'Bob then', level: 1, lastUpdateAt: Timestamp.fromMillis(Date.now() - ageHours * HOUR) });
+    await setDoc(doc(rules.admin, 'Post/old'), { uid: 'bob', postOwnerInfo: info(7) });
+    await setDoc(doc(rules.admin, 'Post/fresh'), { uid: 'bob', postOwnerInfo: info(1) });
+    await setDoc(doc(rules.admin, 'Post/noAccount'), { uid: 'dave', postOwnerInfo: info(7) });
+    const posts = [
+      { postId: 'old', uid: 'bob' },
+      { postId: 'fresh', uid: 'bob' },
+      { postId: 'gone', uid: 'bob' },
+      { postId: 'noAccount', uid: 'dave' },
+      { postId: 'p1', uid: 'bob' },
+    ];
+    const reply = await updatePostOwners(call('carol', { posts }));
+    expect(reply.results).toMatchObject({
+      old: { isSuccess: true, post: { postOwnerInfo: { name: 'Bob now' } } },
+      fresh: { isSuccess: false, error: 'not reload time' },
+      gone: { isSuccess: false, error: 'no post' },
+      noAccount: { isSuccess: false, error: 'no account' },
+      p1: { isSuccess: false, error: 'permission denied' },
+    });
+    expect((await getDoc(doc(rules.admin, 'Post/fresh'))).data()?.postOwnerInfo).toMatchObject({ name: 'Bob then' });
+    expect((await getDoc(doc(rules.admin, 'Post/p1'))).data()?.postOwnerInfo).toBeUndefined();
+    for (const bad of [undefined, [], Array.from({ length: 21 }, () => posts[0])]) {
+      await expect(updatePostOwners(call('carol', { posts: bad }))).rejects.toBeInstanceOf(Refusal);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { segment, type ApiCall } from './context';
 import { doc, Timestamp, updateDoc, type DocumentData } from './database';
 import { readRecord, replyRecord } from './records';
-import { fail, forbidden, ok, type ApiReply } from './reply';
+import { fail, forbidden, invalid, ok, Refusal, type ApiReply } from './reply';
 import { storedCount } from './stored';
 
 const RELOAD_MS = 6 * 60 * 60 * 1000;
@@ -26,13 +26,23 @@ function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
  * comment's or reply's (whose callers know no such answer) the stored record unchanged; the
  * author refreshes its own comments and replies at any time.
  */
-async function refresh(call: ApiCall, path: string, field: string, payload: string, missing: string, kind: 'post' | 'thread'): Promise<ApiReply> {
+type AccountReader = (uid: string) => Promise<DocumentData | undefined>;
+
+async function refresh(
+  call: ApiCall,
+  path: string,
+  field: string,
+  payload: string,
+  missing: string,
+  kind: 'post' | 'thread',
+  readAccount: AccountReader = (uid) => readRecord(call.deps.db, `Account/${uid}`),
+): Promise<ApiReply> {
   const { db } = call.deps;
   const record = await readRecord(db, path);
   if (!record) return fail(missing);
   const author = record.uid;
   if (typeof author !== 'string' || call.body.uid !== author) throw forbidden('uid must be the author of the record.');
-  const account = await readRecord(db, `Account/${author}`);
+  const account = await readAccount(author);
   if (!account) return fail('no account');
   if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
   const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
@@ -46,6 +56,36 @@ async function refresh(call: ApiCall, path: string, field: string, payload: stri
 
 export const updatePostOwner = (call: ApiCall) =>
   refresh(call, `Post/${segment(call, 'postId')}`, 'postOwnerInfo', 'post', 'no post', 'post');
+
+const BATCH_MAX = 20;
+
+/**
+ * Refreshes the snapshots of a page's posts in one call: `posts` lists `{ postId, uid }` as
+ * updatePostOwner takes them, and `results` answers each post id as updatePostOwner would (a
+ * refused item answers its refusal's code). Each distinct author's account is read once.
+ */
+export async function updatePostOwners(call: ApiCall): Promise<ApiReply> {
+  const posts = call.body.posts;
+  if (!Array.isArray(posts) || posts.length === 0 || posts.length > BATCH_MAX) throw invalid(`posts must list 1 to ${BATCH_MAX} posts.`);
+  const accounts = new Map<string, Promise<DocumentData | undefined>>();
+  const readAccount: AccountReader = (uid) => {
+    if (!accounts.has(uid)) accounts.set(uid, readRecord(call.deps.db, `Account/${uid}`));
+    return accounts.get(uid)!;
+  };
+  const results: Record<string, ApiReply> = {};
+  for (const item of posts) {
+    const body = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+    const one = { ...call, body };
+    try {
+      const postId = segment(one, 'postId');
+      results[postId] = await refresh(one, `Post/${postId}`, 'postOwnerInfo', 'post', 'no post', 'post', readAccount);
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      if (typeof body.postId === 'string') results[body.postId] = fail(error.code);
+    }
+  }
+  return ok({ results });
+}
 
 export const updateCommentOwner = (call: ApiCall) =>
   refresh(call, `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`, 'commentOwnerInfo', 'comment', 'no comment', 'thread');

@@ -1,9 +1,9 @@
 import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
-import { API_UpdatePostOwner, API_UpdateQuest_LikeCount } from '../data/cloudApi';
+import { API_UpdatePostOwners, API_UpdateQuest_LikeCount } from '../data/cloudApi';
 import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
-import type { Account, Post } from '../data/types';
+import type { Account, ApiReply, Post } from '../data/types';
 import { deleteField, doc, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
@@ -137,19 +137,47 @@ export function needsOwnerRefresh(ownerInfo: { lastUpdateAt?: unknown } | undefi
   return !ownerInfo || ownerInfoAgeHours(ownerInfo.lastUpdateAt) >= OWNER_REFRESH_HOURS;
 }
 
-/** Refreshes the author snapshot of a post once it is 6 hours old. */
-export async function updatePostOwner(post: Post | undefined): Promise<void> {
-  if (!post?.id || !needsOwnerRefresh(post.postOwnerInfo)) return;
-  try {
-    const reply = await API_UpdatePostOwner({ postId: post.id, uid: post.uid });
-    if (reply?.isSuccess && reply.post) {
-      publish({ ...(reply.post as Post), id: post.id });
-    } else if (['no account', 'stop account', 'no post'].includes(reply?.error ?? '')) {
-      store.dispatch(mainActions.removePost({ id: post.id }));
-    } else if (reply?.error === 'not reload time' && post.postOwnerInfo) {
-      publish({ ...post, postOwnerInfo: { ...post.postOwnerInfo, lastUpdateAt: getTime() } });
-    }
-  } catch {
-    // Nothing changes.
+function applyOwnerReply(post: Post & { id: string }, reply: ApiReply | undefined): void {
+  if (reply?.isSuccess && reply.post) {
+    publish({ ...(reply.post as Post), id: post.id });
+  } else if (['no account', 'stop account', 'no post'].includes(reply?.error ?? '')) {
+    store.dispatch(mainActions.removePost({ id: post.id }));
+  } else if (reply?.error === 'not reload time' && post.postOwnerInfo) {
+    publish({ ...post, postOwnerInfo: { ...post.postOwnerInfo, lastUpdateAt: getTime() } });
   }
+}
+
+// The cards of one page ask within a moment of each other: their refreshes go in one call.
+const OWNER_BATCH_MS = 50;
+const OWNER_BATCH_MAX = 20;
+let ownerQueue = new Map<string, { post: Post & { id: string }; done: (() => void)[] }>();
+let ownerTimer: ReturnType<typeof setTimeout> | undefined;
+
+async function flushOwnerQueue(): Promise<void> {
+  const queued = [...ownerQueue.values()];
+  ownerQueue = new Map();
+  ownerTimer = undefined;
+  for (let start = 0; start < queued.length; start += OWNER_BATCH_MAX) {
+    const chunk = queued.slice(start, start + OWNER_BATCH_MAX);
+    try {
+      const reply = await API_UpdatePostOwners({ posts: chunk.map(({ post }) => ({ postId: post.id, uid: post.uid })) });
+      const results = (reply?.isSuccess ? reply.results : undefined) as Record<string, ApiReply> | undefined;
+      if (results) for (const { post } of chunk) applyOwnerReply(post, results[post.id]);
+    } catch {
+      // Nothing changes.
+    }
+    for (const { done } of chunk) done.forEach((resolve) => resolve());
+  }
+}
+
+/** Refreshes the author snapshot of a post once it is 6 hours old; resolves once its answer is applied. */
+export function updatePostOwner(post: Post | undefined): Promise<void> {
+  if (!post?.id || !needsOwnerRefresh(post.postOwnerInfo)) return Promise.resolve();
+  const id = post.id;
+  return new Promise((resolve) => {
+    const entry = ownerQueue.get(id) ?? { post: { ...post, id }, done: [] };
+    entry.done.push(resolve);
+    ownerQueue.set(id, entry);
+    ownerTimer ??= setTimeout(() => void flushOwnerQueue(), OWNER_BATCH_MS);
+  });
 }
