@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ModalZoomParams } from '../app/managers/ModalManager';
 import type { CommentScreenParams } from './comment/CommentScreen';
 import type { ChattingScreenParams } from './chat/ChattingScreen';
@@ -81,3 +82,6 @@ export type AppParamList = SignedInParamList & UnauthStackParams & StopParamList
 export type RouteArgs<List, Route extends keyof List> = undefined extends List[Route]
   ? [route: Route, params?: List[Route]]
   : [route: Route, params: List[Route]];
+
+/** The navigation a signed-in screen gets: its own stack, which hands unknown routes up to the tabs and the main stack. */
+export type SignedInNavigation = NativeStackNavigationProp<SignedInParamList>;

@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
 import { updateMyAccount } from '../../actions/myAccount';
@@ -34,7 +35,7 @@ function alarmsQuery() {
 
 /** The member's alarms, newest first; opening it clears the alarm badge. */
 export default function AlarmScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const listRef = useRef<FlatList<AlarmRecord>>(null);
   const list = useFirestoreList<AlarmRecord>({

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalManager } from '../../app/managers/ModalManager';
@@ -33,7 +34,7 @@ export function hasFreshPost(lastPost: { createAt?: unknown } | undefined | null
 }
 
 function ChattingListItemView({ item }: { item: FriendRecord }) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const { account } = useAccount(item.id);
   const badge = unreadBadge(item.unread);

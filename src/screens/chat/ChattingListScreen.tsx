@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { FriendRecord } from '../../data/types';
@@ -13,7 +14,7 @@ import { navigateTo } from '../../app/navigationRef';
 
 /** The chat tab: the member's rooms, newest first, kept live by the signed-in controller. */
 export default function ChattingListScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const rooms = useAppSelector((state) => state.chatting.chattingRoomList);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { writeChatting } from '../../actions/chatting';
@@ -32,7 +32,7 @@ export interface ChattingScreenParams {
 
 /** The one-to-one chat room with another member. */
 export default function ChattingScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'ChattingScreen'>>();
   const dispatch = useAppDispatch();
   const palette = usePalette();

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { StyleSheet, View } from 'react-native';
 import type { FriendRecord } from '../../data/types';
 import { useAppSelector } from '../../store';
@@ -17,7 +18,7 @@ export function requestPicture(record: FriendRecord) {
 
 /** The floating tab that announces received friend requests. */
 export function ProposeTooltip() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const requests = useAppSelector((state) => state.alarm.proposeList);
   if (requests.length === 0) return null;

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
@@ -43,7 +43,7 @@ function friendsQuery(uid: string | undefined) {
 
 /** A member's friends, 20 at a time, most recently active first; also the mention picker. */
 export default function FriendScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'FriendScreen'>>();
   const dispatch = useAppDispatch();
   const palette = usePalette();

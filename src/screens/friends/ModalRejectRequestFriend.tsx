@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { navigateTo } from '../../app/navigationRef';
 import { useAppSelector } from '../../store';
@@ -8,7 +9,7 @@ import { getText } from '../../utils/text';
 
 /** Shown instead of the request card while the member may not send friend requests yet. */
 export default function ModalRejectRequestFriend() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const level = useAppSelector((state) => state.auth.myAccount?.level);
   const lowLevel = level === 1;

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -39,7 +39,7 @@ function usePreviewRecord(otherUid: string | undefined) {
 
 /** The two-step card in which a friend request's message is written, previewed and sent. */
 export default function ModalRequestFriend() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'ModalRequestFriend'>>();
   const palette = usePalette();
   const [account] = useState<Account | undefined>(() => route.params?.account);

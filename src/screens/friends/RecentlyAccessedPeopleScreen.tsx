@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useCallback, useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { getMyAccount, isTester } from '../../app/MyAccountHolder';
@@ -34,7 +35,7 @@ export function isLeftOutOfRecent(account: Account, me: Account | undefined, tes
 
 /** The members who signed in most recently, newest first. */
 export default function RecentlyAccessedPeopleScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const list = useFirestoreList<Account>({
     query: query(collection(db, 'Account'), orderBy('lastLogin', 'desc')),

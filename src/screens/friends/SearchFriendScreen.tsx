@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
@@ -12,7 +13,7 @@ import { SearchedPersonItem } from './SearchedPersonItem';
 
 /** Looks members up by name; the search runs on the button, never while typing. */
 export default function SearchFriendScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [text, setText] = useState('');
   const [results, setResults] = useState<Account[]>([]);

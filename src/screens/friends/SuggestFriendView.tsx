@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
@@ -19,7 +20,7 @@ export interface SuggestFriendViewProps {
 
 /** The banner of a chat room with a member who is not a friend yet, with the one step that fits. */
 function SuggestFriendViewBody({ account }: SuggestFriendViewProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [type, setType] = useState<FriendType | undefined>();
   const [message, setMessage] = useState('');

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { isAdmin } from '../../app/MyAccountHolder';
 import { useAppSelector } from '../../store';
@@ -10,7 +11,7 @@ import { useInstantTabLow } from '../instant/instantTabPlace';
 
 /** The quest card and, for administrators, the way to the operator statistics. */
 export function FunHeader() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   // Read on every change of the account, so the entry follows who is signed in.
   useAppSelector((state) => state.auth.myAccount?.id);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -46,7 +46,7 @@ function useReportedIsSuspended(reportedUid: string | undefined): boolean {
 
 /** The inquiry form: a text, an optional photo and, from a report action, the member or post concerned. */
 export default function ContactUsScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'ContactUsScreen'>>();
   const [about] = useState(() => ({
     reportedUid: route.params?.reportedUid,

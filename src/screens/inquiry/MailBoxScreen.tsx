@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { Report } from '../../data/types';
@@ -45,7 +46,7 @@ function AttachedPicture({ image }: { image: NonNullable<Report['image']> }) {
 }
 
 function OperatorsMessage({ report }: { report: Report }) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const color = getColor();
   return (
     <View testID="adminMessage">

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { View } from 'react-native';
 import { setFolderKey, useAppDispatch, useAppSelector } from '../../store';
 import { Text, TransparentFlexCenterButton } from '../../ui';
@@ -10,7 +11,7 @@ import { navigateTo } from '../../app/navigationRef';
 
 /** Chooses the folder of the post being written (or none), then returns to the composer. */
 export default function ModalFolder() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const folderList = useAppSelector((state) => state.auth.myAccount?.folderList) as FolderRecord[] | undefined;

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { View } from 'react-native';
 import { setTopic, useAppDispatch } from '../../store';
 import { Text, TransparentFlexCenterButton } from '../../ui';
@@ -10,7 +11,7 @@ import { navigateTo } from '../../app/navigationRef';
 
 /** Chooses the topic of the post being written, then shows the composer. */
 export default function ModalTopic() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const choose = (topic: string) => {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { LocalKeys, save } from '../../data/localCache';
@@ -11,7 +12,7 @@ import { nextTopicFilter, topicArray } from './topics';
 
 /** Chooses which topics the home feed shows; the feed reloads on close once anything was tapped. */
 export default function ModalTopicFilter() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const filter = useAppSelector((state) => state.main.postFilter);

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
@@ -17,7 +18,7 @@ export interface ModalScammerReportParams {
 
 /** Files, changes or withdraws my scam report on the member. */
 export default function ModalScammerReport({ route }: { route: { params: ModalScammerReportParams } }) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [account] = useState(route.params?.account);
   const [reading, setReading] = useState(() => Boolean(route.params?.account?.id && getUid()));

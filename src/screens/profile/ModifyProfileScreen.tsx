@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { stopUser, updateMyAccount, uploadAccountImage } from '../../actions/myAccount';
@@ -33,7 +34,7 @@ export function ProfileGallery({ onImageLibrary }: { onImageLibrary: () => void 
 
 /** The own profile's editor; the two texts are saved when the screen goes away. */
 export default function ModifyProfileScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [opened] = useState(() => getMyAccount());
   const [name, setName] = useState<string>(opened?.name ?? '');

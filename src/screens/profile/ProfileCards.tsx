@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ModalManager } from '../../app/managers/ModalManager';
@@ -28,7 +29,7 @@ function thumbnailOf(postData: any): string | undefined {
 
 /** The scam warning on another member's profile with reports standing against it. */
 export function ProfileWarningComment({ account }: CardProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const count = Number(account?.suspectedCount) || 0;
   if (!account || account.id === getUid() || count === 0) return null;
@@ -142,7 +143,7 @@ function RecordCard({ testID, icon, title, time, thumbnail, name, text, onPress 
 
 /** The member's last post; opens the member's post list. */
 export function ProfileLastPost({ account }: CardProps) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const myAccount = useAppSelector((state) => state.auth.myAccount);
   const shown = account ?? myAccount;
   const lastPost = shown?.lastPost;
@@ -162,7 +163,7 @@ export function ProfileLastPost({ account }: CardProps) {
 
 /** The member's last scrapped post, on the own profile only. */
 export function ProfileScrapPost() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const lastScrap = useAppSelector((state) => state.auth.myAccount?.lastScrap);
   if (!lastScrap) return null;
   return (

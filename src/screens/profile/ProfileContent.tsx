@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { cancelRequestFriend, subscribeFriendState } from '../../actions/friend';
@@ -45,7 +46,7 @@ function OutlinedButton({ testID, icon, label, onPress, dot }: {
 
 /** Picture, level and name, country and the friendship or edit button. */
 export default function ProfileContent({ account, friendType, setFriendType }: Props) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const me = useAppSelector((state) => state.auth.myAccount);
   const shown = account ?? me;

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { updateLocalMyAccount, uploadAccountBackgroundImage, uploadAccountImage, type ProfileImage, type WarningType } from '../../actions/myAccount';
 import { ModalManager } from '../../app/managers/ModalManager';
@@ -31,7 +32,7 @@ const PHOTO_PICKER_DELAY_MS = DeviceConstants.isIOS ? 1000 : 500;
 const REASON_PICKER_DELAY_MS = 100;
 
 function OwnProfileButtons({ onAddProfileImage }: Pick<Props, 'onAddProfileImage'>) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const hasAlarm = useAppSelector((state) => state.auth.myAccount?.hasAlarm === true);
 
@@ -87,7 +88,7 @@ function OwnProfileButtons({ onAddProfileImage }: Pick<Props, 'onAddProfileImage
 
 /** The bar over the profile's background: own-profile buttons, or back and the member menu. */
 export default function ProfileTopHeader({ account, friendType, setFriendType, onAddProfileImage }: Props) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   // Redrawn with the account and the manager list, so roles and menu stay current.
   useAppSelector((state) => state.auth.myAccount?.id);

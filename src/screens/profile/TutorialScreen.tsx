@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Button, Text } from '../../ui';
@@ -20,7 +21,7 @@ const PAGE_WIDTH = DeviceConstants.windowWidth - 50;
 
 /** Five illustrated pages about the app. */
 export default function TutorialScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [page, setPage] = useState(0);
   const pager = useRef<FlatList<(typeof PAGES)[number]>>(null);

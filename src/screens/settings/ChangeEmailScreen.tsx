@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActionManager } from '../../app/managers/ActionManager';
@@ -13,7 +14,7 @@ import { readRememberedLogin, rememberedPassword } from '../auth/rememberedLogin
 
 /** Changes the login e-mail of a member who signs in with e-mail and password. */
 export default function ChangeEmailScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [offered, setOffered] = useState(true);
   const [current, setCurrent] = useState<string>();

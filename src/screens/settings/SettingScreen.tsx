@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ModalManager } from '../../app/managers/ModalManager';
@@ -30,7 +31,7 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
 
 /** The settings menu with logout (administrators) and account deletion. */
 export default function SettingScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const [uid] = useState(() => getUid());
   const [email, setEmail] = useState<string | undefined>(() => auth.currentUser?.email ?? undefined);
   const [reasonVisible, setReasonVisible] = useState(false);

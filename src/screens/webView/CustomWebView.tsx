@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
@@ -17,7 +17,7 @@ const BACK_HIT = { top: 10, bottom: 10, left: 0, right: 0 };
 
 /** A small browser for links opened inside the app: address, history and reload. */
 export default function CustomWebView() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'CustomWebView'>>();
   const dispatch = useAppDispatch();
   const [start] = useState(() => openableAddress(route.params?.url));

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { openCameraPicker, openImagePicker, openVideoPicker } from '../../data/media';
 import type { PickedImage } from '../../platform/media';
@@ -10,7 +11,7 @@ import { PostDataView } from './PostDataView';
 
 /** The composer's media area: the four media buttons, or the preview of what is attached. */
 export function CreatePostMenu() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const postData = useAppSelector((state) => state.createPost.postData);
 

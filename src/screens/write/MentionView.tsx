@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { ModalManager } from '../../app/managers';
 import { removeMentionItem, useAppDispatch, useAppSelector } from '../../store';
@@ -12,7 +13,7 @@ export const MAX_MENTIONS = 15;
 
 /** The friends to be told about a new post: an add button and one chip per friend. */
 export function MentionView() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const mentionList = useAppSelector((state) => state.friend.mentionList);

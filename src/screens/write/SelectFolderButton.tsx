@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useAppSelector } from '../../store';
 import { Text } from '../../ui';
 import { getText } from '../../utils/text';
@@ -7,7 +8,7 @@ import { SelectRow } from './SelectRow';
 
 /** The composer's folder row, only for a member who has folders. */
 export function SelectFolderButton() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const folderKey = useAppSelector((state) => state.createPost.folderKey);
   const folderList = useAppSelector((state) => state.auth.myAccount?.folderList) as FolderRecord[] | undefined;
   if (!folderList?.length) return null;

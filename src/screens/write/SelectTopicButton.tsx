@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useAppSelector } from '../../store';
 import { Text } from '../../ui';
 import { getText } from '../../utils/text';
@@ -6,7 +7,7 @@ import { SelectRow } from './SelectRow';
 
 /** The composer's topic row; opens the topic picker. */
 export function SelectTopicButton() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<SignedInNavigation>();
   const topic = useAppSelector((state) => state.createPost.topic);
   return (
     <SelectRow testID="selectTopic" onPress={() => navigation.navigate('ModalTopic')}>
