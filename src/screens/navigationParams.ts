@@ -68,15 +68,20 @@ export type SignedInParamList = MainStackParamList & BottomTabParamList & TabSta
 /** The stop navigators' routes. */
 export type StopParamList = {
   StopScreen: undefined;
-  StopWithdrawScreen: undefined;
   ContactUsScreen: MainStackParamList['ContactUsScreen'];
   MailBoxScreen: undefined;
   VerifyScreen: MainStackParamList['VerifyScreen'];
   ModalDialogMessage: undefined;
 };
 
+/** The stack of a member whose withdrawal is pending. */
+export type StopWithdrawParamList = {
+  StopWithdrawScreen: undefined;
+  ModalDialogMessage: undefined;
+};
+
 /** Every route of the app with its parameters, for code that navigates by name. */
-export type AppParamList = SignedInParamList & UnauthStackParams & StopParamList;
+export type AppParamList = SignedInParamList & UnauthStackParams & StopParamList & StopWithdrawParamList;
 
 /** A route's name and parameters, the parameters optional where the route can do without. */
 export type RouteArgs<List, Route extends keyof List> = undefined extends List[Route]

@@ -3,11 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tabStackScreens as screens } from '../signedInScreens';
 import MainNavigation from './MainNavigation';
 import { MyTabBar } from './MyTabBar';
+import type { BottomTabParamList, TabStackParamList } from '../navigationParams';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 function singleRouteStack(route: keyof typeof screens) {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<TabStackParamList>();
   return function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -22,7 +23,7 @@ const MY_PROFILE_ROUTES = [
   'ModifyProfileScreen', 'BlockScreen', 'ChangeEmailScreen', 'AlarmScreen', 'FindPasswordScreen',
 ] as const;
 
-const ProfileStack = createNativeStackNavigator();
+const ProfileStack = createNativeStackNavigator<TabStackParamList>();
 function MyProfileNavigation() {
   return (
     <ProfileStack.Navigator screenOptions={{ headerShown: false }}>

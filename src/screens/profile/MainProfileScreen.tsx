@@ -1,3 +1,5 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { SignedInParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -14,7 +16,7 @@ export interface MainProfileScreenParams {
 }
 
 interface Props {
-  route: { params?: MainProfileScreenParams };
+  route: RouteProp<SignedInParamList, 'MainProfileScreen'>;
 }
 
 /** Another member's record through the shared cache; a stale entry shows while it is re-read. */

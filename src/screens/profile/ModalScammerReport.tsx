@@ -1,5 +1,6 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { MainStackParamList, SignedInNavigation } from '../navigationParams';
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
@@ -17,7 +18,7 @@ export interface ModalScammerReportParams {
 }
 
 /** Files, changes or withdraws my scam report on the member. */
-export default function ModalScammerReport({ route }: { route: { params: ModalScammerReportParams } }) {
+export default function ModalScammerReport({ route }: { route: RouteProp<MainStackParamList, 'ModalScammerReport'> }) {
   const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const [account] = useState(route.params?.account);

@@ -1,3 +1,5 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -50,7 +52,7 @@ export function SuspectItem({ targetUid, item }: { targetUid: string; item: Susp
 }
 
 /** The scam reports standing against a member. */
-export default function SuspectedScreen({ route }: { route: { params: SuspectedScreenParams } }) {
+export default function SuspectedScreen({ route }: { route: RouteProp<MainStackParamList, 'SuspectedScreen'> }) {
   const [account] = useState(route.params?.account);
   const list = useFirestoreList<SuspectRecord>({
     query: account?.id ? query(collection(db, 'Account', pathSegment(account.id), 'Suspect'), orderBy('createAt', 'desc')) : undefined,

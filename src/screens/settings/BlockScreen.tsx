@@ -1,3 +1,5 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { TabStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -37,7 +39,7 @@ export function BlockItem({ id, type, onUnblock }: BlockItemProps) {
 }
 
 /** The members I blocked, or whose posts I hid, each with a way to lift it. */
-export default function BlockScreen({ route }: { route: { params?: BlockScreenParams } }) {
+export default function BlockScreen({ route }: { route: RouteProp<TabStackParamList, 'BlockScreen'> }) {
   const type: BlockScreenType = route.params?.type === 'block' ? 'block' : 'hide';
   const [uids, setUids] = useState<string[]>(() => {
     const info = store.getState().auth.blockInfo;

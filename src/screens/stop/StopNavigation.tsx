@@ -3,10 +3,11 @@ import ContactUsScreen from '../inquiry/ContactUsScreen';
 import MailBoxScreen from '../inquiry/MailBoxScreen';
 import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
+import type { StopParamList } from '../navigationParams';
 import StopScreen from './StopScreen';
 import VerifyScreen from './VerifyScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StopParamList>();
 
 /** The navigator of a suspended account. */
 export default function StopNavigation() {

@@ -1,4 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { StopParamList } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
@@ -14,7 +16,7 @@ import { navigateTo } from '../../app/navigationRef';
 
 /** The notice of a suspended account, with the ways to write to the operators, verify or withdraw. */
 export default function StopScreen() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<NativeStackNavigationProp<StopParamList>>();
   const account = useAppSelector((state) => state.auth.myAccount);
   const color = getColor();
   // The account is re-read for the uid it had when the screen opened.

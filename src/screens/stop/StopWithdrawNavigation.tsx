@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
+import type { StopWithdrawParamList } from '../navigationParams';
 import StopWithdrawScreen from './StopWithdrawScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StopWithdrawParamList>();
 
 export default function StopWithdrawNavigation() {
   return (

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '../navigationParams';
 import { useState } from 'react';
 import { Modal } from 'react-native';
@@ -47,7 +48,8 @@ function Notes() {
 
 /** Takes, shows and deletes the member's verification photo. */
 export default function VerifyScreen() {
-  const navigation = useNavigation<any>();
+  // Both the signed-in and the stop stack hold this screen.
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<MainStackParamList, 'VerifyScreen'>>();
   const [uid] = useState<string | undefined>(route.params?.uid);
   const account = useAppSelector((state) => state.auth.myAccount);
