@@ -90,3 +90,16 @@ export type RouteArgs<List, Route extends keyof List> = undefined extends List[R
 
 /** The navigation a signed-in screen gets: its own stack, which hands unknown routes up to the tabs and the main stack. */
 export type SignedInNavigation = NativeStackNavigationProp<SignedInParamList>;
+
+/** The home area's swipeable feeds; their names are only switched to by swiping and the tab bar. */
+export type HomeTopTabParamList = {
+  HomeScreen: undefined;
+  DailyTopicPostScreen: undefined;
+  PopularPostScreen: undefined;
+  FriendPostScreen: undefined;
+};
+
+/** The home tab's stack around the feeds. */
+export type HomeStackParamList = {
+  MainTopTab: NavigatorScreenParams<HomeTopTabParamList> | undefined;
+};

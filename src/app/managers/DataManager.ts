@@ -1,6 +1,6 @@
 import type { Post } from '../../data/types';
 import { deleteFriendCache, getCachedFriend, setCachedFriend, type CachedFriend } from '../../data/localCache';
-import type { MainStackParamList, RouteArgs, SignedInParamList } from '../../screens/navigationParams';
+import type { SignedInNavigation } from '../../screens/navigationParams';
 import { Channel } from './Channel';
 
 export interface RouteRecord {
@@ -13,10 +13,7 @@ const postSubject = new Channel<Partial<Post> & { id: string }>();
 const postDeleteSubject = new Channel<string>();
 let currentRoute: RouteRecord | undefined;
 /** The signed-in stack's navigation, which the home screen hands over for code outside screens. */
-export interface NavigationHandle {
-  navigate<Route extends keyof SignedInParamList>(...args: RouteArgs<SignedInParamList, Route>): void;
-  push<Route extends keyof MainStackParamList>(...args: RouteArgs<MainStackParamList, Route>): void;
-}
+export type NavigationHandle = Pick<SignedInNavigation, 'navigate' | 'push'>;
 
 let navigation: NavigationHandle | undefined;
 

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { SignedInNavigation } from '../navigationParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import AppManager from '../../app/AppManager';
@@ -45,7 +45,7 @@ const renderPost = ({ item, index }: { item: FeedItem; index: number }) => (
 /** The home feed; it mounts the signed-in controller once and lends its navigation handle. */
 export default function HomeScreen() {
   // The home screen sits in the signed-in stack, whose handle can push.
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInNavigation>();
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const list = useRef<FlatList<FeedItem>>(null);

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MainTopTab from './MainTopTab';
+import type { HomeStackParamList } from '../navigationParams';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export default function MainNavigation() {
   return (

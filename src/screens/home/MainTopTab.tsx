@@ -5,8 +5,9 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { DailyTopicPostScreen, FriendPostScreen, PopularPostScreen } from './feedScreens';
 import HomeScreen from './HomeScreen';
+import type { HomeTopTabParamList } from '../navigationParams';
 
-const TopTab = createMaterialTopTabNavigator();
+const TopTab = createMaterialTopTabNavigator<HomeTopTabParamList>();
 
 export const SWIPE_LOCK_MS = 1000;
 
