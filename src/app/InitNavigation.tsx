@@ -3,7 +3,12 @@ import ModalDialogMessage from '../screens/modals/ModalDialogMessage';
 import { nativeModalOptions } from '../ui/nativeModalOptions';
 import InitScreen from './startup/InitScreen';
 
-const Stack = createNativeStackNavigator();
+type InitParamList = {
+  InitScreen: undefined;
+  ModalDialogMessage: undefined;
+};
+
+const Stack = createNativeStackNavigator<InitParamList>();
 
 export default function InitNavigation() {
   return (

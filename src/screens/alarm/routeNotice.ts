@@ -24,7 +24,8 @@ export function showNowFriends(name: string | undefined): void {
 /** Whether the screen showing is the chat room with `sender`. */
 export function isOpenRoomOf(sender: unknown): boolean {
   const route = DataManager.getCurrentRoute();
-  return route?.name === 'ChattingScreen' && (route.params as { opponentUid?: unknown } | undefined)?.opponentUid === sender;
+  const opponentUid = route?.params && 'opponentUid' in route.params ? route.params.opponentUid : undefined;
+  return route?.name === 'ChattingScreen' && opponentUid === sender;
 }
 
 /** Opens the screen a tapped notice is about, through the home screen's navigation handle. */
