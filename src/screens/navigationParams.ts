@@ -44,7 +44,7 @@ export type MainStackParamList = {
 
 /** The bottom tabs; each holds a stack of its own. */
 export type BottomTabParamList = {
-  MainNavigation: undefined;
+  MainNavigation: NavigatorScreenParams<HomeStackParamList> | undefined;
   ChattingNavigation: undefined;
   FunNavigation: undefined;
   ShopNavigation: undefined;
