@@ -7,7 +7,7 @@ import {
 import { getKeyByTwoUser } from '../src/utils/keys';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
 import { database } from './serverClient';
-import { dialogText, freshDataDir, PHONE, pressDialogButton, rememberedLogin, signUpByEmail } from './signInSteps';
+import { dialogText, freshDataDir, pressDialogButton, rememberedLogin, signUpOnOwnPhone } from './signInSteps';
 
 let server: RunningServer;
 let browser: Browser;
@@ -26,18 +26,7 @@ after(async () => {
   removeDir(server.dataDir);
 });
 
-async function newMember(email: string, name: string): Promise<{ page: Page; uid: string }> {
-  // A context of its own: a second phone with its own storage.
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('FirstScreen').waitFor();
-  await signUpByEmail(page, { email, password: 'secret123', name, introduce: `I am ${name}` });
-  await page.getByTestId('HomeScreen').waitFor();
-  const login = await rememberedLogin(page);
-  assert.ok(login?.uid);
-  return { page, uid: login.uid };
-}
+const newMember = (email: string, name: string) => signUpOnOwnPhone(browser, server.url, { email, name });
 
 async function openTab(page: Page, route: string): Promise<void> {
   await page.getByTestId(`tab-${route}`).or(page.getByRole('tab', { name: route })).first().click();

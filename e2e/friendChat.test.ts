@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { doc, getDoc, serverTimestamp, setDoc, terminate, type Firestore } from '../src/platform/firestore/local/index';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer, typeInto } from './harness';
 import { database } from './serverClient';
-import { freshDataDir, PHONE, rememberedLogin, signUpByEmail } from './signInSteps';
+import { freshDataDir, signUpOnOwnPhone } from './signInSteps';
 
 let server: RunningServer;
 let browser: Browser;
@@ -23,18 +23,7 @@ after(async () => {
   removeDir(server.dataDir);
 });
 
-async function newMember(email: string, name: string): Promise<{ page: Page; uid: string }> {
-  // A context of its own: a second phone with its own storage.
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('FirstScreen').waitFor();
-  await signUpByEmail(page, { email, password: 'secret123', name, introduce: `I am ${name}` });
-  await page.getByTestId('HomeScreen').waitFor();
-  const login = await rememberedLogin(page);
-  assert.ok(login?.uid);
-  return { page, uid: login.uid };
-}
+const newMember = (email: string, name: string) => signUpOnOwnPhone(browser, server.url, { email, name });
 
 async function openChatTab(page: Page): Promise<void> {
   const byId = page.getByTestId('tab-ChattingNavigation');

@@ -107,6 +107,26 @@ export async function signUpByEmail(page: Page, member: NewMember, country = 'Ge
   await page.getByTestId('createAccountButton').click();
 }
 
+/**
+ * A new member signed up by e-mail in a browser context of its own (a phone with its own storage),
+ * on the home screen, with the uid of its remembered login.
+ */
+export async function signUpOnOwnPhone(
+  browser: Browser,
+  url: string,
+  { email, name, introduce = `I am ${name}` }: { email: string; name: string; introduce?: string },
+): Promise<{ page: Page; uid: string }> {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('FirstScreen').waitFor();
+  await signUpByEmail(page, { email, password: 'secret123', name, introduce });
+  await page.getByTestId('HomeScreen').waitFor();
+  const login = await rememberedLogin(page);
+  if (!login?.uid) throw new Error(`no remembered login after ${email} signed up`);
+  return { page, uid: login.uid };
+}
+
 export async function chooseProfileValue(page: Page, key: string, name: string): Promise<void> {
   await page.getByTestId(`profileButton-${key}`).click();
   await page.getByTestId('ProfileSelector').getByText(name, { exact: true }).click();

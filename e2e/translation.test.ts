@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { doc, serverTimestamp, setDoc, terminate, type Firestore } from '../src/platform/firestore/local/index';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer } from './harness';
 import { database } from './serverClient';
-import { freshDataDir, PHONE, rememberedLogin, signUpByEmail } from './signInSteps';
+import { freshDataDir, signUpOnOwnPhone } from './signInSteps';
 
 // A server speaking LibreTranslate's HTTP API, as a self-hosted one would: it marks each text
 // with the language asked for, or fails while `failing` is set.
@@ -51,17 +51,8 @@ async function typeInto(page: Page, testId: string, text: string): Promise<void>
   await page.keyboard.type(text);
 }
 
-async function newMember(email: string, name: string, introduce: string): Promise<{ page: Page; uid: string }> {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('FirstScreen').waitFor();
-  await signUpByEmail(page, { email, password: 'secret123', name, introduce });
-  await page.getByTestId('HomeScreen').waitFor();
-  const login = await rememberedLogin(page);
-  assert.ok(login?.uid);
-  return { page, uid: login.uid };
-}
+const newMember = (email: string, name: string, introduce: string) =>
+  signUpOnOwnPhone(browser, server.url, { email, name, introduce });
 
 async function openChatRoom(page: Page, other: string): Promise<void> {
   const tab = page.getByTestId('tab-ChattingNavigation');
