@@ -13,18 +13,31 @@ export class HttpError extends Error {
 }
 
 /**
- * The request body, refused with 413 past `limit`. The rest of a refused body is never read, so
- * the answer closes the connection (see `sendError`): the next request then starts on a clean one.
+ * The request body chunk by chunk, refused with 413 past `limit`. The rest of a refused body is
+ * never read, so the answer closes the connection (see `sendError`): the next request then starts
+ * on a clean one. A body the client cut off is a 400, never a partial body.
  */
-export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+export async function* bodyChunks(req: IncomingMessage, limit: number): AsyncGenerator<Buffer> {
   if (Number(req.headers['content-length'] ?? 0) > limit) throw new HttpError(413, 'The request body is too large.');
-  const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new HttpError(413, 'The request body is too large.');
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > limit) throw new HttpError(413, 'The request body is too large.');
+      yield chunk as Buffer;
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(400, 'The request body was cut off.');
   }
+  // A stream that ends early without an error (the socket closed) is cut off too.
+  if (!req.complete) throw new HttpError(400, 'The request body was cut off.');
+}
+
+/** The whole request body, for the small ones (forms, JSON). */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of bodyChunks(req, limit)) chunks.push(chunk);
   return Buffer.concat(chunks);
 }
 

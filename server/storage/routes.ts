@@ -1,8 +1,11 @@
+import type { FileHandle } from 'node:fs/promises';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream/promises';
 import type { AuthService } from '../auth/service';
-import { bearerToken, readBody, sendJson, type Handler } from '../http';
+import { bearerToken, bodyChunks, sendJson, type Handler } from '../http';
 import { limitRefusal, maxBytesAt, storageRefusal } from './rules';
-import type { StorageService, StoredObject } from './service';
-import { sendRanged } from '../web/send';
+import { CommitRefused, type StorageService, type StoredObject } from './service';
+import { parseRange } from '../web/send';
 
 export function downloadPath(object: StoredObject): string {
   return `/storage/o/${encodeURIComponent(object.path)}?alt=media&token=${object.downloadToken}`;
@@ -22,6 +25,32 @@ function metadata(object: StoredObject, base: string) {
 
 function baseUrl(host: string | undefined, fallback: string): string {
   return host ? `http://${host}` : fallback;
+}
+
+/**
+ * Streams an opened file (closed after), answering a `Range` request with the part asked for
+ * (206) or 416 when it lies outside the file; HEAD gets the headers alone.
+ */
+async function sendFile(req: Parameters<Handler>[0], res: ServerResponse, file: FileHandle, headers: OutgoingHttpHeaders): Promise<void> {
+  try {
+    const { size } = await file.stat();
+    const range = parseRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    const { start, end } = range ?? { start: 0, end: size - 1 };
+    res.writeHead(range ? 206 : 200, {
+      ...headers,
+      'Accept-Ranges': 'bytes',
+      ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
+      'Content-Length': end - start + 1,
+    });
+    if (req.method === 'HEAD' || size === 0) res.end();
+    else await pipeline(file.createReadStream({ start, end, autoClose: false }), res);
+  } finally {
+    await file.close();
+  }
 }
 
 /** Whether a member is an operator (an administrator or a manager), for the folders only they may read. */
@@ -46,16 +75,26 @@ export function createStorageRoutes(
       const path = url.searchParams.get('path') ?? '';
       const contentType = req.headers['content-type'] || 'application/octet-stream';
       const declared = Number(req.headers['content-length']);
+      const member = { uid: caller.uid, operator: await isOperator(caller.uid) };
       const refusal =
-        storageRefusal('write', path, { uid: caller.uid, operator: await isOperator(caller.uid) }, storage.get(path)) ??
+        storageRefusal('write', path, member, storage.get(path)) ??
         limitRefusal(path, contentType, Number.isFinite(declared) ? declared : undefined);
       if (refusal) {
         refuse(res, refusal);
         return true;
       }
-      const data = await readBody(req, Math.min(maxUploadBytes, maxBytesAt(path)));
       const cacheControl = (req.headers['x-cache-control'] as string | undefined) || null;
-      const object = storage.put(path, data, contentType, cacheControl, caller.uid);
+      const chunks = bodyChunks(req, Math.min(maxUploadBytes, maxBytesAt(path)));
+      let object: StoredObject;
+      try {
+        // Another member's file stored while this one streamed in is not replaced.
+        const check = (existing: StoredObject | undefined) => storageRefusal('write', path, member, existing);
+        object = await storage.write(path, chunks, { contentType, cacheControl, uploader: caller.uid }, check);
+      } catch (error) {
+        if (!(error instanceof CommitRefused)) throw error;
+        refuse(res, error.message);
+        return true;
+      }
       sendJson(res, 200, metadata(object, baseUrl(req.headers.host, publicUrl)));
       return true;
     }
@@ -84,14 +123,14 @@ export function createStorageRoutes(
         return true;
       }
       const object = storage.get(path);
-      const data = object && storage.read(path);
       // The download token makes the address a capability, as with the hosted service.
-      if (!object || !data || url.searchParams.get('token') !== object.downloadToken) {
+      const file = object && url.searchParams.get('token') === object.downloadToken ? await storage.open(path) : undefined;
+      if (!object || !file) {
         sendJson(res, 404, { error: { code: 'storage/object-not-found', message: 'No such file.' } });
         return true;
       }
       // Players seek with Range requests.
-      sendRanged(req, res, data, {
+      await sendFile(req, res, file, {
         'Content-Type': object.contentType,
         ...(object.cacheControl ? { 'Cache-Control': object.cacheControl } : {}),
         'X-Content-Type-Options': 'nosniff',

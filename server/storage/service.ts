@@ -1,6 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { ServiceDb } from '../serviceDb';
 
 export interface StoredObject {
@@ -42,6 +44,24 @@ function folderPattern(prefix: string): string {
   return `${prefix.replace(/[\\%_]/g, (c) => `\\${c}`)}/%`;
 }
 
+/** What is stored with a file's bytes. */
+export interface FileFacts {
+  contentType: string;
+  cacheControl: string | null;
+  uploader: string;
+}
+
+/**
+ * Why a finished upload may not replace what is stored now (the file there may have changed while
+ * the bytes streamed in); undefined when it may.
+ */
+export type CommitCheck = (existing: StoredObject | undefined) => string | undefined;
+
+/** An upload its commit check refused; the message is the check's answer. */
+export class CommitRefused extends Error {}
+
+const TEMPORARY = '.tmp';
+
 /** Files of the storage service: bytes on disk under the data folder, metadata in the service database. */
 export function createStorageService(dataDir: string, db: ServiceDb) {
   const folder = join(dataDir, 'storage');
@@ -58,35 +78,59 @@ export function createStorageService(dataDir: string, db: ServiceDb) {
   // Files are named by a hash of their path, so no path text ever reaches the file system.
   const fileOf = (path: string) => join(folder, createHash('sha256').update(path).digest('hex'));
   const getRow = db.prepare('SELECT * FROM storage_objects WHERE path = ?');
+  const upsert = db.prepare(
+    `INSERT INTO storage_objects (path, content_type, cache_control, size, download_token, uploader, updated_at)
+     VALUES (@path, @contentType, @cacheControl, @size, @downloadToken, @uploader, @updatedAt)
+     ON CONFLICT(path) DO UPDATE SET content_type = @contentType, cache_control = @cacheControl, size = @size,
+       download_token = @downloadToken, uploader = @uploader, updated_at = @updatedAt`,
+  );
+  // Temporary files left by uploads a crash cut short; one process keeps a data folder, so none is in use.
+  for (const name of readdirSync(folder)) if (name.endsWith(TEMPORARY)) rmSync(join(folder, name), { force: true });
 
   return {
     get: (path: string) => fromRaw(getRow.get(path) as RawObject | undefined),
 
-    read(path: string): Buffer | undefined {
-      const file = fileOf(path);
-      return existsSync(file) ? readFileSync(file) : undefined;
+    /** The stored file opened for reading, or undefined; the handle stays on these bytes even if the file is replaced. */
+    async open(path: string): Promise<FileHandle | undefined> {
+      try {
+        return await open(fileOf(path), 'r');
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        throw error;
+      }
     },
 
-    put(path: string, data: Buffer, contentType: string, cacheControl: string | null, uploader: string): StoredObject {
+    /**
+     * Stores the bytes of `chunks` at `path`. They stream into a temporary file of the storage
+     * folder that replaces the stored one only once complete, so a failed, refused or cut-off
+     * upload leaves nothing behind and a reader never sees half a file.
+     */
+    async write(path: string, chunks: AsyncIterable<Uint8Array>, facts: FileFacts, check?: CommitCheck): Promise<StoredObject> {
       const file = fileOf(path);
-      const temporary = `${file}.${process.pid}.tmp`;
-      writeFileSync(temporary, data);
-      renameSync(temporary, file);
-      const object: StoredObject = {
-        path,
-        contentType,
-        cacheControl,
-        size: data.length,
-        downloadToken: randomUUID(),
-        uploader,
-        updatedAt: Date.now(),
-      };
-      db.prepare(
-        `INSERT INTO storage_objects (path, content_type, cache_control, size, download_token, uploader, updated_at)
-         VALUES (@path, @contentType, @cacheControl, @size, @downloadToken, @uploader, @updatedAt)
-         ON CONFLICT(path) DO UPDATE SET content_type = @contentType, cache_control = @cacheControl, size = @size,
-           download_token = @downloadToken, uploader = @uploader, updated_at = @updatedAt`,
-      ).run(object);
+      // One temporary file per upload: two uploads to one path never write into the same file.
+      const temporary = `${file}.${randomUUID()}${TEMPORARY}`;
+      let size = 0;
+      try {
+        await pipeline(
+          chunks,
+          async function* count(source: AsyncIterable<Uint8Array>) {
+            for await (const chunk of source) {
+              size += chunk.length;
+              yield chunk;
+            }
+          },
+          createWriteStream(temporary, { flush: true }),
+        );
+        // From the check to the row nothing awaits, so no other upload comes between.
+        const refusal = check?.(fromRaw(getRow.get(path) as RawObject | undefined));
+        if (refusal) throw new CommitRefused(refusal);
+        renameSync(temporary, file);
+      } catch (error) {
+        rmSync(temporary, { force: true });
+        throw error;
+      }
+      const object: StoredObject = { path, ...facts, size, downloadToken: randomUUID(), updatedAt: Date.now() };
+      upsert.run(object);
       return object;
     },
 
