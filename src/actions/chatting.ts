@@ -1,12 +1,13 @@
+import { chattingFolder, chattingRef, chattingsOf } from '../data/chatRooms';
 import { db } from '../data/firestoreAccess';
+import { friendRef, readFriend } from '../data/friends';
 import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, MediaData } from '../data/types';
-import {
-  addDoc, collection, doc, getDoc, runTransaction, serverTimestamp,
-} from '../platform/firestore';
+import { addDoc, deleteDoc, runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
 import { store } from '../store/store';
 import { chattingActions } from '../store/chattingSlice';
+import { getKeyByTwoUser } from '../utils/keys';
 import { getText } from '../utils/text';
 import { sendChattingPush } from './push';
 
@@ -33,7 +34,7 @@ async function messageData(pairKey: string, localData: MediaData | undefined): P
   }
   if (localData.type === 'image' && localData.metadata?.local) {
     try {
-      const { origin, small } = await uploadImage(`Chatting/${pairKey}`, localData.metadata.local, 0, CHAT_IMAGE_SIZES);
+      const { origin, small } = await uploadImage(chattingFolder(pairKey), localData.metadata.local, 0, CHAT_IMAGE_SIZES);
       return { type: 'image', metadata: { origin, small } };
     } catch {
       return undefined;
@@ -47,11 +48,8 @@ export type ChattingSent = 'sent' | 'noRoom' | 'failed';
 
 /** Whether both members' records keep the pair's room open: a friendship or a super-like note. */
 async function roomIsOpen(me: string, other: string): Promise<boolean> {
-  const [mine, theirs] = await Promise.all([
-    getDoc(doc(db, 'Account', me, 'Friend', other)),
-    getDoc(doc(db, 'Account', other, 'Friend', me)),
-  ]);
-  return mine.data()?.isFriend === true && theirs.data()?.isFriend === true;
+  const [mine, theirs] = await Promise.all([readFriend(me, other), readFriend(other, me)]);
+  return mine?.isFriend === true && theirs?.isFriend === true;
 }
 
 /**
@@ -65,7 +63,7 @@ export async function writeChatting({
   const me = myAccount?.id;
   if (!me || !opponentUid || !conversationKey) return 'failed';
   try {
-    if (!(await roomIsOpen(pathSegment(me), pathSegment(opponentUid)))) return 'noRoom';
+    if (!(await roomIsOpen(me, opponentUid))) return 'noRoom';
   } catch {
     return 'failed';
   }
@@ -73,7 +71,7 @@ export async function writeChatting({
   try {
     const pairKey = pathSegment(conversationKey);
     const data = await messageData(pairKey, localData);
-    addDoc(collection(db, 'ChatRoom', pairKey, 'Chatting'), {
+    addDoc(chattingsOf(pairKey), {
       createAt: serverTimestamp(),
       text,
       sender: me,
@@ -87,8 +85,8 @@ export async function writeChatting({
       sender: me,
       text,
     }).catch(() => {});
-    const mineRef = doc(db, 'Account', me, 'Friend', pathSegment(opponentUid));
-    const theirsRef = doc(db, 'Account', pathSegment(opponentUid), 'Friend', me);
+    const mineRef = friendRef(me, opponentUid);
+    const theirsRef = friendRef(opponentUid, me);
     await runTransaction(db, async (tx) => {
       const mine = await tx.get(mineRef);
       const theirs = await tx.get(theirsRef);
@@ -107,4 +105,28 @@ export async function writeChatting({
     store.dispatch(chattingActions.setSendingLoading(false));
   }
   return 'sent';
+}
+
+export const DELETED_MESSAGE = '[Deleted message]';
+
+/**
+ * Deletes one message; when it was the room's newest, both room records' preview becomes the
+ * deleted mark. Nothing is awaited.
+ */
+export function deleteChatting(
+  myUid: string | undefined,
+  opponentUid: string | undefined,
+  messageId: string,
+  isNewest: boolean,
+): void {
+  if (!myUid || !opponentUid) return;
+  try {
+    const pairKey = getKeyByTwoUser(pathSegment(myUid), pathSegment(opponentUid));
+    deleteDoc(chattingRef(pairKey, messageId)).catch(() => {});
+    if (!isNewest) return;
+    updateDoc(friendRef(myUid, opponentUid), { lastMessage: DELETED_MESSAGE }).catch(() => {});
+    updateDoc(friendRef(opponentUid, myUid), { lastMessage: DELETED_MESSAGE }).catch(() => {});
+  } catch {
+    // An id that is not one path segment deletes nothing.
+  }
 }

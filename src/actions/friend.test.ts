@@ -1,7 +1,8 @@
 import { store } from '../store';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/firestore';
-import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';
-import { getInitChattingList, loadMoreChatRoomListAsync } from '../store/chattingSlice';
+import { alarmActions } from '../store/alarmSlice';
+import { loadProposeListAsync } from './alarms';
+import { getInitChattingList, loadMoreChatRoomListAsync } from './chatList';
 import type { Post } from '../data/types';
 import { getText } from '../utils/text';
 import {

@@ -2,21 +2,24 @@ import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
 import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager, ModalManager } from '../app/managers';
-import { deleteCollectionRecursively, deleteStorageFolder } from '../data';
+import { addAlarm } from '../data/alarms';
+import { deleteChatRoomByKey } from '../data/chatRooms';
 import { db } from '../data/firestoreAccess';
+import { friendRef } from '../data/friends';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, FriendRecord, FriendType } from '../data/types';
 import {
-  addDoc, collection, doc, runTransaction, serverTimestamp, Timestamp,
+  doc, runTransaction, serverTimestamp, Timestamp, updateDoc,
   type DocumentReference, type Transaction,
 } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
-import { alarmActions, loadProposeListAsync } from '../store/alarmSlice';
+import { alarmActions } from '../store/alarmSlice';
 import { chattingActions } from '../store/chattingSlice';
 import { getKeyByTwoUser, getThumbnailUriFromAccount } from '../utils';
 import { getDiff, getTime, getTimeFromTimestamp } from '../utils/time';
 import { getText } from '../utils/text';
+import { loadProposeListAsync } from './alarms';
 import { translatedPush } from './push';
 
 export const FRIEND_STATE_EVENT = 'friendState';
@@ -34,10 +37,6 @@ export function emitFriendState(event: FriendStateEvent): void {
 
 export function subscribeFriendState(listener: (event: FriendStateEvent) => void): { remove(): void } {
   return DeviceEventEmitter.addListener(FRIEND_STATE_EVENT, listener);
-}
-
-function friendRef(owner: string, other: string): DocumentReference {
-  return doc(db, 'Account', pathSegment(owner), 'Friend', pathSegment(other));
 }
 
 function accountRef(uid: string): DocumentReference {
@@ -183,7 +182,7 @@ export async function acceptFriend(me: string, requester: string): Promise<boole
   }
   ActionManager.setMyAccount(mine);
   void translatedPush(requester, 'acceptFriend', {}).catch(() => {});
-  addDoc(collection(db, 'Account', pathSegment(requester), 'UserAction'), {
+  addAlarm(requester, {
     actionType: 'acceptFriend',
     createAt: serverTimestamp(),
     read: false,
@@ -218,9 +217,7 @@ function ended() {
 
 function deleteChatRoom(me: string, other: string): void {
   const pairKey = getKeyByTwoUser(me, other);
-  if (!pairKey) return;
-  void deleteCollectionRecursively('ChatRoom', pairKey);
-  void deleteStorageFolder('Chatting', pairKey);
+  if (pairKey) deleteChatRoomByKey(pairKey);
 }
 
 /**
@@ -380,6 +377,15 @@ export async function updateFriendAction(
     });
   } catch {
     // Counters are decoration for the other member's list.
+  }
+}
+
+/** Zeroes the counters of a record whose member has no account any more; nothing is awaited. */
+export function resetFriendCounters(owner: string, other: string): void {
+  try {
+    updateDoc(friendRef(owner, other), { superLike: 0, likeCount: 0, commentCount: 0 }).catch(() => {});
+  } catch {
+    // Not a path: nothing to reset.
   }
 }
 

@@ -1,5 +1,6 @@
 import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
+import { alarmRef } from '../data/alarms';
 import { API_UpdatePostOwners, API_UpdateQuest_LikeCount } from '../data/cloudApi';
 import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
@@ -80,8 +81,8 @@ export async function createLikeUserAction(
   const me = getMyAccount();
   if (!me?.id || !receiverUid || receiverUid === me.id) return;
   try {
-    const actionId = pathSegment(payload.replyId ?? payload.commentId ?? payload.postId);
-    const ref = doc(db, 'Account', pathSegment(receiverUid), 'UserAction', actionId);
+    const actionId = payload.replyId ?? payload.commentId ?? payload.postId;
+    const ref = alarmRef(receiverUid, actionId);
     // Merged without reading it first: only the receiver may read its alarms. A new entry has no
     // read mark (unread); a renewed one keeps the receiver's.
     await setDoc(ref, { actionType, name: me.name ?? '', sender: me.id, createAt: serverTimestamp(), payload }, { merge: true });

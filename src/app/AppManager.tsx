@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { loadProposeListAsync } from '../actions/alarms';
+import { getInitChattingList } from '../actions/chatList';
 import { updateMyAccount } from '../actions/myAccount';
 import { createPost } from '../actions/post';
 import { getCurrentMyQuest } from '../actions/quest';
@@ -22,9 +24,7 @@ import { doc, getDoc, runTransaction, serverTimestamp, setDoc, updateDoc } from 
 import { getToken, hasPermission, requestPermission } from '../platform/messaging';
 import { syncUpdate, type OfferedUpdate } from '../platform/updates';
 import { store as appStore, type AppStore } from '../store/store';
-import { loadProposeListAsync } from '../store/alarmSlice';
 import { loadBlockInfoAsync } from '../store/authSlice';
-import { getInitChattingList } from '../store/chattingSlice';
 import { instantCommentActions } from '../store/instantCommentSlice';
 import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';

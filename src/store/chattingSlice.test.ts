@@ -1,7 +1,8 @@
 import { store } from './index';
 import { doc, setDoc, Timestamp } from '../platform/firestore';
 import { service, createMember, signIn, withTestDatabase } from '../actions/testing/members';
-import reducer, { applyChatRoomChangesAsync, chattingActions, type ChattingState } from './chattingSlice';
+import { applyChatRoomChangesAsync } from '../actions/chatList';
+import reducer, { chattingActions, type ChattingState } from './chattingSlice';
 
 withTestDatabase();
 

@@ -41,14 +41,10 @@ export const { setRemoteConfig } = remoteConfigActions;
 export const { setPickFriend, addMentionItem, removeMentionItem, initMention } = friendActions;
 export const { initSuperlikeList } = superlikeMessageActions;
 export const { initAlarm, setProposeList, removeProposeItem } = alarmActions;
-export { loadProposeListAsync } from './alarmSlice';
 export const {
   initChatRoomList, addChatRoomList, removeChatRoomItem, readChatting, setChatRoomLoading,
   setSendingLoading, updatedChatRoomList,
 } = chattingActions;
-export {
-  loadMoreChatRoomListAsync, readChattingAsync,
-} from './chattingSlice';
 export const {
   showInstnatLoading, showInstantVisible, initInstantComment, setInstantComments,
   addInstantComment, updateInstantComment, removeInstantComment, setInstantData,

@@ -1,10 +1,8 @@
-import { pathSegment } from '../../data/pathSegment';
+import { applyChatRoomChangesAsync } from '../../actions/chatList';
+import { chatRoomsMovedSince } from '../../data/friends';
 import type { FriendRecord } from '../../data/types';
-import {
-  collection, limit, onSnapshot, orderBy, query, Timestamp, where, type QuerySnapshot,
-} from '../../platform/firestore';
-import { db } from '../../data/firestoreAccess';
-import { applyChatRoomChangesAsync, CHAT_ROOM_PAGE, type ChatRoomChange } from '../../store/chattingSlice';
+import { onSnapshot, Timestamp, type QuerySnapshot } from '../../platform/firestore';
+import { CHAT_ROOM_PAGE, type ChatRoomChange } from '../../store/chattingSlice';
 import type { AppDispatch } from '../../store/store';
 
 export interface ChatRoomListener {
@@ -41,13 +39,7 @@ export function createChatRoomListener(
     connect() {
       if (unsubscribe) return;
       unsubscribe = onSnapshot(
-        query(
-          collection(db, 'Account', pathSegment(uid), 'Friend'),
-          where('isFriend', '==', true),
-          orderBy('latest', 'desc'),
-          where('latest', '>', listenFrom),
-          limit(CHAT_ROOM_PAGE),
-        ),
+        chatRoomsMovedSince(uid, listenFrom, CHAT_ROOM_PAGE),
         onChanges,
         () => {
           // An ended listener stays ended until the next disconnect and connect.

@@ -2,11 +2,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { SignedInNavigation } from '../navigationParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
+import { deleteMyAlarm, markMyAlarmRead } from '../../actions/alarms';
 import { updateMyAccount } from '../../actions/myAccount';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
-import { db } from '../../data/firestoreAccess';
-import { pathSegment } from '../../data/pathSegment';
-import { collection, deleteDoc, doc, orderBy, query, updateDoc } from '../../platform/firestore';
+import { alarmsByNewest } from '../../data/alarms';
 import { showToast } from '../../platform/toast';
 import { setAlarmScroll } from '../../store';
 import { BaseView, Line, ScreenHeader } from '../../ui';
@@ -27,7 +26,7 @@ const MESSAGE_DELAY_MS = 100;
 
 function alarmsQuery() {
   try {
-    return query(collection(db, 'Account', pathSegment(getUid()), 'UserAction'), orderBy('createAt', 'desc'));
+    return alarmsByNewest(getUid() ?? '');
   } catch {
     return undefined;
   }
@@ -60,11 +59,7 @@ export default function AlarmScreen() {
   const onDelete = useCallback(
     (id: string) => {
       removeItem(id);
-      try {
-        deleteDoc(doc(db, 'Account', pathSegment(getUid()), 'UserAction', pathSegment(id))).catch(() => {});
-      } catch {
-        // Not a path: nothing stored to delete.
-      }
+      deleteMyAlarm(id);
     },
     [removeItem],
   );
@@ -94,13 +89,7 @@ export default function AlarmScreen() {
       }
       if (!item.read) {
         updateItem(item.id, { read: { $set: true } });
-        try {
-          updateDoc(doc(db, 'Account', pathSegment(getUid()), 'UserAction', pathSegment(item.id)), { read: true }).catch(
-            () => {},
-          );
-        } catch {
-          // Not a path.
-        }
+        markMyAlarmRead(item.id);
       }
     },
     [navigation, onDelete, updateItem],

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { getMyAccount } from '../../app/MyAccountHolder';
 import { ActionManager } from '../../app/managers/ActionManager';
 import type { RemoteMessage } from '../../platform/messaging';
-import { loadProposeListAsync, store } from '../../store';
+import { loadProposeListAsync } from '../../actions/alarms';
+import { store } from '../../store';
 import { FastImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';

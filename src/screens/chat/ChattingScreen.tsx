@@ -2,12 +2,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { writeChatting } from '../../actions/chatting';
+import { deleteChatting, writeChatting } from '../../actions/chatting';
+import { readChattingAsync } from '../../actions/chatList';
 import { ModalManager } from '../../app/managers/ModalManager';
 import type { GifItem, MediaData } from '../../data/types';
 import type { PickedImage, RecordedVoice } from '../../platform/media';
 import { subscribeAppState } from '../../platform/appState';
-import { readChattingAsync, useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { BaseView, CenterButton, KeyboardAvoidingContainerView, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Ionicons } from '../../ui/icons';
@@ -21,7 +22,7 @@ import { WriterBar } from '../comment/WriterBar';
 import { SuggestFriendView } from '../friends/SuggestFriendView';
 import { confirmUnfriend } from '../friends/unfriendDialog';
 import { ChattingItem } from './ChattingItem';
-import { deleteChatting, type ChattingRecord } from './chattingOps';
+import type { ChattingRecord } from './chattingOps';
 import { useChattingList } from './useChattingList';
 import { isSingleSegment } from './segments';
 import { navigateTo } from '../../app/navigationRef';
@@ -99,7 +100,7 @@ export default function ChattingScreen() {
   // The room's own uid, so a message still goes when the other member's account is gone.
   const onDelete = useCallback(
     (item: ChattingRecord) => {
-      deleteChatting(myAccount?.id, opponentUid, item, data[0]?.id === item.id);
+      deleteChatting(myAccount?.id, opponentUid, item.id, data[0]?.id === item.id);
       removeItem(item.id);
     },
     [myAccount?.id, opponentUid, data, removeItem],

@@ -1,18 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { db } from '../../data/firestoreAccess';
-import {
-  collection, getDocs, limit, onSnapshot, orderBy, query, startAfter, Timestamp, where,
-  type QueryDocumentSnapshot, type Unsubscribe,
-} from '../../platform/firestore';
+import { chattingPage, chattingsSince } from '../../data/chatRooms';
+import { getDocs, onSnapshot, Timestamp, type QueryDocumentSnapshot, type Unsubscribe } from '../../platform/firestore';
 import type { ChattingRecord } from './chattingOps';
 
 export const CHATTING_PAGE = 40;
 /** The live listener starts this long before the room opens, to catch messages sent meanwhile. */
 export const LISTEN_LEAD_MS = 7000;
-
-function messagesOf(pairKey: string) {
-  return collection(db, 'ChatRoom', pairKey, 'Chatting');
-}
 
 /** The rows with the new ones added, unique by id; a row already shown is kept as it is. */
 function merged(list: ChattingRecord[], rows: ChattingRecord[], atOldEnd: boolean): ChattingRecord[] {
@@ -43,8 +36,7 @@ export function useChattingList(pairKey: string) {
     if (!pairKey || busy.current || end.current) return false;
     busy.current = true;
     try {
-      const base = query(messagesOf(pairKey), orderBy('createAt', 'desc'));
-      const page = await getDocs(query(base, ...(cursor.current ? [startAfter(cursor.current)] : []), limit(CHATTING_PAGE)));
+      const page = await getDocs(chattingPage(pairKey, cursor.current, CHATTING_PAGE));
       const rows = page.docs.map((snapshot) => ({ ...(snapshot.data() as object), id: snapshot.id }) as ChattingRecord);
       setData((list) => merged(list, rows, true));
       if (page.docs.length < CHATTING_PAGE) end.current = true;
@@ -61,7 +53,7 @@ export function useChattingList(pairKey: string) {
   const connectChatting = useCallback(() => {
     if (!pairKey || listener.current) return;
     since.current ??= Date.now() - LISTEN_LEAD_MS;
-    const live = query(messagesOf(pairKey), where('createAt', '>', Timestamp.fromMillis(since.current)), orderBy('createAt', 'desc'));
+    const live = chattingsSince(pairKey, Timestamp.fromMillis(since.current));
     listener.current = onSnapshot(
       live,
       (snapshot) => {

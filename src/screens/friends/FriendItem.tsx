@@ -1,11 +1,8 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { changeToAlarm } from '../../actions/friend';
+import { changeToAlarm, resetFriendCounters } from '../../actions/friend';
 import { DataManager } from '../../app/managers/DataManager';
-import { joinSegments } from '../../data';
-import { db } from '../../data/firestoreAccess';
 import type { Account, FriendRecord } from '../../data/types';
-import { doc, updateDoc } from '../../platform/firestore';
 import { CenterButton, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { usePalette } from '../../ui/colors';
@@ -46,13 +43,7 @@ function FriendItemView({ ownerKey, item, onOption, onSelect, onChangeAlarm }: F
     if (!missing || !ownerKey) return;
     const counters = [item.superLike, item.likeCount, item.commentCount];
     if (counters.every((value) => value === 0)) return;
-    try {
-      updateDoc(doc(db, joinSegments('Account', ownerKey, 'Friend', item.id)), {
-        superLike: 0, likeCount: 0, commentCount: 0,
-      }).catch(() => {});
-    } catch {
-      // Not a path: nothing to reset.
-    }
+    resetFriendCounters(ownerKey, item.id);
   }, [missing, ownerKey, item]);
 
   useEffect(() => {

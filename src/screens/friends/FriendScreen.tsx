@@ -4,10 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { db } from '../../data/firestoreAccess';
-import { pathSegment } from '../../data/pathSegment';
+import { friendsByLatest } from '../../data/friends';
 import type { Account, FriendRecord } from '../../data/types';
-import { collection, orderBy, query, where } from '../../platform/firestore';
 import { addMentionItem, setPickFriend, useAppDispatch, useAppSelector } from '../../store';
 import { BaseView, CenterButton, Line, ScreenHeader, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -30,12 +28,7 @@ export interface FriendScreenParams {
 
 function friendsQuery(uid: string | undefined) {
   try {
-    return query(
-      collection(db, 'Account', pathSegment(uid), 'Friend'),
-      // Friends only: a room a super-like note opened is no friendship.
-      where('type', '==', 'friend'),
-      orderBy('latest', 'desc'),
-    );
+    return friendsByLatest(uid ?? '');
   } catch {
     return undefined;
   }

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { requestFriend } from '../../actions/friend';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
-import type { Account, FriendRecord } from '../../data/types';
+import { readFriend } from '../../data/friends';
+import type { Account } from '../../data/types';
 import { Timestamp } from '../../platform/firestore';
 import { useAppSelector } from '../../store';
 import { Button, Text, TextInput, TransparentFlexCenterButton } from '../../ui';
@@ -28,8 +28,7 @@ function usePreviewRecord(otherUid: string | undefined) {
   const me = useAppSelector((state) => state.auth.myAccount?.id);
   const { data } = useQuery({
     queryKey: ['friend', otherUid ?? '', me ?? ''],
-    queryFn: async () =>
-      (await getDocumentDataWithPath<FriendRecord>(joinSegments('Account', otherUid, 'Friend', me))) ?? null,
+    queryFn: async () => (await readFriend(otherUid ?? '', me ?? '')) ?? null,
     enabled: !!otherUid && !!me,
     staleTime: ACCOUNT_STALE_TIME_MS,
     retry: false,

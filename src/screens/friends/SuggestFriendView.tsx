@@ -7,8 +7,8 @@ import { DataManager } from '../../app/managers/DataManager';
 import {
   acceptFriend, cancelRequestFriend, rejectFriendRequest, subscribeFriendState,
 } from '../../actions/friend';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
-import type { Account, FriendRecord, FriendType } from '../../data/types';
+import { readFriend } from '../../data/friends';
+import type { Account, FriendType } from '../../data/types';
 import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
@@ -43,7 +43,7 @@ function SuggestFriendViewBody({ account }: SuggestFriendViewProps) {
       if (cached?.type === 'friend') return;
       const me = getUid();
       if (!me) return;
-      getDocumentDataWithPath<FriendRecord>(joinSegments('Account', me, 'Friend', uid))
+      readFriend(me, uid)
         .then((record) => {
           if (!live || !record) return;
           if (record.type) setType(record.type);
@@ -74,7 +74,7 @@ function SuggestFriendViewBody({ account }: SuggestFriendViewProps) {
         void DataManager.updateFriendItem({ id: uid, type: 'friend' });
         return;
       }
-      getDocumentDataWithPath<FriendRecord>(joinSegments('Account', me, 'Friend', uid))
+      readFriend(me, uid)
         .then((record) => setType((record?.type as FriendType | undefined) ?? 'none'))
         .catch(() => setType('receiveRequest'));
     });

@@ -1,4 +1,5 @@
-import { loadProposeListAsync, setBlockInfo, store } from '../../store';
+import { loadProposeListAsync } from '../../actions/alarms';
+import { setBlockInfo, store } from '../../store';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

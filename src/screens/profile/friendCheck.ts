@@ -1,5 +1,5 @@
 import { DataManager } from '../../app/managers/DataManager';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
+import { readFriend } from '../../data/friends';
 import type { CachedFriend } from '../../data/localCache';
 
 export interface FriendTypeState {
@@ -31,7 +31,7 @@ export async function readFriendRecord(
 ): Promise<FriendTypeState | undefined> {
   let record: { type?: string } | undefined;
   try {
-    record = await getDocumentDataWithPath(joinSegments('Account', myUid, 'Friend', viewedId));
+    record = await readFriend(myUid, viewedId);
   } catch {
     return undefined;
   }
