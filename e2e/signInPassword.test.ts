@@ -7,6 +7,7 @@ import {
   freshDataDir,
   lastMail,
   openApp,
+  PHONE,
   pressDialogButton,
   signInByEmail,
   signUpByEmail,
@@ -46,6 +47,26 @@ test('a wrong password and an unknown address show the one service refusal and s
   }
   await signInByEmail(page, '', '');
   assert.match(await dialogText(page), /No ID or password was entered\./);
+  await page.close();
+});
+
+test('a member who closes the app the moment the home screen shows is signed in at the next start', async () => {
+  const page = await browser.newPage({ viewport: PHONE });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (sessionStorage.getItem('reopened') || !document.querySelector('[data-testid="HomeScreen"]')) return;
+      observer.disconnect();
+      sessionStorage.setItem('reopened', 'yes');
+      location.reload();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(server.url);
+  const reopened = page.waitForEvent('framenavigated');
+  await signInByEmail(page, gus.email, gus.password);
+  await reopened;
+  const home = page.getByTestId('HomeScreen');
+  await home.or(page.getByTestId('dialogCard')).waitFor();
+  assert.ok(await home.isVisible(), await page.locator('body').innerText());
   await page.close();
 });
 

@@ -18,15 +18,15 @@ export interface LoginInfo {
 /**
  * Remembers `record`; an e-mail login keeps its password in the protected credential store,
  * replacing the pair saved before. Other logins drop any saved pair, since the record and the
- * password always go together.
+ * password always go together: the password is kept first, so a record is never found without it.
  */
 export async function rememberLogin(record: LoginInfo, password?: string): Promise<void> {
-  await save(LocalKeys.loginInfo, { uid: record.uid, id: record.id, type: record.type });
   if (record.type === 'email' && password !== undefined) {
     await saveLoginCredential({ email: record.id, password });
   } else {
     await removeLoginCredential();
   }
+  await save(LocalKeys.loginInfo, { uid: record.uid, id: record.id, type: record.type });
 }
 
 export async function readRememberedLogin(): Promise<LoginInfo | undefined> {

@@ -48,9 +48,9 @@ export async function checkBlock(): Promise<boolean> {
 /**
  * The shared end of every sign-in: refuses a suspended account, otherwise marks it signed in,
  * remembers the login and enters the signed-in app. `password` goes to the credential store
- * with an e-mail login.
+ * with an e-mail login; the app is entered once it is kept, so a start right after finds it.
  */
-export function navigateAuthUsingAccount(account: Account, record: LoginInfo, password?: string): void {
+export async function navigateAuthUsingAccount(account: Account, record: LoginInfo, password?: string): Promise<void> {
   if (account.state === 'stop' || account.state === 'stopWithdraw') {
     ActionManager.setMyAccount(account);
     throw failure(account.state);
@@ -58,7 +58,7 @@ export function navigateAuthUsingAccount(account: Account, record: LoginInfo, pa
   API_UserTraceAnalytics({ type: 'login', platform: appPlatform() }).catch(() => {});
   updateDoc(doc(db, 'Account', pathSegment(account.id)), { state: 'login' }).catch(() => {});
   const signedIn: Account = { ...account, state: 'login' };
-  rememberLogin(record, password).catch(() => {});
+  await rememberLogin(record, password).catch(() => {});
   ActionManager.setMyAccount(signedIn);
   ActionManager.changeScene('Auth');
 }
@@ -99,7 +99,7 @@ export async function emailLoginProcess(id: string, password: string): Promise<v
     const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
     ActionManager.showLoading(false);
     if (!account) throw failure('no account');
-    navigateAuthUsingAccount(account, { uid, id, type: 'email' }, password);
+    await navigateAuthUsingAccount(account, { uid, id, type: 'email' }, password);
   } catch (error) {
     onError(error);
   } finally {
@@ -117,7 +117,7 @@ export async function googleLoginProgress(): Promise<string | undefined> {
     const uid = currentUid();
     const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
     if (!account) return uid;
-    navigateAuthUsingAccount(account, { uid, id: '', type: 'google' });
+    await navigateAuthUsingAccount(account, { uid, id: '', type: 'google' });
   } catch (error) {
     onError(error);
   } finally {
@@ -141,7 +141,7 @@ export async function appleLoginProcess(): Promise<void> {
     const record: LoginInfo = { uid, id: answer.user, type: 'apple' };
     const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
     if (account) {
-      navigateAuthUsingAccount(account, record);
+      await navigateAuthUsingAccount(account, record);
       return;
     }
     const { countryCode, languageCode } = firstLocaleCodes();
