@@ -103,11 +103,10 @@ module.exports = {
     },
     {
       name: 'server-not-app',
-      comment: 'The server and the Cloud Functions import nothing of src/; what both sides run lives in shared/.',
+      comment: 'The server and the Cloud Functions, tests included, import nothing of src/; what both sides run lives in shared/.',
       severity: 'error',
-      // Known exception: the client engine, which the server uses as its database interface.
-      from: { path: '^(server|functions)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/platform/firestore/local/' },
+      from: { path: '^(server|functions)/' },
+      to: { path: '^src/' },
     },
     {
       name: 'shared-imports-neither-side',

@@ -40,6 +40,6 @@ export function database(base: string, as?: Member | { serviceKey: string }): Fi
   return db;
 }
 
-export { pushDevice } from '../src/testing/pushDevice';
+export { pushDevice } from '../server/push/testing';
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

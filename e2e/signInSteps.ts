@@ -9,7 +9,7 @@ import {
   Firestore, Timestamp as ClientTimestamp, databaseSocketUrl, doc as clientDoc, setAuthTokenProvider, setDoc as clientSetDoc,
   terminate, webSocketTransport,
 } from '../src/platform/firestore/local/index';
-import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
+import type { WebSocketConstructor } from '../shared/firestoreClient/webSocketTransport';
 import { root, typeInto, type RunningServer } from './harness';
 
 export const PHONE = { width: 390, height: 844 };

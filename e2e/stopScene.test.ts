@@ -7,7 +7,7 @@ import {
   Firestore, Timestamp, collection, databaseSocketUrl, doc, getDoc, getDocs, query, terminate, updateDoc, setDoc,
   setAuthTokenProvider, webSocketTransport, where,
 } from '../src/platform/firestore/local/index';
-import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
+import type { WebSocketConstructor } from '../shared/firestoreClient/webSocketTransport';
 import { launchBrowser, removeDir, screenshot, startServer, type RunningServer, typeInto } from './harness';
 import { pressDialogButton } from './signInSteps';
 

@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import {
   Firestore, Timestamp, databaseSocketUrl, doc, setAuthTokenProvider, setDoc, terminate, webSocketTransport,
 } from '../src/platform/firestore/local/index';
-import type { WebSocketConstructor } from '../src/platform/firestore/local/webSocketTransport';
+import type { WebSocketConstructor } from '../shared/firestoreClient/webSocketTransport';
 import { screenshot, serverAndBrowser, typeInto } from './harness';
 
 const session = serverAndBrowser();

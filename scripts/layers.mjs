@@ -17,14 +17,14 @@ const KNOWN_UNUSED = {
   'server/rules/context.ts': ['WireQuery'],
   'src/i18n/translationTable.ts': ['LanguageCode'],
   'shared/firestore/paths.ts': ['splitPath'],
-  // The client engine's names the server re-exported (server/db/index.ts) before its own database interface.
-  'src/platform/firestore/local/index.ts': [
+  // The client's names the server re-exported (server/db/index.ts) before its own database interface.
+  'shared/firestoreClient/index.ts': [
     'DocumentChangeType', 'FieldValue', 'FirestoreErrorCode', 'OrderByDirection', 'QueryConstraint', 'SetOptions',
     'SnapshotListenOptions', 'SnapshotMetadata', 'SnapshotObserver', 'TransactionOptions', 'UpdateData', 'WhereFilterOp',
-    'WriteBatch', 'refEqual',
+    'refEqual',
   ],
-  'src/platform/firestore/local/references.ts': ['refEqual'],
-  'src/platform/firestore/local/writeData.ts': ['UpdateData'],
+  'shared/firestoreClient/references.ts': ['refEqual'],
+  'shared/firestoreClient/writeData.ts': ['UpdateData'],
   'shared/firestore/protocol.ts': ['ClientOp'],
   // Types of the platform interfaces, re-exported beside their functions.
   'src/platform/ads/index.ts': ['NativeAdAssetKind', 'NativeAdContent', 'NativeAdRequest'],

@@ -3,7 +3,7 @@ import { request, Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
-import { pushDevice } from '../src/testing/pushDevice';
+import { pushDevice } from './push/testing';
 import { startLocalServer, type LocalServer } from './app';
 import { readServerConfig } from './config';
 

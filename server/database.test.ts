@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Firestore, setAuthTokenProvider } from '../src/platform/firestore/local/firestore';
-import { inProcessTransport } from '../src/platform/firestore/local/inProcessTransport';
-import { doc, getDoc, setDoc } from '../src/platform/firestore/local/index';
+import { Firestore, setAuthTokenProvider } from '../shared/firestoreClient/firestore';
+import { inProcessTransport } from './db/inProcessTransport';
+import { doc, getDoc, setDoc } from '../shared/firestoreClient/index';
 import type { AuthService } from './auth/service';
 import { readServerConfig } from './config';
 import { openDatabase, serviceKeyMatcher } from './database';

@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { doc, getDoc, runTransaction, serverTimestamp, setDoc, Timestamp, type Firestore } from '../../src/platform/firestore/local/index';
+import { doc, getDoc, runTransaction, serverTimestamp, setDoc, Timestamp, type Firestore } from '../../shared/firestoreClient/index';
 import { tempDir } from '../db/testing/harness';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
 import { openServiceDb, type ServiceDb } from '../serviceDb';

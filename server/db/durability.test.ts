@@ -2,8 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import WebSocket from 'ws';
-import { doc, getDoc, setDoc, Firestore } from '../../src/platform/firestore/local/index';
-import { webSocketTransport, type WebSocketConstructor } from '../../src/platform/firestore/local/webSocketTransport';
+import { doc, getDoc, setDoc, Firestore } from '../../shared/firestoreClient/index';
+import { webSocketTransport, type WebSocketConstructor } from '../../shared/firestoreClient/webSocketTransport';
 import { tempDir } from './testing/harness';
 
 const ROOT = join(__dirname, '..', '..');

@@ -6,14 +6,14 @@
  *   const db = adminFirestore(database);                 // full rights, in this process
  *   await runTransaction(db, async (tx) => { ... });     // the same modular API as the app
  */
-import { Firestore } from '../../src/platform/firestore/local/firestore';
-import { inProcessTransport } from '../../src/platform/firestore/local/inProcessTransport';
+import { Firestore } from '../../shared/firestoreClient/firestore';
+import { inProcessTransport } from './inProcessTransport';
 import type { Database } from './hub';
 
 export { Database, type DatabaseOptions } from './hub';
 export { attachDatabaseSocket } from './websocket';
 export type { AccessCheck, AccessRequest, Caller, TokenVerifier } from './access';
-export * from '../../src/platform/firestore/local/index';
+export * from '../../shared/firestoreClient/index';
 
 const adminHandles = new WeakMap<Database, Firestore>();
 

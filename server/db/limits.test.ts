@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 import {
   doc, getDoc, onSnapshot, runTransaction, setDoc, setAuthTokenProvider, type Firestore,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { eventually, startHarness, type Harness } from './testing/harness';
 
 /** A raw client that speaks frames directly, as a modified app would. */

@@ -1,7 +1,7 @@
 import {
   collection, deleteDoc, doc, increment, limit, onSnapshot, orderBy, query, setDoc, updateDoc, getDoc,
   type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { eventually, startHarness, type Harness } from './testing/harness';
 
 function describeChanges(snapshot: QuerySnapshot): string[] {

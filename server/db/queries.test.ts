@@ -1,7 +1,7 @@
 import {
   collection, doc, documentId, endAt, endBefore, getDoc, getDocs, limit, orderBy, query, setDoc, startAfter, startAt,
   Timestamp, where, type CollectionReference, type Firestore, type Query,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { compositeFromDefinition } from './indexes';
 import { startHarness, type Harness } from './testing/harness';
 

@@ -1,6 +1,6 @@
 import {
   doc, getDoc, increment, runTransaction, setDoc, updateDoc, writeBatch, type Firestore,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { startHarness, type Harness } from './testing/harness';
 
 describe('transactions', () => {

@@ -1,10 +1,10 @@
 import {
   addDoc, arrayRemove, arrayUnion, collection, deleteField, doc, FieldPath, getDoc, increment, serverTimestamp,
   setDoc, Timestamp, updateDoc, type Firestore,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { compositeFromDefinition } from './indexes';
 import { startHarness, type Harness } from './testing/harness';
-import { collection as col, getDocs, limit, orderBy, query, where } from '../../src/platform/firestore/local/index';
+import { collection as col, getDocs, limit, orderBy, query, where } from '../../shared/firestoreClient/index';
 
 describe('writes', () => {
   let harness: Harness;

@@ -1,4 +1,4 @@
-import { deleteField, doc, getDoc, setDoc, updateDoc, type Firestore } from '../../src/platform/firestore/local/index';
+import { deleteField, doc, getDoc, setDoc, updateDoc, type Firestore } from '../../shared/firestoreClient/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
 /**

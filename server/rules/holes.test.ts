@@ -1,6 +1,6 @@
 import {
   deleteDoc, doc, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch, type Firestore,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
 /**

@@ -1,7 +1,7 @@
 import {
   collection, deleteDoc, doc, getDoc, getDocs, onSnapshot, query, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc,
   where, writeBatch, type Firestore,
-} from '../../src/platform/firestore/local/index';
+} from '../../shared/firestoreClient/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
 /**

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
-import { Firestore, setAuthTokenProvider } from '../../src/platform/firestore/local/firestore';
-import { inProcessTransport } from '../../src/platform/firestore/local/inProcessTransport';
+import { Firestore, setAuthTokenProvider } from '../../shared/firestoreClient/firestore';
+import { inProcessTransport } from '../db/inProcessTransport';
 import { adminFirestore } from '../db';
 import { Database } from '../db/hub';
 import { tempDir } from '../db/testing/harness';

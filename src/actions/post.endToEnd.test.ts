@@ -9,7 +9,7 @@ import type * as Auth from '../platform/auth';
 import type { AppStore } from '../store/store';
 import { nodeMediaControls, pickedFromFile } from '../platform/media/nodeMedia';
 import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
-import { pushDevice, type PushDevice } from '../testing/pushDevice';
+import { pushDevice, type PushDevice } from '../../server/push/testing';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/media/media', () => ({ media: jest.requireActual('../platform/media/nodeMedia').nodeMedia }));

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { Database } from '../../../server/db/hub';
 import { db } from './local/app';
 import { createRulesAccess } from '../../../server/rules';
-import { Firestore, setAuthTokenProvider } from './local/firestore';
-import { inProcessTransport } from './local/inProcessTransport';
+import { Firestore, setAuthTokenProvider } from '../../../shared/firestoreClient/firestore';
+import { inProcessTransport } from '../../../server/db/inProcessTransport';
 
 export interface TestDatabase {
   /** The engine, for assertions that go around the client. */

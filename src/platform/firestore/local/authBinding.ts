@@ -1,5 +1,5 @@
 import type { AuthModule } from '../../auth/types';
-import { setAuthTokenProvider, type Firestore } from './firestore';
+import { setAuthTokenProvider, type Firestore } from '../../../../shared/firestoreClient/firestore';
 
 /**
  * Sends the signed-in member's ID token on the database connection, so the back end's rules

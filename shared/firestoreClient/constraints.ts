@@ -1,9 +1,9 @@
-import { invalidArgument } from '../../../../shared/firestore/errors';
-import { checkSegment } from '../../../../shared/firestore/paths';
+import { invalidArgument } from '../firestore/errors';
+import { checkSegment } from '../firestore/paths';
 import {
   isNameField, MAX_DISJUNCTION, normalizedOrder, validateQuery, type Direction, type FilterOp, type WireBound, type WireQuery,
-} from '../../../../shared/firestore/query';
-import { getField, wire, type WireValue } from '../../../../shared/firestore/values';
+} from '../firestore/query';
+import { getField, wire, type WireValue } from '../firestore/values';
 import { encodeValue, type EncodeContext } from './codec';
 import { DocumentReference, Query, type PendingCursor, type QueryState } from './references';
 import type { DocumentSnapshot } from './snapshots';

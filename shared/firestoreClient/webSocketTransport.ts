@@ -1,4 +1,4 @@
-import type { ServerMessage } from '../../../../shared/firestore/protocol';
+import type { ServerMessage } from '../firestore/protocol';
 import type { TransportFactory } from './connection';
 
 /** The part of the WebSocket API the transport uses (browsers, React Native and `ws` all have it). */

@@ -1,9 +1,9 @@
-import { invalidArgument } from '../../../../shared/firestore/errors';
-import { describe } from '../../../../shared/firestore/paths';
+import { invalidArgument } from '../firestore/errors';
+import { describe } from '../firestore/paths';
 import {
   asBase64, asGeopoint, asMap, asNumber, asReference, asTimestamp, kindOf, wire,
   type WireFields, type WireValue,
-} from '../../../../shared/firestore/values';
+} from '../firestore/values';
 import type { Firestore } from './firestore';
 import { DocumentReference, type DocumentData } from './references';
 import { Bytes, FieldValue, GeoPoint, Timestamp } from './values';

@@ -1,5 +1,5 @@
-import { errorFromWire, FirestoreError } from '../../../../shared/firestore/errors';
-import type { ClientMessage, ListenTarget, ResultEntry, ServerMessage, SnapshotMessage } from '../../../../shared/firestore/protocol';
+import { errorFromWire, FirestoreError } from '../firestore/errors';
+import type { ClientMessage, ListenTarget, ResultEntry, ServerMessage, SnapshotMessage } from '../firestore/protocol';
 
 /** A way to reach the engine: a WebSocket, or the engine itself in the same process. */
 export interface Transport {

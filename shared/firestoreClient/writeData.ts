@@ -1,6 +1,6 @@
-import { invalidArgument } from '../../../../shared/firestore/errors';
-import type { WireWrite } from '../../../../shared/firestore/protocol';
-import type { WireValue } from '../../../../shared/firestore/values';
+import { invalidArgument } from '../firestore/errors';
+import type { WireWrite } from '../firestore/protocol';
+import type { WireValue } from '../firestore/values';
 import { encodeFields, encodeValue } from './codec';
 import type { DocumentData, DocumentReference } from './references';
 import { fieldSegments, FieldPath } from './values';

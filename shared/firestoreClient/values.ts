@@ -1,5 +1,5 @@
-import { invalidArgument } from '../../../../shared/firestore/errors';
-import { base64ToBytes, bytesToBase64, compareByteArrays } from '../../../../shared/firestore/values';
+import { invalidArgument } from '../firestore/errors';
+import { base64ToBytes, bytesToBase64, compareByteArrays } from '../firestore/values';
 
 /** The database's value types as the app sees them (the same API as Firestore's). */
 

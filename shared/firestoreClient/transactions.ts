@@ -1,6 +1,6 @@
-import { FirestoreError, invalidArgument } from '../../../../shared/firestore/errors';
-import { autoId } from '../../../../shared/firestore/paths';
-import { MAX_WRITES_PER_COMMIT, type WireDoc, type WireWrite } from '../../../../shared/firestore/protocol';
+import { FirestoreError, invalidArgument } from '../firestore/errors';
+import { autoId } from '../firestore/paths';
+import { MAX_WRITES_PER_COMMIT, type WireDoc, type WireWrite } from '../firestore/protocol';
 import type { Firestore } from './firestore';
 import { commitWrites } from './operations';
 import type { DocumentData, DocumentReference } from './references';

@@ -1,6 +1,6 @@
-import { autoId } from '../../../../shared/firestore/paths';
-import type { CommitResult, WireDoc, WireWrite } from '../../../../shared/firestore/protocol';
-import { FirestoreError } from '../../../../shared/firestore/errors';
+import { autoId } from '../firestore/paths';
+import type { CommitResult, WireDoc, WireWrite } from '../firestore/protocol';
+import { FirestoreError } from '../firestore/errors';
 import { toWireQuery } from './constraints';
 import type { Firestore } from './firestore';
 import { doc, DocumentReference, Query, type CollectionReference, type DocumentData } from './references';

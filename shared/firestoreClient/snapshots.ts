@@ -1,6 +1,6 @@
-import type { WireDoc } from '../../../../shared/firestore/protocol';
-import { getField } from '../../../../shared/firestore/values';
-import type { WireFields } from '../../../../shared/firestore/values';
+import type { WireDoc } from '../firestore/protocol';
+import { getField } from '../firestore/values';
+import type { WireFields } from '../firestore/values';
 import { decodeFields, decodeValue } from './codec';
 import type { Firestore } from './firestore';
 import { DocumentReference, type DocumentData, type Query } from './references';

@@ -1,6 +1,6 @@
-import type { SnapshotMessage, WireDoc } from '../../../../shared/firestore/protocol';
-import { documentComparator, normalizedOrder, type WireQuery } from '../../../../shared/firestore/query';
-import { valuesEqual, wire } from '../../../../shared/firestore/values';
+import type { SnapshotMessage, WireDoc } from '../firestore/protocol';
+import { documentComparator, normalizedOrder, type WireQuery } from '../firestore/query';
+import { valuesEqual, wire } from '../firestore/values';
 
 /** What a listener learns from one server snapshot. */
 export interface ViewChange {

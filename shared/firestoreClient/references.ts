@@ -1,7 +1,7 @@
-import { invalidArgument } from '../../../../shared/firestore/errors';
-import { autoId, joinPath, lastSegment, parentOf } from '../../../../shared/firestore/paths';
-import type { WireFilter, WireOrder } from '../../../../shared/firestore/query';
-import type { WireFields } from '../../../../shared/firestore/values';
+import { invalidArgument } from '../firestore/errors';
+import { autoId, joinPath, lastSegment, parentOf } from '../firestore/paths';
+import type { WireFilter, WireOrder } from '../firestore/query';
+import type { WireFields } from '../firestore/values';
 import type { Firestore } from './firestore';
 
 export type DocumentData = { [field: string]: any };

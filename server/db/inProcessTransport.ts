@@ -1,5 +1,5 @@
-import type { Database } from '../../../../server/db/hub';
-import type { TransportFactory } from './connection';
+import type { Database } from './hub';
+import type { TransportFactory } from '../../shared/firestoreClient/connection';
 
 /**
  * Reaches an engine running in this same process, through the same protocol handler the
