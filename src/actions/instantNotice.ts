@@ -1,7 +1,8 @@
 import { getMyAccount } from '../app/MyAccountHolder';
 import { pathSegment } from '../data/pathSegment';
 import { db } from '../data';
-import { doc, runTransaction, serverTimestamp } from '../platform/firestore';
+import { instantCommentRef } from '../data/instantComments';
+import { runTransaction, serverTimestamp } from '../platform/firestore';
 import { translatedPush, type PushPayload } from './push';
 
 export type InstantKind = 'mention' | 'writeComment' | 'writeReply';
@@ -28,7 +29,7 @@ export async function createWriteAction(kind: InstantKind, receiverUid: string, 
     const instantId = instantIdFor(kind, me.id, payload);
     payload.instantId = instantId;
     const entry = { ...payload };
-    const ref = doc(db, 'Account', receiver, 'InstantComment', instantId);
+    const ref = instantCommentRef(receiver, instantId);
     await runTransaction(db, async (transaction) => {
       const snapshot = await transaction.get(ref);
       if (snapshot.exists()) {

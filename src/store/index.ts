@@ -49,9 +49,6 @@ export const {
   showInstnatLoading, showInstantVisible, initInstantComment, setInstantComments,
   addInstantComment, updateInstantComment, removeInstantComment, setInstantData,
 } = instantCommentActions;
-export {
-  deleteInstantItemAsync, initializeInstantDataAsync,
-} from './instantCommentSlice';
 export const {
   setPostFilter, setPostList, setPopularList, setFriendPostList, setDailyList, setBestPost,
   setHotTopicPost, addNewPost, updatePost, removePost, removePostByUid, setPostLoading,

@@ -1,11 +1,9 @@
-import { pathSegment } from '../../data/pathSegment';
-import type { InstantCommentRecord } from '../../data/types';
-import {
-  addDoc, collection, limit, onSnapshot, orderBy, query, type QuerySnapshot,
-} from '../../platform/firestore';
+import { throughInstantDataAsync } from '../../actions/instantComments';
 import { db } from '../../data/firestoreAccess';
+import { oldestInstantComments } from '../../data/instantComments';
+import type { InstantCommentRecord } from '../../data/types';
+import { addDoc, collection, onSnapshot, type QuerySnapshot } from '../../platform/firestore';
 import type { AppDispatch } from '../../store/store';
-import { throughInstantDataAsync } from '../../store/instantCommentSlice';
 import { getUid } from '../MyAccountHolder';
 
 export interface InstantCommentListener {
@@ -49,11 +47,7 @@ export function createInstantCommentListener(
     connectServer() {
       if (unsubscribe || !uid) return;
       unsubscribe = onSnapshot(
-        query(
-          collection(db, 'Account', pathSegment(uid), 'InstantComment'),
-          orderBy('createAt', 'asc'),
-          limit(INSTANT_WINDOW),
-        ),
+        oldestInstantComments(uid, INSTANT_WINDOW),
         onChanges,
         // The database ends the listener after an error; it stays ended until a reconnect.
         (error) => {

@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { deleteInstantNotice } from '../../actions/instantComments';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import type { Account, InstantCommentRecord, Post } from '../../data/types';
 import { copyText } from '../../platform/clipboard';
-import { db } from '../../data/firestoreAccess';
-import { pathSegment } from '../../data/pathSegment';
-import { deleteDoc, doc } from '../../platform/firestore';
 import { showToast } from '../../platform/toast';
 import { removeInstantComment, showWriteFooterModal, useAppDispatch, useAppSelector } from '../../store';
 import { Button, CenterButton, FastImage, Text } from '../../ui';
@@ -182,11 +180,7 @@ function MyAnswerButtonView({ item, isList }: { item?: InstantCommentRecord; isL
     if (!item || !me?.id) return;
     // The live listener watches only the first twelve, so the row leaves the queue here.
     dispatch(removeInstantComment({ id: item.id }));
-    try {
-      deleteDoc(doc(db, 'Account', pathSegment(me.id), 'InstantComment', pathSegment(item.id))).catch(() => {});
-    } catch {
-      // Not a path: nothing stored.
-    }
+    deleteInstantNotice(me.id, item.id);
   };
   return (
     <View style={own.answer}>

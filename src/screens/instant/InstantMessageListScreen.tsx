@@ -2,14 +2,10 @@ import { useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { db } from '../../data/firestoreAccess';
-import { pathSegment } from '../../data/pathSegment';
-import type { InstantCommentRecord } from '../../data/types';
+import { deleteAllInstantNotices, initializeInstantDataAsync } from '../../actions/instantComments';
+import { readInstantCommentsAfter } from '../../data/instantComments';
 import {
-  collection, deleteDoc, documentId, getDocs, limit, orderBy, query, startAfter,
-} from '../../platform/firestore';
-import {
-  initInstantComment, initializeInstantDataAsync, setInstantComments, showInstantVisible, showInstnatLoading, store,
+  initInstantComment, setInstantComments, showInstantVisible, showInstnatLoading, store,
   useAppDispatch, useAppSelector,
 } from '../../store';
 import { BaseView, CenterButton, Line, ScreenHeader } from '../../ui';
@@ -19,20 +15,6 @@ import { getText } from '../../utils/text';
 import { InstantItem } from './InstantItem';
 
 export const INSTANT_COMMENT_COUNT = 12;
-
-function noticesOf(uid: string | undefined) {
-  return collection(db, 'Account', pathSegment(uid), 'InstantComment');
-}
-
-/** Reads every stored notice and deletes each, without waiting. */
-async function deleteAllNotices(): Promise<void> {
-  try {
-    const snapshot = await getDocs(noticesOf(getUid()));
-    for (const item of snapshot.docs) deleteDoc(item.ref).catch(() => {});
-  } catch {
-    // Nothing more to delete now.
-  }
-}
 
 /** All waiting instant comments, with paging beyond the live twelve. */
 export default function InstantMessageListScreen() {
@@ -68,7 +50,7 @@ export default function InstantMessageListScreen() {
         text: getText('Yes'),
         onPress: () => {
           dispatch(initInstantComment());
-          void deleteAllNotices();
+          void deleteAllInstantNotices(getUid());
         },
       },
     ]);
@@ -80,17 +62,8 @@ export default function InstantMessageListScreen() {
     try {
       const last = queue[queue.length - 1];
       // After the last row itself: notices written in the same instant are not skipped.
-      const snapshot = await getDocs(
-        query(
-          noticesOf(getUid()),
-          orderBy('createAt', 'asc'),
-          orderBy(documentId(), 'asc'),
-          startAfter(last.createAt, last.id),
-          limit(INSTANT_COMMENT_COUNT),
-        ),
-      );
-      if (snapshot.docs.length < INSTANT_COMMENT_COUNT) ended.current = true;
-      const page = snapshot.docs.map((item) => ({ ...(item.data() as object), id: item.id }) as InstantCommentRecord);
+      const page = await readInstantCommentsAfter(getUid() ?? '', last, INSTANT_COMMENT_COUNT);
+      if (page.length < INSTANT_COMMENT_COUNT) ended.current = true;
       const current = store.getState().instantComment.instantComments;
       const listed = new Set(current.map((item) => item.id));
       dispatch(setInstantComments([...current, ...page.filter((item) => !listed.has(item.id))]));
