@@ -6,12 +6,8 @@ import { addAlarm } from '../data/alarms';
 import { deleteChatRoomByKey } from '../data/chatRooms';
 import { db } from '../data/firestoreAccess';
 import { friendRef } from '../data/friends';
-import { pathSegment } from '../data/pathSegment';
 import type { Account, FriendRecord, FriendType } from '../data/types';
-import {
-  doc, runTransaction, serverTimestamp, Timestamp, updateDoc,
-  type DocumentReference, type Transaction,
-} from '../platform/firestore';
+import { runTransaction, serverTimestamp, Timestamp, updateDoc, type DocumentReference, type Transaction } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { alarmActions } from '../store/alarmSlice';
@@ -21,6 +17,7 @@ import { getDiff, getTime, getTimeFromTimestamp } from '../utils/time';
 import { getText } from '../utils/text';
 import { loadProposeListAsync } from './alarms';
 import { translatedPush } from './push';
+import { accountRef } from '../data/accounts';
 
 export const FRIEND_STATE_EVENT = 'friendState';
 export const MAX_FRIENDS = 2000;
@@ -37,10 +34,6 @@ export function emitFriendState(event: FriendStateEvent): void {
 
 export function subscribeFriendState(listener: (event: FriendStateEvent) => void): { remove(): void } {
   return DeviceEventEmitter.addListener(FRIEND_STATE_EVENT, listener);
-}
-
-function accountRef(uid: string): DocumentReference {
-  return doc(db, 'Account', pathSegment(uid));
 }
 
 async function readRecord<T>(tx: Transaction, ref: DocumentReference): Promise<(T & { id: string }) | undefined> {

@@ -1,7 +1,7 @@
 import { store } from '../store/store';
 import { join } from 'node:path';
 import { getMyAccount, setAccountData } from '../app/MyAccountHolder';
-import { reloadBlockList } from '../data/block';
+import { reloadBlockList } from '../data/blocks';
 import { pickedFromFile } from '../platform/media/nodeMedia';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';

@@ -1,20 +1,14 @@
 import { ActionManager } from '../app/managers/ActionManager';
 import { ModalManager } from '../app/managers/ModalManager';
 import { getMyAccount } from '../app/MyAccountHolder';
-import {
-  db,
-  getAccountDocumentRef,
-  getDataWithTransaction,
-  getDataWithTransactionWithoutError,
-} from '../data';
+import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
+import { accountFolder, accountImageRef, accountRef, updateAccount, verifyImageFolder, verifyImageRef } from '../data/accounts';
 import { API_StopUser } from '../data/cloudApi';
 import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, ImageRecord } from '../data/types';
 import type { PickedImage } from '../platform/media';
-import {
-  doc, runTransaction, serverTimestamp, updateDoc,
-} from '../platform/firestore';
+import { runTransaction, serverTimestamp } from '../platform/firestore';
 import { reviewPrompt } from '../platform/review';
 import { modalActions } from '../store/modalSlice';
 import { store } from '../store/store';
@@ -48,7 +42,7 @@ export function updateMyAccount(fields: Record<string, unknown>): Account | unde
   const next = { ...me, ...changes } as Account;
   if (Object.keys(changes).length) {
     // The store goes ahead of the database and is put back if the write fails.
-    updateDoc(doc(db, 'Account', pathSegment(me.id)), changes).catch(() => rollBack(me, changes));
+    updateAccount(me.id, changes).catch(() => rollBack(me, changes));
   }
   ActionManager.setMyAccount(next);
   return next;
@@ -86,18 +80,18 @@ export async function uploadAccountImage(
 ): Promise<void> {
   try {
     const owner = pathSegment(uid);
-    const uploaded = await uploadImage(`Account/${owner}`, picture, 0, PROFILE_SIZES);
+    const uploaded = await uploadImage(accountFolder(owner), picture, 0, PROFILE_SIZES);
     const key = createKeyByTime();
     const record = { origin: uploaded.origin, large: uploaded.large, small: uploaded.small };
     const form: ProfileImage = { ...record, id: key };
-    const accountRef = getAccountDocumentRef(owner);
-    const imageRef = doc(db, 'Account', owner, 'Image', key);
+    const mine = accountRef(owner);
+    const imageRef = accountImageRef(owner, key);
     const account = await runTransaction(db, async (transaction) => {
-      const current = await getDataWithTransaction<Account>(transaction, accountRef);
+      const current = await getDataWithTransaction<Account>(transaction, mine);
       if (await getDataWithTransactionWithoutError(transaction, imageRef)) throw new Error('image exists');
       const next = { ...current };
       if (!current.image) {
-        transaction.update(accountRef, { image: form });
+        transaction.update(mine, { image: form });
         next.image = form;
       }
       transaction.set(imageRef, { ...record, createAt: serverTimestamp() });
@@ -116,13 +110,12 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
   try {
     const owner = pathSegment(uid);
     // Its own folder, which only the member and the operators read.
-    const uploaded = await uploadImage(`Account/${owner}/VerifyImage`, photo, 0, [ORIGIN]);
+    const uploaded = await uploadImage(verifyImageFolder(owner), photo, 0, [ORIGIN]);
     const key = createKeyByTime();
     const form = { origin: uploaded.origin, id: key };
-    const accountRef = getAccountDocumentRef(owner);
-    const verifyRef = doc(db, 'Account', owner, 'VerifyImage', key);
+    const verifyRef = verifyImageRef(owner, key);
     const account = await runTransaction(db, async (transaction) => {
-      const current = await getDataWithTransaction<Account>(transaction, accountRef);
+      const current = await getDataWithTransaction<Account>(transaction, accountRef(owner));
       if (await getDataWithTransactionWithoutError(transaction, verifyRef)) throw new Error('photo exists');
       // Members read each other's accounts: the photo stays in the record only the member and operators read.
       transaction.set(verifyRef, { ...form, createAt: serverTimestamp() });
@@ -139,12 +132,12 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
 export async function uploadAccountBackgroundImage(uid: string, picture: PickedImage | undefined): Promise<void> {
   try {
     const owner = pathSegment(uid);
-    const uploaded = await uploadImage(`Account/${owner}`, picture, 0, [ORIGIN]);
+    const uploaded = await uploadImage(accountFolder(owner), picture, 0, [ORIGIN]);
     const backgroundImage = { origin: uploaded.origin };
-    const accountRef = getAccountDocumentRef(owner);
+    const mine = accountRef(owner);
     const account = await runTransaction(db, async (transaction) => {
-      const current = await getDataWithTransaction<Account>(transaction, accountRef);
-      transaction.update(accountRef, { backgroundImage });
+      const current = await getDataWithTransaction<Account>(transaction, mine);
+      transaction.update(mine, { backgroundImage });
       return { ...current, backgroundImage } as Account;
     });
     ActionManager.setMyAccount(account);

@@ -5,7 +5,7 @@ import { API_UpdatePostOwners, API_UpdateQuest_LikeCount } from '../data/cloudAp
 import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, ApiReply, Post } from '../data/types';
-import { deleteField, doc, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
+import { deleteField, doc, runTransaction, serverTimestamp, setDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
@@ -14,6 +14,7 @@ import { getDiff, getTime } from '../utils/time';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { friendActionWrite } from './friend';
 import { translatedPush, type PushPayload } from './push';
+import { updateAccount } from '../data/accounts';
 
 function publish(post: Partial<Post> & { id: string }): void {
   store.dispatch(mainActions.updatePost(post));
@@ -101,7 +102,7 @@ export function deletePost(post: Pick<Post, 'id'> | undefined): void {
   store.dispatch(mainActions.removePost({ id: postId }));
   const account = getMyAccount();
   if (account?.id && account.lastPost?.id === postId) {
-    updateDoc(doc(db, 'Account', pathSegment(account.id)), { lastPost: deleteField() }).catch(() => {});
+    updateAccount(account.id, { lastPost: deleteField() }).catch(() => {});
     const { lastPost: _gone, ...rest } = account;
     ActionManager.setMyAccount(rest as Account);
   }

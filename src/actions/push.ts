@@ -1,9 +1,6 @@
 import { getMyAccount } from '../app/MyAccountHolder';
-import { db, getDocumentDataWithPath } from '../data';
 import { API_SendNotification } from '../data/cloudApi';
-import { pathSegment } from '../data/pathSegment';
-import type { Account } from '../data/types';
-import { doc, updateDoc } from '../platform/firestore';
+import { readAccount, updateAccount } from '../data/accounts';
 
 type SwitchField = 'push_like' | 'push_timeline' | 'push_friend' | 'push_chatting';
 type BadgeField = 'hasAlarm' | 'hasFriendAlarm' | 'hasSuperLikeAlarm';
@@ -44,12 +41,11 @@ const CHANNEL = 'sound_channel';
  * saves the request. A failed read rejects: nothing is sent.
  */
 export async function canSendPush(receiverUid: string, kind: string): Promise<PushGate> {
-  const receiver = pathSegment(receiverUid);
-  const account = await getDocumentDataWithPath<Account>(`Account/${receiver}`);
+  const account = await readAccount(receiverUid);
   if (!account) return { canSend: false };
   const rule = KIND_RULES[kind] ?? {};
   if (rule.badge) {
-    updateDoc(doc(db, 'Account', receiver), { [rule.badge]: true }).catch(() => undefined);
+    updateAccount(receiverUid, { [rule.badge]: true }).catch(() => undefined);
   }
   const switchOn = !rule.switch || account[rule.switch] === true;
   if (account.state !== 'login' || !switchOn) return { canSend: false };

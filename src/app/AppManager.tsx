@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { loadProposeListAsync } from '../actions/alarms';
 import { getInitChattingList } from '../actions/chatList';
+import { loadBlockInfoAsync } from '../actions/blocking';
 import { updateMyAccount } from '../actions/myAccount';
 import { createPost } from '../actions/post';
 import { getCurrentMyQuest } from '../actions/quest';
 import { clearAd, initAd } from '../actions/rewardedAd';
 import { API_StopUser, API_UpdateVerified } from '../data/cloudApi';
+import { accountDeviceRef, accountRef, pushTokenRef, readAccount } from '../data/accounts';
 import { db } from '../data/firestoreAccess';
 import { get as getLocal, LocalKeys } from '../data/localCache';
 import { pathSegment } from '../data/pathSegment';
@@ -20,11 +22,10 @@ import { subscribeAppState, type AppStateKind, type AppStateSubscription } from 
 import { auth } from '../platform/auth';
 import { setBadgeCount } from '../platform/badge';
 import { appPlatform, getNetworkFacts, getUniqueId, isIosSimulator } from '../platform/device';
-import { doc, getDoc, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
+import { getDoc, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
 import { getToken, hasPermission, requestPermission } from '../platform/messaging';
 import { syncUpdate, type OfferedUpdate } from '../platform/updates';
 import { store as appStore, type AppStore } from '../store/store';
-import { loadBlockInfoAsync } from '../store/authSlice';
 import { instantCommentActions } from '../store/instantCommentSlice';
 import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
@@ -131,8 +132,8 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     }
   };
 
-  function accountRef() {
-    return doc(db, 'Account', pathSegment(uid));
+  function myAccountRef() {
+    return accountRef(uid as string);
   }
 
   async function initializeGoogleAdsAndAndroidNotificationSetting(): Promise<void> {
@@ -152,7 +153,7 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     const status = await platform.pushPermission();
     const token = status === 'denied' ? '' : await platform.pushToken();
     // The token is the member's alone: kept where only the member and the back end read it.
-    const tokenRef = doc(db, 'Account', pathSegment(uid), 'Private', 'push');
+    const tokenRef = pushTokenRef(uid);
     const saved = await getDoc(tokenRef);
     const changed = token !== (saved.data()?.fcmToken ?? '');
     if (changed) await setDoc(tokenRef, { fcmToken: token });
@@ -160,13 +161,13 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
       // Only a "logout" found in the database turns into "login": a suspension written
       // meanwhile must not be overwritten from a stale copy.
       await runTransaction(db, async (tx) => {
-        const stored = await tx.get(accountRef());
-        if (stored.exists() && stored.data().state === 'logout') tx.update(accountRef(), { state: 'login' });
+        const stored = await tx.get(myAccountRef());
+        if (stored.exists() && stored.data().state === 'logout') tx.update(myAccountRef(), { state: 'login' });
       });
       return;
     }
     if (changed || isTester()) return;
-    await updateDoc(accountRef(), { lastLogin: serverTimestamp(), os: appPlatform() });
+    await updateDoc(myAccountRef(), { lastLogin: serverTimestamp(), os: appPlatform() });
   }
 
   async function updateVerifiedInfo(): Promise<void> {
@@ -214,7 +215,7 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     const deviceId = await platform.uniqueId();
     if (!me || !uid || !deviceId) return;
     // Recorded once per device in the member's own list (never in the world-readable account).
-    const ref = doc(db, 'Account', pathSegment(uid), 'DeviceId', pathSegment(deviceId));
+    const ref = accountDeviceRef(uid, deviceId);
     if ((await getDoc(ref)).exists()) return;
     await setDoc(ref, { createAt: serverTimestamp(), platform: appPlatform() });
   }
@@ -244,9 +245,8 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
 
   async function refreshMyAccount(): Promise<void> {
     if (!uid) return;
-    const snapshot = await getDoc(accountRef());
-    if (!snapshot.exists()) return;
-    const fresh = { ...(snapshot.data() as Account), id: uid };
+    const fresh = await readAccount(uid);
+    if (!fresh) return;
     ActionManager.setMyAccount(fresh);
     if (fresh.state === 'stop') ActionManager.changeScene('Stop');
     else if (fresh.state === 'stopWithdraw') ActionManager.changeScene('StopWithdraw');

@@ -17,8 +17,8 @@ import {
   getResultFirestoreLinkedArrayDataWithQuery,
 } from './firestoreAccess';
 import { BadPathSegmentError } from './pathSegment';
+import { accountRef } from './accounts';
 import {
-  getAccountDocumentRef,
   getDataWithTransaction,
   getDataWithTransactionWithoutError,
   getGivenSuperLikeForPostDocumentRef,
@@ -105,7 +105,7 @@ describe('single reads', () => {
     for (const path of ['Post//x', 'Post/', 'Account/../Post/p1', 'Post/p1/']) {
       await expect(getDocumentDataWithPath(path)).rejects.toBeInstanceOf(BadPathSegmentError);
     }
-    expect(() => getAccountDocumentRef('a/b')).toThrow(BadPathSegmentError);
+    expect(() => accountRef('a/b')).toThrow(BadPathSegmentError);
     expect(() => getGivenSuperLikeForPostDocumentRef('p1', '')).toThrow(BadPathSegmentError);
   });
 });
@@ -123,7 +123,7 @@ it('convertAsyncDataList keeps the order and drops failed and empty results', as
 
 describe('transaction reads', () => {
   it('fail the surrounding transaction on a missing document', async () => {
-    const ref = getAccountDocumentRef('ghost');
+    const ref = accountRef('ghost');
     const attempt = runTransaction(db, async (transaction) => {
       const account = await getDataWithTransaction(transaction, ref);
       transaction.set(doc(db, 'Touched', 'x'), { by: account.id });
@@ -133,10 +133,10 @@ describe('transaction reads', () => {
   });
 
   it('read through the transaction with the id, or undefined when allowed', async () => {
-    await setDoc(getAccountDocumentRef('u1'), { name: 'Mina' });
+    await setDoc(accountRef('u1'), { name: 'Mina' });
     const [found, missing] = await runTransaction(db, async (transaction) => [
-      await getDataWithTransaction(transaction, getAccountDocumentRef('u1')),
-      await getDataWithTransactionWithoutError(transaction, getAccountDocumentRef('ghost')),
+      await getDataWithTransaction(transaction, accountRef('u1')),
+      await getDataWithTransactionWithoutError(transaction, accountRef('ghost')),
     ]);
     expect(found).toEqual({ id: 'u1', name: 'Mina' });
     expect(missing).toBeUndefined();

@@ -31,10 +31,6 @@ export async function getDataWithTransactionWithoutError<T = DocumentData>(
   return snapshot.exists() ? { ...(snapshot.data() as T), id: snapshot.id } : undefined;
 }
 
-export function getAccountDocumentRef(uid: string): DocumentReference {
-  return doc(db, 'Account', pathSegment(uid));
-}
-
 export function getPostDocumentRef(postId: string): DocumentReference {
   return doc(db, 'Post', pathSegment(postId));
 }
@@ -42,9 +38,4 @@ export function getPostDocumentRef(postId: string): DocumentReference {
 /** The record of the super likes one member gave one post. */
 export function getGivenSuperLikeForPostDocumentRef(postId: string, uid: string): DocumentReference {
   return doc(db, 'Post', pathSegment(postId), 'SuperLike', pathSegment(uid));
-}
-
-/** A block record `Block/{uid}`. */
-export function getBlockDocumentRef(uid: string): DocumentReference {
-  return doc(db, 'Block', pathSegment(uid));
 }

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { updateMyAccount } from '../actions/myAccount';
 import { ModalManager } from '../app/managers/ModalManager';
 import { getUid } from '../app/MyAccountHolder';
-import { db, pathSegment } from '../data';
-import { doc, serverTimestamp, setDoc } from '../platform/firestore';
+import { serverTimestamp } from '../platform/firestore';
 import { showLeaveOpinionModal, store } from '../store';
 import { Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
 import { getText } from '../utils/text';
 import { OverlayFrame } from './OverlayFrame';
+import { writeWithdrawReason } from '../data/withdrawReasons';
 
 /** What bothers a member who answered the rating prompt with "Not well..". */
 export default function ModalLeaveOpinion() {
@@ -27,7 +27,7 @@ export default function ModalLeaveOpinion() {
   const send = () => {
     const uid = getUid();
     if (text && uid) {
-      setDoc(doc(db, 'WithdrawReason', pathSegment(uid)), { createAt: serverTimestamp(), text }).catch(() => {});
+      writeWithdrawReason(uid, { createAt: serverTimestamp(), text }).catch(() => {});
     }
     close();
     ModalManager.transMessage('Thank for your opinion.');

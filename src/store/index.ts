@@ -26,10 +26,6 @@ export const {
   setMyAccount, initMyInformation, setBlockInfo, setCurrentTenor, setVisibleTenorScreen,
   setFavoriteTenors,
 } = authActions;
-export {
-  loadFavoriteTenorsAsync, addFavoriteTenor, removeFavoriteTenor,
-  blockUserAsync, unblockUserAsync, hideUserPostAsync, unhideUserPostAsync,
-} from './authSlice';
 export const { changeScene, setLoading } = sceneActions;
 export const { setTemporaryAccount, setTemporaySnsInformation, setAuthCredential } = unauthActions;
 export const {

@@ -19,6 +19,7 @@ import { createKeyByTime, getTimeFromTimestamp } from '../utils/time';
 import { END_OF_LIST, type Cursor } from './cursor';
 import { mainScrollToTop } from './scrollRegistry';
 import type { AppDispatch, RootState } from './store';
+import { readCachedData } from '../data/cachedData';
 
 export type FeedItem = Post | AdMarker;
 
@@ -252,7 +253,7 @@ export const loadHomeAsync =
     const start = getState();
     if (!init && !mayPage(start.main.postList, start.main.postLastTime, start.main.isPostLoading)) return;
     await newestOnly('home', (on) => dispatch(mainActions.setPostLoading(on)), async (isNewest) => {
-      const hot = await getDocumentDataWithPath<Record<string, HotTopicRecord>>('CachedData/HotTopicPost');
+      const hot = await readCachedData<Record<string, HotTopicRecord>>('HotTopicPost');
       if (hot) {
         const { id: _id, ...topics } = hot;
         dispatch(mainActions.setHotTopicPost(topics as Record<string, HotTopicRecord>));
@@ -352,7 +353,7 @@ export const loadFriendPostsAsync =
 /** The day's best posts, in the order the back end ranked them. */
 export const loadDailyBestAsync = (): Thunk => async (dispatch, getState) => {
   await newestOnly('daily', (on) => dispatch(mainActions.setDailyLoading(on)), async (isNewest) => {
-    const best = await getDocumentDataWithPath<{ list?: unknown }>('CachedData/BestTopic');
+    const best = await readCachedData<{ list?: unknown }>('BestTopic');
     if (!Array.isArray(best?.list)) return;
     const ids = best.list.filter((id): id is string => {
       try {

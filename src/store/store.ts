@@ -1,6 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { setAccountData } from '../app/MyAccountHolder';
 import alarm from './alarmSlice';
-import auth from './authSlice';
+import auth, { authActions } from './authSlice';
 import chatting from './chattingSlice';
 import createPost from './createPostSlice';
 import friend from './friendSlice';
@@ -29,11 +30,26 @@ export const reducer = {
 };
 
 export function createStore() {
-  return configureStore({
+  // The account holder gives code outside screens the very record the store holds: it follows
+  // every action on the account before any other listener of the store runs, and signing out
+  // empties it, so nothing of one member outlives the session.
+  let accountActed = false;
+  const noteAccountActions: Middleware = () => (next) => (action) => {
+    if (authActions.setMyAccount.match(action) || authActions.initMyInformation.match(action)) accountActed = true;
+    return next(action);
+  };
+  const made = configureStore({
     reducer,
     // Records keep the database's Timestamp values, and dialogs carry callbacks.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(noteAccountActions),
   });
+  made.subscribe(() => {
+    if (!accountActed) return;
+    accountActed = false;
+    setAccountData(made.getState().auth.myAccount);
+  });
+  return made;
 }
 
 export const store = createStore();

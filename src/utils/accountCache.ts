@@ -1,5 +1,5 @@
 import { queryClient } from '../app/queryClient';
-import { getDocumentDataWithPath, joinSegments } from '../data';
+import { readAccount } from '../data/accounts';
 import type { Account } from '../data/types';
 
 /** How long a cached account is used without reading it again. */
@@ -10,13 +10,13 @@ export function accountQueryKey(uid: string): ['account', string] {
 }
 
 /**
- * The record of `Account/{uid}`. Undefined without a uid, for the operators' sender name
+ * The member's account record. Undefined without a uid, for the operators' sender name
  * "admin", for a uid that is not one path segment, for a missing document and on any error.
  */
 export async function getAccountFromDB(uid: string | undefined | null): Promise<Account | undefined> {
   if (!uid || uid === 'admin') return undefined;
   try {
-    return (await getDocumentDataWithPath<Account>(joinSegments('Account', uid))) ?? undefined;
+    return await readAccount(uid);
   } catch {
     return undefined;
   }

@@ -1,10 +1,10 @@
 import { throughInstantDataAsync } from '../../actions/instantComments';
-import { db } from '../../data/firestoreAccess';
 import { oldestInstantComments } from '../../data/instantComments';
 import type { InstantCommentRecord } from '../../data/types';
-import { addDoc, collection, onSnapshot, type QuerySnapshot } from '../../platform/firestore';
+import { onSnapshot, type QuerySnapshot } from '../../platform/firestore';
 import type { AppDispatch } from '../../store/store';
 import { getUid } from '../MyAccountHolder';
+import { addSnapshotError } from '../../data/onSnapshotErrors';
 
 export interface InstantCommentListener {
   connectServer(): void;
@@ -51,7 +51,7 @@ export function createInstantCommentListener(
         onChanges,
         // The database ends the listener after an error; it stays ended until a reconnect.
         (error) => {
-          addDoc(collection(db, 'OnSnapshotError'), errorRecord(error)).catch(() => {});
+          addSnapshotError(errorRecord(error)).catch(() => {});
         },
       );
     },

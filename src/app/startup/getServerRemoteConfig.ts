@@ -1,11 +1,11 @@
-import { getDocumentDataWithPath } from '../../data';
+import { readCachedData } from '../../data/cachedData';
 import type { RemoteConfigRecord } from '../../data/types';
 import { store } from '../../store/store';
 import { remoteConfigActions } from '../../store/remoteConfigSlice';
 
 /** Reads the remote configuration into the store; fails when it cannot be read or is missing. */
 export async function getServerRemoteConfig(): Promise<RemoteConfigRecord> {
-  const config = await getDocumentDataWithPath<RemoteConfigRecord>('CachedData/RemoteConfig');
+  const config = await readCachedData<RemoteConfigRecord>('RemoteConfig');
   if (!config) throw new Error('The remote configuration is missing.');
   store.dispatch(remoteConfigActions.setRemoteConfig(config));
   return config;

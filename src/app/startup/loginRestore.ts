@@ -1,6 +1,4 @@
-import { getDocumentDataWithPath, pathSegment } from '../../data';
 import { API_UserTraceAnalytics } from '../../data/cloudApi';
-import type { Account } from '../../data/types';
 import {
   auth,
   deleteUser,
@@ -22,6 +20,7 @@ import {
 import { getText } from '../../utils/text';
 import { ActionManager } from '../managers/ActionManager';
 import { ModalManager } from '../managers/ModalManager';
+import { readAccount } from '../../data/accounts';
 
 /** The user the auth service restored from its own kept sign-in, at its first report. */
 function firstAuthReport(): Promise<{ uid: string } | null> {
@@ -109,7 +108,7 @@ export async function restoreLogin(): Promise<void> {
   }
   try {
     const uid = await signInAgain(record);
-    const account = await getDocumentDataWithPath<Account>(`Account/${pathSegment(uid)}`);
+    const account = await readAccount(uid);
     if (account && account.state !== 'withdraw') {
       ActionManager.setMyAccount(account);
       ActionManager.changeScene(

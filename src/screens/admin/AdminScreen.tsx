@@ -1,16 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { db, getFirestoreArrayDataWithQuery } from '../../data';
-import { collection, limit, orderBy, query } from '../../platform/firestore';
+import { readLatestAnalytics } from '../../data/analytics';
+import { readLatestUserTraces } from '../../data/userTraces';
 import { ScreenHeader, Text } from '../../ui';
 
 type Counters = Record<string, unknown> & { id: string };
 
 const LATEST = 10;
-
-function latest(name: string): Promise<Counters[]> {
-  return getFirestoreArrayDataWithQuery<Counters>(query(collection(db, name), orderBy('createAt', 'desc'), limit(LATEST)));
-}
 
 const shown = (value: unknown) => (value == null ? '' : String(value));
 
@@ -24,8 +20,8 @@ export default function AdminScreen() {
   const [analytics, setAnalytics] = useState<Counters[]>([]);
 
   useEffect(() => {
-    latest('UserTrace').then(setTraces, () => {});
-    latest('Analytics').then(setAnalytics, () => {});
+    readLatestUserTraces(LATEST).then(setTraces, () => {});
+    readLatestAnalytics(LATEST).then(setAnalytics, () => {});
   }, []);
 
   return (

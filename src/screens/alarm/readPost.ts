@@ -1,6 +1,7 @@
 import { getDocumentDataWithPath, joinSegments } from '../../data';
 import type { Account, Post } from '../../data/types';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { readAccount } from '../../data/accounts';
 
 /** A post read by an id from a notice: found, known to be gone, or not readable now. */
 export type PostRead = { post: Post } | { missing: true } | { failed: true };
@@ -21,8 +22,9 @@ export async function readNoticeSender(uid: unknown): Promise<SenderRead> {
   const cached = typeof uid === 'string' ? await getAccountWithCacheOrFetch(uid) : undefined;
   if (cached) return { account: cached };
   try {
-    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
-    return account ? { account: account as Account } : { missing: true };
+    // An id that is not text fails the segment check like any other bad id.
+    const account = await readAccount(uid as string);
+    return account ? { account } : { missing: true };
   } catch {
     return { failed: true };
   }

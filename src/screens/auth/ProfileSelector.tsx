@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../app/managers/ActionManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
-import { db, deleteDocumentField, pathSegment, Timestamp } from '../../data';
+import { deleteDocumentField, Timestamp } from '../../data';
 import { getDeviceLocales } from '../../platform/device';
-import { doc, updateDoc } from '../../platform/firestore';
 import { store, useAppDispatch } from '../../store';
 import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
@@ -17,6 +16,7 @@ import BirthdayPicker from './BirthdayPicker';
 import { languageTable } from './languageTable';
 import { codeOfName, countryChoices } from './profileChoices';
 import { countryRows } from './profileNames';
+import { updateAccount } from '../../data/accounts';
 
 export type ProfileKey = 'countryCode' | 'languageCode' | 'birthday';
 
@@ -76,7 +76,7 @@ export default function ProfileSelector({ navigation, route }: Props) {
       }
       const me = getMyAccount();
       if (!me?.id) return;
-      updateDoc(doc(db, 'Account', pathSegment(me.id)), { birthday: deleteDocumentField() }).catch(() => {});
+      updateAccount(me.id, { birthday: deleteDocumentField() }).catch(() => {});
       const { birthday: _removed, ...rest } = me;
       ActionManager.setMyAccount(rest);
     });

@@ -2,17 +2,17 @@ import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { uploadAccountImage } from '../../actions/myAccount';
 import { createPost } from '../../actions/post';
-import { db, pathSegment } from '../../data';
+import { pathSegment } from '../../data';
 import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../../data/cloudApi';
 import { auth, createUserWithEmailAndPassword } from '../../platform/auth';
 import { appPlatform } from '../../platform/device';
-import { doc, setDoc } from '../../platform/firestore';
 import type { PickedImage } from '../../platform/media';
 import { store } from '../../store/store';
 import { isValidEmail } from './emailFormat';
 import { newAccountRecord } from './newAccount';
 import { isValidPassword } from './passwordRule';
 import { rememberLogin } from './rememberedLogin';
+import { writeAccount } from '../../data/accounts';
 
 export interface SignUpForm {
   email: string;
@@ -70,7 +70,7 @@ export async function createAccount(form: SignUpForm): Promise<void> {
       introduce: form.introduce,
       os: appPlatform(),
     });
-    await setDoc(doc(db, 'Account', pathSegment(uid)), record);
+    await writeAccount(uid, record);
     if (!social) await rememberLogin({ uid, id: form.email, type: 'email' }, form.password);
     else if (authCredential) await rememberLogin({ uid, id: '', type: 'google' });
     ActionManager.setMyAccount({ ...record, id: uid });

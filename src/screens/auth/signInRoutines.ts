@@ -1,6 +1,7 @@
 import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { db, getDocumentDataWithPath, joinSegments, pathSegment } from '../../data';
+import { readAccount, updateAccount, writeAccount } from '../../data/accounts';
+import { readBlockedDevice } from '../../data/blockDeviceIds';
 import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../../data/cloudApi';
 import type { Account } from '../../data/types';
 import { appleSignIn } from '../../platform/appleSignIn';
@@ -12,7 +13,6 @@ import {
   signInWithEmailAndPassword,
 } from '../../platform/auth';
 import { appPlatform, firstLocaleCodes, getUniqueId } from '../../platform/device';
-import { doc, setDoc, updateDoc } from '../../platform/firestore';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { store } from '../../store/store';
 import { unauthActions } from '../../store/unauthSlice';
@@ -33,7 +33,7 @@ export async function checkBlock(): Promise<boolean> {
   try {
     const deviceId = await getUniqueId();
     if (!deviceId) return false;
-    const banned = await getDocumentDataWithPath(joinSegments('BlockDeviceId', deviceId));
+    const banned = await readBlockedDevice(deviceId);
     if (!banned) return false;
     ActionManager.changeScene('StopWithdraw');
     // Shown once the final scene's navigator is up: one opened before would go with the old one.
@@ -56,7 +56,7 @@ export async function navigateAuthUsingAccount(account: Account, record: LoginIn
     throw failure(account.state);
   }
   API_UserTraceAnalytics({ type: 'login', platform: appPlatform() }).catch(() => {});
-  updateDoc(doc(db, 'Account', pathSegment(account.id)), { state: 'login' }).catch(() => {});
+  updateAccount(account.id, { state: 'login' }).catch(() => {});
   const signedIn: Account = { ...account, state: 'login' };
   await rememberLogin(record, password).catch(() => {});
   ActionManager.setMyAccount(signedIn);
@@ -96,7 +96,7 @@ export async function emailLoginProcess(id: string, password: string): Promise<v
   try {
     await signInWithEmailAndPassword(auth, id, password);
     const uid = currentUid();
-    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    const account = await readAccount(uid);
     ActionManager.showLoading(false);
     if (!account) throw failure('no account');
     await navigateAuthUsingAccount(account, { uid, id, type: 'email' }, password);
@@ -115,7 +115,7 @@ export async function googleLoginProgress(): Promise<string | undefined> {
     await signInWithCredential(auth, credential);
     store.dispatch(unauthActions.setAuthCredential(credential));
     const uid = currentUid();
-    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    const account = await readAccount(uid);
     if (!account) return uid;
     await navigateAuthUsingAccount(account, { uid, id: '', type: 'google' });
   } catch (error) {
@@ -139,7 +139,7 @@ export async function appleLoginProcess(): Promise<void> {
     store.dispatch(unauthActions.setAuthCredential(credential));
     const uid = currentUid();
     const record: LoginInfo = { uid, id: answer.user, type: 'apple' };
-    const account = await getDocumentDataWithPath<Account>(joinSegments('Account', uid));
+    const account = await readAccount(uid);
     if (account) {
       await navigateAuthUsingAccount(account, record);
       return;
@@ -152,7 +152,7 @@ export async function appleLoginProcess(): Promise<void> {
       introduce: '',
       os: 'ios',
     });
-    await setDoc(doc(db, 'Account', pathSegment(uid)), created);
+    await writeAccount(uid, created);
     await rememberLogin(record);
     ActionManager.setMyAccount({ ...created, id: uid });
     ActionManager.changeScene('Auth');

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GifItem } from '../../data/types';
-import { addFavoriteTenor, removeFavoriteTenor, useAppDispatch, useAppSelector } from '../../store';
+import { addFavoriteTenor, removeFavoriteTenor } from '../../actions/favoriteTenors';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { CenterButton, Button, ProgressImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';

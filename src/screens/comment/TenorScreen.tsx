@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import type { GifItem } from '../../data/types';
 import {
-  loadFavoriteTenorsAsync, setCurrentTenor, setVisibleTenorScreen, showInstantVisible, useAppDispatch, useAppSelector,
+  setCurrentTenor, setVisibleTenorScreen, showInstantVisible, useAppDispatch, useAppSelector,
 } from '../../store';
 import { CenterButton, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -11,6 +11,7 @@ import { FontAwesome5, Ionicons } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { gifCategories, searchGifs } from './gifSearch';
 import { isCategory, TenorItem, type TenorTile } from './TenorItem';
+import { loadFavoriteTenorsAsync } from '../../actions/favoriteTenors';
 
 const JUMP_DELAY_MS = 100;
 

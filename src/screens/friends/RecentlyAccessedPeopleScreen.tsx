@@ -4,9 +4,8 @@ import { useCallback, useEffect } from 'react';
 import { Pressable } from 'react-native';
 import { getMyAccount, isTester } from '../../app/MyAccountHolder';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { db } from '../../data/firestoreAccess';
+import { accountsByLastLogin } from '../../data/accounts';
 import type { Account } from '../../data/types';
-import { collection, orderBy, query } from '../../platform/firestore';
 import { BaseView, CenterButton, Line, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo, FontAwesome } from '../../ui/icons';
@@ -38,7 +37,7 @@ export default function RecentlyAccessedPeopleScreen() {
   const navigation = useNavigation<SignedInNavigation>();
   const palette = usePalette();
   const list = useFirestoreList<Account>({
-    query: query(collection(db, 'Account'), orderBy('lastLogin', 'desc')),
+    query: accountsByLastLogin(),
     limit: RECENT_PAGE,
     getLastTime: (row) => (row.lastLogin == null ? undefined : getTimeFromTimestamp(row.lastLogin)),
     filter: (row) => !isLeftOutOfRecent(row, getMyAccount(), isTester()),

@@ -1,8 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { joinSegments } from '../../data';
-import { db } from '../../data/firestoreAccess';
+import { readAccount } from '../../data/accounts';
 import type { Account } from '../../data/types';
-import { doc, getDoc } from '../../platform/firestore';
 import { ACCOUNT_STALE_TIME_MS, accountQueryKey } from '../../utils/accountCache';
 
 /** Thrown by the account query when the read succeeded and found no account. */
@@ -10,9 +8,9 @@ export class MissingAccountError extends Error {}
 
 /** The account of `uid`; rejects with MissingAccountError when none exists, with the read's error when it fails. */
 export async function readExistingAccount(uid: string): Promise<Account> {
-  const snapshot = await getDoc(doc(db, joinSegments('Account', uid)));
-  if (!snapshot.exists()) throw new MissingAccountError(uid);
-  return { ...(snapshot.data() as object), id: snapshot.id } as Account;
+  const account = await readAccount(uid);
+  if (!account) throw new MissingAccountError(uid);
+  return account;
 }
 
 export interface AccountQueryState {

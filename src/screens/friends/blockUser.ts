@@ -2,8 +2,8 @@ import { ModalManager } from '../../app/managers/ModalManager';
 import { unfriendAndCount } from '../../actions/friend';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
-import { blockUserAsync, removePostByUid, store } from '../../store';
-import { MAX_BLOCKED } from '../../store/authSlice';
+import { blockUserAsync, MAX_BLOCKED } from '../../actions/blocking';
+import { removePostByUid, store } from '../../store';
 import { getText } from '../../utils/text';
 
 const TOAST_DELAY_MS = 500;

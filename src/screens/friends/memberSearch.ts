@@ -1,6 +1,5 @@
-import { db } from '../../data/firestoreAccess';
+import { searchAccountsByName } from '../../data/accounts';
 import type { Account } from '../../data/types';
-import { collection, getDocs, limit, orderBy, query, startAt } from '../../platform/firestore';
 import { isBlockUser } from '../../store/blockChecks';
 
 export const SEARCH_LIMIT = 50;
@@ -14,8 +13,6 @@ export function isHiddenMember(account: Account, myUid: string | undefined): boo
 
 /** The first 50 accounts whose name sorts at or after `text`, less the hidden ones, in name order. */
 export async function searchMembers(text: string, myUid: string | undefined): Promise<Account[]> {
-  const snapshot = await getDocs(query(collection(db, 'Account'), orderBy('name'), startAt(text), limit(SEARCH_LIMIT)));
-  return snapshot.docs
-    .map((item) => ({ ...(item.data() as object), id: item.id }) as Account)
-    .filter((account) => !isHiddenMember(account, myUid));
+  const found = await searchAccountsByName(text, SEARCH_LIMIT);
+  return found.filter((account) => !isHiddenMember(account, myUid));
 }

@@ -1,10 +1,10 @@
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
 import { updateMyAccount } from '../../actions/myAccount';
-import { db } from '../../data';
 import { uploadImage, type SizeEntry } from '../../data/media';
 import { pathSegment } from '../../data/pathSegment';
+import { readReportsOf, reportFolder, writeReport } from '../../data/reports';
 import type { ImageRecord, Report } from '../../data/types';
-import { collection, doc, getDocs, limit, orderBy, query, serverTimestamp, setDoc, where } from '../../platform/firestore';
+import { serverTimestamp } from '../../platform/firestore';
 import type { PickedImage } from '../../platform/media';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { createKeyByTime } from '../../utils/time';
@@ -33,8 +33,8 @@ export async function sendInquiry({ text, photo, reportedUid, reportedPostId }: 
   const id = createKeyByTime();
   let image: ImageRecord | null = null;
   // The folder takes its own reading of the clock, as the stored pictures always have.
-  if (photo) image = await uploadImage(`Report/${createKeyByTime()}`, photo, 0, INQUIRY_SIZES);
-  await setDoc(doc(db, 'Report', id), {
+  if (photo) image = await uploadImage(reportFolder(createKeyByTime()), photo, 0, INQUIRY_SIZES);
+  await writeReport(id, {
     createAt: serverTimestamp(),
     text,
     image,
@@ -51,15 +51,7 @@ export async function loadMyInquiries(): Promise<Report[]> {
   const uid = getUid();
   if (!uid) return [];
   try {
-    const result = await getDocs(
-      query(
-        collection(db, 'Report'),
-        where('uid', '==', pathSegment(uid)),
-        orderBy('createAt', 'desc'),
-        limit(INQUIRY_LIST_LIMIT),
-      ),
-    );
-    return result.docs.map((snapshot) => ({ ...(snapshot.data() as Omit<Report, 'id'>), id: snapshot.id }));
+    return await readReportsOf(uid, INQUIRY_LIST_LIMIT);
   } catch {
     return [];
   }

@@ -1,10 +1,10 @@
 import { ActionManager } from '../../app/managers';
 import { getUid } from '../../app/MyAccountHolder';
 import { db } from '../../data/firestoreAccess';
-import { pathSegment } from '../../data/pathSegment';
 import type { Account } from '../../data/types';
-import { doc, runTransaction } from '../../platform/firestore';
+import { runTransaction } from '../../platform/firestore';
 import { createKeyByTime } from '../../utils/time';
+import { accountRef } from '../../data/accounts';
 
 export interface FolderRecord {
   key: string;
@@ -21,7 +21,7 @@ export const MAX_FOLDER_NAME = 10;
 async function changeFolders(change: (list: FolderRecord[] | undefined) => FolderRecord[]): Promise<void> {
   const uid = getUid();
   if (!uid) throw new Error('no account');
-  const ref = doc(db, 'Account', pathSegment(uid));
+  const ref = accountRef(uid);
   const account = await runTransaction(db, async (tx) => {
     const stored = await tx.get(ref);
     if (!stored.exists()) throw new Error('no account');

@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
-import type { Account, Post } from '../../data/types';
+import type { Post } from '../../data/types';
 import { usePalette } from '../../ui/colors';
 import { Entypo } from '../../ui/icons';
 import { Text } from '../../ui/Text';
@@ -9,6 +8,7 @@ import { getText } from '../../utils/text';
 import { fromNow, getTimeStringFromTimestamp } from '../../utils/time';
 import { openProfileOfUid } from './navigateProfile';
 import { OwnerAccountImage, OwnerLevelWithName } from './ownerViews';
+import { readAccount } from '../../data/accounts';
 
 const monthDay = (value: unknown) => getTimeStringFromTimestamp(value, 'MM-DD');
 
@@ -22,7 +22,7 @@ function useBirthdayText(post: Post): string {
     let live = true;
     // An author id that is not one path segment reads nothing.
     Promise.resolve()
-      .then(() => getDocumentDataWithPath<Account>(joinSegments('Account', post.uid)))
+      .then(() => readAccount(post.uid))
       .then((account) => {
         if (live && account?.birthday) setBirthday(account.birthday);
       })

@@ -1,3 +1,4 @@
+import { hideUserPostAsync } from '../../actions/blocking';
 import { deletePost, blockPost } from '../../actions/postActions';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
@@ -7,8 +8,9 @@ import { db, pathSegment, serverTimestamp } from '../../data';
 import type { Post } from '../../data/types';
 import { doc, runTransaction, updateDoc } from '../../platform/firestore';
 import { showToast } from '../../platform/toast';
-import { hideUserPostAsync, removePost, removePostByUid, setPostDataForUpdate, store } from '../../store';
+import { removePost, removePostByUid, setPostDataForUpdate, store } from '../../store';
 import { getText } from '../../utils/text';
+import { reportedPostRef } from '../../data/reportedPosts';
 
 export type ReportReason = 'sexual' | 'disgusting' | 'dispute';
 export const REPORT_REASONS: ReportReason[] = ['sexual', 'disgusting', 'dispute'];
@@ -60,7 +62,7 @@ export async function reportPostProgress(post: Post, reportedType: ReportReason)
   const uid = getUid();
   if (!uid || !REPORT_REASONS.includes(reportedType)) return;
   try {
-    const ref = doc(db, 'ReportedPost', pathSegment(post.id));
+    const ref = reportedPostRef(post.id);
     const counts = await runTransaction(db, async (tx): Promise<Counts> => {
       const snapshot = await tx.get(ref);
       if (!snapshot.exists()) {

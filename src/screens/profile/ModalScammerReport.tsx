@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { Button, KeyboardAvoidingViewForModal, Loading, Text, TextInput } from '../../ui';
@@ -12,6 +11,7 @@ import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
 import { getText } from '../../utils/text';
 import { changeScamReport, REASON_MAX, REASON_MIN } from './scamReports';
+import { readSuspect } from '../../data/accounts';
 
 export interface ModalScammerReportParams {
   account: Account;
@@ -29,7 +29,7 @@ export default function ModalScammerReport({ route }: { route: RouteProp<MainSta
   useEffect(() => {
     const me = getUid();
     if (!account?.id || !me) return;
-    getDocumentDataWithPath<{ reason?: string }>(joinSegments('Account', account.id, 'Suspect', me))
+    readSuspect(account.id, me)
       .then((report) => {
         if (report) {
           setMine(true);

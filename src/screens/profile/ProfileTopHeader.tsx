@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { updateLocalMyAccount, uploadAccountBackgroundImage, uploadAccountImage, type ProfileImage, type WarningType } from '../../actions/myAccount';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
-import { db, deleteDocumentField, pathSegment } from '../../data';
+import { deleteDocumentField } from '../../data';
 import { openCropPicker, openImagePicker } from '../../data/media';
 import type { Account } from '../../data/types';
-import { doc, updateDoc } from '../../platform/firestore';
 import { useAppSelector } from '../../store';
 import { CenterButton, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -19,6 +18,7 @@ import type { FriendTypeState } from './friendCheck';
 import { ADMIN_POWER, ADMIN_WARNINGS, isManager, MANAGER_WARNINGS, onWarning, profileMenuEntries } from './moderation';
 import { confirmUnfriend } from './unfriendProcess';
 import { navigateTo } from '../../app/navigationRef';
+import { updateAccount } from '../../data/accounts';
 
 interface Props {
   account?: Account;
@@ -63,7 +63,7 @@ function OwnProfileButtons({ onAddProfileImage }: Pick<Props, 'onAddProfileImage
         onPress: () => {
           const uid = getUid();
           if (!uid) return;
-          updateDoc(doc(db, 'Account', pathSegment(uid)), { backgroundImage: deleteDocumentField() }).catch(() => {});
+          updateAccount(uid, { backgroundImage: deleteDocumentField() }).catch(() => {});
           updateLocalMyAccount({ backgroundImage: undefined });
         },
       },

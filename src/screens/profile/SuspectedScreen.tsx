@@ -3,9 +3,7 @@ import type { MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { db, getDocumentDataWithPath, joinSegments, pathSegment } from '../../data';
 import type { Account } from '../../data/types';
-import { collection, orderBy, query } from '../../platform/firestore';
 import { PostLine, ScreenHeader, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { useFirestoreList } from '../../ui/useFirestoreList';
@@ -15,6 +13,7 @@ import { getTimeFromTimestamp } from '../../utils/time';
 import { LevelWithName } from '../post/levels';
 import { changeScamReport, type SuspectRecord } from './scamReports';
 import { PagedList } from '../../ui/PagedList';
+import { readAccount, suspectsByNewest } from '../../data/accounts';
 
 export interface SuspectedScreenParams {
   account: Account;
@@ -28,7 +27,7 @@ export function SuspectItem({ targetUid, item }: { targetUid: string; item: Susp
     queryKey: accountQueryKey(item.id),
     queryFn: async () => {
       // A read that fails rejects on its own; only one that finds nothing means the reporter left.
-      const account = await getDocumentDataWithPath<Account>(joinSegments('Account', item.id));
+      const account = await readAccount(item.id);
       if (!account) throw new ReporterGone();
       return { ...account, id: item.id };
     },
@@ -55,7 +54,7 @@ export function SuspectItem({ targetUid, item }: { targetUid: string; item: Susp
 export default function SuspectedScreen({ route }: { route: RouteProp<MainStackParamList, 'SuspectedScreen'> }) {
   const [account] = useState(route.params?.account);
   const list = useFirestoreList<SuspectRecord>({
-    query: account?.id ? query(collection(db, 'Account', pathSegment(account.id), 'Suspect'), orderBy('createAt', 'desc')) : undefined,
+    query: account?.id ? suspectsByNewest(account.id) : undefined,
     limit: 20,
     getLastTime: (row) => (row.createAt ? getTimeFromTimestamp(row.createAt) : undefined),
   });

@@ -4,9 +4,10 @@ import { updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
-import { db, pathSegment, deleteDocumentField } from '../../data';
+import { deleteDocumentField } from '../../data';
+import { accountImageRef, accountImagesByNewest, readNewestAccountImages, updateAccount } from '../../data/accounts';
 import type { Account } from '../../data/types';
-import { collection, deleteDoc, doc, getDocs, limit, orderBy, query, updateDoc } from '../../platform/firestore';
+import { deleteDoc } from '../../platform/firestore';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { getTimeFromTimestamp } from '../../utils/time';
 import type { PhotoRecord } from './ProfilePhotoItem';
@@ -40,12 +41,8 @@ function emitPhotoChange(change: PhotoChange): void {
 /** The newest photos after the grid's last one went: none, some, or not known (a failed read). */
 async function photosBeyondGrid(uid: string, deletedId: string): Promise<PhotoRecord[] | undefined> {
   try {
-    const snapshot = await getDocs(
-      query(collection(db, 'Account', pathSegment(uid), 'Image'), orderBy('createAt', 'desc'), limit(2)),
-    );
-    return snapshot.docs
-      .filter((photo) => photo.id !== deletedId)
-      .map((photo) => ({ ...(photo.data() as object), id: photo.id }) as PhotoRecord);
+    const newest = await readNewestAccountImages<PhotoRecord>(uid, 2);
+    return newest.filter((photo) => photo.id !== deletedId);
   } catch {
     return undefined;
   }
@@ -54,7 +51,7 @@ async function photosBeyondGrid(uid: string, deletedId: string): Promise<PhotoRe
 /** The newest 36 photos of a member, with zoom and, for the own photos, deletion. */
 export function usePhotoGrid(uid: string | undefined) {
   const list = useFirestoreList<PhotoRecord>({
-    query: uid ? query(collection(db, 'Account', pathSegment(uid), 'Image'), orderBy('createAt', 'desc')) : undefined,
+    query: uid ? accountImagesByNewest(uid) : undefined,
     limit: PHOTO_PAGE,
     getLastTime: (row) => (row.createAt ? getTimeFromTimestamp(row.createAt) : undefined),
   });
@@ -85,7 +82,7 @@ export function usePhotoGrid(uid: string | undefined) {
   };
 
   const removeMain = (me: Account & { id: string }) => {
-    updateDoc(doc(db, 'Account', pathSegment(me.id)), { image: deleteDocumentField() }).catch(() => {});
+    updateAccount(me.id, { image: deleteDocumentField() }).catch(() => {});
     const { image: _image, ...rest } = me;
     ActionManager.setMyAccount(rest);
   };
@@ -93,7 +90,7 @@ export function usePhotoGrid(uid: string | undefined) {
   const onDelete = (item: PhotoRecord) => () => {
     const me = getMyAccount();
     if (!me?.id) return;
-    const deletion = deleteDoc(doc(db, 'Account', pathSegment(me.id), 'Image', pathSegment(item.id)));
+    const deletion = deleteDoc(accountImageRef(me.id, item.id));
     deletion.catch(() => {});
     const left = rows.current.filter((photo) => photo.id !== item.id);
     emitPhotoChange({ uid: me.id, removed: item.id });

@@ -1,5 +1,6 @@
-import { db, getDataWithTransactionWithoutError, pathSegment } from '../../data';
-import { doc, runTransaction, serverTimestamp, type Transaction } from '../../platform/firestore';
+import { db, getDataWithTransactionWithoutError } from '../../data';
+import { accountRef as accountDocument, suspectRef } from '../../data/accounts';
+import { runTransaction, serverTimestamp, type Transaction } from '../../platform/firestore';
 
 export const REASON_MIN = 10;
 export const REASON_MAX = 200;
@@ -14,8 +15,8 @@ export interface SuspectRecord {
 type Step = 'submit' | 'modify' | 'delete';
 
 async function readBoth(tx: Transaction, reported: string, reporter: string) {
-  const accountRef = doc(db, 'Account', pathSegment(reported));
-  const reportRef = doc(db, 'Account', pathSegment(reported), 'Suspect', pathSegment(reporter));
+  const accountRef = accountDocument(reported);
+  const reportRef = suspectRef(reported, reporter);
   const account = await getDataWithTransactionWithoutError<{ suspectedCount?: number }>(tx, accountRef);
   const report = await getDataWithTransactionWithoutError(tx, reportRef);
   return { accountRef, reportRef, account, report };

@@ -1,14 +1,13 @@
 import { ActionManager } from '../../app/managers/ActionManager';
 import { queryClient } from '../../app/queryClient';
-import { db, pathSegment } from '../../data';
 import { clearMemberData, LocalKeys, removeItem } from '../../data/localCache';
 import { auth, signOut } from '../../platform/auth';
-import { doc, updateDoc } from '../../platform/firestore';
 import { googleSignOut } from '../../platform/googleSignIn';
 import {
   clearCreatePost, initAlarm, initChatRoomList, initInstantComment, initMain, initMention, initMyInformation,
   initSuperlikeList, setAuthCredential, setTemporaryAccount, setTemporaySnsInformation, showSuperLikeModal, store,
 } from '../../store';
+import { updateAccount } from '../../data/accounts';
 
 /** How long signing out waits for the "logout" mark, which needs the member's token. */
 const LOGOUT_MARK_WAIT_MS = 3000;
@@ -62,7 +61,7 @@ export function logout(uid: string | undefined): void {
   let mark: Promise<unknown> | undefined;
   if (uid) {
     try {
-      mark = updateDoc(doc(db, 'Account', pathSegment(uid)), { state: 'logout' });
+      mark = updateAccount(uid, { state: 'logout' });
       mark.catch(() => {});
     } catch {
       mark = undefined;

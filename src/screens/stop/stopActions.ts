@@ -1,11 +1,13 @@
 import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { db, getDocumentDataWithPath } from '../../data';
+import { readAccount } from '../../data/accounts';
+import { mergeBadIpAddress } from '../../data/badIpAddresses';
 import { API_StopWithdrawAccount } from '../../data/cloudApi';
 import { pathSegment } from '../../data/pathSegment';
+import { writeReport } from '../../data/reports';
 import type { Account } from '../../data/types';
 import { getNetworkFacts } from '../../platform/device';
-import { doc, serverTimestamp, setDoc } from '../../platform/firestore';
+import { serverTimestamp } from '../../platform/firestore';
 import { getText } from '../../utils/text';
 import { createKeyByTime } from '../../utils/time';
 import { withVerifyImage } from './verificationPhoto';
@@ -21,7 +23,7 @@ export async function requestVerification(account: Account | undefined): Promise
     return false;
   }
   try {
-    await setDoc(doc(db, 'Report', createKeyByTime()), {
+    await writeReport(createKeyByTime(), {
       createAt: serverTimestamp(),
       text: VERIFICATION_REQUEST_TEXT,
       uid: pathSegment(account.id),
@@ -70,7 +72,7 @@ export async function withdrawWhileSuspended(account: Account): Promise<boolean>
 export async function reloadAccountOnReturn(uid: string): Promise<void> {
   let account: Account | undefined;
   try {
-    account = await getDocumentDataWithPath<Account>(`Account/${pathSegment(uid)}`);
+    account = await readAccount(uid);
   } catch {
     return;
   }
@@ -81,13 +83,13 @@ export async function reloadAccountOnReturn(uid: string): Promise<void> {
 
 /**
  * Keeps the device's network facts of a member suspended for fraud, for the operators only:
- * they go to `BadIpAddress/{uid}`, never into the account other members read. Nothing is shown.
+ * they go to the operators' own records, never into the account other members read. Nothing is shown.
  */
 export async function recordNetworkState(uid: string): Promise<void> {
   try {
     const snapshot = await getNetworkFacts();
     if (!snapshot) return;
-    await setDoc(doc(db, 'BadIpAddress', pathSegment(uid)), { ...snapshot, createAt: serverTimestamp() }, { merge: true });
+    await mergeBadIpAddress(uid, { ...snapshot, createAt: serverTimestamp() });
   } catch {
     // Failures are ignored.
   }

@@ -1,12 +1,11 @@
 import { ActionManager } from '../../app/managers/ActionManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
-import { db, getAccountDocumentRef, getDataWithTransaction, getDataWithTransactionWithoutError } from '../../data';
+import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../../data';
+import { accountRef, newestVerifyImage, verifyImageFolder, verifyImageRef } from '../../data/accounts';
 import { uploadImage, type SizeEntry } from '../../data/media';
 import { pathSegment } from '../../data/pathSegment';
 import type { Account, ImageVariant } from '../../data/types';
-import {
-  collection, doc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, updateDoc,
-} from '../../platform/firestore';
+import { getDocs, runTransaction, serverTimestamp, updateDoc } from '../../platform/firestore';
 import type { PickedImage } from '../../platform/media';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { createKeyByTime } from '../../utils/time';
@@ -19,14 +18,13 @@ export interface VerifyImage {
   id: string;
 }
 
-// The photos live only in `Account/{uid}/VerifyImage`, which the member and the operators read:
+// The photos live only in the verification records, which the member and the operators read:
 // the account document itself is read by every member. Deleting marks the newest record, so
 // every photo taken stays for the operators.
-const photos = (uid: string) => collection(db, 'Account', pathSegment(uid), 'VerifyImage');
 
 /** The newest photo unless it was deleted; undefined when there is none. A failed read rejects. */
 export async function readVerifyImage(uid: string): Promise<VerifyImage | undefined> {
-  const newest = await getDocs(query(photos(uid), orderBy('createAt', 'desc'), limit(1)));
+  const newest = await getDocs(newestVerifyImage(uid));
   const record = newest.docs[0]?.data();
   if (!record || record.deleted === true || !record.origin?.uri) return undefined;
   return { origin: record.origin as ImageVariant, id: newest.docs[0].id };
@@ -53,12 +51,12 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
     if (!photo) return;
     const owner = pathSegment(uid);
     // Its own folder, which only the member and the operators read.
-    const uploaded = await uploadImage(`Account/${owner}/VerifyImage`, photo, 0, [ORIGIN]);
+    const uploaded = await uploadImage(verifyImageFolder(owner), photo, 0, [ORIGIN]);
     const id = createKeyByTime();
     const verifyImage = { origin: uploaded.origin as ImageVariant, id };
-    const record = doc(photos(owner), id);
+    const record = verifyImageRef(owner, id);
     const account = await runTransaction(db, async (transaction) => {
-      const current = await getDataWithTransaction<Account>(transaction, getAccountDocumentRef(owner));
+      const current = await getDataWithTransaction<Account>(transaction, accountRef(owner));
       if (await getDataWithTransactionWithoutError(transaction, record)) throw new Error('photo exists');
       transaction.set(record, { ...verifyImage, createAt: serverTimestamp() });
       return current;
@@ -79,7 +77,7 @@ export async function uploadVerifyImage(uid: string, photo: PickedImage | undefi
 export function deleteVerifyImage(uid: string, image: VerifyImage | undefined): void {
   if (image?.id) {
     void Promise.resolve()
-      .then(() => updateDoc(doc(photos(uid), pathSegment(image.id)), { deleted: true, deletedAt: serverTimestamp() }))
+      .then(() => updateDoc(verifyImageRef(uid, image.id), { deleted: true, deletedAt: serverTimestamp() }))
       .catch(() => undefined);
   }
   const me = getMyAccount();
