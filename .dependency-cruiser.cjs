@@ -119,8 +119,7 @@ module.exports = {
       name: 'holders-below-store',
       comment: 'The managers, the account holder and the navigation handle import only types from above.',
       severity: 'error',
-      // Known exceptions: ActionManager and ModalManager dispatch to the store.
-      from: { path: '^src/app/(managers/|MyAccountHolder|navigationRef)', pathNot: [TESTS, '^src/app/managers/(ActionManager|ModalManager)\\.ts$'] },
+      from: { path: '^src/app/(managers/|MyAccountHolder|navigationRef)', pathNot: TESTS },
       to: { path: '^src/(store|actions|screens|overlays|ui)/', dependencyTypesNot: ['type-only'] },
     },
     ...vendorRules,

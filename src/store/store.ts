@@ -1,4 +1,5 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { lendStoreToManagers } from '../app/managers/managerStore';
 import { setAccountData } from '../app/MyAccountHolder';
 import alarm from './alarmSlice';
 import auth, { authActions } from './authSlice';
@@ -7,9 +8,9 @@ import createPost from './createPostSlice';
 import friend from './friendSlice';
 import instantComment from './instantCommentSlice';
 import main from './mainSlice';
-import modal from './modalSlice';
+import modal, { modalActions } from './modalSlice';
 import remoteConfig from './remoteConfigSlice';
-import scene from './sceneSlice';
+import scene, { sceneActions } from './sceneSlice';
 import superlikeMessage from './superlikeMessageSlice';
 import unauth from './unauthSlice';
 import { followReaderLanguage } from '../utils/text';
@@ -53,6 +54,14 @@ export function createStore() {
 }
 
 export const store = createStore();
+// The managers below the store change it through these.
+lendStoreToManagers({
+  changeScene: (scene) => store.dispatch(sceneActions.changeScene(scene)),
+  setLoading: (flag) => store.dispatch(sceneActions.setLoading(flag)),
+  setMyAccount: (account) => store.dispatch(authActions.setMyAccount(account)),
+  showDialog: (dialog) => store.dispatch(modalActions.showDialogModal(dialog)),
+  showPicker: (items) => store.dispatch(modalActions.showModalPicker(items)),
+});
 // The texts follow the signed-in member's language.
 store.subscribe(followReaderLanguage);
 

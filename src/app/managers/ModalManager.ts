@@ -1,7 +1,7 @@
 import { getText } from '../../utils/text';
-import { store } from '../../store/store';
-import { modalActions, type DialogButton, type PickerItem } from '../../store/modalSlice';
+import type { DialogButton, PickerItem } from '../../store/modalSlice';
 import { navigationRef } from '../navigationRef';
+import { managerStore } from './managerStore';
 
 /** How long a dialog asked for by a dialog button waits, so that it opens after the first closes. */
 export const CHAINED_DIALOG_DELAY_MS = 500;
@@ -31,7 +31,7 @@ function openRoute(name: string, params?: object): void {
 }
 
 function openDialog(title: string, content: string, button: DialogButton[]): void {
-  store.dispatch(modalActions.showDialogModal({ title, content, button }));
+  managerStore()?.showDialog({ title, content, button });
   openRoute('ModalDialogMessage');
 }
 
@@ -54,7 +54,7 @@ export const ModalManager = {
     ModalManager.showMessage(getText(key));
   },
   showModalPicker(items: PickerItem[]): void {
-    store.dispatch(modalActions.showModalPicker(items));
+    managerStore()?.showPicker(items);
     openRoute('ModalPicker');
   },
   showZoomModal(uriOfImages: string[], index: number): void {

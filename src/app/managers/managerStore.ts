@@ -1,0 +1,27 @@
+import type { Account } from '../../data/types';
+import type { DialogButton, PickerItem } from '../../store/modalSlice';
+import type { SceneName } from '../../store/sceneSlice';
+
+/**
+ * What the managers change in the store. The managers sit below the store and import only its
+ * types; the store lends them this when it is made.
+ */
+export interface ManagerStore {
+  changeScene(scene: SceneName): void;
+  setLoading(flag: boolean): void;
+  setMyAccount(account: Account): void;
+  showDialog(dialog: { title: string; content: string; button: DialogButton[] }): void;
+  showPicker(items: PickerItem[]): void;
+}
+
+let lent: ManagerStore | undefined;
+
+/** Called once, by the module that makes the app's store. */
+export function lendStoreToManagers(store: ManagerStore): void {
+  lent = store;
+}
+
+/** The store's side of the managers; before the store is made there is nothing to change or show. */
+export function managerStore(): ManagerStore | undefined {
+  return lent;
+}
