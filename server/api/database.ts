@@ -169,30 +169,6 @@ export const updateDoc = (ref: DocumentReference, data: DocumentData) =>
   ref.firestore.commit([{ kind: 'update', path: ref.path, data }]);
 export const deleteDoc = (ref: DocumentReference) => ref.firestore.commit([{ kind: 'delete', path: ref.path }]);
 
-/** Writes gathered and committed together. */
-export class WriteBatch {
-  private readonly writes: Write[] = [];
-  constructor(private readonly db: ApiDatabase) {}
-  set(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }) {
-    this.writes.push({ kind: 'set', path: ref.path, data, merge: options?.merge === true });
-    return this;
-  }
-  update(ref: DocumentReference, data: DocumentData) {
-    this.writes.push({ kind: 'update', path: ref.path, data });
-    return this;
-  }
-  delete(ref: DocumentReference) {
-    this.writes.push({ kind: 'delete', path: ref.path });
-    return this;
-  }
-  get size() {
-    return this.writes.length;
-  }
-  commit = () => this.db.commit(this.writes);
-}
-
-export const writeBatch = (db: ApiDatabase) => new WriteBatch(db);
-
 export interface Transaction {
   get(ref: DocumentReference): Promise<DocumentSnapshot>;
   set(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }): Transaction;

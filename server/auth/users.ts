@@ -154,5 +154,3 @@ export function createUserStore(db: ServiceDb) {
     },
   };
 }
-
-export type UserStore = ReturnType<typeof createUserStore>;

@@ -10,9 +10,9 @@ import { Firestore } from '../../shared/firestoreClient/firestore';
 import { inProcessTransport } from './inProcessTransport';
 import type { Database } from './hub';
 
-export { Database, type DatabaseOptions } from './hub';
+export { Database } from './hub';
 export { attachDatabaseSocket } from './websocket';
-export type { AccessCheck, AccessRequest, Caller, TokenVerifier } from './access';
+export type { TokenVerifier } from './access';
 export * from '../../shared/firestoreClient/index';
 
 const adminHandles = new WeakMap<Database, Firestore>();

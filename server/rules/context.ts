@@ -1,4 +1,3 @@
-import type { WireQuery } from '../../shared/firestore/query';
 import type { WireFields, WireValue } from '../../shared/firestore/values';
 import type { ReadCondition, WriteCondition } from './condition';
 
@@ -76,5 +75,3 @@ export interface PathRule {
   /** The firestore.rules functions this entry's texts call, defined inside its match. */
   functions?: string;
 }
-
-export type { WireQuery };

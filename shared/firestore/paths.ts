@@ -4,10 +4,6 @@ import { invalidArgument } from './errors';
 
 const MAX_SEGMENT_BYTES = 1500;
 
-export function splitPath(path: string): string[] {
-  return path.split('/');
-}
-
 /** Checks one segment given by a caller: a non-empty string without "/". */
 export function checkSegment(segment: unknown, what = 'path segment'): string {
   if (typeof segment !== 'string') {

@@ -37,8 +37,6 @@ export type ClientMessage =
   | { id: number; op: 'listen'; listenId: number; target: ListenTarget; known?: ResultEntry[] }
   | { id: number; op: 'unlisten'; listenId: number };
 
-export type ClientOp = ClientMessage['op'];
-
 export interface CommitResult {
   commitTime: WireTimestamp;
 }

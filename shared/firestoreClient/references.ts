@@ -97,7 +97,3 @@ export function doc(parent: Parent, path?: string, ...pathSegments: string[]): D
   }
   return new DocumentReference(firestoreOf(parent), segments.join('/'));
 }
-
-export function refEqual(a: DocumentReference<unknown> | CollectionReference<unknown>, b: DocumentReference<unknown> | CollectionReference<unknown>): boolean {
-  return a.type === b.type && a.path === b.path && a.firestore === b.firestore;
-}

@@ -2,7 +2,7 @@ import { invalidArgument } from '../firestore/errors';
 import type { WireWrite } from '../firestore/protocol';
 import type { WireValue } from '../firestore/values';
 import { encodeFields, encodeValue } from './codec';
-import type { DocumentData, DocumentReference } from './references';
+import type { DocumentReference } from './references';
 import { fieldSegments, FieldPath } from './values';
 
 /** Builds the wire writes of setDoc, updateDoc and deleteDoc (also inside batches and transactions). */
@@ -16,8 +16,6 @@ export function setWrite(ref: DocumentReference<unknown>, data: unknown, options
   const fields = encodeFields(data as Record<string, unknown>, { method, sentinels: merge ? 'merge' : 'set' });
   return merge ? { kind: 'set', path: ref.path, fields, merge: true } : { kind: 'set', path: ref.path, fields };
 }
-
-export type UpdateData = DocumentData;
 
 /** updateDoc(ref, {"a.b": 1}) or updateDoc(ref, "a.b", 1, new FieldPath("c"), 2, ...). */
 export function updateWrite(ref: DocumentReference<unknown>, args: unknown[], method: string): WireWrite {

@@ -17,7 +17,7 @@ const impl: typeof Api =
 export const {
   db, getDb, getFirestore, collection, doc, query, where, orderBy, limit, startAfter, startAt, endAt, endBefore,
   getDoc, getDocs, setDoc, updateDoc, deleteDoc, addDoc, onSnapshot, runTransaction, writeBatch,
-  serverTimestamp, deleteField, increment, arrayUnion, arrayRemove, documentId, refEqual, terminate,
+  serverTimestamp, deleteField, increment, arrayUnion, arrayRemove, documentId, terminate,
   setAuthTokenProvider, Timestamp, FieldPath, GeoPoint, Bytes, FirestoreError,
 } = impl;
 
@@ -31,7 +31,5 @@ export type Bytes = Local.Bytes;
 export type FirestoreError = Local.FirestoreError;
 /* eslint-enable @typescript-eslint/no-redeclare */
 export type {
-  CollectionReference, DocumentChange, DocumentChangeType, DocumentData, DocumentReference, DocumentSnapshot,
-  FieldValue, FirestoreErrorCode, OrderByDirection, Query, QueryConstraint, QueryDocumentSnapshot, QuerySnapshot,
-  SetOptions, SnapshotMetadata, Transaction, TransactionOptions, Unsubscribe, UpdateData, WhereFilterOp, WriteBatch,
+  DocumentData, DocumentReference, DocumentSnapshot, Query, QueryDocumentSnapshot, QuerySnapshot, Transaction, Unsubscribe,
 } from './local/index';
