@@ -6,46 +6,8 @@ import { root, run } from './lib.mjs';
 // Unused exports known today, per file. A new one fails the check; so does an entry here that is
 // no longer unused, so that this list only shrinks.
 const KNOWN_UNUSED = {
-  // The server's database helpers, moving to server/api/database.ts.
-  'server/api/database.ts': ['writeBatch'],
-  'server/api/firestore.ts': [
-    'deleteField', 'DocumentReference', 'documentId', 'increment', 'limit', 'orderBy', 'query', 'runTransaction',
-    'serverTimestamp', 'startAfter', 'updateDoc', 'where', 'Transaction',
-  ],
-  'server/auth/users.ts': ['UserStore'],
-  'server/db/index.ts': ['DatabaseOptions', 'AccessCheck', 'AccessRequest', 'Caller'],
-  'server/rules/context.ts': ['WireQuery'],
-  'src/i18n/translationTable.ts': ['LanguageCode'],
-  'shared/firestore/paths.ts': ['splitPath'],
-  // The client's names the server re-exported (server/db/index.ts) before its own database interface.
-  'shared/firestoreClient/index.ts': [
-    'DocumentChangeType', 'FieldValue', 'FirestoreErrorCode', 'OrderByDirection', 'QueryConstraint', 'SetOptions',
-    'SnapshotListenOptions', 'SnapshotMetadata', 'SnapshotObserver', 'TransactionOptions', 'UpdateData', 'WhereFilterOp',
-    'refEqual',
-  ],
-  'shared/firestoreClient/references.ts': ['refEqual'],
-  'shared/firestoreClient/writeData.ts': ['UpdateData'],
-  'shared/firestore/protocol.ts': ['ClientOp'],
-  // Types of the platform interfaces, re-exported beside their functions.
-  'src/platform/ads/index.ts': ['NativeAdAssetKind', 'NativeAdContent', 'NativeAdRequest'],
-  'src/platform/adsConsent/index.ts': ['ConsentInfo', 'ConsentStatus'],
-  'src/platform/appleSignIn/index.ts': ['APPLE_SIGN_IN_CANCELLED', 'APPLE_SIGN_IN_FAILED'],
-  'src/platform/clipboard/index.ts': ['readText'],
-  'src/platform/credentials/index.ts': ['LoginCredential'],
-  'src/platform/device/index.ts': ['DeviceLocale', 'AppPlatform'],
-  'src/platform/firestore/index.ts': [
-    'CollectionReference', 'DocumentChange', 'DocumentChangeType', 'FieldValue', 'FirestoreErrorCode',
-    'OrderByDirection', 'QueryConstraint', 'SetOptions', 'SnapshotMetadata', 'TransactionOptions', 'UpdateData',
-    'WhereFilterOp', 'WriteBatch',
-  ],
-  'src/platform/lottie/index.ts': ['LottiePlayerProps'],
-  'src/platform/media/index.ts': [
-    'ANDROID_REENCODE_FROM_BYTES', 'IOS_REENCODE_FROM_BYTES', 'LocalPicture', 'MediaPlatform', 'VOICE_RECORDING',
-    'MicrophonePermission', 'PermissionRationale',
-  ],
-  'src/platform/messaging/index.ts': ['setBadgeCount', 'AuthorizationStatus', 'Unsubscribe'],
-  'src/platform/storage/index.ts': ['FullMetadata', 'Storage', 'StorageReference', 'UploadData', 'UploadMetadata', 'UploadResult'],
-  'src/platform/webview/index.ts': ['mayNavigateTo', 'WebPageProps'],
+  // The alarm list's slot of the scroll registry: the alarm list is a screen of the profile stack,
+  // not a bottom tab, so no tab press scrolls it (a press on the selected profile tab pops the stack).
   'src/store/scrollRegistry.ts': ['alarmScrollToTop'],
 };
 

@@ -5,7 +5,7 @@
 import type { TranslationRow } from './languageCodes';
 
 export { LANGUAGE_CODES } from './languageCodes';
-export type { LanguageCode, TranslationRow } from './languageCodes';
+export type { TranslationRow } from './languageCodes';
 
 export const translationTable: readonly TranslationRow[] = [
   ['Next', '다음', 'Далее', 'Berikutnya', 'Suivant', 'ถัดไป', 'İleri', '下一步', '次へ', 'Próximo', 'Siguiente', 'Edasi', 'Tiếp'],

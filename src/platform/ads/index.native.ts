@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { createGoogleRewardedAd, loadGoogleNativeAd } from './googleMobileAds';
 import type { AdsPlatform } from './types';
 
-export type { LoadedNativeAd, NativeAdAssetKind, NativeAdContent, NativeAdRequest, RewardedAd } from './types';
+export type { LoadedNativeAd, RewardedAd } from './types';
 export { createDevelopmentRewardedAd, type DevelopmentAdOptions } from './developmentAd';
 export { NativeAdAsset, NativeAdFrame, NativeAdMedia } from './NativeAdViews';
 

@@ -1,7 +1,7 @@
 import { createDevelopmentRewardedAd } from './developmentAd';
 import type { AdsPlatform } from './types';
 
-export type { LoadedNativeAd, NativeAdAssetKind, NativeAdContent, NativeAdRequest, RewardedAd } from './types';
+export type { LoadedNativeAd, RewardedAd } from './types';
 export { createDevelopmentRewardedAd, type DevelopmentAdOptions } from './developmentAd';
 export { NativeAdAsset, NativeAdFrame, NativeAdMedia } from './NativeAdViews';
 

@@ -3,7 +3,6 @@ import { AdsConsent } from 'react-native-google-mobile-ads';
 import { Platform } from 'react-native';
 import type { AdsConsentPlatform, ConsentStatus } from './types';
 
-export type { ConsentInfo, ConsentStatus } from './types';
 
 const consent: AdsConsentPlatform = {
   async requestTrackingPermission() {

@@ -1,6 +1,5 @@
 import type { AdsConsentPlatform } from './types';
 
-export type { ConsentInfo, ConsentStatus } from './types';
 
 // The web build shows no ads of an ad network, so nothing needs consent or tracking.
 const consent: AdsConsentPlatform = {

@@ -3,7 +3,6 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 import { APPLE_SIGN_IN_CANCELLED, APPLE_SIGN_IN_FAILED, type AppleSignInAnswer } from './types';
 
-export { APPLE_SIGN_IN_CANCELLED, APPLE_SIGN_IN_FAILED } from './types';
 export type { AppleSignInAnswer } from './types';
 export { AppleSignInButton } from './AppleSignInButton';
 

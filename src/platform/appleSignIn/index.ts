@@ -3,7 +3,6 @@ import { tokenClaims } from '../googleSignIn/devCredential';
 import { backend } from '../settings';
 import type { AppleSignInAnswer } from './types';
 
-export { APPLE_SIGN_IN_CANCELLED, APPLE_SIGN_IN_FAILED } from './types';
 export type { AppleSignInAnswer } from './types';
 export { AppleSignInButton } from './AppleSignInButton';
 

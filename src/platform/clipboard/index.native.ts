@@ -5,12 +5,3 @@ export async function copyText(text: string): Promise<void> {
   const done = await Clipboard.setStringAsync(text);
   if (done === false) throw new Error('the clipboard refused the text');
 }
-
-/** The clipboard's text; the empty text when there is none. */
-export async function readText(): Promise<string> {
-  try {
-    return await Clipboard.getStringAsync();
-  } catch {
-    return '';
-  }
-}

@@ -6,12 +6,3 @@ export async function copyText(text: string): Promise<void> {
   if (!clipboard) throw new Error('no clipboard');
   await clipboard.writeText(text);
 }
-
-/** The clipboard's text; the empty text when there is none or the browser refuses. */
-export async function readText(): Promise<string> {
-  try {
-    return (await globalThis.navigator?.clipboard?.readText()) ?? '';
-  } catch {
-    return '';
-  }
-}

@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { parseCredential, type CredentialStore, type LoginCredential } from './types';
 
-export type { LoginCredential } from './types';
 
 // Keychain on iOS, keystore-encrypted storage on Android; never leaves this device in backups.
 const ENTRY = 'loginCredential';

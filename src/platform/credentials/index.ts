@@ -2,7 +2,6 @@ import { indexedDbBacking } from './indexedDbBacking';
 import type { CredentialStore } from './types';
 import { createVault } from './vault';
 
-export type { LoginCredential } from './types';
 
 // Without WebCrypto (a page served over plain http from another host) or IndexedDB the
 // password is not kept at all: the member signs in again rather than have it stored in clear.

@@ -5,9 +5,9 @@ import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 import type { NetworkFacts } from './types';
 
-export type { DeviceLocale, NetworkFacts } from './types';
+export type { NetworkFacts } from './types';
 export { firstLocaleCodes, getDeviceLocales } from './deviceLocales';
-export { appPlatform, type AppPlatform } from './appPlatform';
+export { appPlatform } from './appPlatform';
 
 /** The platform's id of this device for this app; the empty text when it has none. */
 export async function getUniqueId(): Promise<string> {

@@ -1,8 +1,8 @@
 import type { NetworkFacts } from './types';
 
-export type { DeviceLocale, NetworkFacts } from './types';
+export type { NetworkFacts } from './types';
 export { firstLocaleCodes, getDeviceLocales } from './deviceLocales';
-export { appPlatform, type AppPlatform } from './appPlatform';
+export { appPlatform } from './appPlatform';
 
 const DEVICE_ID_KEY = 'deviceId';
 

@@ -1,2 +1,2 @@
-export type { LottieAnimation, LottiePlayerProps } from './types';
+export type { LottieAnimation } from './types';
 export { LottiePlayer } from './LottiePlayer.native';

@@ -1,3 +1,3 @@
 // The browser's player; phones use index.native.ts.
-export type { LottieAnimation, LottiePlayerProps } from './types';
+export type { LottieAnimation } from './types';
 export { LottiePlayer } from './LottiePlayer.web';

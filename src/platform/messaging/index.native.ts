@@ -3,8 +3,7 @@ import { expoImplementation } from './expoNotifications';
 import { localImplementation } from './local';
 import type { MessagingModule } from './types';
 
-export type { AuthorizationStatus, MessageListener, RemoteMessage, Unsubscribe } from './types';
-export { setBadgeCount } from '../badge';
+export type { MessageListener, RemoteMessage } from './types';
 
 const impl: MessagingModule = backend === 'firebase' ? expoImplementation : localImplementation;
 

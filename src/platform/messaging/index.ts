@@ -1,7 +1,6 @@
 import type { MessagingModule } from './types';
 
-export type { AuthorizationStatus, MessageListener, RemoteMessage, Unsubscribe } from './types';
-export { setBadgeCount } from '../badge';
+export type { MessageListener, RemoteMessage } from './types';
 
 // EXPO_PUBLIC_BACKEND is inlined at build time, so the bundler drops the implementation not
 // chosen (and with it the Firebase SDK from the local build).

@@ -1,7 +1,5 @@
 import type { StorageModule } from './types';
 
-export type { FullMetadata, Storage, StorageReference, UploadData, UploadMetadata, UploadResult } from './types';
-
 // EXPO_PUBLIC_BACKEND is inlined at build time, so the bundler drops the implementation not
 // chosen (and with it the Firebase SDK from the local build).
 const impl: StorageModule =

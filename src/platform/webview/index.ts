@@ -1,3 +1,3 @@
-export type { WebNavigationState, WebPageHandle, WebPageProps } from './types';
-export { mayNavigateTo, openableAddress } from './openableAddress';
+export type { WebNavigationState, WebPageHandle } from './types';
+export { openableAddress } from './openableAddress';
 export { default as WebPage } from './WebPage';
