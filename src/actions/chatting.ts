@@ -107,7 +107,7 @@ export async function writeChatting({
   return 'sent';
 }
 
-export const DELETED_MESSAGE = '[Deleted message]';
+const DELETED_MESSAGE = '[Deleted message]';
 
 /**
  * Deletes one message; when it was the room's newest, both room records' preview becomes the

@@ -106,6 +106,15 @@ export interface InstantCommentRecord {
   [field: string]: any;
 }
 
+/** `ChatRoom/{pairKey}/Chatting/{id}`: one message of a chat room. */
+export interface ChattingRecord {
+  id: string;
+  createAt?: unknown;
+  text?: string;
+  sender?: string;
+  data?: { type?: string; metadata?: any };
+}
+
 export type FriendType = 'none' | 'request' | 'receiveRequest' | 'friend';
 
 export interface FriendRecord {

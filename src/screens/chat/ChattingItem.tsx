@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { getUid } from '../../app/MyAccountHolder';
 import { ModalManager } from '../../app/managers/ModalManager';
-import type { Account } from '../../data/types';
+import type { Account, ChattingRecord } from '../../data/types';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { CenterButton, FastImage, Text } from '../../ui';
@@ -12,9 +12,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { getTimeFromTimestamp, getTimeStringFromTimestamp } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
-import {
-  canDeleteChatting, doTranslate, type ChattingRecord,
-} from './chattingOps';
+import { canDeleteChatting, doTranslate } from './chattingOps';
 import { SuperLikeMessageSummary } from './SuperLikeMessageSummary';
 
 const MENU_DELAY_MS = 100;

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { signIn } from '../../actions/testing/members';
 import { Timestamp } from '../../platform/firestore';
-import { canDeleteChatting, type ChattingRecord } from './chattingOps';
+import type { ChattingRecord } from '../../data/types';
+import { canDeleteChatting } from './chattingOps';
 import { ChattingItem, needsDateChip } from './ChattingItem';
 import { hasFreshPost, unreadBadge } from './ChattingListItem';
 

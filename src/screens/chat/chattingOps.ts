@@ -1,15 +1,9 @@
 import { getMyAccount } from '../../app/MyAccountHolder';
+import type { ChattingRecord } from '../../data/types';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { translate } from '../post/translate';
 import { CHAT_DELETE_WINDOW_MINUTES } from '../../../shared/gameRules';
 
-export interface ChattingRecord {
-  id: string;
-  createAt?: unknown;
-  text?: string;
-  sender?: string;
-  data?: { type?: string; metadata?: any };
-}
 
 /** Whole minutes since the message was written; a missing time counts as 0. */
 export function minutesSince(createAt: unknown, now = Date.now()): number {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { chattingPage, chattingsSince } from '../../data/chatRooms';
 import { getDocs, onSnapshot, Timestamp, type QueryDocumentSnapshot, type Unsubscribe } from '../../platform/firestore';
-import type { ChattingRecord } from './chattingOps';
+import type { ChattingRecord } from '../../data/types';
 
 export const CHATTING_PAGE = 40;
 /** The live listener starts this long before the room opens, to catch messages sent meanwhile. */
