@@ -60,3 +60,31 @@ test('once a new address is confirmed through its link, the next start signs in 
   expect(await remembered.readRememberedLogin()).toEqual({ uid: user.uid, id: 'new@example.com', type: 'email' });
   expect(await remembered.rememberedPassword('new@example.com')).toBe('secret123');
 });
+
+test('a kept session restores the member without a new sign-in; one revoked by a password reset elsewhere is not taken', async () => {
+  const { auth, fs, remembered, restore, store } = app;
+  const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'kept@example.com', 'secret123');
+  await fs.setDoc(fs.doc(backend.client({ admin: true }), 'Account', user.uid), { name: 'Keeper', state: 'login' });
+  await remembered.rememberLogin({ uid: user.uid, id: 'kept@example.com', type: 'email' }, 'secret123');
+
+  store.store.dispatch(store.changeScene('Init'));
+  await restore.restoreLogin();
+  expect(store.store.getState().scene.sceneState).toBe('Auth');
+  expect(store.store.getState().auth.myAccount?.name).toBe('Keeper');
+  expect(auth.auth.currentUser).toBe(user);
+
+  // Tokens are revoked by the second they were issued in.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  await auth.sendPasswordResetEmail(auth.auth, 'kept@example.com');
+  const reset = await fetch(lastLinkTo('kept@example.com')!, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ newPassword: 'changed123' }).toString(),
+  });
+  expect(reset.status).toBe(200);
+  store.store.dispatch(store.changeScene('Init'));
+  await restore.restoreLogin();
+  // The old password no longer signs in either: the member is asked to reconnect.
+  expect(store.store.getState().scene.sceneState).toBe('Init');
+  expect(store.store.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
+});

@@ -95,25 +95,57 @@ function offerRetry(): void {
   ]);
 }
 
+/** The remembered login, with the account read through the session the auth service kept. */
+export interface RememberedSession {
+  record: LoginInfo | undefined;
+  /** Set when the kept session is the remembered member's and the back end took it for the read. */
+  kept?: { account: Awaited<ReturnType<typeof readAccount>> };
+}
+
+/**
+ * Reads the remembered login and, for an e-mail login whose session the auth service kept, the
+ * member's account through that session: a read the back end answers shows the session still
+ * holds (a password reset elsewhere revokes it), so no new sign-in is needed. Never fails.
+ */
+export async function readRememberedSession(): Promise<RememberedSession> {
+  const record = await readRememberedLogin().catch(() => undefined);
+  if (!record?.uid || (record.type ?? 'email') !== 'email') return { record };
+  try {
+    if (!auth.currentUser) await firstAuthReport();
+    if (auth.currentUser?.uid !== record.uid) return { record };
+    return { record, kept: { account: await readAccount(record.uid) } };
+  } catch {
+    return { record };
+  }
+}
+
+/** A kept session may know an address confirmed since: the remembered login follows it. */
+async function followChangedAddress(record: LoginInfo): Promise<void> {
+  const moved = await changedAddress(record);
+  const password = moved && (await rememberedPassword(record.id));
+  if (moved && password !== undefined) await rememberLogin({ uid: record.uid, id: moved, type: 'email' }, password);
+}
+
 /**
  * Restores the remembered sign-in and moves to the scene the account's state calls for.
  * Without a remembered login the person goes to the first screen; a failure offers a retry.
+ * `early` is the remembered session when it was read ahead, beside the other start-up steps.
  */
-export async function restoreLogin(): Promise<void> {
-  const record = await readRememberedLogin();
+export async function restoreLogin(early?: Promise<RememberedSession>): Promise<void> {
+  const { record, kept } = await (early ?? readRememberedSession());
   if (!record) {
     API_UserTraceAnalytics({ type: 'first', platform: appPlatform() }).catch(() => {});
     ActionManager.changeScene('Unauth');
     return;
   }
   try {
-    const uid = await signInAgain(record);
-    const account = await readAccount(uid);
+    const account = kept ? kept.account : await readAccount(await signInAgain(record));
     if (account && account.state !== 'withdraw') {
       ActionManager.setMyAccount(account);
       ActionManager.changeScene(
         account.state === 'stopWithdraw' ? 'StopWithdraw' : account.state === 'stop' ? 'Stop' : 'Auth',
       );
+      if (kept) await followChangedAddress(record).catch(() => {});
       return;
     }
     await forgetRememberedLogin();

@@ -6,7 +6,7 @@ import { getText } from '../../utils/text';
 import { ModalManager } from '../managers/ModalManager';
 import { checkNeedUpdate } from './checkNeedUpdate';
 import { getServerRemoteConfig } from './getServerRemoteConfig';
-import { restoreLogin } from './loginRestore';
+import { readRememberedSession, restoreLogin } from './loginRestore';
 import { notificationCheck } from './notificationCheck';
 import { openStore } from './openStore';
 import { downloadProgressText, updateStatusText } from './updateStatusText';
@@ -58,13 +58,18 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
  * permission, update check and the sign-in of the remembered login. A failure before the
  * sign-in (the database unreachable or offline) says so on the status line in the member's
  * language and resolves "failed", so the start screen can offer a retry; the SDK's own text
- * never reaches the screen.
+ * never reaches the screen. The local reads and the remembered member's account (through the
+ * kept session) are read beside the configuration; nothing signs in before it has been checked.
  */
 export async function runStartup(status: StatusLine): Promise<'started' | 'failed'> {
+  const session = readRememberedSession();
+  const updatedBefore = get<boolean>(LocalKeys.initCodePush);
   try {
-    const config = await withDeadline(getServerRemoteConfig(), REMOTE_CONFIG_TIMEOUT_MS);
+    const [config, postFilter] = await Promise.all([
+      withDeadline(getServerRemoteConfig(), REMOTE_CONFIG_TIMEOUT_MS),
+      get<string[]>(LocalKeys.postFilter),
+    ]);
     const needUpdate = checkNeedUpdate(config.iosVersion, config.androidVersion);
-    const postFilter = await get<string[]>(LocalKeys.postFilter);
     if (postFilter) store.dispatch(mainActions.setPostFilter(postFilter));
     if (needUpdate) {
       status('');
@@ -76,12 +81,11 @@ export async function runStartup(status: StatusLine): Promise<'started' | 'faile
     status(getText('The server cannot be reached.'));
     return 'failed';
   }
-  const updatedBefore = await get<boolean>(LocalKeys.initCodePush);
-  if (updatedBefore === undefined) {
+  if ((await updatedBefore) === undefined) {
     await runUpdateCheck(status, false);
-    await restoreLogin();
+    await restoreLogin(session);
   } else {
-    void restoreLogin();
+    void restoreLogin(session);
     void runUpdateCheck(status, true);
   }
   return 'started';
