@@ -18,7 +18,7 @@ function millisOf(value: unknown): number | undefined {
  * "account/deleteAccount": the account with everything under it, the friends' records about it,
  * its block record and pictures, and the sign-in; counted as a withdrawal here, where it happens.
  */
-export async function deleteAccount(call: ApiCall): Promise<ApiReply> {
+export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/deleteAccount'>> {
   const uid = call.isAdmin && typeof call.body.uid === 'string' ? call.body.uid : ownUid(call, 'uid');
   if (!isSingleSegment(uid)) return fail('no account');
   const { db, storage, auth } = call.deps;
@@ -39,7 +39,7 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply> {
  * "account/updateVerified": marks the caller's account verified when its sign-in says so here —
  * a Google or Apple sign-in, or an e-mail address the member confirmed — never on the app's word.
  */
-export async function updateVerified(call: ApiCall): Promise<ApiReply> {
+export async function updateVerified(call: ApiCall): Promise<ApiReply<'account/updateVerified'>> {
   const uid = ownUid(call, 'uid');
   const { db, auth } = call.deps;
   const user = await auth.users.get(uid);
@@ -54,7 +54,7 @@ export async function updateVerified(call: ApiCall): Promise<ApiReply> {
 }
 
 /** "account/stopWithdraw": a suspended member withdraws; the account stays, marked "stopWithdraw". */
-export async function stopWithdraw(call: ApiCall): Promise<ApiReply> {
+export async function stopWithdraw(call: ApiCall): Promise<ApiReply<'account/stopWithdraw'>> {
   const uid = ownUid(call, 'uid');
   const { db } = call.deps;
   return withLock(`Account/${uid}`, async () => {
@@ -73,13 +73,13 @@ export async function stopWithdraw(call: ApiCall): Promise<ApiReply> {
  * may reach the server a moment after the app's claim, so the claim waits for it a little); the
  * development ad has no network to confirm it, so there the interval is the whole check.
  */
-export async function getAdRewardSuperLike(call: ApiCall): Promise<ApiReply> {
+export async function getAdRewardSuperLike(call: ApiCall): Promise<ApiReply<'account/getAdRewardSuperLike'>> {
   const uid = ownUid(call, 'uid');
   const { db, config, records } = call.deps;
   const verification = config.adVerification;
   const deadline = Date.now() + (verification?.claimWaitMs ?? 0);
   for (;;) {
-    const reply = await withLock(`Account/${uid}`, async (): Promise<ApiReply | undefined> => {
+    const reply = await withLock(`Account/${uid}`, async (): Promise<ApiReply<'account/getAdRewardSuperLike'> | undefined> => {
       const account = await readRecord(db, `Account/${uid}`);
       if (!account) return fail('no account');
       if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');

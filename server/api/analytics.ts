@@ -21,7 +21,7 @@ export const countAnalytics = (deps: ApiDeps, type: 'join' | 'withdraw') => coun
  * "analytics/updateAnalytics": a sign-up counts once per member. Withdrawals are counted by the
  * deletion itself (the app's report may arrive after the sign-in is gone), so "withdraw" only answers.
  */
-export async function updateAnalytics(call: ApiCall): Promise<ApiReply> {
+export async function updateAnalytics(call: ApiCall): Promise<ApiReply<'analytics/updateAnalytics'>> {
   const type = call.body.type;
   if (type !== 'join' && type !== 'withdraw') throw invalid('type must be "join" or "withdraw".');
   if (type === 'join' && (await call.deps.records.firstMark(call.caller.uid, 'Analytics.join'))) await countAnalytics(call.deps, 'join');
@@ -35,7 +35,7 @@ const TRACE_TYPES = new Set(['first', 'join', 'login']);
  * "analytics/userTraceAnalytics": the sign-up funnel per platform, and claimed quest rewards by type.
  * Only the first-use report comes before any sign-in, so only it is taken without a token.
  */
-export async function userTraceAnalytics(deps: ApiDeps, caller: ApiCaller | undefined, body: Record<string, unknown>): Promise<ApiReply> {
+export async function userTraceAnalytics(deps: ApiDeps, caller: ApiCaller | undefined, body: Record<string, unknown>): Promise<ApiReply<'analytics/userTraceAnalytics'>> {
   const { type, platform } = body;
   if (typeof type !== 'string') throw invalid('type is missing.');
   if (type !== 'first' && !caller) throw unauthenticated();

@@ -10,7 +10,7 @@ import { fail, ok, type ApiReply } from './reply';
  * from what is stored: the comment or reply must be the caller's, and each gives one entry
  * (its own id), whoever asks again.
  */
-export async function commentAlarm(call: ApiCall): Promise<ApiReply> {
+export async function commentAlarm(call: ApiCall): Promise<ApiReply<'post/commentAlarm'>> {
   const postId = segment(call, 'postId');
   const commentId = segment(call, 'commentId');
   const replyId = call.body.replyId === undefined ? undefined : segment(call, 'replyId');

@@ -39,7 +39,7 @@ async function withoutNoticeEntries(
  * author's notice entry goes, all in one commit; a refusal moves nothing. The comment's author,
  * the post's author and administrators may delete it, and anyone once its author's account is gone.
  */
-export async function deleteComment(call: ApiCall): Promise<ApiReply> {
+export async function deleteComment(call: ApiCall): Promise<ApiReply<'post/deleteComment'>> {
   const { db } = call.deps;
   const postId = segment(call, 'postId');
   const commentId = segment(call, 'commentId');
@@ -75,7 +75,7 @@ export async function deleteComment(call: ApiCall): Promise<ApiReply> {
  * entry for it goes, in one commit. The reply's author and administrators may delete it, and anyone
  * once its author's account is gone.
  */
-export async function deleteReply(call: ApiCall): Promise<ApiReply> {
+export async function deleteReply(call: ApiCall): Promise<ApiReply<'post/deleteReply'>> {
   const { db } = call.deps;
   const postId = segment(call, 'postId');
   const commentId = segment(call, 'commentId');

@@ -30,7 +30,7 @@ describe('post/updateSimpleComment', () => {
     expect(stored.map((entry) => entry.id)).toEqual(['c1', 'c3']);
     expect(stored[0].replies?.map((entry) => entry.text)).toEqual(['reply 3', 'reply 2']);
     expect(stored[1].replies).toBeUndefined();
-    expect((reply.simpleComments as { id: string }[]).map((entry) => entry.id)).toEqual(['c1', 'c3']);
+    expect(reply.isSuccess && reply.simpleComments.map((entry) => entry.id)).toEqual(['c1', 'c3']);
   });
 
   test('answers "no post" for a post that is gone, and refuses a path for an id', async () => {

@@ -1,7 +1,6 @@
 import { segment, type ApiCall } from './context';
 import { collection, doc, getDocs, limit, orderBy, query, updateDoc, type DocumentData } from './database';
-import { toJson } from './json';
-import { readRecord } from './records';
+import { readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
 
 const DIGEST_COMMENTS = 2;
@@ -12,14 +11,14 @@ const DIGEST_REPLIES = 2;
  * comments of latest activity, each with its newest replies) and answers it. The digest is the
  * back end's, so no member writes comments into another's post; any member may ask for a rebuild.
  */
-export async function updateSimpleComment(call: ApiCall): Promise<ApiReply> {
+export async function updateSimpleComment(call: ApiCall): Promise<ApiReply<'post/updateSimpleComment'>> {
   const postId = segment(call, 'postId');
   const { db } = call.deps;
   if (!(await readRecord(db, `Post/${postId}`))) return fail('no post');
   const comments = await getDocs(query(collection(db, `Post/${postId}/Comment`), orderBy('latest', 'desc'), limit(DIGEST_COMMENTS)));
   const digest = await Promise.all(
-    comments.docs.map(async (item): Promise<DocumentData> => {
-      const comment: DocumentData = { ...item.data(), id: item.id };
+    comments.docs.map(async (item): Promise<DocumentData & { id: string }> => {
+      const comment: DocumentData & { id: string } = { ...item.data(), id: item.id };
       if (comment.replyCount === 0) return comment;
       const replies = await getDocs(
         query(collection(db, `Post/${postId}/Comment/${item.id}/Reply`), orderBy('createAt', 'desc'), limit(DIGEST_REPLIES)),
@@ -28,5 +27,5 @@ export async function updateSimpleComment(call: ApiCall): Promise<ApiReply> {
     }),
   );
   await updateDoc(doc(db, `Post/${postId}`), { simpleComments: digest });
-  return ok({ simpleComments: toJson(digest) });
+  return ok({ simpleComments: digest.map((comment) => replyRecord(comment)) });
 }

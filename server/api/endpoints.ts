@@ -22,12 +22,13 @@ import {
   updateQuestSendSuperLike,
 } from './quests';
 import { isAborted } from './database';
-import { Refusal, unauthenticated, type ApiReply } from './reply';
+import { Refusal, unauthenticated, type AnyApiReply, type ApiReply } from './reply';
 
-type Endpoint = (call: ApiCall) => Promise<ApiReply>;
+/** An endpoint answers what the contract says its path answers. */
+type Endpoint<P extends CloudApiPath> = (call: ApiCall) => Promise<ApiReply<P>>;
 
 /** Every endpoint of the cloud API, by its path under /api/ (the paths of shared/cloudApi.ts). */
-export const ENDPOINTS: Record<CloudApiPath, Endpoint> = {
+export const ENDPOINTS: { [P in CloudApiPath]: Endpoint<P> } = {
   'manager/recursiveCollectionDelete': recursiveCollectionDelete,
   'manager/deleteFolder': deleteFolder,
   'manager/stopUser': stopUser,
@@ -65,7 +66,7 @@ export async function answerApi(
   body: Record<string, unknown>,
   caller: ApiCaller | undefined,
   deps: ApiDeps,
-): Promise<{ status: number; body: ApiReply } | undefined> {
+): Promise<{ status: number; body: AnyApiReply } | undefined> {
   const endpoint = Object.hasOwn(ENDPOINTS, path) ? ENDPOINTS[path as CloudApiPath] : undefined;
   if (!endpoint) return undefined;
   try {

@@ -13,7 +13,7 @@ export const PENDING_EXP_FIELD = 'pendingExp';
  * "quest_v2/increaseExp": adds the experience of one claimed reward (one that "getQuestReward2"
  * counted and no earlier call used) and raises the level when it is reached.
  */
-export async function increaseExp(call: ApiCall): Promise<ApiReply> {
+export async function increaseExp(call: ApiCall): Promise<ApiReply<'quest_v2/increaseExp'>> {
   const uid = ownUid(call, 'uid');
   const { db } = call.deps;
   return withLock(`Account/${uid}`, async () => {

@@ -1,8 +1,10 @@
 import { ownUid, segment, type ApiCall } from './context';
 import { doc, getDoc, serverTimestamp, setDoc, type DocumentData } from './database';
 import { withLock } from './locks';
-import { readRecord, replyRecord } from './records';
-import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
+import type { HotTopic } from '../../shared/cloudApi';
+import { toJson } from './json';
+import { readRecord } from './records';
+import { fail, forbidden, invalid, ok, type ApiReply, type JsonDocument } from './reply';
 import { storedCount } from './stored';
 
 const HOT_MS = 30 * 60 * 1000;
@@ -15,7 +17,7 @@ const millis = (value: unknown) => (value as { toMillis?: () => number } | undef
  * unless a fresh hot post of the topic got at least as large a gift. The count must be covered by
  * super likes the caller gave the post and has not used for an earlier hot-post request.
  */
-export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply> {
+export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply<'post/updateHotTopicPost'>> {
   const sender = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   const count = call.body.count;
@@ -41,6 +43,7 @@ export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply> {
       const { id, ...stored } = post;
       await setDoc(ref, { [topic]: { createAt: serverTimestamp(), count, sender, post: { ...stored, id } } }, { merge: true });
     }
-    return ok({ hotTopicPost: replyRecord((await getDoc(ref)).data()) });
+    // The document is this handler's own: each topic's entry as written above.
+    return ok({ hotTopicPost: toJson((await getDoc(ref)).data()) as Record<string, HotTopic<JsonDocument>> | undefined });
   });
 }

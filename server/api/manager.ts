@@ -24,7 +24,7 @@ async function mayDeletePost(call: ApiCall, author: unknown): Promise<boolean> {
  * Comments and replies are not among them: they go with their counts through "post/deleteComment"
  * and "post/deleteReply".
  */
-export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply> {
+export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply<'manager/recursiveCollectionDelete'>> {
   const { db } = call.deps;
   const parent = call.body.parentCollection;
   const parts = leftSegments(call);
@@ -49,7 +49,7 @@ export async function recursiveCollectionDelete(call: ApiCall): Promise<ApiReply
  * whole for those entitled to delete the post (while it stands, or after they deleted it: then the
  * files stored until that moment); anyone else deletes only the files it uploaded itself.
  */
-export async function deleteFolder(call: ApiCall): Promise<ApiReply> {
+export async function deleteFolder(call: ApiCall): Promise<ApiReply<'manager/deleteFolder'>> {
   const { db, storage, records } = call.deps;
   const parent = call.body.parentPath;
   const name = segment(call, 'dataPath');

@@ -62,7 +62,7 @@ async function listedCarrier(call: ApiCall, carrier: string): Promise<boolean> {
  * app's own checks of its profile and network). A self-suspension naming a `carrier` (the carrier
  * check of new accounts) holds only when the stored configuration lists that carrier.
  */
-export async function stopUser(call: ApiCall): Promise<ApiReply> {
+export async function stopUser(call: ApiCall): Promise<ApiReply<'manager/stopUser'>> {
   const target = segment(call, 'uid');
   const warningType = call.body.warningType;
   if (typeof warningType !== 'string' || !ALL_TYPES.includes(warningType)) throw invalid('Unknown warningType.');

@@ -71,7 +71,7 @@ describe('a page of posts in one call', () => {
       { postId: 'p1', uid: 'bob' },
     ];
     const reply = await updatePostOwners(call('carol', { posts }));
-    expect(reply.results).toMatchObject({
+    expect(reply.isSuccess && reply.results).toMatchObject({
       old: { isSuccess: true, post: { postOwnerInfo: { name: 'Bob now' } } },
       fresh: { isSuccess: false, error: 'not reload time' },
       gone: { isSuccess: false, error: 'no post' },

@@ -1,7 +1,8 @@
 import { segment, type ApiCall } from './context';
 import { doc, Timestamp, updateDoc, type DocumentData } from './database';
 import { readRecord, replyRecord } from './records';
-import { fail, forbidden, invalid, ok, Refusal, type ApiReply } from './reply';
+import type { CloudApiFailure } from '../../shared/cloudApi';
+import { fail, forbidden, invalid, ok, Refusal, type ApiReply, type JsonDocument } from './reply';
 import { storedCount } from './stored';
 
 const RELOAD_MS = 6 * 60 * 60 * 1000;
@@ -28,15 +29,20 @@ function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
  */
 type AccountReader = (uid: string) => Promise<DocumentData | undefined>;
 
-async function refresh(
+/** A refreshed record under its reply field (`post`, `comment` or `reply`), or the failure. */
+type Refreshed<K extends string> = CloudApiFailure | ({ isSuccess: true } & { [key in K]: JsonDocument });
+
+async function refresh<K extends string>(
   call: ApiCall,
   path: string,
   field: string,
-  payload: string,
+  payload: K,
   missing: string,
   kind: 'post' | 'thread',
   readAccount: AccountReader = (uid) => readRecord(call.deps.db, `Account/${uid}`),
-): Promise<ApiReply> {
+): Promise<Refreshed<K>> {
+  // A computed key types as any text: this names it as the field it is.
+  const answer = (record: DocumentData & { id: string }) => ok({ [payload]: replyRecord(record) } as { [key in K]: JsonDocument });
   const { db } = call.deps;
   const record = await readRecord(db, path);
   if (!record) return fail(missing);
@@ -48,13 +54,13 @@ async function refresh(
   const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
   const fresh = last !== undefined && Date.now() - last < RELOAD_MS;
   if (fresh && kind === 'post') return fail('not reload time');
-  if (fresh && call.caller.uid !== author) return ok({ [payload]: replyRecord(record) });
+  if (fresh && call.caller.uid !== author) return answer(record);
   const info = ownerInfo(call, author, account);
   await updateDoc(doc(db, path), { [field]: info });
-  return ok({ [payload]: replyRecord({ ...record, [field]: info }) });
+  return answer({ ...record, [field]: info });
 }
 
-export const updatePostOwner = (call: ApiCall) =>
+export const updatePostOwner = (call: ApiCall): Promise<ApiReply<'post/updatePostOwner'>> =>
   refresh(call, `Post/${segment(call, 'postId')}`, 'postOwnerInfo', 'post', 'no post', 'post');
 
 const BATCH_MAX = 20;
@@ -64,7 +70,7 @@ const BATCH_MAX = 20;
  * updatePostOwner takes them, and `results` answers each post id as updatePostOwner would (a
  * refused item answers its refusal's code). Each distinct author's account is read once.
  */
-export async function updatePostOwners(call: ApiCall): Promise<ApiReply> {
+export async function updatePostOwners(call: ApiCall): Promise<ApiReply<'post/updatePostOwners'>> {
   const posts = call.body.posts;
   if (!Array.isArray(posts) || posts.length === 0 || posts.length > BATCH_MAX) throw invalid(`posts must list 1 to ${BATCH_MAX} posts.`);
   const accounts = new Map<string, Promise<DocumentData | undefined>>();
@@ -72,7 +78,7 @@ export async function updatePostOwners(call: ApiCall): Promise<ApiReply> {
     if (!accounts.has(uid)) accounts.set(uid, readRecord(call.deps.db, `Account/${uid}`));
     return accounts.get(uid)!;
   };
-  const results: Record<string, ApiReply> = {};
+  const results: Record<string, ApiReply<'post/updatePostOwner'>> = {};
   for (const item of posts) {
     const body = item && typeof item === 'object' ? (item as Record<string, unknown>) : {};
     const one = { ...call, body };
@@ -87,10 +93,10 @@ export async function updatePostOwners(call: ApiCall): Promise<ApiReply> {
   return ok({ results });
 }
 
-export const updateCommentOwner = (call: ApiCall) =>
+export const updateCommentOwner = (call: ApiCall): Promise<ApiReply<'post/updateCommentOwner'>> =>
   refresh(call, `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`, 'commentOwnerInfo', 'comment', 'no comment', 'thread');
 
-export const updateReplyOwner = (call: ApiCall) =>
+export const updateReplyOwner = (call: ApiCall): Promise<ApiReply<'post/updateReplyOwner'>> =>
   refresh(
     call,
     `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}/Reply/${segment(call, 'replyId')}`,

@@ -74,7 +74,7 @@ function notificationOf(message: MessageBody): { title?: string; body?: string }
  * not used). The sender must be the caller, and the receiver's state and switches decide here,
  * whatever the sending app checked.
  */
-export async function sendNotification(call: ApiCall): Promise<ApiReply> {
+export async function sendNotification(call: ApiCall): Promise<ApiReply<'notification/sendNotification'>> {
   const { db, push } = call.deps;
   const message = call.body.message as MessageBody | undefined;
   if (!message || typeof message !== 'object') throw invalid('message is missing.');
@@ -100,7 +100,7 @@ export async function sendNotification(call: ApiCall): Promise<ApiReply> {
  * "multiPush/pushForMyFriends": the new-post or birthday push to every friend of the caller who
  * takes it. The post must be the caller's own; the sender's name comes from its account.
  */
-export async function pushForMyFriends(call: ApiCall): Promise<ApiReply> {
+export async function pushForMyFriends(call: ApiCall): Promise<ApiReply<'multiPush/pushForMyFriends'>> {
   const { db, push } = call.deps;
   const sender = ownUid(call, 'sender');
   const kind = call.body.actionType;

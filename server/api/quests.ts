@@ -4,7 +4,11 @@ import { PENDING_EXP_FIELD } from './experience';
 import { withLock } from './locks';
 import { DAILY_REWARDS, LIKES_FOR_QUEST, QUEST_REWARD_SUPER_LIKES, questDayStart, REWARD_FIELDS } from './questDay';
 import { readRecord, replyRecord } from './records';
+import type { CloudApiFailure } from '../../shared/cloudApi';
 import { fail, invalid, ok, type ApiReply } from './reply';
+
+/** Every quest endpoint answers the account. */
+type QuestReply = ApiReply<'quest_v2/getMyCurrentQuest'>;
 
 type Quest = Record<string, unknown>;
 
@@ -27,7 +31,7 @@ function freshQuest(now: number): Quest {
 }
 
 /** Runs `change` on the caller's quest state of today (started when stale) and answers with the account. */
-function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => Promise<ApiReply | void> | ApiReply | void): Promise<ApiReply> {
+function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => Promise<CloudApiFailure | void> | CloudApiFailure | void): Promise<QuestReply> {
   const { db } = call.deps;
   return withLock(`Account/${uid}`, async () => {
     const account = await readRecord(db, `Account/${uid}`);
@@ -45,7 +49,7 @@ function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => Promi
 export const getMyCurrentQuest = (call: ApiCall) => changeQuest(call, ownUid(call, 'uid'), () => undefined);
 
 /** "quest_v2/getQuestReward2": claims one earned reward (a `reward_` field that is false) for a super like. */
-export async function getQuestReward(call: ApiCall): Promise<ApiReply> {
+export async function getQuestReward(call: ApiCall): Promise<ApiReply<'quest_v2/getQuestReward2'>> {
   const uid = ownUid(call, 'uid');
   const questType = call.body.questType;
   const field = typeof questType === 'string' && Object.hasOwn(REWARD_FIELDS, questType) ? REWARD_FIELDS[questType] : undefined;
@@ -87,7 +91,7 @@ async function storedToday(call: ApiCall, path: string, field: string, check: (r
 // super-like gift or the comment named must be stored, by the caller, today; a post counts once.
 
 /** "quest_v2/updateQuest_LikeCount" {myUid, postId}: counts the caller's like of that post. */
-export async function updateQuestLikeCount(call: ApiCall): Promise<ApiReply> {
+export async function updateQuestLikeCount(call: ApiCall): Promise<ApiReply<'quest_v2/updateQuest_LikeCount'>> {
   const uid = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   if (!(await storedToday(call, `Post/${postId}/Like/${uid}`, 'createAt'))) return fail('no like');
@@ -100,7 +104,7 @@ export async function updateQuestLikeCount(call: ApiCall): Promise<ApiReply> {
 }
 
 /** "quest_v2/updateQuest_SendSuperLike" {myUid, postId}: the caller gave that post super likes today. */
-export async function updateQuestSendSuperLike(call: ApiCall): Promise<ApiReply> {
+export async function updateQuestSendSuperLike(call: ApiCall): Promise<ApiReply<'quest_v2/updateQuest_SendSuperLike'>> {
   const uid = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   if (!(await storedToday(call, `Post/${postId}/SuperLike/${uid}`, 'latest'))) return fail('no super like');
@@ -111,7 +115,7 @@ export async function updateQuestSendSuperLike(call: ApiCall): Promise<ApiReply>
 }
 
 /** "quest_v2/updateQuest_CommentOnBestPost" {myUid, postId, commentId}: every comment of the caller's today counts. */
-export async function updateQuestCommentOnBestPost(call: ApiCall): Promise<ApiReply> {
+export async function updateQuestCommentOnBestPost(call: ApiCall): Promise<ApiReply<'quest_v2/updateQuest_CommentOnBestPost'>> {
   const uid = ownUid(call, 'myUid');
   const path = `Post/${segment(call, 'postId')}/Comment/${segment(call, 'commentId')}`;
   if (!(await storedToday(call, path, 'createAt', (comment) => comment.uid === uid))) return fail('no comment');

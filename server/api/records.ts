@@ -1,5 +1,6 @@
 import { doc, getDoc, getDocs, collection, deleteDoc, type DocumentData, type Firestore } from './database';
 import { toJson } from './json';
+import type { JsonDocument } from './reply';
 
 /** The record of a document with its id, as replies carry it; undefined when it does not exist. */
 export async function readRecord(db: Firestore, path: string): Promise<(DocumentData & { id: string }) | undefined> {
@@ -9,7 +10,12 @@ export async function readRecord(db: Firestore, path: string): Promise<(Document
 }
 
 /** A record in the JSON form of a reply. */
-export const replyRecord = (record: DocumentData | undefined) => (record ? toJson(record) : undefined);
+export function replyRecord(record: DocumentData & { id: string }): JsonDocument;
+export function replyRecord(record: (DocumentData & { id: string }) | undefined): JsonDocument | undefined;
+export function replyRecord(record: (DocumentData & { id: string }) | undefined): JsonDocument | undefined {
+  // toJson keeps every field of a plain record, the id with them.
+  return record && (toJson(record) as JsonDocument);
+}
 
 // The sub-collections of each kind of document, so that a tree is deleted whole.
 const CHILDREN: Record<string, string[]> = {

@@ -1,12 +1,32 @@
-/** The cloud API's answer: `isSuccess`, an `error` code when not, and at most one payload field. */
-export interface ApiReply {
-  isSuccess: boolean;
-  error?: string;
-  [payload: string]: unknown;
+import type { CloudApiFailure, CloudApiPath, CloudApiReply } from '../../shared/cloudApi';
+
+/** A stored document in a reply's JSON form: its fields (times as {_seconds, _nanoseconds}) and its id. */
+export interface JsonDocument {
+  id: string;
+  [field: string]: unknown;
 }
 
-export const ok = (payload: Record<string, unknown> = {}): ApiReply => ({ isSuccess: true, ...payload });
-export const fail = (error: string): ApiReply => ({ isSuccess: false, error });
+/** The back end answers every record as the JSON document it stores. */
+interface JsonRecords {
+  account: JsonDocument;
+  post: JsonDocument;
+  comment: JsonDocument;
+  reply: JsonDocument;
+}
+
+/** What the endpoint at `P` answers, as the contract (shared/cloudApi.ts) types it. */
+export type ApiReply<P extends CloudApiPath> = CloudApiReply<P, JsonRecords>;
+
+/** The answer of any endpoint. */
+export type AnyApiReply = ApiReply<CloudApiPath>;
+
+export function ok(): { isSuccess: true };
+export function ok<T extends object>(payload: T): { isSuccess: true } & T;
+export function ok(payload: object = {}) {
+  return { isSuccess: true as const, ...payload };
+}
+
+export const fail = (error: string): CloudApiFailure => ({ isSuccess: false, error });
 
 /** A request the back end refuses before doing anything: no token, someone else's uid, a bad path. */
 export class Refusal extends Error {

@@ -1,3 +1,4 @@
+import type { SuperLikeGiver } from '../../shared/cloudApi';
 import { ownUid, segment, type ApiCall } from './context';
 import {
   collection, doc, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc,
@@ -51,13 +52,14 @@ async function saveBestTopic(call: ApiCall, post: DocumentData & { id: string },
   });
 }
 
-/** Copies the post's top givers into the post. */
-async function updateTopGivers(call: ApiCall, postId: string): Promise<DocumentData[]> {
+/** Copies the post's top givers into the post; answers them in a reply's JSON form. */
+async function updateTopGivers(call: ApiCall, postId: string): Promise<SuperLikeGiver[]> {
   const { db } = call.deps;
   const snapshot = await getDocs(query(collection(db, `Post/${postId}/SuperLike`), orderBy('countKey', 'desc'), limit(TOP_GIVERS)));
   const superLikeList = snapshot.docs.map((item) => ({ ...item.data(), id: item.id }));
   await updateDoc(doc(db, `Post/${postId}`), { superLikeList });
-  return superLikeList;
+  // The givers' records are this handler's own writes (see spendSuperLike).
+  return superLikeList.map((giver) => toJson(giver) as SuperLikeGiver);
 }
 
 /**
@@ -67,7 +69,7 @@ async function updateTopGivers(call: ApiCall, postId: string): Promise<DocumentD
  * room and writes the note into it (`noteSent` in the reply; the app pushes it to the author).
  * Then the day's best post of the topic and the post's top givers follow.
  */
-export async function spendSuperLike(call: ApiCall): Promise<ApiReply> {
+export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spendSuperLike'>> {
   const uid = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   const count = call.body.count;
@@ -107,7 +109,7 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply> {
     account: replyRecord(await readRecord(db, `Account/${uid}`)),
     post: replyRecord(await readRecord(db, `Post/${postId}`)),
     superLikeCount: result.superLikeCount,
-    superLikeList: toJson(superLikeList),
+    superLikeList,
     ...(result.note === undefined ? {} : { noteSent: true }),
   });
 }

@@ -118,7 +118,7 @@ export function createTranslationService(setting: TranslationSetting | undefined
 }
 
 /** translate: {texts, to} -> {texts}; cached texts are not sent to the provider again. */
-export async function translate(call: ApiCall): Promise<ApiReply> {
+export async function translate(call: ApiCall): Promise<ApiReply<'translate'>> {
   const { texts, to } = textsOf(call.body);
   const { provider, cache } = call.deps.translation;
   if (!provider) return fail('no translation service');

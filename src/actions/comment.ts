@@ -7,7 +7,7 @@ import {
 import { db } from '../data/firestoreAccess';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
-import type { Account, MediaData, Post } from '../data/types';
+import type { MediaData, Post } from '../data/types';
 import {
   doc, runTransaction, serverTimestamp,
   Timestamp, updateDoc,
@@ -84,7 +84,7 @@ export async function processCommentReplyData(
 export async function updateSimpleComment(postId: string): Promise<Digest> {
   try {
     const reply = await API_UpdateSimpleComment({ postId: pathSegment(postId) });
-    return reply?.isSuccess && Array.isArray(reply.simpleComments) ? (reply.simpleComments as Digest) : [];
+    return reply?.isSuccess && Array.isArray(reply.simpleComments) ? reply.simpleComments : [];
   } catch {
     return [];
   }
@@ -169,7 +169,7 @@ async function writeCommentToServer(
   API_CommentAlarm({ postId, commentId: local.id }).catch(() => {});
   void addFriendConnectionAction(author, 'comment');
   API_UpdateQuest_CommentOnBestPost({ myUid: uid, postId, commentId: local.id })
-    .then((reply) => ActionManager.setMyAccount(reply?.account as Account | undefined))
+    .then((reply) => ActionManager.setMyAccount(reply.isSuccess ? reply.account : undefined))
     .catch(() => {});
 }
 
@@ -305,7 +305,7 @@ export async function deleteComment(post: Post, comment: CommentRecord, onDigest
   try {
     const answer = await API_DeleteComment({ postId, commentId });
     if (!answer?.isSuccess) return;
-    stored = answer.post as Post | undefined;
+    stored = answer.post;
   } catch {
     return;
   }
@@ -362,7 +362,7 @@ export async function updateCommentOwner(
   try {
     const reply = await API_UpdateCommentOwner({ postId: post.id, commentId: comment.id, uid: comment.uid });
     const gone = goneAnswer(reply?.error, 'no comment');
-    if (reply?.isSuccess) onResult(reply.comment as CommentRecord);
+    if (reply?.isSuccess) onResult(reply.comment);
     else if (gone) onResult(undefined, gone);
   } catch {
     // Nothing changes.
@@ -381,7 +381,7 @@ export async function updateReplyOwner(
       postId: post.id, commentId: comment.id, replyId: reply.id, uid: reply.uid,
     });
     const gone = goneAnswer(answer?.error, 'no reply');
-    if (answer?.isSuccess) onResult(answer.reply as ReplyRecord);
+    if (answer?.isSuccess) onResult(answer.reply);
     else if (gone) onResult(undefined, gone);
   } catch {
     // Nothing changes.

@@ -1,10 +1,10 @@
 import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
 import { alarmRef } from '../data/alarms';
-import { API_UpdatePostOwners, API_UpdateQuest_LikeCount } from '../data/cloudApi';
+import { API_UpdatePostOwners, API_UpdateQuest_LikeCount, type CloudApiAnswer } from '../data/cloudApi';
 import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
-import type { Account, ApiReply, Post } from '../data/types';
+import type { Account, Post } from '../data/types';
 import { deleteField, doc, runTransaction, serverTimestamp, setDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
@@ -66,7 +66,7 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
   if (!liking) return;
   API_UpdateQuest_LikeCount({ myUid: uid, postId })
     .then((reply) => {
-      if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account as Account);
+      if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account);
     })
     .catch(() => {});
   void addFriendConnectionAction(author, 'like');
@@ -139,9 +139,9 @@ export function needsOwnerRefresh(ownerInfo: { lastUpdateAt?: unknown } | undefi
   return !ownerInfo || ownerInfoAgeHours(ownerInfo.lastUpdateAt) >= OWNER_REFRESH_HOURS;
 }
 
-function applyOwnerReply(post: Post & { id: string }, reply: ApiReply | undefined): void {
+function applyOwnerReply(post: Post & { id: string }, reply: CloudApiAnswer<'post/updatePostOwner'> | undefined): void {
   if (reply?.isSuccess && reply.post) {
-    publish({ ...(reply.post as Post), id: post.id });
+    publish({ ...reply.post, id: post.id });
   } else if (['no account', 'stop account', 'no post'].includes(reply?.error ?? '')) {
     store.dispatch(mainActions.removePost({ id: post.id }));
   } else if (reply?.error === 'not reload time' && post.postOwnerInfo) {
@@ -163,7 +163,7 @@ async function flushOwnerQueue(): Promise<void> {
     const chunk = queued.slice(start, start + OWNER_BATCH_MAX);
     try {
       const reply = await API_UpdatePostOwners({ posts: chunk.map(({ post }) => ({ postId: post.id, uid: post.uid })) });
-      const results = (reply?.isSuccess ? reply.results : undefined) as Record<string, ApiReply> | undefined;
+      const results = reply?.isSuccess ? reply.results : undefined;
       if (results) for (const { post } of chunk) applyOwnerReply(post, results[post.id]);
     } catch {
       // Nothing changes.

@@ -6,7 +6,7 @@ import { pathSegment } from '../data/pathSegment';
 import type { Post } from '../data/types';
 import { collection, getDocs, limit, orderBy, query } from '../platform/firestore';
 import { store } from '../store/store';
-import { mainActions, type HotTopicRecord } from '../store/mainSlice';
+import { mainActions } from '../store/mainSlice';
 import { getThumbnailUriFromAccount } from '../utils';
 import { getTime } from '../utils/time';
 import { sendChattingPush } from './push';
@@ -29,7 +29,7 @@ async function updateHotPost(post: Post, count: number, myUid: string): Promise<
   try {
     const reply = await API_UpdateHotTopicPost({ myUid, postId: post.id, count });
     if (reply?.isSuccess) {
-      store.dispatch(mainActions.setHotTopicPost(reply.hotTopicPost as Record<string, HotTopicRecord> | undefined));
+      store.dispatch(mainActions.setHotTopicPost(reply.hotTopicPost));
     }
   } catch {
     // The banner stays as it is.

@@ -1,8 +1,8 @@
 import { currentIdToken } from '../platform/auth';
 import { postJson } from '../platform/http';
 import { AppConfig } from './config';
-import type { CloudApiBodies, CloudApiPath } from '../../shared/cloudApi';
-import type { ApiReply } from './types';
+import type { CloudApiBody, CloudApiPath, CloudApiReply } from '../../shared/cloudApi';
+import type { Account, Post } from './types';
 
 export interface CloudApiOptions {
   /** Base address ending with "/"; endpoint paths are appended unchanged. */
@@ -11,24 +11,40 @@ export interface CloudApiOptions {
   idToken: () => Promise<string | undefined>;
 }
 
-type Body = Record<string, unknown>;
+/** A comment or reply as the app holds it. */
+type ThreadRecord = Record<string, any> & { id: string };
+
+/** The app's types of the records replies carry: the back end answers them as stored. */
+interface AppRecords {
+  account: Account;
+  post: Post;
+  comment: ThreadRecord;
+  reply: ThreadRecord;
+}
+
+export type CloudApiAnswer<P extends CloudApiPath> = CloudApiReply<P, AppRecords>;
 
 /** Every endpoint of the cloud API, one function each. */
 export function createCloudApi({ baseUrl, idToken }: CloudApiOptions) {
   // The reply is read whatever its status: refusals come back as JSON with `isSuccess` false.
-  async function request<R extends ApiReply = ApiReply>(path: string, body: Body): Promise<R> {
+  async function request<P extends CloudApiPath>(path: P, body: CloudApiBody<P>): Promise<CloudApiAnswer<P>> {
     const token = await idToken();
     const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    const reply = await postJson<R>(baseUrl() + path, body, headers);
-    return reply.body;
+    const { status, body: reply } = await postJson<CloudApiAnswer<P> | { isSuccess?: undefined; error?: { code?: string; message?: string } }>(
+      baseUrl() + path,
+      body,
+      headers,
+    );
+    if (typeof reply?.isSuccess === 'boolean') return reply;
+    // The HTTP server's own refusals (a body too large, an internal error) read as failures.
+    return { isSuccess: false, error: reply?.error?.code ?? `status ${status}`, message: reply?.error?.message };
   }
   const endpoint =
     <P extends CloudApiPath>(path: P) =>
-    (body: CloudApiBodies[P]) =>
+    (body: CloudApiBody<P>) =>
       request(path, body);
 
   return {
-    request,
     API_DeleteCollection: endpoint('manager/recursiveCollectionDelete'),
     API_DeleteStorageFolder: endpoint('manager/deleteFolder'),
     API_DeleteAccount: endpoint('account/deleteAccount'),

@@ -131,18 +131,6 @@ export interface RemoteConfigRecord {
   [field: string]: any;
 }
 
-/** The JSON reply of the cloud API; `error` is a short English code when `isSuccess` is false. */
-export interface ApiReply {
-  isSuccess?: boolean;
-  error?: string;
-  account?: Account;
-  post?: Post;
-  comment?: Record<string, any>;
-  reply?: Record<string, any>;
-  hotTopicPost?: Record<string, any>;
-  [field: string]: unknown;
-}
-
 /** The remembered login under "loginInfoCache"; it never holds a password. */
 export interface LoginInfo {
   uid: string;

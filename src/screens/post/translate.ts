@@ -14,11 +14,10 @@ class TranslationRefused extends Error {
 /** The back end's translation, which keeps every result per text and language. */
 const cloudTranslation: TranslationFacility = async (texts, to) => {
   const reply = await API_Translate({ texts, to });
-  const translated = reply.texts;
-  if (!reply.isSuccess || !Array.isArray(translated) || translated.length !== texts.length) {
+  if (!reply.isSuccess || !Array.isArray(reply.texts) || reply.texts.length !== texts.length) {
     throw new TranslationRefused(reply.error);
   }
-  return translated.map((text, index) => (typeof text === 'string' ? text : texts[index]));
+  return reply.texts.map((text, index) => (typeof text === 'string' ? text : texts[index]));
 };
 
 let facility: TranslationFacility = cloudTranslation;
