@@ -1,9 +1,8 @@
-import type { CloudApiAnswer } from '../../src/data/cloudApi';
 import type { ENDPOINTS } from './endpoints';
 import { fail, ok } from './reply';
 
-// The contract types both ends: these lines are checked by the type check (tsc), which fails if
-// a wrong shape is ever accepted (each @ts-expect-error then stands on a line without an error).
+// The contract types the back end's table: these lines are checked by the type check (tsc), which
+// fails if a wrong shape is ever accepted (an @ts-expect-error then stands on a line without an error).
 
 type Table = typeof ENDPOINTS;
 
@@ -17,12 +16,6 @@ export const wrongAnswers: Partial<Table> = {
   // A failure fits every path.
   translate: async () => fail('no translation service'),
 };
-
-export function readsTypedReply(reply: CloudApiAnswer<'quest_v2/increaseExp'>): boolean {
-  // @ts-expect-error the payload is there only once the reply is a success
-  const early: boolean = reply.levelUp;
-  return early || (reply.isSuccess && reply.levelUp && reply.account?.id !== undefined);
-}
 
 test('the wrong answers above are wrong only in type: the table checks them when it is built', () => {
   expect(Object.keys(wrongAnswers)).toHaveLength(4);

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { currentIdToken } from '../platform/auth';
-import { createCloudApi } from './cloudApi';
+import { createCloudApi, type CloudApiAnswer } from './cloudApi';
 import { installNodeFetch } from './testing/nodeFetch';
 
 interface Seen {
@@ -70,4 +70,21 @@ it('fails on a reply that is not JSON and when no connection can be made', async
   await expect(api.API_DeleteAccount({ uid: 'u1' })).rejects.toThrow('is not JSON');
   const nowhere = createCloudApi({ baseUrl: () => 'http://127.0.0.1:1/', idToken: async () => undefined });
   await expect(nowhere.API_DeleteAccount({ uid: 'u1' })).rejects.toThrow();
+});
+
+// Checked by the type check: a reply's payload is read only once it is a success.
+export function readsTypedReply(reply: CloudApiAnswer<'quest_v2/increaseExp'>): boolean {
+  // @ts-expect-error the payload is there only once the reply is a success
+  const early: boolean = reply.levelUp;
+  return early || (reply.isSuccess && reply.levelUp && reply.account?.id !== undefined);
+}
+
+it("reads the HTTP server's own refusals as failures with a code", async () => {
+  answer = { status: 413, text: '{"error":{"code":"http","message":"The request body is too large."}}' };
+  const api = createCloudApi({ baseUrl: () => base, idToken: async () => undefined });
+  await expect(api.API_Translate({ texts: ['hi'], to: 'fi' })).resolves.toEqual({
+    isSuccess: false,
+    error: 'http',
+    message: 'The request body is too large.',
+  });
 });
