@@ -1,12 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, LogBox } from 'react-native';
-import NotificationAlert from '../screens/alarm/NotificationAlert';
-import UnauthNavigation from '../screens/auth/UnauthNavigation';
-import AuthNavigation from '../screens/home/AuthNavigation';
-import InstantCommentPopup from '../screens/instant/InstantCommentPopup';
-import StopNavigation from '../screens/stop/StopNavigation';
-import StopWithdrawNavigation from '../screens/stop/StopWithdrawNavigation';
+import { readRememberedLogin } from '../screens/auth/rememberedLogin';
 import { useShownLanguage } from '../i18n/languageHolder';
 import { useAppSelector, type SceneName } from '../store';
 import { getColor } from '../ui/colors';
@@ -14,8 +9,9 @@ import { getText } from '../utils/text';
 import { DataManager } from './managers/DataManager';
 import { ModalManager } from './managers/ModalManager';
 import InitNavigation from './InitNavigation';
-import { navigationRef } from './navigationRef';
+import { navigationRef, openWaitingRoutes } from './navigationRef';
 import { deepestActiveRoute } from './routeTracking';
+import { preloadScene, SignedInScene, StopNavigation, StopWithdrawNavigation, UnauthNavigation } from './sceneNavigators';
 
 // Route parameters carry whole records, database timestamps included.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -31,13 +27,7 @@ function sceneTree(scene: SceneName) {
     case 'StopWithdraw':
       return <StopWithdrawNavigation />;
     case 'Auth':
-      return (
-        <>
-          <AuthNavigation />
-          <NotificationAlert />
-          <InstantCommentPopup />
-        </>
-      );
+      return <SignedInScene />;
     default:
       return null;
   }
@@ -83,6 +73,14 @@ export default function RootNavigation() {
     return () => subscription.remove();
   }, []);
 
+  // A returning member is about to be signed in: the signed-in scene's code is fetched while
+  // the start-up runs.
+  useEffect(() => {
+    readRememberedLogin()
+      .then((record) => record && preloadScene('Auth'))
+      .catch(() => {});
+  }, []);
+
   return (
     // Keyed by scene: a new navigator starts from its own first route, and nothing of the
     // previous scene's state (an open dialog route, say) is carried into it. Keyed by language
@@ -92,6 +90,7 @@ export default function RootNavigation() {
       initialState={drawn.carried}
       ref={navigationRef}
       theme={theme}
+      onReady={openWaitingRoutes}
       onStateChange={(state) => DataManager.setCurrentRoute(deepestActiveRoute(state))}
     >
       {tree}

@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigateTo, navigationRef } from './navigationRef';
+import { lazyScreen } from '../screens/lazyScreen';
+import { navigateTo, navigationRef, openRoute, openWaitingRoutes } from './navigationRef';
 
 const Stack = createNativeStackNavigator();
 const Named = ({ route }: { route: { name: string; params?: { reportedUid?: string } } }) => (
@@ -27,4 +28,29 @@ test('navigating to a screen open below returns to it with the new parameters; a
   expect(stack()).toEqual(['SettingScreen', 'ContactUsScreen']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ reportedUid: '2' });
   expect(screen.getByText('ContactUsScreen 2')).toBeTruthy();
+});
+
+test('a route opened while the scene navigator is still being fetched opens once it is up', async () => {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  function SceneNavigator() {
+    return (
+      <Stack.Navigator>
+        {['StopScreen', 'ModalDialogMessage'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Named} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  const Scene = lazyScreen(() => arrived.then(() => ({ default: SceneNavigator })));
+  render(
+    <NavigationContainer ref={navigationRef} onReady={openWaitingRoutes}>
+      <Scene />
+    </NavigationContainer>,
+  );
+  openRoute('ModalDialogMessage');
+  expect(navigationRef.isReady()).toBe(false);
+  await act(async () => arrive());
+  expect(await screen.findByText('ModalDialogMessage ')).toBeTruthy();
+  expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['StopScreen', 'ModalDialogMessage']);
 });

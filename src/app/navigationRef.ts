@@ -4,6 +4,22 @@ import type { AppParamList, RouteArgs } from '../screens/navigationParams';
 /** The root navigation container, for code that navigates from outside screens. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
+const waiting: (() => void)[] = [];
+
+/**
+ * Opens a route of the root navigator. While a scene's navigator is not up yet (its code still
+ * on the way, or the new scene not yet drawn) the route waits for it instead of being dropped.
+ */
+export function openRoute(name: string, params?: object): void {
+  if (navigationRef.isReady()) navigationRef.navigate(name, params);
+  else waiting.push(() => navigationRef.navigate(name, params));
+}
+
+/** Opens the routes that waited; called when a scene's navigator is up. */
+export function openWaitingRoutes(): void {
+  while (waiting.length && navigationRef.isReady()) waiting.shift()!();
+}
+
 interface Navigator {
   navigate: (...args: any[]) => void;
 }

@@ -1,5 +1,5 @@
-// The screens the web build fetches when first shown (see lazyScreens.web.ts); the phone's
-// bundle holds them all.
+// The signed-in screens; the web build fetches some of them when first shown (see
+// lazyScreens.web.ts), the phone's bundle holds them all.
 export { default as CustomWebView } from './webView/CustomWebView';
 export { default as ChattingListScreen } from './chat/ChattingListScreen';
 export { default as ChattingScreen } from './chat/ChattingScreen';

@@ -1,6 +1,6 @@
 import { getText } from '../../utils/text';
 import type { DialogButton, PickerItem } from '../../store/modalSlice';
-import { navigationRef } from '../navigationRef';
+import { openRoute } from '../navigationRef';
 import { managerStore } from './managerStore';
 
 /** How long a dialog asked for by a dialog button waits, so that it opens after the first closes. */
@@ -24,10 +24,6 @@ export function runDialogButtonAction(action: (() => void) | undefined): void {
   } finally {
     dialogButtonsRunning -= 1;
   }
-}
-
-function openRoute(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.navigate(name, params);
 }
 
 function openDialog(title: string, content: string, button: DialogButton[]): void {

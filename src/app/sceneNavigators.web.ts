@@ -1,0 +1,24 @@
+// Each scene after the start scene is a chunk of its own, fetched when the scene is first
+// entered: the first load carries only the start scene. Routes opened while a scene's chunk is
+// on its way wait for its navigator (openRoute in navigationRef.ts).
+import { lazyScreen, type LazyComponent } from '../screens/lazyScreen';
+import type { SceneName } from '../store';
+
+export const UnauthNavigation = lazyScreen(() => import('../screens/auth/UnauthNavigation'));
+export const SignedInScene = lazyScreen(() => import('./signedInScene'), 'SignedInScene');
+export const StopNavigation = lazyScreen(() => import('../screens/stop/StopNavigation'));
+export const StopWithdrawNavigation = lazyScreen(() => import('../screens/stop/StopWithdrawNavigation'));
+// The app-wide modals come with the signed-in scene's chunk: two chunks would share their code.
+export const OverlayView = lazyScreen(() => import('./signedInScene'), 'OverlayView');
+
+const scenes: Partial<Record<SceneName, LazyComponent>> = {
+  Unauth: UnauthNavigation,
+  Auth: SignedInScene,
+  Stop: StopNavigation,
+  StopWithdraw: StopWithdrawNavigation,
+};
+
+/** Starts fetching a scene's chunk ahead of entering it. */
+export function preloadScene(scene: SceneName): void {
+  scenes[scene]?.preload().catch(() => {});
+}
