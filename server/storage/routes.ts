@@ -123,8 +123,14 @@ export function createStorageRoutes(
         return true;
       }
       const object = storage.get(path);
+      const token = url.searchParams.get('token');
       // The download token makes the address a capability, as with the hosted service.
-      const file = object && url.searchParams.get('token') === object.downloadToken ? await storage.open(path) : undefined;
+      let file = object && token === object.downloadToken ? await storage.open(path) : undefined;
+      // A file replaced while it was being opened is another file, with another token.
+      if (file && storage.get(path)?.downloadToken !== token) {
+        await file.close();
+        file = undefined;
+      }
       if (!object || !file) {
         sendJson(res, 404, { error: { code: 'storage/object-not-found', message: 'No such file.' } });
         return true;
