@@ -6,7 +6,7 @@ import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { ModalCreateFolder, ModalModifyFolder } from './FolderDialogs';
-import { MAX_FOLDERS, type FolderRecord } from './folders';
+import { MAX_FOLDERS, type FolderRecord } from '../../actions/folders';
 
 export interface FolderItemProps {
   item: FolderRecord;

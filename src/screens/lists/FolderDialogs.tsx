@@ -5,7 +5,7 @@ import { BaseModal, Button, KeyboardAvoidingViewForModal, Line, Text, TextInput 
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
 import { getText } from '../../utils/text';
-import { createFolder, deleteFolder, failureText, MAX_FOLDER_NAME, renameFolder, type FolderRecord } from './folders';
+import { createFolder, deleteFolder, failureText, MAX_FOLDER_NAME, renameFolder, type FolderRecord } from '../../actions/folders';
 
 const MESSAGE_DELAY_MS = 100;
 const CONFIRM_DELAY_MS = 500;

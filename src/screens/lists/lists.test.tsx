@@ -6,7 +6,7 @@ import { doc, getDocs, limit, query, setDoc, Timestamp } from '../../platform/fi
 import { POST_PAGE, postListSource } from './postListQuery';
 import { renderInStack } from '../write/testing/renderInStack';
 import { FolderBar } from './FolderBar';
-import { createFolder, deleteFolder, renameFolder } from './folders';
+import { createFolder, deleteFolder, renameFolder } from '../../actions/folders';
 import LikeScreen from './LikeScreen';
 import { ScrapPostScreen } from './PostListScreens';
 import { UserPostList } from './UserPostList';

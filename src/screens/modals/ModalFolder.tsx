@@ -5,7 +5,7 @@ import { setFolderKey, useAppDispatch, useAppSelector } from '../../store';
 import { Text, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import type { FolderRecord } from '../lists/folders';
+import type { FolderRecord } from '../../actions/folders';
 import { ChoiceButton, choiceStyles } from './ChoiceButton';
 import { navigateTo } from '../../app/navigationRef';
 

@@ -3,7 +3,7 @@ import type { SignedInNavigation } from '../navigationParams';
 import { useAppSelector } from '../../store';
 import { Text } from '../../ui';
 import { getText } from '../../utils/text';
-import type { FolderRecord } from '../lists/folders';
+import type { FolderRecord } from '../../actions/folders';
 import { SelectRow } from './SelectRow';
 
 /** The composer's folder row, only for a member who has folders. */

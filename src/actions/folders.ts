@@ -1,10 +1,10 @@
-import { ActionManager } from '../../app/managers';
-import { getUid } from '../../app/MyAccountHolder';
-import { db } from '../../data/firestoreAccess';
-import type { Account } from '../../data/types';
-import { runTransaction } from '../../platform/firestore';
-import { createKeyByTime } from '../../utils/time';
-import { accountRef } from '../../data/accounts';
+import { ActionManager } from '../app/managers';
+import { getUid } from '../app/MyAccountHolder';
+import { db } from '../data/firestoreAccess';
+import { accountRef } from '../data/accounts';
+import type { Account } from '../data/types';
+import { runTransaction } from '../platform/firestore';
+import { createKeyByTime } from '../utils/time';
 
 export interface FolderRecord {
   key: string;
