@@ -6,12 +6,11 @@ import {
 } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
+import { commentRef, replyRef, type CommentRecord, type ReplyRecord } from '../data/comments';
 import { pathSegment } from '../data/pathSegment';
+import { postFolder, postRef } from '../data/posts';
 import type { MediaData, Post } from '../data/types';
-import {
-  doc, runTransaction, serverTimestamp,
-  Timestamp, updateDoc,
-} from '../platform/firestore';
+import { runTransaction, serverTimestamp, Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
@@ -23,8 +22,7 @@ import { createWriteAction } from './instantNotice';
 import { getOwnerInfo } from './post';
 import { needsOwnerRefresh } from './postActions';
 
-export type CommentRecord = Record<string, any> & { id: string };
-export type ReplyRecord = Record<string, any> & { id: string };
+export type { CommentRecord, ReplyRecord };
 export type Digest = CommentRecord[];
 export type OnDigest = (digest: Digest) => void;
 
@@ -32,14 +30,6 @@ const COMMENT_IMAGE_SIZES: SizeEntry[] = [
   { type: 'origin', size: 1080 },
   { type: 'small', size: 200 },
 ];
-
-function commentPath(postId: string, commentId: string) {
-  return doc(db, 'Post', pathSegment(postId), 'Comment', pathSegment(commentId));
-}
-
-function replyPath(postId: string, commentId: string, replyId: string) {
-  return doc(db, 'Post', pathSegment(postId), 'Comment', pathSegment(commentId), 'Reply', pathSegment(replyId));
-}
 
 function withoutUnset<T extends Record<string, unknown>>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
@@ -60,7 +50,7 @@ export async function processCommentReplyData(
   attachment: MediaData | undefined,
 ): Promise<MediaData | undefined> {
   if (!attachment) return undefined;
-  const folder = `Post/${pathSegment(postId)}`;
+  const folder = postFolder(postId);
   try {
     if (attachment.type === 'image') {
       const { origin, small, large } = attachment.metadata ?? {};
@@ -130,17 +120,17 @@ async function writeCommentToServer(
   try {
     // The comment and its count land together, or not at all when the post is gone.
     post = await runTransaction(db, async (tx) => {
-      const postRef = doc(db, 'Post', pathSegment(postId));
-      const stored = await tx.get(postRef);
+      const postDoc = postRef(postId);
+      const stored = await tx.get(postDoc);
       if (!stored.exists()) return undefined;
       const commentCount = (Number(stored.data().commentCount) || 0) + 1;
-      tx.set(commentPath(postId, local.id), {
+      tx.set(commentRef(postId, local.id), {
         ...fields,
         ...(data ? { commentData: data } : {}),
         createAt: serverTimestamp(),
         latest: serverTimestamp(),
       });
-      tx.update(postRef, { commentCount });
+      tx.update(postDoc, { commentCount });
       return { ...(stored.data() as Post), id: postId, commentCount };
     });
   } catch {
@@ -212,17 +202,17 @@ async function writeReplyToServer(
   let post: Post;
   try {
     post = await runTransaction(db, async (tx) => {
-      const postRef = doc(db, 'Post', pathSegment(postId));
-      const commentRef = commentPath(postId, commentId);
-      const storedPost = await tx.get(postRef);
-      const storedComment = await tx.get(commentRef);
+      const postDoc = postRef(postId);
+      const comment = commentRef(postId, commentId);
+      const storedPost = await tx.get(postDoc);
+      const storedComment = await tx.get(comment);
       if (!storedPost.exists() || !storedComment.exists()) throw new Error('no data');
-      tx.set(replyPath(postId, commentId, local.id), {
+      tx.set(replyRef(postId, commentId, local.id), {
         ...fields,
         ...(data ? { replyData: data } : {}),
         createAt: serverTimestamp(),
       });
-      tx.update(commentRef, {
+      tx.update(comment, {
         replyCount: (Number(storedComment.data().replyCount) || 0) + 1,
         latest: serverTimestamp(),
       });
@@ -271,7 +261,7 @@ export function editComment(
   if (!getUid() || !comment?.id || !post?.id) return undefined;
   const edited = withText(comment, text);
   void (async () => {
-    await updateDoc(commentPath(post.id, comment.id), { text }).catch(() => {});
+    await updateDoc(commentRef(post.id, comment.id), { text }).catch(() => {});
     onDigest?.(await updateSimpleComment(post.id));
   })();
   return edited;
@@ -287,7 +277,7 @@ export function editReply(
   if (!getUid() || !comment?.id || !reply?.id || !post?.id) return undefined;
   const edited = withText(reply, text);
   void (async () => {
-    await updateDoc(replyPath(post.id, comment.id, reply.id), { text }).catch(() => {});
+    await updateDoc(replyRef(post.id, comment.id, reply.id), { text }).catch(() => {});
     onDigest?.(await updateSimpleComment(post.id));
   })();
   return edited;

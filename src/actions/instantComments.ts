@@ -1,8 +1,9 @@
+import { readComment, readReply } from '../data/comments';
 import { deleteAllInstantComments, instantCommentRef } from '../data/instantComments';
-import { db } from '../data/firestoreAccess';
-import { BadPathSegmentError, pathSegment } from '../data/pathSegment';
-import type { InstantCommentRecord, Post } from '../data/types';
-import { deleteDoc, doc, getDoc } from '../platform/firestore';
+import { BadPathSegmentError } from '../data/pathSegment';
+import { readPost } from '../data/posts';
+import type { InstantCommentRecord } from '../data/types';
+import { deleteDoc } from '../platform/firestore';
 import { instantCommentActions, type InstantContext } from '../store/instantCommentSlice';
 import type { AppDispatch, RootState } from '../store/store';
 
@@ -22,12 +23,6 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function readRecord<T>(...segments: unknown[]): Promise<T | undefined> {
-  const [first, ...more] = segments.map(pathSegment);
-  const snapshot = await getDoc(doc(db, first, ...more));
-  return snapshot.exists() ? ({ ...(snapshot.data() as object), id: snapshot.id } as T) : undefined;
-}
-
 /** Reads what one notice is about. Any failed read rejects, so nothing is judged gone on a guess. */
 async function examine(record: InstantCommentRecord): Promise<Examined> {
   const payload = record.payload ?? {};
@@ -35,15 +30,15 @@ async function examine(record: InstantCommentRecord): Promise<Examined> {
   const isMention = record.actionType === 'mention';
   const isReply = record.actionType === 'writeReply';
 
-  const post = await readRecord<Post>('Post', postId);
+  const post = await readPost(postId);
   await wait(CONTEXT_WAIT_MS);
   if (!post) return { usable: false, gone: true, context: { userAction: record } };
 
-  const comment = isMention ? undefined : await readRecord<any>('Post', postId, 'Comment', commentId);
+  const comment = isMention ? undefined : await readComment(postId, commentId);
   let reply: any;
   let gone = false;
   if (isReply) {
-    reply = await readRecord<any>('Post', postId, 'Comment', commentId, 'Reply', replyId);
+    reply = await readReply(postId, commentId, replyId);
     gone = !reply;
   }
 
@@ -53,9 +48,9 @@ async function examine(record: InstantCommentRecord): Promise<Examined> {
   if (list.length >= 2) {
     const previous = list[list.length - 2] ?? {};
     if (record.actionType === 'writeComment') {
-      comment2 = await readRecord<any>('Post', postId, 'Comment', previous.commentId);
+      comment2 = await readComment(postId, previous.commentId);
     } else if (isReply) {
-      reply2 = await readRecord<any>('Post', postId, 'Comment', previous.commentId, 'Reply', previous.replyId);
+      reply2 = await readReply(postId, previous.commentId, previous.replyId);
     }
   }
 

@@ -143,7 +143,7 @@ describe('a post, end to end', () => {
   it('stores at most 10 pictures, in the order of the kept and then the new ones', async () => {
     const png = await pickedFromFile(fixture('photo-500x300.png'), 'image/png');
     const kept = { origin: { uri: 'kept' }, small: { uri: 'kept' }, large: { uri: 'kept' } };
-    const media = await app.post.processPostData('Post', 'many', {
+    const media = await app.post.processPostData('many', {
       type: 'image',
       metadata: [{ local: png }, kept, ...new Array(10).fill({ local: png })],
     });
@@ -154,14 +154,14 @@ describe('a post, end to end', () => {
 
   it('uploads a video with its still frame, re-encoding it only from the threshold on', async () => {
     const video = { path: fixture('clip.mp4'), size: 29_999_999 };
-    const small = await app.post.processPostData('Post', 'video1', { type: 'video', metadata: { local: video } });
+    const small = await app.post.processPostData('video1', { type: 'video', metadata: { local: video } });
     expect(small?.metadata.video).toMatchObject({ width: 400, height: 400 });
     expect(nodeMediaControls.reencoded).toEqual([]);
     const file = await download(small?.metadata.video.uri);
     expect(file).toMatchObject({ status: 200, type: 'video/mp4' });
     expect((await download(small?.metadata.video.thumbnailUri)).type).toBe('image/jpg');
 
-    await app.post.processPostData('Post', 'video2', {
+    await app.post.processPostData('video2', {
       type: 'video',
       metadata: { local: { ...video, size: 30_000_000, width: 640, height: 360 } },
     });
@@ -169,7 +169,7 @@ describe('a post, end to end', () => {
   });
 
   it('uploads a voice clip as AAC and keeps its length', async () => {
-    const voice = await app.post.processPostData('Post', 'voice1', {
+    const voice = await app.post.processPostData('voice1', {
       type: 'voice',
       metadata: { local: { path: fixture('clip.mp4'), length: 7 } },
     });

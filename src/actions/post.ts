@@ -2,10 +2,10 @@ import { ActionManager } from '../app/managers/ActionManager';
 import { DataManager } from '../app/managers/DataManager';
 import { ModalManager } from '../app/managers/ModalManager';
 import { getMyAccount, isOfficlalAdmin } from '../app/MyAccountHolder';
-import { db, deleteDocumentField, getPostDocumentRef } from '../data';
+import { db, deleteDocumentField } from '../data';
 import { API_PushForMyFriends, API_UpdateQuest_NewPost } from '../data/cloudApi';
 import { uploadImage, uploadVideo, uploadVoice, type SizeEntry } from '../data/media';
-import { pathSegment } from '../data/pathSegment';
+import { postFolder, postRef } from '../data/posts';
 import type { Account, MediaData, OwnerInfo, Post } from '../data/types';
 import { getDoc, runTransaction, serverTimestamp, Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
@@ -71,9 +71,9 @@ export function getOwnerInfo(account: Account): OwnerInfo {
 type MediaResult = { ok: true; data: MediaData | undefined } | { ok: false };
 
 /** Uploads the local files of `data` and gives the media to store; `ok` false when an upload failed. */
-async function uploadPostMedia(root: string, postId: string, data: MediaData | undefined): Promise<MediaResult> {
+async function uploadPostMedia(postId: string, data: MediaData | undefined): Promise<MediaResult> {
   if (!data) return { ok: true, data: undefined };
-  const folder = `${pathSegment(root)}/${pathSegment(postId)}`;
+  const folder = postFolder(postId);
   try {
     switch (data.type) {
       case 'image': {
@@ -103,9 +103,9 @@ async function uploadPostMedia(root: string, postId: string, data: MediaData | u
   }
 }
 
-/** Uploads the local media of `data` under `root/postId`; nothing without media or when an upload failed. */
-export async function processPostData(root: string, postId: string, data: MediaData | undefined): Promise<MediaData | undefined> {
-  const result = await uploadPostMedia(root, postId, data);
+/** Uploads the local media of `data` to the post's folder; nothing without media or when an upload failed. */
+export async function processPostData(postId: string, data: MediaData | undefined): Promise<MediaData | undefined> {
+  const result = await uploadPostMedia(postId, data);
   return result.ok ? result.data : undefined;
 }
 
@@ -137,9 +137,9 @@ async function writeNewPost(
   let clock = Number(createKeyByTime());
   for (let attempt = 0; attempt < FREE_ID_ATTEMPTS; attempt += 1, clock += 1) {
     const id = String(clock);
-    const ref = getPostDocumentRef(id);
+    const ref = postRef(id);
     if ((await getDoc(ref)).exists()) continue;
-    const postData = await processPostData('Post', id, data);
+    const postData = await processPostData(id, data);
     const stored: Record<string, unknown> = { ...record, [`uid_${record.uid}`]: serverTimestamp() };
     if (stampCreateAtOnServer) stored.createAt = serverTimestamp();
     if (postData) stored.postData = postData;
@@ -241,7 +241,7 @@ export async function updatePostAsync(input: UpdatePostInput): Promise<void> {
   copy.text = input.text ?? '';
   showUpdatingPost(true);
 
-  const media = await uploadPostMedia('Post', id, input.postData);
+  const media = await uploadPostMedia(id, input.postData);
   // A failed upload keeps the media the post already has.
   copy.postData = media.ok ? media.data : input.item.postData;
   // Cleared fields stay as unset keys, so the feeds' merge clears them too.
@@ -259,7 +259,7 @@ export async function updatePostAsync(input: UpdatePostInput): Promise<void> {
   };
   if (media.ok) changes.postData = valueOrDelete(media.data);
   try {
-    await updateDoc(getPostDocumentRef(id), changes);
+    await updateDoc(postRef(id), changes);
   } catch {
     failedSave();
     return;

@@ -1,8 +1,9 @@
 import { store } from '../store';
+import { DataManager } from '../app/managers/DataManager';
 import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { mainActions } from '../store/mainSlice';
-import { blockPost, likeProcessOnServer, needsOwnerRefresh } from './postActions';
+import { blockPost, likeProcessOnServer, needsOwnerRefresh, removePostFromLists } from './postActions';
 import { service, createMember, eventually, newUid, onOwnDevice, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase();
@@ -101,5 +102,30 @@ describe('hiding', () => {
     expect(needsOwnerRefresh(hoursAgo(6))).toBe(true);
     expect(needsOwnerRefresh({ lastUpdateAt: Date.now() - 6 * 3_600_000 })).toBe(true);
     expect(needsOwnerRefresh({})).toBe(false);
+  });
+});
+
+describe('keeping feeds in step', () => {
+  it('updates and removes a post in every loaded feed and announces the removal', () => {
+    const main = () => store.getState().main;
+    const post = { id: 'shared', uid: 'author', text: 'old', topic: 'daily' } as Post;
+    store.dispatch(mainActions.setPostList({ list: [post, { id: 'other', uid: 'u', text: '', topic: '' } as Post], last: undefined }));
+    store.dispatch(mainActions.setPopularList({ list: [post], last: undefined }));
+    store.dispatch(mainActions.setFriendPostList({ list: [post], last: undefined }));
+    store.dispatch(mainActions.setDailyList([post]));
+
+    store.dispatch(mainActions.updatePost({ id: 'shared', text: 'new' }));
+    for (const list of [main().postList, main().popularList, main().friendPostList, main().dailyPostList]) {
+      expect(list.find((item) => item.id === 'shared')).toMatchObject({ text: 'new', topic: 'daily' });
+    }
+
+    const removed: string[] = [];
+    const subscription = DataManager.getPostDeleteSubject().subscribe((id) => removed.push(id));
+    removePostFromLists('shared');
+    removePostFromLists('nowhere');
+    subscription.unsubscribe();
+    expect(main().postList.map((item) => item.id)).toEqual(['other']);
+    expect(main().popularList.length + main().friendPostList.length + main().dailyPostList.length).toBe(0);
+    expect(removed).toEqual(['shared', 'nowhere']);
   });
 });

@@ -2,10 +2,10 @@ import { getMyAccount, getUid } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
 import { alarmRef } from '../data/alarms';
 import { API_UpdatePostOwners, API_UpdateQuest_LikeCount, type CloudApiAnswer } from '../data/cloudApi';
-import { deleteCollectionRecursively, deleteStorageFolder, db } from '../data/firestoreAccess';
-import { pathSegment } from '../data/pathSegment';
+import { db } from '../data/firestoreAccess';
+import { deletePostFiles, deletePostTree, likeRef, postRef } from '../data/posts';
 import type { Account, Post } from '../data/types';
-import { deleteField, doc, runTransaction, serverTimestamp, setDoc } from '../platform/firestore';
+import { deleteField, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
@@ -19,6 +19,12 @@ import { updateAccount } from '../data/accounts';
 function publish(post: Partial<Post> & { id: string }): void {
   store.dispatch(mainActions.updatePost(post));
   DataManager.passPostData(post);
+}
+
+/** Drops a post from every feed and tells the open lists it is gone. */
+export function removePostFromLists(postId: string): void {
+  store.dispatch(mainActions.removePost({ id: postId }));
+  DataManager.passPostDeleteData(postId);
 }
 
 function withUid(list: string[] | undefined, uid: string, present: boolean): string[] {
@@ -41,16 +47,16 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
   let likers: string[];
   try {
     likers = await runTransaction(db, async (tx) => {
-      const postRef = doc(db, 'Post', pathSegment(postId));
-      const stored = await tx.get(postRef);
+      const ref = postRef(postId);
+      const stored = await tx.get(ref);
       if (!stored.exists()) throw new Error('no post');
       const list = withUid((stored.data() as Post).likedPeople, uid, liking);
       // The author's record about me counts the like in the same commit as the like itself.
       const countOnFriend = await friendActionWrite(tx, liking ? 'likePost' : 'unlikePost', stored.data().uid, { postId });
-      const likeRef = doc(db, 'Post', postId, 'Like', pathSegment(uid));
-      if (liking) tx.set(likeRef, { createAt: serverTimestamp() });
-      else tx.delete(likeRef);
-      tx.update(postRef, { likedPeople: list });
+      const like = likeRef(postId, uid);
+      if (liking) tx.set(like, { createAt: serverTimestamp() });
+      else tx.delete(like);
+      tx.update(ref, { likedPeople: list });
       countOnFriend?.();
       return list;
     });
@@ -97,9 +103,9 @@ export async function createLikeUserAction(
 export function deletePost(post: Pick<Post, 'id'> | undefined): void {
   const postId = post?.id;
   if (!postId) return;
-  void deleteCollectionRecursively('Post', postId);
-  void deleteStorageFolder('Post', postId);
-  store.dispatch(mainActions.removePost({ id: postId }));
+  void deletePostTree(postId);
+  void deletePostFiles(postId);
+  removePostFromLists(postId);
   const account = getMyAccount();
   if (account?.id && account.lastPost?.id === postId) {
     updateAccount(account.id, { lastPost: deleteField() }).catch(() => {});
@@ -115,12 +121,12 @@ export async function blockPost(post: Pick<Post, 'id'> | undefined): Promise<voi
   if (!uid || !postId) return;
   try {
     await runTransaction(db, async (tx) => {
-      const ref = doc(db, 'Post', pathSegment(postId));
+      const ref = postRef(postId);
       const stored = await tx.get(ref);
       if (!stored.exists()) throw new Error('no post');
       tx.update(ref, { blockList: withUid((stored.data() as Post).blockList, uid, true) });
     });
-    store.dispatch(mainActions.removePost({ id: postId }));
+    removePostFromLists(postId);
   } catch {
     // Nothing is shown.
   }
@@ -143,7 +149,7 @@ function applyOwnerReply(post: Post & { id: string }, reply: CloudApiAnswer<'pos
   if (reply?.isSuccess && reply.post) {
     publish({ ...reply.post, id: post.id });
   } else if (['no account', 'stop account', 'no post'].includes(reply?.error ?? '')) {
-    store.dispatch(mainActions.removePost({ id: post.id }));
+    removePostFromLists(post.id);
   } else if (reply?.error === 'not reload time' && post.postOwnerInfo) {
     publish({ ...post, postOwnerInfo: { ...post.postOwnerInfo, lastUpdateAt: getTime() } });
   }
@@ -182,4 +188,21 @@ export function updatePostOwner(post: Post | undefined): Promise<void> {
     ownerQueue.set(id, entry);
     ownerTimer ??= setTimeout(() => void flushOwnerQueue(), OWNER_BATCH_MS);
   });
+}
+
+/** Files my post under a folder; lists and the toast follow only once the change is stored. */
+export async function movePostToFolder(post: Post, folderKey: string): Promise<void> {
+  try {
+    await updateDoc(postRef(post.id), { folderKey });
+  } catch {
+    showToast(getText('Please try again later.'));
+    return;
+  }
+  setTimeout(() => showToast(getText('This post has been moved to that folder.')), 500);
+  publish({ ...post, folderKey });
+}
+
+/** Folds a reported post under the reason; a failed write rejects. */
+export async function foldPost(postId: string, reportedType: string): Promise<void> {
+  await updateDoc(postRef(postId), { reportedType });
 }

@@ -1,10 +1,10 @@
 import { getMyAccount } from '../app/MyAccountHolder';
 import { ActionManager, DataManager } from '../app/managers';
 import { API_SpendSuperLike, API_UpdateHotTopicPost } from '../data/cloudApi';
-import { db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
+import { topSuperLikes } from '../data/posts';
 import type { Post } from '../data/types';
-import { collection, getDocs, limit, orderBy, query } from '../platform/firestore';
+import { getDocs } from '../platform/firestore';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
 import { getThumbnailUriFromAccount } from '../utils';
@@ -39,9 +39,7 @@ async function updateHotPost(post: Post, count: number, myUid: string): Promise<
 /** Publishes the post with its top 3 givers, which the back end keeps in the post. */
 export async function updateTopSuperLikeList(post: Post): Promise<void> {
   try {
-    const snapshot = await getDocs(
-      query(collection(db, 'Post', pathSegment(post.id), 'SuperLike'), orderBy('countKey', 'desc'), limit(3)),
-    );
+    const snapshot = await getDocs(topSuperLikes(post.id, 3));
     const superLikeList = snapshot.docs.map((item) => ({ ...item.data(), id: item.id }));
     const published = { ...post, superLikeList };
     store.dispatch(mainActions.updatePost(published));

@@ -21,8 +21,8 @@ import { accountRef } from './accounts';
 import {
   getDataWithTransaction,
   getDataWithTransactionWithoutError,
-  getGivenSuperLikeForPostDocumentRef,
 } from './transactionHelpers';
+import { superLikeRef } from './posts';
 
 let testDb: TestDatabase;
 const T0 = Date.UTC(2024, 0, 1);
@@ -106,7 +106,7 @@ describe('single reads', () => {
       await expect(getDocumentDataWithPath(path)).rejects.toBeInstanceOf(BadPathSegmentError);
     }
     expect(() => accountRef('a/b')).toThrow(BadPathSegmentError);
-    expect(() => getGivenSuperLikeForPostDocumentRef('p1', '')).toThrow(BadPathSegmentError);
+    expect(() => superLikeRef('p1', '')).toThrow(BadPathSegmentError);
   });
 });
 

@@ -1,6 +1,5 @@
-import { doc, type DocumentData, type DocumentReference, type Transaction } from '../platform/firestore';
-import { db, type DataRecord } from './firestoreAccess';
-import { pathSegment } from './pathSegment';
+import type { DocumentData, DocumentReference, Transaction } from '../platform/firestore';
+import type { DataRecord } from './firestoreAccess';
 
 /** Reads through the transaction; a missing document fails it with "no data with transaction". */
 export async function getDataWithTransaction<T = DocumentData>(
@@ -29,13 +28,4 @@ export async function getDataWithTransactionWithoutError<T = DocumentData>(
     throw new Error('error in getDataWithTransactionWithoutError', { cause });
   }
   return snapshot.exists() ? { ...(snapshot.data() as T), id: snapshot.id } : undefined;
-}
-
-export function getPostDocumentRef(postId: string): DocumentReference {
-  return doc(db, 'Post', pathSegment(postId));
-}
-
-/** The record of the super likes one member gave one post. */
-export function getGivenSuperLikeForPostDocumentRef(postId: string, uid: string): DocumentReference {
-  return doc(db, 'Post', pathSegment(postId), 'SuperLike', pathSegment(uid));
 }

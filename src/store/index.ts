@@ -50,9 +50,6 @@ export const {
   setHotTopicPost, addNewPost, updatePost, removePost, removePostByUid, setPostLoading,
   setPopularLoading, setFriendPostLoading, setDailyLoading, showSuperLikeTooltip, initMain,
 } = mainActions;
-export {
-  loadHomeAsync, loadPopularPostsAsync, loadFriendPostsAsync, loadDailyBestAsync,
-} from './mainSlice';
 export const {
   setPostText, setTopic, setPostData, setCopiedPostKey, setFolderKey, setPostDataForUpdate,
   clearCreatePost, showUpdatingPost,

@@ -1,4 +1,5 @@
 import { getDocumentDataWithPath, joinSegments } from '../../data';
+import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 import { readAccount } from '../../data/accounts';
@@ -8,8 +9,8 @@ export type PostRead = { post: Post } | { missing: true } | { failed: true };
 
 export async function readNoticePost(postId: unknown): Promise<PostRead> {
   try {
-    const post = await getDocumentDataWithPath<Post>(joinSegments('Post', postId));
-    return post ? { post: post as Post } : { missing: true };
+    const post = await readPost(postId);
+    return post ? { post } : { missing: true };
   } catch {
     return { failed: true };
   }

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DataManager } from '../../app/managers/DataManager';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
+import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
 import { Button, ProgressImage, SuperLikeIcon, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -38,8 +38,8 @@ function SuperLikeMessageSummaryView({ data, account, isMine }: SuperLikeMessage
   useEffect(() => {
     if (!postId) return;
     let live = true;
-    getDocumentDataWithPath<Post>(joinSegments('Post', postId))
-      .then((found) => live && found && setPost(found as Post))
+    readPost(postId)
+      .then((found) => live && found && setPost(found))
       .catch(() => {});
     return () => {
       live = false;

@@ -8,9 +8,8 @@ import {
   type CommentRecord, type Digest, type OwnerGone, type ReplyRecord,
 } from '../../actions/comment';
 import { DataManager, ModalManager } from '../../app/managers';
-import { db } from '../../data/firestoreAccess';
+import { commentsByNewest, readLatestReplies } from '../../data/comments';
 import type { Account, GifItem, Post } from '../../data/types';
-import { collection, getDocs, limit, orderBy, query } from '../../platform/firestore';
 import type { PickedImage, RecordedVoice } from '../../platform/media';
 import { deleteInstantItemAsync } from '../../actions/instantComments';
 import { store, useAppDispatch } from '../../store';
@@ -45,12 +44,8 @@ interface EditTarget {
 }
 
 async function readReplies(postId: string, commentId: string): Promise<ReplyRecord[]> {
-  const snapshot = await getDocs(
-    query(collection(db, 'Post', postId, 'Comment', commentId, 'Reply'), orderBy('createAt', 'desc'), limit(REPLY_LIMIT)),
-  );
-  return snapshot.docs
-    .map((entry) => ({ ...entry.data(), id: entry.id }) as ReplyRecord)
-    .filter((reply) => !isBlockUser(reply.uid));
+  const replies = await readLatestReplies(postId, commentId, REPLY_LIMIT);
+  return replies.filter((reply) => !isBlockUser(reply.uid));
 }
 
 /** A post with its comments and replies, and the bar that writes, edits and answers them. */
@@ -67,7 +62,7 @@ export default function CommentScreen() {
 
   useGifOverlayReset();
   const comments = useFirestoreList<CommentRecord>({
-    query: item?.id ? query(collection(db, 'Post', item.id, 'Comment'), orderBy('createAt', 'desc')) : undefined,
+    query: item?.id ? commentsByNewest(item.id) : undefined,
     limit: COMMENT_PAGE,
     getLastTime: (comment) => (comment.createAt ? getTimeFromTimestamp(comment.createAt) : undefined),
     filter: (comment) => !isBlockUser(comment.uid),

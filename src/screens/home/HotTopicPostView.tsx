@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
+import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
 import { useAppSelector } from '../../store';
 import type { HotTopicRecord } from '../../store/mainSlice';
@@ -42,7 +42,7 @@ function showHotPostHelp(): void {
 async function openHotPost(postId: string | undefined): Promise<void> {
   if (!postId) return;
   try {
-    const post = await getDocumentDataWithPath<Post>(joinSegments('Post', postId));
+    const post = await readPost(postId);
     if (post) navigateTo(DataManager.getNavigation(), 'UserPostScreen', { item: post });
   } catch {
     // A failed read opens nothing.

@@ -2,9 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Post } from '../../data/types';
-import {
-  loadDailyBestAsync, loadFriendPostsAsync, loadPopularPostsAsync, setMainScroll, store, useAppDispatch, useAppSelector,
-} from '../../store';
+import { loadDailyBestAsync, loadFriendPostsAsync, loadPopularPostsAsync } from '../../actions/feeds';
+import { setMainScroll, store, useAppDispatch, useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
 import { HomeLine } from '../../ui/lines';
 import { Text } from '../../ui/Text';

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
+import { readComment, readReply } from '../../data/comments';
+import { readPost } from '../../data/posts';
 import type { InstantCommentRecord, Post } from '../../data/types';
 import { useAccount } from '../friends/accountQuery';
 import { InstantCommentContent, InstantCommentHeader, MyAnswerButton } from './InstantBlocks';
@@ -15,30 +16,26 @@ interface Loaded {
   reply2?: Piece;
 }
 
-async function read(...segments: unknown[]): Promise<Piece> {
-  return ((await getDocumentDataWithPath(joinSegments(...segments))) ?? undefined) as Piece;
-}
-
 /** Reads a notice's post, comment, reply and the sender's previous one, one after the other. */
 export async function loadInstantPieces(item: InstantCommentRecord, onStep: (loaded: Loaded) => void): Promise<void> {
   const payload = item.payload ?? {};
   const loaded: Loaded = {};
   try {
-    loaded.post = (await read('Post', payload.postId)) as Post | undefined;
+    loaded.post = await readPost(payload.postId);
     onStep({ ...loaded });
-    loaded.comment = await read('Post', payload.postId, 'Comment', payload.commentId);
+    loaded.comment = await readComment(payload.postId, payload.commentId);
     onStep({ ...loaded });
     if (item.actionType === 'writeReply') {
-      loaded.reply = await read('Post', payload.postId, 'Comment', payload.commentId, 'Reply', payload.replyId);
+      loaded.reply = await readReply(payload.postId, payload.commentId, payload.replyId);
       onStep({ ...loaded });
     }
     const history = Array.isArray(item.list) ? item.list : [];
     if (history.length >= 2) {
       const previous = history[history.length - 2] ?? {};
       if (item.actionType === 'writeComment') {
-        loaded.comment2 = await read('Post', previous.postId, 'Comment', previous.commentId);
+        loaded.comment2 = await readComment(previous.postId, previous.commentId);
       } else if (item.actionType === 'writeReply') {
-        loaded.reply2 = await read('Post', previous.postId, 'Comment', previous.commentId, 'Reply', previous.replyId);
+        loaded.reply2 = await readReply(previous.postId, previous.commentId, previous.replyId);
       }
       onStep({ ...loaded });
     }

@@ -3,8 +3,7 @@ import type { MainStackParamList } from '../navigationParams';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { db } from '../../data/firestoreAccess';
-import { collection, orderBy, query } from '../../platform/firestore';
+import { likesByNewest, superLikesByCount } from '../../data/posts';
 import { Button, FlexView, LoadingWithView, ScreenHeader, SuperLikeIcon, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { usePalette } from '../../ui/colors';
@@ -57,9 +56,7 @@ function Likers({ postId, type }: LikeScreenParams) {
   const palette = usePalette();
   const isLike = type === 'Like';
   const likers = useFirestoreList<LikerRow>({
-    query: isLike
-      ? query(collection(db, 'Post', postId, 'Like'), orderBy('createAt', 'desc'))
-      : query(collection(db, 'Post', postId, 'SuperLike'), orderBy('countKey', 'desc')),
+    query: isLike ? likesByNewest(postId) : superLikesByCount(postId),
     limit: LIKER_PAGE,
     // Super likes page by their sort key itself.
     getLastTime: isLike

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DataManager } from '../../app/managers';
 import { getUid } from '../../app/MyAccountHolder';
-import { db, getDocumentDataWithPath } from '../../data/firestoreAccess';
+import { cancelScrap, postOfScrap } from '../../actions/scraps';
 import type { Post } from '../../data/types';
-import { deleteDoc, doc } from '../../platform/firestore';
 import { LoadingWithView, PostLine, Text } from '../../ui';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { isBlockUser } from '../../store/blockChecks';
@@ -20,14 +19,6 @@ export interface UserPostListProps {
   /** For a timeline: undefined before the folder bar was used, "" for every post. */
   folderKey?: string;
   topic?: string;
-}
-
-/** A scrap row becomes its post; a scrap whose post is gone is deleted and dropped. */
-async function postOfScrap(scrap: Post, myUid: string): Promise<Post | undefined> {
-  const post = await getDocumentDataWithPath<Post>(`Post/${scrap.id}`);
-  if (post) return { ...(post as Post), id: scrap.id, scrapAt: scrap.createAt };
-  await deleteDoc(doc(db, 'Account', myUid, 'Scrap', scrap.id)).catch(() => {});
-  return undefined;
 }
 
 /** One paged list of post cards; it follows posts changed or deleted anywhere in the app. */
@@ -72,7 +63,7 @@ export function UserPostList({ type, uid, firstPostItem, folderKey, topic }: Use
 
   const onCancelScrap = useCallback(
     (post: Post) => () => {
-      deleteDoc(doc(db, 'Account', myUid, 'Scrap', post.id)).catch(() => {});
+      cancelScrap(myUid, post.id);
       removeItem(post.id);
     },
     [myUid, removeItem],

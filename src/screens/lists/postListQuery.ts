@@ -1,6 +1,9 @@
-import { db } from '../../data/firestoreAccess';
+import {
+  bestPostsByNewest, folderPostsByNewest, postsByNewest, timelineField, timelineOf, topicPostsByBest,
+} from '../../data/posts';
+import { scrapsByNewest } from '../../data/scraps';
 import type { Post } from '../../data/types';
-import { collection, FieldPath, orderBy, query, where, type Query } from '../../platform/firestore';
+import type { Query } from '../../platform/firestore';
 import { getTimeFromTimestamp } from '../../utils/time';
 
 export type PostListType = 'normal' | 'topic' | 'scrap' | 'mostPopular' | 'friend' | (string & {});
@@ -18,27 +21,21 @@ export function postListSource(
   type: PostListType,
   options: { uid?: string; folderKey?: string; topic?: string; myUid?: string },
 ): PostListSource {
-  const posts = collection(db, 'Post');
   const { uid = '', folderKey, topic = '', myUid = '' } = options;
-  const ownerField = `uid_${uid}`;
   switch (type) {
     case 'topic':
-      return { query: query(posts, where('topic', '==', topic), orderBy('bestTopicAt', 'desc')), cursorField: 'bestTopicAt' };
+      return { query: topicPostsByBest(topic), cursorField: 'bestTopicAt' };
     case 'normal':
       if (folderKey)
-        return {
-          query: query(posts, where('uid', '==', uid), where('folderKey', '==', folderKey), orderBy('createAt', 'desc')),
-          // The cursor must be the field the query orders by.
-          cursorField: 'createAt',
-        };
-      // A field path value: a uid is never read as a dotted path.
-      return { query: query(posts, orderBy(new FieldPath(ownerField), 'desc')), cursorField: ownerField };
+        // The cursor must be the field the query orders by.
+        return { query: folderPostsByNewest(uid, folderKey), cursorField: 'createAt' };
+      return { query: timelineOf(uid), cursorField: timelineField(uid) };
     case 'scrap':
-      return { query: query(collection(db, 'Account', myUid, 'Scrap'), orderBy('createAt', 'desc')), cursorField: 'scrapAt' };
+      return { query: scrapsByNewest(myUid), cursorField: 'scrapAt' };
     case 'mostPopular':
-      return { query: query(posts, orderBy('bestPostAt', 'desc')), cursorField: 'bestPostAt' };
+      return { query: bestPostsByNewest(), cursorField: 'bestPostAt' };
     default:
-      return { query: query(posts, orderBy('createAt', 'desc')), cursorField: 'createAt' };
+      return { query: postsByNewest(), cursorField: 'createAt' };
   }
 }
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { DataManager } from '../../app/managers/DataManager';
-import { getDocumentDataWithPath, joinSegments } from '../../data';
+import { readPost } from '../../data/posts';
 import type { Post } from '../../data/types';
 import { usePalette } from '../../ui/colors';
 import { FastImage } from '../../ui/images';
@@ -46,13 +46,8 @@ function PostMentionedPostViewView({ item }: { item: Post }) {
   useEffect(() => {
     if (!key) return;
     let live = true;
-    let path: string;
-    try {
-      path = joinSegments('Post', key);
-    } catch {
-      return;
-    }
-    getDocumentDataWithPath<Post>(path)
+    // A bad key reads nothing.
+    readPost(key)
       .then((post) => {
         if (live) setRead({ key, post: post ?? undefined });
       })

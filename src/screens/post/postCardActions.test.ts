@@ -6,7 +6,8 @@ import type { Account, Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { navigatefromAccount } from './navigateProfile';
 import { showToast } from '../../platform/toast';
-import { moveToFolder, scrapPost } from './postMenu';
+import { movePostToFolder } from '../../actions/postActions';
+import { scrapPost } from './postMenu';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -59,7 +60,7 @@ describe('scrap and folders', () => {
     store.dispatch(setPostList({ list: [post], last: -1 }));
     const passed: Partial<Post>[] = [];
     const subscription = DataManager.getPostSubject().subscribe((changed) => passed.push(changed));
-    await moveToFolder(post, { key: '1700000000000', name: 'Trips' });
+    await movePostToFolder(post, '1700000000000');
     expect(store.getState().main.postList[0]).toMatchObject({ folderKey: '1700000000000' });
     expect(passed.at(-1)).toMatchObject({ id: post.id, folderKey: '1700000000000' });
     expect((await read<Post>('Post', post.id))?.folderKey).toBe('1700000000000');
@@ -73,7 +74,7 @@ describe('scrap and folders', () => {
     const gone = { id: newUid('gone'), uid: me.id, text: 'gone' } as Post;
     store.dispatch(setPostList({ list: [gone], last: -1 }));
     jest.mocked(showToast).mockClear();
-    await moveToFolder(gone, { key: '1700000000000', name: 'Trips' });
+    await movePostToFolder(gone, '1700000000000');
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect((store.getState().main.postList[0] as Post).folderKey).toBeUndefined();
     expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(['Please try again later.']);

@@ -1,15 +1,11 @@
-import { updateMyAccount } from '../../actions/myAccount';
-import { DataManager } from '../../app/managers/DataManager';
+import { movePostToFolder } from '../../actions/postActions';
+import { writeScrap } from '../../actions/scraps';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
 import { navigationRef, navigateTo } from '../../app/navigationRef';
-import { db, pathSegment, serverTimestamp } from '../../data';
 import type { Post } from '../../data/types';
-import { doc, setDoc, Timestamp, updateDoc } from '../../platform/firestore';
-import { showToast } from '../../platform/toast';
-import { setCopiedPostKey, store, updatePost } from '../../store';
+import { setCopiedPostKey, store } from '../../store';
 import type { PickerItem } from '../../store/modalSlice';
-import { getDataWithoutUndefinedField } from '../../utils/misc';
 import { getText } from '../../utils/text';
 import { ADMIN_DELETE_LABEL } from './commentMenus';
 import {
@@ -31,46 +27,12 @@ function mentionThisPost(post: Post): void {
   if (navigationRef.isReady()) navigateTo(navigationRef, 'CreatePostScreen');
 }
 
-async function writeScrap(post: Post): Promise<void> {
-  const uid = getUid();
-  if (!uid) return;
-  try {
-    await setDoc(doc(db, 'Account', pathSegment(uid), 'Scrap', pathSegment(post.id)), { createAt: serverTimestamp() });
-  } catch {
-    return;
-  }
-  showToast(getText('Scrap is complete.'));
-  updateMyAccount({
-    lastScrap: getDataWithoutUndefinedField({
-      createAt: Timestamp.now(),
-      id: post.id,
-      name: post.postOwnerInfo?.name,
-      text: post.text,
-      postData: post.postData,
-    }),
-  });
-}
-
 export function scrapPost(post: Post): void {
   if (post.uid === getUid() || !post.postOwnerInfo) return;
   ModalManager.dialogMessage(getText('Alert'), getText('Do you want to scrap this post?'), [
     { text: getText('No') },
     { text: getText('Yes'), onPress: () => void writeScrap(post) },
   ]);
-}
-
-/** Files the post under the folder; lists and the toast follow only once the change is stored. */
-export async function moveToFolder(post: Post, folder: Folder): Promise<void> {
-  try {
-    await updateDoc(doc(db, 'Post', pathSegment(post.id)), { folderKey: folder.key });
-  } catch {
-    showToast(getText('Please try again later.'));
-    return;
-  }
-  setTimeout(() => showToast(getText('This post has been moved to that folder.')), 500);
-  const changed = { ...post, folderKey: folder.key };
-  store.dispatch(updatePost(changed));
-  DataManager.passPostData(changed);
 }
 
 function reportSheet(post: Post): PickerItem[] {
@@ -106,7 +68,7 @@ export function postMenuEntries(post: Post, context: MenuContext): PickerItem[] 
         text: getText('Select folder'),
         onPress: () =>
           later(() =>
-            ModalManager.showModalPicker(folders.map((folder) => ({ text: folder.name, onPress: () => void moveToFolder(post, folder) }))),
+            ModalManager.showModalPicker(folders.map((folder) => ({ text: folder.name, onPress: () => void movePostToFolder(post, folder.key) }))),
           ),
       });
     }

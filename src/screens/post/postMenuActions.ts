@@ -1,14 +1,14 @@
 import { hideUserPostAsync } from '../../actions/blocking';
-import { deletePost, blockPost } from '../../actions/postActions';
+import { deletePost, blockPost, foldPost, removePostFromLists } from '../../actions/postActions';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
 import { navigationRef, navigateTo } from '../../app/navigationRef';
-import { db, pathSegment, serverTimestamp } from '../../data';
+import { db, serverTimestamp } from '../../data';
 import type { Post } from '../../data/types';
-import { doc, runTransaction, updateDoc } from '../../platform/firestore';
+import { runTransaction } from '../../platform/firestore';
 import { showToast } from '../../platform/toast';
-import { removePost, removePostByUid, setPostDataForUpdate, store } from '../../store';
+import { removePostByUid, setPostDataForUpdate, store } from '../../store';
 import { getText } from '../../utils/text';
 import { reportedPostRef } from '../../data/reportedPosts';
 
@@ -35,7 +35,7 @@ export function modifyPostProcess(post: Post): void {
 
 export function blockPostProgress(post: Post): void {
   void blockPost(post);
-  store.dispatch(removePost(post));
+  removePostFromLists(post.id);
 }
 
 export function hideUserPostProgress(uid: string): void {
@@ -90,7 +90,7 @@ export async function reportPostProgress(post: Post, reportedType: ReportReason)
     setTimeout(() => showToast(getText('Reported it!')), 500);
     if (post.reportedType) return;
     const fold = isAdmin() ? reportedType : foldReason(counts);
-    if (fold) await updateDoc(doc(db, 'Post', pathSegment(post.id)), { reportedType: fold });
+    if (fold) await foldPost(post.id, fold);
   } catch {
     // A repeated report and failed writes show nothing.
   }

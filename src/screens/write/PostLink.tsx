@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getDocumentDataWithPath } from '../../data';
+import { readPost } from '../../data/posts';
 import type { Post } from '../../data/types';
 import { setCopiedPostKey, useAppDispatch, useAppSelector } from '../../store';
 import { CenterButton, FastImage, FlexView, Text } from '../../ui';
@@ -27,9 +27,9 @@ export function PostLink() {
   useEffect(() => {
     if (!copiedPostKey) return;
     let current = true;
-    getDocumentDataWithPath<Post>(`Post/${copiedPostKey}`)
+    readPost(copiedPostKey)
       .then((post) => {
-        if (current && post) setRead({ key: copiedPostKey, post: post as Post });
+        if (current && post) setRead({ key: copiedPostKey, post });
       })
       .catch(() => {});
     return () => {

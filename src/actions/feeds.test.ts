@@ -1,21 +1,15 @@
-import { createStore, type AppStore } from './store';
+import { createStore, type AppStore } from '../store/store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addFriendConnectionAction, getTop3UidFromFriendConnectionHistory } from '../data/friendConnectionHistory';
-import { DataManager } from '../app/managers/DataManager';
 import type { Post } from '../data/types';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
-import { authActions } from './authSlice';
-import {
-  loadDailyBestAsync,
-  loadFriendPostsAsync,
-  loadHomeAsync,
-  loadPopularPostsAsync,
-  mainActions,
-} from './mainSlice';
+import { authActions } from '../store/authSlice';
+import { mainActions } from '../store/mainSlice';
+import { loadDailyBestAsync, loadFriendPostsAsync, loadHomeAsync, loadPopularPostsAsync } from './feeds';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -221,28 +215,6 @@ describe('daily best', () => {
 });
 
 describe('keeping feeds in step', () => {
-  it('updates and removes a post in every loaded feed and announces the removal', async () => {
-    const post = { id: 'shared', uid: 'author', text: 'old', topic: 'daily' } as Post;
-    store.dispatch(mainActions.setPostList({ list: [post, { id: 'other', uid: 'u', text: '', topic: '' } as Post], last: undefined }));
-    store.dispatch(mainActions.setPopularList({ list: [post], last: undefined }));
-    store.dispatch(mainActions.setFriendPostList({ list: [post], last: undefined }));
-    store.dispatch(mainActions.setDailyList([post]));
-
-    store.dispatch(mainActions.updatePost({ id: 'shared', text: 'new' }));
-    for (const list of [main().postList, main().popularList, main().friendPostList, main().dailyPostList]) {
-      expect(list.find((item) => item.id === 'shared')).toMatchObject({ text: 'new', topic: 'daily' });
-    }
-
-    const removed: string[] = [];
-    const subscription = DataManager.getPostDeleteSubject().subscribe((id) => removed.push(id));
-    store.dispatch(mainActions.removePost({ id: 'shared' }));
-    store.dispatch(mainActions.removePost({ id: 'nowhere' }));
-    subscription.unsubscribe();
-    expect(ids(main().postList)).toEqual(['other']);
-    expect(main().popularList.length + main().friendPostList.length + main().dailyPostList.length).toBe(0);
-    expect(removed).toEqual(['shared', 'nowhere']);
-  });
-
   it('keeps on top a post of the member put there while the first page was read', async () => {
     await seedPosts(3);
     const loading = store.dispatch(loadHomeAsync(true));
