@@ -1,4 +1,3 @@
-import { getDocumentDataWithPath, joinSegments } from '../../data';
 import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
