@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
   limit,
@@ -64,6 +65,11 @@ function images(uid: string) {
 /** One picture of the member's gallery. */
 export function accountImageRef(uid: string, imageId: string): DocumentReference {
   return doc(images(uid), pathSegment(imageId));
+}
+
+/** Removes a picture from the member's gallery. */
+export function deleteAccountImage(uid: string, imageId: string): Promise<void> {
+  return deleteDoc(accountImageRef(uid, imageId));
 }
 
 /** The member's gallery, newest first. */

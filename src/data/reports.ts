@@ -17,8 +17,8 @@ export function reportFolder(key: string): string {
 }
 
 /** The member's newest `max` reports, newest first. */
-export function readReportsOf(uid: string, max: number): Promise<DataRecord<Report>[]> {
-  return getFirestoreArrayDataWithQuery<Report>(
+export async function readReportsOf(uid: string, max: number): Promise<DataRecord<Report>[]> {
+  return await getFirestoreArrayDataWithQuery<Report>(
     query(collection(db, REPORT), where('uid', '==', pathSegment(uid)), orderBy('createAt', 'desc'), limit(max)),
   );
 }

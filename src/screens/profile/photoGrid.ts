@@ -5,9 +5,8 @@ import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
 import { deleteDocumentField } from '../../data';
-import { accountImageRef, accountImagesByNewest, readNewestAccountImages, updateAccount } from '../../data/accounts';
+import { accountImagesByNewest, deleteAccountImage, readNewestAccountImages, updateAccount } from '../../data/accounts';
 import type { Account } from '../../data/types';
-import { deleteDoc } from '../../platform/firestore';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { getTimeFromTimestamp } from '../../utils/time';
 import type { PhotoRecord } from './ProfilePhotoItem';
@@ -90,7 +89,7 @@ export function usePhotoGrid(uid: string | undefined) {
   const onDelete = (item: PhotoRecord) => () => {
     const me = getMyAccount();
     if (!me?.id) return;
-    const deletion = deleteDoc(accountImageRef(me.id, item.id));
+    const deletion = deleteAccountImage(me.id, item.id);
     deletion.catch(() => {});
     const left = rows.current.filter((photo) => photo.id !== item.id);
     emitPhotoChange({ uid: me.id, removed: item.id });
