@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { AppParamList, RouteArgs } from '../screens/navigationParams';
 
 /** The root navigation container, for code that navigates from outside screens. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 const waiting: (() => void)[] = [];
 
@@ -10,9 +10,12 @@ const waiting: (() => void)[] = [];
  * Opens a route of the root navigator. While a scene's navigator is not up yet (its code still
  * on the way, or the new scene not yet drawn) the route waits for it instead of being dropped.
  */
-export function openRoute(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.navigate(name, params);
-  else waiting.push(() => navigationRef.navigate(name, params));
+export function openRoute<Route extends keyof AppParamList>(...args: RouteArgs<AppParamList, Route>): void {
+  // The container's own navigate cannot take a route name that is still generic here.
+  const root: Navigator = navigationRef;
+  const open = () => root.navigate(...args);
+  if (navigationRef.isReady()) open();
+  else waiting.push(open);
 }
 
 /** Opens the routes that waited; called when a scene's navigator is up. */
