@@ -118,23 +118,27 @@ export const loadHomeAsync =
     const start = getState();
     if (!init && !mayPage(start.main.postList, start.main.postLastTime, start.main.isPostLoading)) return;
     await newestOnly('home', (on) => dispatch(mainActions.setPostLoading(on)), async (isNewest) => {
-      const hot = await readCachedData<Record<string, HotTopicRecord>>('HotTopicPost');
+      const filter = start.main.postFilter;
+      // The page, the hot topics and the friends' posts are read at once: none needs another.
+      const [page, hot, favorites] = await Promise.all([
+        getResultFirestoreLinkedArrayDataWithQuery<FeedItem>({
+          init,
+          originList: start.main.postList,
+          query: filter.length ? postsOfTopicsByNewest(filter) : postsByNewest(),
+          limit: HOME_PAGE,
+          lastTime: start.main.postLastTime,
+          orderBy: 'createAt',
+        }),
+        readCachedData<Record<string, HotTopicRecord>>('HotTopicPost'),
+        init ? loadFavoritePostOfFriends() : [],
+      ]);
       if (hot) {
         const { id: _id, ...topics } = hot;
         dispatch(mainActions.setHotTopicPost(topics as Record<string, HotTopicRecord>));
       }
-      const filter = start.main.postFilter;
-      const page = await getResultFirestoreLinkedArrayDataWithQuery<FeedItem>({
-        init,
-        originList: start.main.postList,
-        query: filter.length ? postsOfTopicsByNewest(filter) : postsByNewest(),
-        limit: HOME_PAGE,
-        lastTime: start.main.postLastTime,
-        orderBy: 'createAt',
-      });
       let list: FeedItem[] = [...page.retList];
       if (init) {
-        const [first, ...rest] = await loadFavoritePostOfFriends();
+        const [first, ...rest] = favorites;
         if (first) list.splice(list.length ? 1 : 0, 0, first);
         list.push(...rest);
       }

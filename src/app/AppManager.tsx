@@ -82,7 +82,8 @@ export interface ControllerOptions {
 }
 
 export interface SignedInController {
-  mount(): void;
+  /** Starts the controller; what the home feed's first page does not need waits for `firstPageShown`. */
+  mount(firstPageShown?: Promise<unknown>): void;
   unmount(): void;
   onActive(): void;
   onBackground(): void;
@@ -277,30 +278,41 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     dispatch(instantCommentActions.initInstantComment());
   }
 
+  let mounted = false;
+
+  function startAfterFirstPage(): void {
+    if (!mounted) return;
+    run(() => dispatch(getInitChattingList()));
+    run(() => dispatch(loadProposeListAsync()));
+    chatRooms?.connect();
+    run(initializeGoogleAdsAndAndroidNotificationSetting);
+    run(() => getCurrentMyQuest(account()));
+    run(updateAccountInfo);
+    run(updateVerifiedInfo);
+    initBadge();
+    run(checkBirthday);
+    run(checkVisibleTooltip);
+    run(checkDeviceId);
+    run(checkBadIpAddress);
+    run(processInitAd);
+    appStateSubscription?.remove();
+    appStateSubscription = platform.subscribeAppState((state) => {
+      if (state === 'active') onActive();
+      else if (state === 'background') onBackground();
+    });
+    instant.connectServer();
+  }
+
   return {
-    mount() {
-      run(() => dispatch(getInitChattingList()));
-      run(() => dispatch(loadProposeListAsync()));
-      chatRooms?.connect();
-      run(initializeGoogleAdsAndAndroidNotificationSetting);
-      run(() => getCurrentMyQuest(account()));
-      run(updateAccountInfo);
-      run(updateVerifiedInfo);
+    mount(firstPageShown = Promise.resolve()) {
+      mounted = true;
+      // The home feed leaves out blocked members' posts from its first page on.
       getBlockInfo();
-      initBadge();
-      run(checkBirthday);
-      run(checkVisibleTooltip);
-      run(checkDeviceId);
-      run(checkBadIpAddress);
-      run(processInitAd);
-      appStateSubscription?.remove();
-      appStateSubscription = platform.subscribeAppState((state) => {
-        if (state === 'active') onActive();
-        else if (state === 'background') onBackground();
-      });
-      instant.connectServer();
+      // The rest waits, so that its reads queue behind the first page's, not before them.
+      void firstPageShown.then(startAfterFirstPage, startAfterFirstPage);
     },
     unmount() {
+      mounted = false;
       chatRooms?.disconnect();
       clearAd();
       instant.disconnectServer();
@@ -315,12 +327,41 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
   };
 }
 
+/** How long the controller waits at most for the home feed's first page before it goes on. */
+const FIRST_PAGE_WAIT_MS = 2000;
+
+/**
+ * Resolves once the home feed's first load has ended (listed or failed) and the frame after it
+ * was drawn, or after `FIRST_PAGE_WAIT_MS` at the latest.
+ */
+function firstPageShown(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    let loading = false;
+    let unsubscribe = () => {};
+    const timer = setTimeout(done, FIRST_PAGE_WAIT_MS);
+    function done() {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    }
+    function check() {
+      if (store.getState().main.isPostLoading) loading = true;
+      else if (loading) {
+        unsubscribe();
+        requestAnimationFrame(() => setTimeout(done, 0));
+      }
+    }
+    unsubscribe = store.subscribe(check);
+    check();
+  });
+}
+
 /** The controller of the signed-in app; an invisible child of the home screen. */
 export default function AppManager() {
   // Made at the first draw: the chat-room listener counts its listen-from moment from here.
   const [controller] = useState(createSignedInController);
   useEffect(() => {
-    controller.mount();
+    controller.mount(firstPageShown(appStore));
     return () => controller.unmount();
   }, [controller]);
   return null;

@@ -72,6 +72,20 @@ describe('home feed', () => {
     await settle();
   });
 
+  test("the first page leaves out a blocked member's posts", async () => {
+    const blocked = await createMember('blocked');
+    const author = await createMember('author');
+    await writePost(blocked, 'you should not see me');
+    const id = await writePost(author, 'you may see me');
+    const me = await createMember('me');
+    await setDoc(doc(service(), 'Block', me.id), { myDirectBlockUidList: [blocked.id], opponentBlockUidList: [] });
+    signIn(me);
+    showHome();
+    await waitFor(() => expect(screen.getByTestId(`post-${id}`)).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByText('you should not see me')).toBeNull();
+    await settle();
+  });
+
   test('level 4 without a message from the operators: only the write button', async () => {
     signIn(await createMember('me', { level: 4 }));
     showHome();
