@@ -15,7 +15,7 @@ import {
 } from '../platform/firestore';
 import { db, getDataFromDocument, getFirestoreArrayDataWithQuery, type DataRecord } from './firestoreAccess';
 import { pathSegment } from './pathSegment';
-import type { Account } from './types';
+import type { Account, SuspectRecord } from './types';
 
 // `Account/{uid}` and the member's own sub-collections: `Image` (the profile gallery),
 // `VerifyImage` (self-verification photos), `Private` (the push token), `DeviceId` (devices the
@@ -129,6 +129,6 @@ export function suspectsByNewest(reported: string): Query {
 }
 
 /** My scam report on a member; undefined when I filed none. */
-export async function readSuspect(reported: string, reporter: string): Promise<DataRecord<{ reason?: string }> | undefined> {
-  return getDataFromDocument<{ reason?: string }>(await getDoc(suspectRef(reported, reporter)));
+export async function readSuspect(reported: string, reporter: string): Promise<DataRecord<SuspectRecord> | undefined> {
+  return getDataFromDocument<SuspectRecord>(await getDoc(suspectRef(reported, reporter)));
 }

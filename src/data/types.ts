@@ -153,3 +153,17 @@ export interface Report {
   /** A message of the operators to the member, shown alone. */
   adminMessage?: string;
 }
+
+/** `Account/{uid}/Suspect/{reporter}`: one member's scam report on the account. */
+export interface SuspectRecord {
+  id: string;
+  uid: string;
+  reason: string;
+  createAt?: unknown;
+}
+
+/** The member's latest verification photo, as the account in the store carries it. */
+export interface VerifyImage {
+  origin: ImageVariant;
+  id: string;
+}

@@ -4,21 +4,15 @@ import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
 import { navigationRef, navigateTo } from '../../app/navigationRef';
-import { db, serverTimestamp } from '../../data';
 import type { Post } from '../../data/types';
-import { runTransaction } from '../../platform/firestore';
 import { showToast } from '../../platform/toast';
 import { removePostByUid, setPostDataForUpdate, store } from '../../store';
 import { getText } from '../../utils/text';
-import { reportedPostRef } from '../../data/reportedPosts';
+import { addPostReport, type ReportCounts, type ReportReason } from '../../data/reportedPosts';
 
-export type ReportReason = 'sexual' | 'disgusting' | 'dispute';
 export const REPORT_REASONS: ReportReason[] = ['sexual', 'disgusting', 'dispute'];
 export const FOLD_THRESHOLD = 3;
 export const MAX_HIDDEN_MEMBERS = 200;
-
-const countField = (reason: ReportReason) => `${reason}Count` as const;
-type Counts = Record<ReportReason, number>;
 
 export function deletePostProcess(post: Post): void {
   ModalManager.dialogMessage(getText('Alert'), getText('Do you want to delete?'), [
@@ -53,7 +47,7 @@ export function reportPostByContactUs(post: Post): void {
 }
 
 /** The reason a post folds under: the first whose count reached the threshold. */
-export function foldReason(counts: Counts): ReportReason | undefined {
+export function foldReason(counts: ReportCounts): ReportReason | undefined {
   return REPORT_REASONS.find((reason) => counts[reason] >= FOLD_THRESHOLD);
 }
 
@@ -62,31 +56,7 @@ export async function reportPostProgress(post: Post, reportedType: ReportReason)
   const uid = getUid();
   if (!uid || !REPORT_REASONS.includes(reportedType)) return;
   try {
-    const ref = reportedPostRef(post.id);
-    const counts = await runTransaction(db, async (tx): Promise<Counts> => {
-      const snapshot = await tx.get(ref);
-      if (!snapshot.exists()) {
-        const fresh: Counts = { sexual: 0, disgusting: 0, dispute: 0, [reportedType]: 1 };
-        tx.set(ref, {
-          reporters: [uid], createAt: serverTimestamp(),
-          sexualCount: fresh.sexual, disgustingCount: fresh.disgusting, disputeCount: fresh.dispute, totalCount: 1,
-        });
-        return fresh;
-      }
-      const stored = snapshot.data() as Record<string, any>;
-      const reporters: string[] = Array.isArray(stored.reporters) ? stored.reporters : [];
-      if (reporters.includes(uid)) throw new Error('already report');
-      const next: Counts = {
-        sexual: stored.sexualCount ?? 0, disgusting: stored.disgustingCount ?? 0, dispute: stored.disputeCount ?? 0,
-      };
-      next[reportedType] += 1;
-      tx.update(ref, {
-        reporters: [...reporters, uid],
-        [countField(reportedType)]: next[reportedType],
-        totalCount: (stored.totalCount ?? 0) + 1,
-      });
-      return next;
-    });
+    const counts = await addPostReport(post.id, uid, reportedType);
     setTimeout(() => showToast(getText('Reported it!')), 500);
     if (post.reportedType) return;
     const fold = isAdmin() ? reportedType : foldReason(counts);

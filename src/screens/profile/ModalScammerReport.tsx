@@ -10,7 +10,7 @@ import { Button, KeyboardAvoidingViewForModal, Loading, Text, TextInput } from '
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
 import { getText } from '../../utils/text';
-import { changeScamReport, REASON_MAX, REASON_MIN } from './scamReports';
+import { changeScamReport, REASON_MAX, REASON_MIN } from '../../actions/scamReports';
 import { readSuspect } from '../../data/accounts';
 
 export interface ModalScammerReportParams {

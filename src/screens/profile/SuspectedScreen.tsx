@@ -3,7 +3,7 @@ import type { MainStackParamList } from '../navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Account } from '../../data/types';
+import type { Account, SuspectRecord } from '../../data/types';
 import { PostLine, ScreenHeader, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { useFirestoreList } from '../../ui/useFirestoreList';
@@ -11,7 +11,7 @@ import { accountQueryKey } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
 import { getTimeFromTimestamp } from '../../utils/time';
 import { LevelWithName } from '../post/levels';
-import { changeScamReport, type SuspectRecord } from './scamReports';
+import { changeScamReport } from '../../actions/scamReports';
 import { PagedList } from '../../ui/PagedList';
 import { readAccount, suspectsByNewest } from '../../data/accounts';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { doc, setDoc } from '../../platform/firestore';
 import { service, createMember, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { readFriendRecord } from './friendCheck';
-import { changeScamReport } from './scamReports';
+import { changeScamReport } from '../../actions/scamReports';
 
 withTestDatabase();
 

@@ -11,7 +11,7 @@ import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended } from './stopActions';
 import { mayContactUs, reasonLine } from './suspensionReason';
-import { withVerifyImage } from './verificationPhoto';
+import { withVerifyImage } from '../../actions/verificationPhoto';
 import { navigateTo } from '../../app/navigationRef';
 
 /** The notice of a suspended account, with the ways to write to the operators, verify or withdraw. */

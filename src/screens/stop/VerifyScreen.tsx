@@ -16,7 +16,8 @@ import { DeviceConstants } from '../../ui/DeviceConstants';
 import { Icons } from '../../ui/icons';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { getText } from '../../utils/text';
-import { deleteVerifyImage, uploadVerifyImage, type VerifyImage } from './verificationPhoto';
+import { deleteVerifyImage, uploadVerifyImage } from '../../actions/verificationPhoto';
+import type { VerifyImage } from '../../data/types';
 
 function Rules() {
   return (

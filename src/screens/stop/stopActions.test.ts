@@ -8,7 +8,7 @@ import { loadMyInquiries, sendInquiry } from '../inquiry/inquiry';
 import {
   VERIFICATION_REQUEST_TEXT, recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended,
 } from './stopActions';
-import { deleteVerifyImage, readVerifyImage, withVerifyImage } from './verificationPhoto';
+import { deleteVerifyImage, readVerifyImage, withVerifyImage } from '../../actions/verificationPhoto';
 import { withdrawal } from './withdrawalStatus';
 
 // The app's database is the real engine, in this process, with the production rules; the member

@@ -1,22 +1,16 @@
-import { ActionManager } from '../../app/managers/ActionManager';
-import { getMyAccount } from '../../app/MyAccountHolder';
-import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../../data';
-import { accountRef, newestVerifyImage, verifyImageFolder, verifyImageRef } from '../../data/accounts';
-import { uploadImage, type SizeEntry } from '../../data/media';
-import { pathSegment } from '../../data/pathSegment';
-import type { Account, ImageVariant } from '../../data/types';
-import { getDocs, runTransaction, serverTimestamp, updateDoc } from '../../platform/firestore';
-import type { PickedImage } from '../../platform/media';
-import { ImageConstants } from '../../utils/ImageConstants';
-import { createKeyByTime } from '../../utils/time';
+import { ActionManager } from '../app/managers/ActionManager';
+import { getMyAccount } from '../app/MyAccountHolder';
+import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
+import { accountRef, newestVerifyImage, verifyImageFolder, verifyImageRef } from '../data/accounts';
+import { uploadImage, type SizeEntry } from '../data/media';
+import { pathSegment } from '../data/pathSegment';
+import type { Account, ImageVariant, VerifyImage } from '../data/types';
+import { getDocs, runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
+import type { PickedImage } from '../platform/media';
+import { ImageConstants } from '../utils/ImageConstants';
+import { createKeyByTime } from '../utils/time';
 
 const ORIGIN: SizeEntry = { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE };
-
-/** The member's latest verification photo, as the account in the store carries it. */
-export interface VerifyImage {
-  origin: ImageVariant;
-  id: string;
-}
 
 // The photos live only in the verification records, which the member and the operators read:
 // the account document itself is read by every member. Deleting marks the newest record, so

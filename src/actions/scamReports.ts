@@ -1,16 +1,9 @@
-import { db, getDataWithTransactionWithoutError } from '../../data';
-import { accountRef as accountDocument, suspectRef } from '../../data/accounts';
-import { runTransaction, serverTimestamp, type Transaction } from '../../platform/firestore';
+import { db, getDataWithTransactionWithoutError } from '../data';
+import { accountRef as accountDocument, suspectRef } from '../data/accounts';
+import { runTransaction, serverTimestamp, type Transaction } from '../platform/firestore';
 
 export const REASON_MIN = 10;
 export const REASON_MAX = 200;
-
-export interface SuspectRecord {
-  id: string;
-  uid: string;
-  reason: string;
-  createAt?: unknown;
-}
 
 type Step = 'submit' | 'modify' | 'delete';
 
