@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 type Module = Record<string, unknown>;
 
@@ -8,14 +8,25 @@ export type LazyComponent = ComponentType<any> & { preload: () => Promise<unknow
 /** A screen whose code is fetched when it is first shown, the export `name` of its module. */
 export function lazyScreen(load: () => Promise<Module>, name = 'default'): LazyComponent {
   let loading: Promise<Module> | undefined;
+  let loaded: ComponentType<any> | undefined;
   // A failed fetch is not kept, so the next attempt fetches again.
   const fetch = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const Lazy = lazy(() => fetch().then((module) => ({ default: module[name] as ComponentType<any> })));
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<any>;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => fetch().then(() => ({ default: loaded! })));
   function LazyScreen(props: object) {
+    // Code that has arrived (preloaded) is drawn at once: a suspended one is revealed only after
+    // React's fallback throttle (300 ms). Each mount keeps the way it was first drawn.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   }
   LazyScreen.displayName = `Lazy(${name})`;
