@@ -31,6 +31,8 @@ export default function MainTopTab() {
       initialRouteName="HomeScreen"
       screenListeners={{ state: onStateChange }}
       screenOptions={{
+        // The other feeds are drawn when first shown: the first card does not wait for them.
+        lazy: true,
         swipeEnabled,
         tabBarStyle: { backgroundColor: color.background.primary },
         tabBarActiveTintColor: color.text.base,
