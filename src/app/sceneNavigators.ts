@@ -7,4 +7,4 @@ export { OverlayView, SignedInScene } from './signedInScene';
 export { default as StopNavigation } from '../screens/stop/StopNavigation';
 export { default as StopWithdrawNavigation } from '../screens/stop/StopWithdrawNavigation';
 
-export function preloadScene(_scene: SceneName): void {}
+export async function preloadScene(_scene: SceneName): Promise<void> {}

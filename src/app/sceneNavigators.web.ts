@@ -18,7 +18,7 @@ const scenes: Partial<Record<SceneName, LazyComponent>> = {
   StopWithdraw: StopWithdrawNavigation,
 };
 
-/** Starts fetching a scene's chunk ahead of entering it. */
-export function preloadScene(scene: SceneName): void {
-  scenes[scene]?.preload().catch(() => {});
+/** Fetches a scene's chunk ahead of entering it; resolves when it is in or its fetch failed. */
+export async function preloadScene(scene: SceneName): Promise<void> {
+  await scenes[scene]?.preload().catch(() => {});
 }

@@ -20,6 +20,7 @@ import {
 import { getText } from '../../utils/text';
 import { ActionManager } from '../managers/ActionManager';
 import { ModalManager } from '../managers/ModalManager';
+import { preloadScene } from '../sceneNavigators';
 import { readAccount } from '../../data/accounts';
 
 /** The user the auth service restored from its own kept sign-in, at its first report. */
@@ -141,10 +142,12 @@ export async function restoreLogin(early?: Promise<RememberedSession>): Promise<
   try {
     const account = kept ? kept.account : await readAccount(await signInAgain(record));
     if (account && account.state !== 'withdraw') {
+      const scene = account.state === 'stopWithdraw' ? 'StopWithdraw' : account.state === 'stop' ? 'Stop' : 'Auth';
+      // The start screen stays until the scene's code is in: a scene drawn before it arrives is
+      // revealed only after React's fallback throttle.
+      await preloadScene(scene);
       ActionManager.setMyAccount(account);
-      ActionManager.changeScene(
-        account.state === 'stopWithdraw' ? 'StopWithdraw' : account.state === 'stop' ? 'Stop' : 'Auth',
-      );
+      ActionManager.changeScene(scene);
       if (kept) await followChangedAddress(record).catch(() => {});
       return;
     }
