@@ -1,7 +1,8 @@
 // The signed-in screens of the web build. The signed-in scene is a chunk of its own (see
 // app/sceneNavigators.web.ts); a screen fetched apart from it pays off only when it shares
 // little with it, since whatever two chunks share is loaded with the first screen.
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreens } from './lazyScreen';
+import type * as Bundled from './lazyScreens';
 
 // In the signed-in scene's chunk: they share the post card, the comment writer, the friend
 // rows or the stop scene's screens.
@@ -21,13 +22,21 @@ export { default as LikeScreen } from './lists/LikeScreen';
 export { default as ModalVoiceRecord } from './modals/ModalVoiceRecord';
 export { DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen, UserPostScreen } from './lists/PostListScreens';
 
-// Fetched when first shown.
-export const CustomWebView = lazyScreen(() => import('./webView/CustomWebView'));
-export const ChattingListScreen = lazyScreen(() => import('./chat/ChattingListScreen'));
-export const AlarmScreen = lazyScreen(() => import('./alarm/AlarmScreen'));
-export const CreatePostScreen = lazyScreen(() => import('./write/CreatePostScreen'));
-export const ModalFolder = lazyScreen(() => import('./modals/ModalFolder'));
-export const ModalPicker = lazyScreen(() => import('./modals/ModalPicker'));
-export const ModalTopic = lazyScreen(() => import('./modals/ModalTopic'));
-export const ModalTopicFilter = lazyScreen(() => import('./modals/ModalTopicFilter'));
-export const ModalZoom = lazyScreen(() => import('./modals/ModalZoom'));
+// Fetched when first shown. The type check reads the bundled variant (lazyScreens.ts), whose
+// screens the screen tables check, so each one here must take the props of its bundled form.
+const fetched = {
+  CustomWebView: lazyScreen(() => import('./webView/CustomWebView')),
+  ChattingListScreen: lazyScreen(() => import('./chat/ChattingListScreen')),
+  AlarmScreen: lazyScreen(() => import('./alarm/AlarmScreen')),
+  CreatePostScreen: lazyScreen(() => import('./write/CreatePostScreen')),
+  ModalFolder: lazyScreen(() => import('./modals/ModalFolder')),
+  ModalPicker: lazyScreen(() => import('./modals/ModalPicker')),
+  ModalTopic: lazyScreen(() => import('./modals/ModalTopic')),
+  ModalTopicFilter: lazyScreen(() => import('./modals/ModalTopicFilter')),
+  ModalZoom: lazyScreen(() => import('./modals/ModalZoom')),
+} satisfies LazyScreens<typeof Bundled>;
+
+export const {
+  CustomWebView, ChattingListScreen, AlarmScreen, CreatePostScreen, ModalFolder, ModalPicker, ModalTopic,
+  ModalTopicFilter, ModalZoom,
+} = fetched;

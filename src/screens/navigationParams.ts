@@ -13,33 +13,47 @@ import type { SuspectedScreenParams } from './profile/SuspectedScreen';
 import type { ProfileSelectorParams } from './auth/ProfileSelector';
 import type { UnauthStackParams } from './auth/UnauthNavigation';
 import type { BlockScreenParams } from './settings/BlockScreen';
-import type { mainStackScreens, tabStackScreens } from './signedInScreens';
-
-/** What the routes of the signed-in stack take; a route missing here takes nothing. */
-interface MainStackRouteParams {
-  MainTabNavigation: NavigatorScreenParams<BottomTabParamList> | undefined;
-  ContactUsScreen: { reportedUid?: string; reportedPostId?: string } | undefined;
-  CustomWebView: { url?: string };
-  VerifyScreen: { uid?: string } | undefined;
-  CommentScreen: CommentScreenParams;
-  UserPostScreen: UserPostScreenParams | undefined;
-  TopicPostScreen: TopicPostScreenParams;
-  FriendPostScreen: FriendPostScreenParams | undefined;
-  LikeScreen: LikeScreenParams;
-  ModalZoom: Partial<ModalZoomParams> | undefined;
-  ChattingScreen: ChattingScreenParams;
-  ModalRequestFriend: ModalRequestFriendParams;
-  FriendScreen: FriendScreenParams;
-  MainProfileScreen: MainProfileScreenParams | undefined;
-  SuspectedScreen: SuspectedScreenParams;
-  ModalScammerReport: ModalScammerReportParams;
-}
-
-type MainStackRoute = keyof typeof mainStackScreens | 'MainTabNavigation';
 
 /** The signed-in stack's routes, each with its parameters. */
 export type MainStackParamList = {
-  [Route in MainStackRoute]: Route extends keyof MainStackRouteParams ? MainStackRouteParams[Route] : undefined;
+  MainTabNavigation: NavigatorScreenParams<BottomTabParamList> | undefined;
+  // Kit and account-state flows
+  ModalDialogMessage: undefined;
+  CustomWebView: { url?: string };
+  ContactUsScreen: { reportedUid?: string; reportedPostId?: string } | undefined;
+  MailBoxScreen: undefined;
+  VerifyScreen: { uid?: string } | undefined;
+  // Post writing, discussion and post lists
+  CreatePostScreen: undefined;
+  CommentScreen: CommentScreenParams;
+  UserPostScreen: UserPostScreenParams | undefined;
+  TopicPostScreen: TopicPostScreenParams;
+  DailyBestPost: undefined;
+  ScrapPostScreen: undefined;
+  FriendPostScreen: FriendPostScreenParams | undefined;
+  LikeScreen: LikeScreenParams;
+  ModalTopic: undefined;
+  ModalTopicFilter: undefined;
+  ModalFolder: undefined;
+  ModalVoiceRecord: undefined;
+  ModalPicker: undefined;
+  ModalZoom: Partial<ModalZoomParams> | undefined;
+  // Friends, chat, instant comments and notifications
+  ChattingScreen: ChattingScreenParams;
+  ProposeScreen: undefined;
+  ModalRequestFriend: ModalRequestFriendParams;
+  ModalRejectRequestFriend: undefined;
+  FriendScreen: FriendScreenParams;
+  SearchFriendScreen: undefined;
+  RecentlyAccessedPeopleScreen: undefined;
+  InstantMessageListScreen: undefined;
+  // Profile, settings, rewards
+  TutorialScreen: undefined;
+  ModifyProfileScreen: undefined;
+  AdminScreen: undefined;
+  MainProfileScreen: MainProfileScreenParams | undefined;
+  SuspectedScreen: SuspectedScreenParams;
+  ModalScammerReport: ModalScammerReportParams;
 };
 
 /** The bottom tabs; each holds a stack of its own. */
@@ -51,15 +65,20 @@ export type BottomTabParamList = {
   MyProfileNavigation: NavigatorScreenParams<TabStackParamList> | undefined;
 };
 
-interface TabStackRouteParams {
-  MainProfileScreen: MainProfileScreenParams | undefined;
-  ProfileSelector: ProfileSelectorParams;
-  BlockScreen: BlockScreenParams | undefined;
-}
-
 /** The routes of the tabs' own stacks (the my-profile stack and the single-route tabs). */
 export type TabStackParamList = {
-  [Route in keyof typeof tabStackScreens]: Route extends keyof TabStackRouteParams ? TabStackRouteParams[Route] : undefined;
+  ChattingListScreen: undefined;
+  AlarmScreen: undefined;
+  FunScreen: undefined;
+  ShopScreen: undefined;
+  MainProfileScreen: MainProfileScreenParams | undefined;
+  ProfileSelector: ProfileSelectorParams;
+  SettingScreen: undefined;
+  NotificationScreen: undefined;
+  ModifyProfileScreen: undefined;
+  BlockScreen: BlockScreenParams | undefined;
+  ChangeEmailScreen: undefined;
+  FindPasswordScreen: undefined;
 };
 
 /** The signed-in routes a handle from inside the tabs reaches: its own stack's, the tabs', the stack's above. */

@@ -8,13 +8,14 @@ import {
   ModalVoiceRecord, ModalZoom, DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen,
   UserPostScreen,
 } from './lazyScreens';
-import { screenTable } from './screenTable';
+import type { MainStackParamList, TabStackParamList } from './navigationParams';
+import { screenTable, type ScreenTable } from './screenTable';
 
 /**
  * The screens of the signed-in navigators by route name; a navigator's route without one is
- * a type error. Each area keeps its own block.
+ * a type error, and so is a route of the parameter lists without one. Each area keeps its own block.
  */
-export const mainStackScreens = screenTable({
+export const mainStackScreens = screenTable<MainStackParamList>()({
   // Kit and account-state flows
   ModalDialogMessage,
   CustomWebView,
@@ -51,14 +52,15 @@ export const mainStackScreens = screenTable({
 
   // Profile, settings, rewards
   ...profileMainStackScreens,
-});
+  // Every route of the list has its screen here but the tabs, which AuthNavigation draws itself.
+}) satisfies ScreenTable<MainStackParamList, Exclude<keyof MainStackParamList, 'MainTabNavigation'>>;
 
 /** Routes inside the bottom tabs' own stacks ("ChattingListScreen", "FunScreen", "ShopScreen", the my-profile routes). */
-export const tabStackScreens = screenTable({
+export const tabStackScreens = screenTable<TabStackParamList>()({
   // Friends, chat, instant comments and notifications
   ChattingListScreen,
   AlarmScreen,
 
   // Profile, settings, rewards
   ...profileTabStackScreens,
-});
+}) satisfies ScreenTable<TabStackParamList>;

@@ -1,4 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
@@ -26,7 +26,11 @@ export interface ProfileSelectorParams {
   isTemporary: boolean;
 }
 
-type Props = NativeStackScreenProps<{ ProfileSelector: ProfileSelectorParams }, 'ProfileSelector'>;
+// Both the sign-up stack and the my-profile stack show it, and it only goes back.
+interface Props {
+  route: RouteProp<{ ProfileSelector: ProfileSelectorParams }, 'ProfileSelector'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+}
 
 interface DateParts {
   year: number;

@@ -20,18 +20,20 @@ const MODAL_ROUTES = [
   'ModalZoom', 'ModalFolder', 'ModalScammerReport', 'ModalRequestFriend', 'ModalRejectRequestFriend',
 ] as const;
 
+// One route's screen. Tied to one route name, the name and its table's screen agree; a map over
+// the whole list would pair any name with any screen, which the navigator's types refuse.
+function screen<Route extends keyof typeof screens>(name: Route) {
+  return <Stack.Screen key={name} name={name} component={screens[name]} />;
+}
+
 /** The stack of the signed-in app; the only navigator with the picker and the zoom viewer. */
 export default function AuthNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MainTabNavigation" component={MainTabNavigation} />
-      {SCREEN_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
-      ))}
+      {SCREEN_ROUTES.map(screen)}
       <Stack.Group screenOptions={nativeModalOptions}>
-        {MODAL_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name]} />
-        ))}
+        {MODAL_ROUTES.map(screen)}
       </Stack.Group>
     </Stack.Navigator>
   );

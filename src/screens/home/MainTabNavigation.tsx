@@ -7,7 +7,7 @@ import type { BottomTabParamList, TabStackParamList } from '../navigationParams'
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-function singleRouteStack(route: keyof typeof screens) {
+function singleRouteStack<Route extends keyof typeof screens>(route: Route) {
   const Stack = createNativeStackNavigator<TabStackParamList>();
   return function TabStack() {
     return (
@@ -24,12 +24,15 @@ const MY_PROFILE_ROUTES = [
 ] as const;
 
 const ProfileStack = createNativeStackNavigator<TabStackParamList>();
+// One route's screen, generic in its name so that name and screen agree (as in AuthNavigation).
+function profileScreen<Route extends keyof typeof screens>(name: Route) {
+  return <ProfileStack.Screen key={name} name={name} component={screens[name]} />;
+}
+
 function MyProfileNavigation() {
   return (
     <ProfileStack.Navigator screenOptions={{ headerShown: false }}>
-      {MY_PROFILE_ROUTES.map((name) => (
-        <ProfileStack.Screen key={name} name={name} component={screens[name]} />
-      ))}
+      {MY_PROFILE_ROUTES.map(profileScreen)}
     </ProfileStack.Navigator>
   );
 }

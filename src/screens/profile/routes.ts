@@ -12,10 +12,11 @@ import ModalScammerReport from './ModalScammerReport';
 import ModifyProfileScreen from './ModifyProfileScreen';
 import SuspectedScreen from './SuspectedScreen';
 import TutorialScreen from './TutorialScreen';
+import type { MainStackParamList, TabStackParamList } from '../navigationParams';
 import { screenTable } from '../screenTable';
 
 /** Profile, settings and reward routes of the main stack. */
-export const profileMainStackScreens = screenTable({
+export const profileMainStackScreens = screenTable<MainStackParamList>()({
   TutorialScreen,
   ModifyProfileScreen,
   AdminScreen,
@@ -25,7 +26,7 @@ export const profileMainStackScreens = screenTable({
 });
 
 /** The fun and shop tabs' screens and the my-profile stack's routes. */
-export const profileTabStackScreens = screenTable({
+export const profileTabStackScreens = screenTable<TabStackParamList>()({
   FunScreen,
   ShopScreen,
   MainProfileScreen,
