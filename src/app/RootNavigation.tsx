@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, LogBox } from 'react-native';
-import { readRememberedLogin } from '../screens/auth/rememberedLogin';
+import { readRememberedLogin } from '../data/rememberedLogin';
 import { useShownLanguage } from '../i18n/languageHolder';
 import { useAppSelector, type SceneName } from '../store';
 import { getColor } from '../ui/colors';

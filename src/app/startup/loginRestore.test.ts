@@ -24,7 +24,7 @@ const load = () => ({
   store: require('../../store') as typeof import('../../store'),
   auth: require('../../platform/auth') as typeof import('../../platform/auth'),
   fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
-  remembered: require('../../screens/auth/rememberedLogin') as typeof import('../../screens/auth/rememberedLogin'),
+  remembered: require('../../data/rememberedLogin') as typeof import('../../data/rememberedLogin'),
   restore: require('./loginRestore') as typeof import('./loginRestore'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

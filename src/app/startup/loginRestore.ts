@@ -16,7 +16,7 @@ import {
   rememberedPassword,
   rememberLogin,
   type LoginInfo,
-} from '../../screens/auth/rememberedLogin';
+} from '../../data/rememberedLogin';
 import { getText } from '../../utils/text';
 import { ActionManager } from '../managers/ActionManager';
 import { ModalManager } from '../managers/ModalManager';

@@ -6,7 +6,7 @@ import { auth, sendPasswordResetEmail } from '../../platform/auth';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import AuthHeader from './AuthHeader';
-import { isValidEmail } from './emailFormat';
+import { isValidEmail } from '../../utils/emailFormat';
 import LabeledInput from './LabeledInput';
 
 /** Sends the auth service's password-reset mail to the typed address. */

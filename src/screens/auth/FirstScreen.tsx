@@ -10,7 +10,7 @@ import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
 import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { getText } from '../../utils/text';
-import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from './signInRoutines';
+import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from '../../actions/signIn';
 import type { UnauthStackParams } from './UnauthNavigation';
 import { navigateTo } from '../../app/navigationRef';
 

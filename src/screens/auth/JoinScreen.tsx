@@ -11,7 +11,7 @@ import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import AuthHeader from './AuthHeader';
-import { createAccount } from './createAccount';
+import { createAccount } from '../../actions/createAccount';
 import LabeledInput from './LabeledInput';
 import TempProfileButton from './TempProfileButton';
 import type { UnauthStackParams } from './UnauthNavigation';

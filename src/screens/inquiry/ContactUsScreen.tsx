@@ -15,7 +15,7 @@ import { getColor } from '../../ui/colors';
 import { Icons } from '../../ui/icons';
 import { getAccountFromDB } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
-import { sendInquiry } from './inquiry';
+import { sendInquiry } from '../../actions/inquiry';
 import TutorialItem from './TutorialItem';
 import { navigateTo } from '../../app/navigationRef';
 

@@ -14,7 +14,7 @@ import { Icons } from '../../ui/icons';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { getText } from '../../utils/text';
 import { getTimeStringFromTimestamp } from '../../utils/time';
-import { clearAdminAlarm, loadMyInquiries } from './inquiry';
+import { clearAdminAlarm, loadMyInquiries } from '../../actions/inquiry';
 import TutorialItem from './TutorialItem';
 import { navigateTo } from '../../app/navigationRef';
 

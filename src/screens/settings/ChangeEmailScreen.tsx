@@ -9,8 +9,8 @@ import { Button, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo, MaterialCommunityIcons } from '../../ui/icons';
 import { getText } from '../../utils/text';
-import { isValidEmail } from '../auth/emailFormat';
-import { readRememberedLogin, rememberedPassword } from '../auth/rememberedLogin';
+import { isValidEmail } from '../../utils/emailFormat';
+import { readRememberedLogin, rememberedPassword } from '../../data/rememberedLogin';
 
 /** Changes the login e-mail of a member who signs in with e-mail and password. */
 export default function ChangeEmailScreen() {

@@ -2,7 +2,7 @@ import { getDayFromJoin } from '../../actions/myAccount';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { isTester } from '../../app/MyAccountHolder';
 import { API_DeleteAccount, API_UpdateAnalytics } from '../../data/cloudApi';
-import { readRememberedLogin } from '../auth/rememberedLogin';
+import { readRememberedLogin } from '../../data/rememberedLogin';
 import { resetMember } from './memberReset';
 
 export type DeletionCheck = { allowed: true } | { allowed: false; message: string };

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../store';
 import { BaseView, Button, Line, ScreenHeader, Text, View, createStyleSheet, hairlineWidth, styles } from '../../ui';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import { recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended } from './stopActions';
+import { recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended } from '../../actions/suspension';
 import { mayContactUs, reasonLine } from './suspensionReason';
 import { withVerifyImage } from '../../actions/verificationPhoto';
 import { navigateTo } from '../../app/navigationRef';

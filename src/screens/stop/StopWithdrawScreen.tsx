@@ -3,7 +3,7 @@ import { BaseView, ScreenHeader, Text, View, styles } from '../../ui';
 import { getColor } from '../../ui/colors';
 import { Loading } from '../../ui/Loading';
 import { getText } from '../../utils/text';
-import { useWithdrawalStatus, withdrawal } from './withdrawalStatus';
+import { useWithdrawalStatus, withdrawal } from '../../store/withdrawalStatus';
 
 /** The last screen of a withdrawn or banned account; it offers no way out. */
 export default function StopWithdrawScreen() {

@@ -1,5 +1,5 @@
-import type { Account } from '../../data/types';
-import { Timestamp } from '../../data';
+import type { Account } from '../data/types';
+import { Timestamp } from '../data';
 
 export interface NewAccountFields {
   name: string;

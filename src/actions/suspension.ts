@@ -1,17 +1,17 @@
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { readAccount } from '../../data/accounts';
-import { mergeBadIpAddress } from '../../data/badIpAddresses';
-import { API_StopWithdrawAccount } from '../../data/cloudApi';
-import { pathSegment } from '../../data/pathSegment';
-import { writeReport } from '../../data/reports';
-import type { Account } from '../../data/types';
-import { getNetworkFacts } from '../../platform/device';
-import { serverTimestamp } from '../../platform/firestore';
-import { getText } from '../../utils/text';
-import { createKeyByTime } from '../../utils/time';
-import { withVerifyImage } from '../../actions/verificationPhoto';
-import { withdrawal } from './withdrawalStatus';
+import { ActionManager } from '../app/managers/ActionManager';
+import { ModalManager } from '../app/managers/ModalManager';
+import { readAccount } from '../data/accounts';
+import { mergeBadIpAddress } from '../data/badIpAddresses';
+import { API_StopWithdrawAccount } from '../data/cloudApi';
+import { pathSegment } from '../data/pathSegment';
+import { writeReport } from '../data/reports';
+import type { Account } from '../data/types';
+import { getNetworkFacts } from '../platform/device';
+import { serverTimestamp } from '../platform/firestore';
+import { getText } from '../utils/text';
+import { createKeyByTime } from '../utils/time';
+import { withVerifyImage } from './verificationPhoto';
+import { withdrawal } from '../store/withdrawalStatus';
 
 /** The fixed text of a verification request, which the operators look for. */
 export const VERIFICATION_REQUEST_TEXT = '본인인증요청';

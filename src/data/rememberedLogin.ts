@@ -1,9 +1,9 @@
-import { get, LocalKeys, removeItem, save } from '../../data/localCache';
+import { get, LocalKeys, removeItem, save } from './localCache';
 import {
   getLoginCredential,
   removeLoginCredential,
   saveLoginCredential,
-} from '../../platform/credentials';
+} from '../platform/credentials';
 
 export type LoginType = 'email' | 'google' | 'apple';
 

@@ -1,13 +1,13 @@
-import { getMyAccount, getUid } from '../../app/MyAccountHolder';
-import { updateMyAccount } from '../../actions/myAccount';
-import { uploadImage, type SizeEntry } from '../../data/media';
-import { pathSegment } from '../../data/pathSegment';
-import { readReportsOf, reportFolder, writeReport } from '../../data/reports';
-import type { ImageRecord, Report } from '../../data/types';
-import { serverTimestamp } from '../../platform/firestore';
-import type { PickedImage } from '../../platform/media';
-import { ImageConstants } from '../../utils/ImageConstants';
-import { createKeyByTime } from '../../utils/time';
+import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { updateMyAccount } from './myAccount';
+import { uploadImage, type SizeEntry } from '../data/media';
+import { pathSegment } from '../data/pathSegment';
+import { readReportsOf, reportFolder, writeReport } from '../data/reports';
+import type { ImageRecord, Report } from '../data/types';
+import { serverTimestamp } from '../platform/firestore';
+import type { PickedImage } from '../platform/media';
+import { ImageConstants } from '../utils/ImageConstants';
+import { createKeyByTime } from '../utils/time';
 
 const INQUIRY_SIZES: SizeEntry[] = [
   { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE },

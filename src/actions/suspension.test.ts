@@ -1,15 +1,15 @@
-import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc } from '../../platform/firestore';
-import { startTestDatabase, type TestDatabase } from '../../platform/firestore/testing';
-import { setAccountData } from '../../app/MyAccountHolder';
-import { store } from '../../store/store';
-import { authActions } from '../../store/authSlice';
-import { sceneActions } from '../../store/sceneSlice';
-import { loadMyInquiries, sendInquiry } from '../inquiry/inquiry';
+import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc } from '../platform/firestore';
+import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
+import { setAccountData } from '../app/MyAccountHolder';
+import { store } from '../store/store';
+import { authActions } from '../store/authSlice';
+import { sceneActions } from '../store/sceneSlice';
+import { loadMyInquiries, sendInquiry } from './inquiry';
 import {
   VERIFICATION_REQUEST_TEXT, recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended,
-} from './stopActions';
-import { deleteVerifyImage, readVerifyImage, withVerifyImage } from '../../actions/verificationPhoto';
-import { withdrawal } from './withdrawalStatus';
+} from './suspension';
+import { deleteVerifyImage, readVerifyImage, withVerifyImage } from './verificationPhoto';
+import { withdrawal } from '../store/withdrawalStatus';
 
 // The app's database is the real engine, in this process, with the production rules; the member
 // acts as itself and fixtures go in through the service side.
@@ -22,8 +22,8 @@ beforeAll(() => {
 afterAll(() => testDb.close());
 const service = () => testDb.admin;
 // No one is signed in to the auth service here; the cloud API is unreachable.
-jest.mock('../../platform/auth', () => ({ currentIdToken: async () => undefined }));
-jest.mock('../../platform/device', () => ({
+jest.mock('../platform/auth', () => ({ currentIdToken: async () => undefined }));
+jest.mock('../platform/device', () => ({
   getNetworkFacts: jest.fn(async () => ({ type: 'cellular', isConnected: true, carrier: 'Example Mobile' })),
 }));
 

@@ -1,17 +1,17 @@
 import { join } from 'node:path';
-import { pickedFromFile } from '../../platform/media/nodeMedia';
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { pickedFromFile } from '../platform/media/nodeMedia';
+import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
 
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/media/media', () => ({ media: jest.requireActual('../../platform/media/nodeMedia').nodeMedia }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/media/media', () => ({ media: jest.requireActual('../platform/media/nodeMedia').nodeMedia }));
 jest.setTimeout(60_000);
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the back end runs: the app's settings point at it from then on.
 const load = () => ({
-  store: require('../../store/store') as typeof import('../../store/store'),
-  unauth: require('../../store/unauthSlice') as typeof import('../../store/unauthSlice'),
-  fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
+  store: require('../store/store') as typeof import('../store/store'),
+  unauth: require('../store/unauthSlice') as typeof import('../store/unauthSlice'),
+  fs: require('../platform/firestore') as typeof import('../platform/firestore'),
   createAccount: (require('./createAccount') as typeof import('./createAccount')).createAccount,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -28,7 +28,7 @@ afterAll(() => backend.stop());
 test('an e-mail sign-up with a photo gets the photo and a first post of the introduction with it, with the rules on', async () => {
   const { fs, store } = app;
   store.store.dispatch(app.unauth.unauthActions.setTemporaryAccount({ countryCode: 'FI', languageCode: 'fi' }));
-  const photo = await pickedFromFile(join(__dirname, '../../data/media/fixtures/photo-500x300.png'), 'image/png');
+  const photo = await pickedFromFile(join(__dirname, '../data/media/fixtures/photo-500x300.png'), 'image/png');
   await app.createAccount({ email: 'new@example.com', password: 'secret123', name: 'Noora', introduce: 'Hello from Turku', photo });
   const uid = store.store.getState().auth.myAccount?.id as string;
   expect(uid).toBeTruthy();

@@ -1,18 +1,18 @@
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { uploadAccountImage } from '../../actions/myAccount';
-import { createPost } from '../../actions/post';
-import { pathSegment } from '../../data';
-import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../../data/cloudApi';
-import { auth, createUserWithEmailAndPassword } from '../../platform/auth';
-import { appPlatform } from '../../platform/device';
-import type { PickedImage } from '../../platform/media';
-import { store } from '../../store/store';
-import { isValidEmail } from './emailFormat';
+import { ActionManager } from '../app/managers/ActionManager';
+import { ModalManager } from '../app/managers/ModalManager';
+import { uploadAccountImage } from './myAccount';
+import { createPost } from './post';
+import { pathSegment } from '../data';
+import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../data/cloudApi';
+import { auth, createUserWithEmailAndPassword } from '../platform/auth';
+import { appPlatform } from '../platform/device';
+import type { PickedImage } from '../platform/media';
+import { store } from '../store/store';
+import { isValidEmail } from '../utils/emailFormat';
 import { newAccountRecord } from './newAccount';
-import { isValidPassword } from './passwordRule';
-import { rememberLogin } from './rememberedLogin';
-import { writeAccount } from '../../data/accounts';
+import { isValidPassword } from '../utils/passwordRule';
+import { rememberLogin } from '../data/rememberedLogin';
+import { writeAccount } from '../data/accounts';
 
 export interface SignUpForm {
   email: string;

@@ -1,24 +1,24 @@
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { readAccount, updateAccount, writeAccount } from '../../data/accounts';
-import { readBlockedDevice } from '../../data/blockDeviceIds';
-import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../../data/cloudApi';
-import type { Account } from '../../data/types';
-import { appleSignIn } from '../../platform/appleSignIn';
+import { ActionManager } from '../app/managers/ActionManager';
+import { ModalManager } from '../app/managers/ModalManager';
+import { readAccount, updateAccount, writeAccount } from '../data/accounts';
+import { readBlockedDevice } from '../data/blockDeviceIds';
+import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../data/cloudApi';
+import type { Account } from '../data/types';
+import { appleSignIn } from '../platform/appleSignIn';
 import {
   auth,
   GoogleAuthProvider,
   OAuthProvider,
   signInWithCredential,
   signInWithEmailAndPassword,
-} from '../../platform/auth';
-import { appPlatform, firstLocaleCodes, getUniqueId } from '../../platform/device';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { store } from '../../store/store';
-import { unauthActions } from '../../store/unauthSlice';
-import { getText } from '../../utils/text';
+} from '../platform/auth';
+import { appPlatform, firstLocaleCodes, getUniqueId } from '../platform/device';
+import { googleSignIn } from '../platform/googleSignIn';
+import { store } from '../store/store';
+import { unauthActions } from '../store/unauthSlice';
+import { getText } from '../utils/text';
 import { newAccountRecord } from './newAccount';
-import { rememberLogin, type LoginInfo } from './rememberedLogin';
+import { rememberLogin, type LoginInfo } from '../data/rememberedLogin';
 
 const SILENT_CODES = ['1000', '1001', '-5'];
 const ERROR_DIALOG_DELAY_MS = 500;
