@@ -1,7 +1,8 @@
 // The first post card against a blank page: a signed-in member opens the app (200 posts by 20
 // authors on the real back end) and the time to the first post card is set against the time
 // to the first paint of a blank React Native Web page (blankApp.mjs), cold (empty cache) and
-// warm (reload), in alternating pairs. Also counts the database requests of the home page.
+// warm (reload), in alternating pairs; both are timed in the page, from its navigation start to
+// the frame that shows the element. Also counts the database requests of the home page.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -54,9 +55,23 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const viewport = { width: 390, height: 844 };
+const CARD = '[data-testid^="post-post"]';
+const PAINTED = '[data-testid="painted"]';
+// Each page notes, on its own clock (from its navigation start), the frame in which the element
+// first shows: the time Playwright's polling takes to notice it is no part of either figure.
+const noteShown = `(() => {
+  const wanted = ${JSON.stringify(`${CARD}, ${PAINTED}`)};
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(wanted)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
 // The member stays signed in on one page; a cold load clears the browser's cache first.
 const signedIn = await browser.newContext({ viewport });
 const appPage = await signedIn.newPage();
+await appPage.addInitScript({ content: noteShown });
 await appPage.goto(server.url);
 await signInByEmail(appPage, email, PASSWORD);
 await appPage.getByTestId('HomeScreen').waitFor();
@@ -72,19 +87,21 @@ appPage.on('websocket', (socket) =>
   }),
 );
 
-/** Cold (cache cleared) and warm times to `selector` on `page`, and the database requests of the cold load. */
+/**
+ * Cold (cache cleared) and warm times to `selector` on `page`, each from the navigation's start to
+ * the frame that shows it, and the database requests of the cold load.
+ */
 async function visit(page, url, selector) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   const timed = async () => {
-    const started = Date.now();
     await page.goto(url);
     await page.locator(selector).first().waitFor().catch(async (error) => {
       await page.screenshot({ path: join(root, 'bench', 'first-card-failed.png') });
       const shown = await page.locator('body').innerText().catch(() => '');
       throw new Error(`no "${selector}" after a reload (bench/first-card-failed.png); the page shows: ${shown.slice(0, 200)}`, { cause: error });
     });
-    return Date.now() - started;
+    return page.waitForFunction(() => window.__shownAt).then((handle) => handle.jsonValue());
   };
   requests = 0;
   const cold = await timed();
@@ -97,10 +114,11 @@ async function visit(page, url, selector) {
 
 const blankContext = await browser.newContext({ viewport });
 const blankPage = await blankContext.newPage();
+await blankPage.addInitScript({ content: noteShown });
 const runs = await pairs(
   PAIRS,
-  () => visit(appPage, server.url, '[data-testid^="post-post"]'),
-  () => visit(blankPage, blankUrl, '[data-testid="painted"]'),
+  () => visit(appPage, server.url, CARD),
+  () => visit(blankPage, blankUrl, PAINTED),
 );
 await browser.close();
 blankServer.close();
