@@ -8,6 +8,7 @@ import { alarmActions } from '../store/alarmSlice';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
 import type { AppDispatch, RootState } from '../store/store';
+import { unfriendAndCount } from './friend';
 
 type Thunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
@@ -144,6 +145,15 @@ export function blockUserAsync(uid: string): Thunk<Promise<boolean>> {
         dispatch(alarmActions.removeProposeItem(other));
       },
     );
+}
+
+/** Blocks the member both ways, ends the friendship and drops their posts from the feeds; failures are not told. */
+export function blockMemberAsync(uid: string): Thunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(blockUserAsync(uid)).catch(() => false);
+    await unfriendAndCount(uid).catch(() => {});
+    dispatch(mainActions.removePostByUid(uid));
+  };
 }
 
 /** The caller may wait for it; the others need not. */

@@ -1,6 +1,4 @@
-import { join } from 'node:path';
 import type * as MyAccount from './myAccount';
-import { pickedFromFile } from '../platform/media/nodeMedia';
 import { withBackendMember } from './testing/backendMember';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -33,16 +31,5 @@ describe('suspension with the rules on', () => {
   it("suspends the member itself for fraud (its profile editor's words rule)", async () => {
     await myAccount.stopUser(member().uid, 'fraud');
     expect(await state(member().uid)).toBe('stop');
-  });
-});
-
-describe('the verification photo with the rules on', () => {
-  it('is kept where only the member and the operators read it, not in the account document', async () => {
-    const { fs, admin, uid } = member();
-    const photo = await pickedFromFile(join(__dirname, '../data/media/fixtures/photo-500x300.png'), 'image/png');
-    await myAccount.uploadVerifyImage(uid, photo);
-    const stored = await fs.getDocs(fs.collection(admin, 'Account', uid, 'VerifyImage'));
-    expect(stored.size).toBe(1);
-    expect((await fs.getDoc(fs.doc(admin, 'Account', uid))).data()?.verifyImage).toBeUndefined();
   });
 });

@@ -1,8 +1,6 @@
 import { store } from '../store/store';
-import { join } from 'node:path';
 import { getMyAccount, setAccountData } from '../app/MyAccountHolder';
 import { reloadBlockList } from '../data/blocks';
-import { pickedFromFile } from '../platform/media/nodeMedia';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import {
@@ -12,7 +10,6 @@ import {
   isAllFillProfile,
   updateLocalMyAccount,
   updateMyAccount,
-  uploadVerifyImage,
 } from './myAccount';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -108,15 +105,4 @@ describe('block list clean-up', () => {
     await expect(reloadBlockList('me', ['ok', 'bad/id'])).rejects.toThrow();
     expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['old'] });
   });
-});
-
-describe('verification photo', () => {
-  it('calls on-done once even when the upload fails', async () => {
-    const photo = await pickedFromFile(join(__dirname, '../data/media/fixtures/photo-500x300.png'), 'image/png');
-    const onDone = jest.fn();
-    await uploadVerifyImage('bad/uid', photo, onDone);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect((await account('me'))?.verifyImage).toBeUndefined();
-  });
-
 });

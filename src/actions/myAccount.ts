@@ -2,7 +2,7 @@ import { ActionManager } from '../app/managers/ActionManager';
 import { ModalManager } from '../app/managers/ModalManager';
 import { getMyAccount } from '../app/MyAccountHolder';
 import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
-import { accountFolder, accountImageRef, accountRef, updateAccount, verifyImageFolder, verifyImageRef } from '../data/accounts';
+import { accountFolder, accountImageRef, accountRef, updateAccount } from '../data/accounts';
 import { API_StopUser } from '../data/cloudApi';
 import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
@@ -104,31 +104,6 @@ export async function uploadAccountImage(
   }
 }
 
-/** Uploads a self-verification photo; `onDone` runs once whatever happens. */
-export async function uploadVerifyImage(uid: string, photo: PickedImage | undefined, onDone?: () => void): Promise<void> {
-  if (!photo) return;
-  try {
-    const owner = pathSegment(uid);
-    // Its own folder, which only the member and the operators read.
-    const uploaded = await uploadImage(verifyImageFolder(owner), photo, 0, [ORIGIN]);
-    const key = createKeyByTime();
-    const form = { origin: uploaded.origin, id: key };
-    const verifyRef = verifyImageRef(owner, key);
-    const account = await runTransaction(db, async (transaction) => {
-      const current = await getDataWithTransaction<Account>(transaction, accountRef(owner));
-      if (await getDataWithTransactionWithoutError(transaction, verifyRef)) throw new Error('photo exists');
-      // Members read each other's accounts: the photo stays in the record only the member and operators read.
-      transaction.set(verifyRef, { ...form, createAt: serverTimestamp() });
-      return { ...current, verifyImage: form };
-    });
-    ActionManager.setMyAccount(account);
-  } catch {
-    // Failures are not shown.
-  } finally {
-    onDone?.();
-  }
-}
-
 export async function uploadAccountBackgroundImage(uid: string, picture: PickedImage | undefined): Promise<void> {
   try {
     const owner = pathSegment(uid);
@@ -178,13 +153,15 @@ function askToRate(): void {
 /**
  * Suspends an account and bans its devices; a member suspending itself (its profile words) also
  * loses its posts, a moderator's suspension keeps them. The back end does it, after checking the
- * caller's role against the stored account.
+ * caller's role against the stored account. True once it says it did.
  */
-export async function stopUser(uid: string, warningType: WarningType): Promise<void> {
+export async function stopUser(uid: string, warningType: WarningType): Promise<boolean> {
   try {
-    await API_StopUser({ uid: pathSegment(uid), warningType });
+    const reply = await API_StopUser({ uid: pathSegment(uid), warningType });
+    return reply?.isSuccess === true;
   } catch {
     // Nothing is shown.
+    return false;
   }
 }
 

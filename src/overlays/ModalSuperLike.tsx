@@ -10,7 +10,8 @@ import { DeviceConstants } from '../ui/DeviceConstants';
 import { AntDesign } from '../ui/icons';
 import { getText } from '../utils/text';
 import { OverlayFrame } from './OverlayFrame';
-import { checkSuperLikeCount, processConsumeSuperLike } from './superLikeGift';
+import { processConsumeSuperLike } from '../actions/superLikeGift';
+import { checkSuperLikeCount } from './superLikeGift';
 
 const FIRST_COUNT = '10';
 

@@ -1,5 +1,5 @@
-import type { Account } from '../../data/types';
-import { doc, getDoc, setDoc, type Firestore } from '../../platform/firestore';
+import type { Account, Post } from '../../data/types';
+import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../../platform/firestore';
 import { startTestDatabase, type TestDatabase, type TestDatabaseOptions } from '../../platform/firestore/testing';
 import { store } from '../../store/store';
 import { authActions } from '../../store/authSlice';
@@ -73,6 +73,14 @@ export async function createMember(name: string, fields: Partial<Account> = {}):
   const { id: stored, ...fieldsStored } = account;
   await setDoc(doc(service(), 'Account', stored), fieldsStored);
   return account;
+}
+
+/** Writes a post of `author`, with `fields` on top. */
+export async function storedPost(author: string, fields: Partial<Post> = {}): Promise<Post> {
+  const id = newUid('post');
+  const post = { uid: author, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), ...fields };
+  await setDoc(doc(service(), 'Post', id), post);
+  return { ...post, id } as Post;
 }
 
 /** Makes `account` the signed-in member of this device: the store's and the database connection's. */

@@ -12,7 +12,8 @@ import { MaterialIcons } from '../../ui/icons';
 import { getTimeFromTimestamp, getTimeStringFromTimestamp } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
-import { canDeleteChatting, doTranslate } from './chattingOps';
+import { doTranslate } from '../../actions/translate';
+import { canDeleteChatting } from './chattingOps';
 import { SuperLikeMessageSummary } from './SuperLikeMessageSummary';
 
 const MENU_DELAY_MS = 100;

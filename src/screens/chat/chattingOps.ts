@@ -1,9 +1,6 @@
-import { getMyAccount } from '../../app/MyAccountHolder';
 import type { ChattingRecord } from '../../data/types';
 import { getTimeFromTimestamp } from '../../utils/time';
-import { translate } from '../post/translate';
 import { CHAT_DELETE_WINDOW_MINUTES } from '../../../shared/gameRules';
-
 
 /** Whole minutes since the message was written; a missing time counts as 0. */
 export function minutesSince(createAt: unknown, now = Date.now()): number {
@@ -14,15 +11,4 @@ export function minutesSince(createAt: unknown, now = Date.now()): number {
 
 export function canDeleteChatting(message: ChattingRecord, now = Date.now()): boolean {
   return minutesSince(message.createAt, now) <= CHAT_DELETE_WINDOW_MINUTES;
-}
-
-/** Translates a message into the reader's language; an empty result or a failure gives nothing. */
-export async function doTranslate(text: string, onResult: (translated: string) => void): Promise<void> {
-  const to = getMyAccount()?.languageCode || 'en';
-  try {
-    const result = await translate(text, { to });
-    if (result.length > 0) onResult(result[0]);
-  } catch {
-    // Nothing to show.
-  }
 }

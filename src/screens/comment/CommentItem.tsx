@@ -8,7 +8,7 @@ import { Button, Text } from '../../ui';
 import { getText } from '../../utils/text';
 import { fromNow } from '../../utils/time';
 import { Comment, Reply } from '../post/CommentItems';
-import { translate } from '../post/translate';
+import { translate } from '../../actions/translate';
 
 /** Translates into the member's language; a failure or an empty answer changes nothing. */
 function translateInto(text: string, done: (translated: string) => void): void {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BaseModal, Button, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import { translate } from '../post/translate';
+import { translate } from '../../actions/translate';
 
 export interface TranslateModalProps {
   visible: boolean;

@@ -1,14 +1,13 @@
 import { ModalManager } from '../../app/managers/ModalManager';
-import { unfriendAndCount } from '../../actions/friend';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
-import { blockUserAsync, MAX_BLOCKED } from '../../actions/blocking';
-import { removePostByUid, store } from '../../store';
+import { blockMemberAsync, MAX_BLOCKED } from '../../actions/blocking';
+import { store } from '../../store';
 import { getText } from '../../utils/text';
 
 const TOAST_DELAY_MS = 500;
 
-/** Asks, then blocks the member both ways, ends the friendship and drops their posts from the feeds. */
+/** Asks, then blocks the member (both ways, friendship ended, posts dropped from the feeds) and says so. */
 export function blockUser(account: Account | undefined | null, onDone: (blocked: boolean) => void): void {
   if (!account?.id) return;
   const blocked = store.getState().auth.blockInfo?.myDirectBlockUidList ?? [];
@@ -25,10 +24,8 @@ export function blockUser(account: Account | undefined | null, onDone: (blocked:
       {
         text: getText('Yes'),
         onPress: async () => {
-          await store.dispatch(blockUserAsync(account.id)).catch(() => false);
-          await unfriendAndCount(account.id).catch(() => {});
+          await store.dispatch(blockMemberAsync(account.id));
           setTimeout(() => showToast(getText('${name} blocked').replace('${name}', name)), TOAST_DELAY_MS);
-          store.dispatch(removePostByUid(account.id));
           onDone(true);
         },
       },

@@ -4,7 +4,7 @@ import { service, createMember, eventually, signIn, withTestDatabase } from '../
 import type { Account, InstantCommentRecord } from '../../data/types';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
 import { renderScreen } from '../chat/testing/renderScreen';
-import { answerInstant } from './answerInstant';
+import { answerInstant } from '../../actions/answerInstant';
 import InstantMessageListScreen from './InstantMessageListScreen';
 
 withTestDatabase();

@@ -5,7 +5,7 @@ import { OverlayFrame } from '../../overlays/OverlayFrame';
 import { attachmentFor } from '../comment/commentSending';
 import { TenorScreen } from '../comment/TenorScreen';
 import { WriterBar, type WriterBarHandle, type WriterSend } from '../comment/WriterBar';
-import { answerInstant } from './answerInstant';
+import { answerInstant } from '../../actions/answerInstant';
 
 const FOCUS_DELAY_MS = 100;
 

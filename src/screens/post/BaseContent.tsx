@@ -11,7 +11,7 @@ import { LongPressable } from '../../ui/LongPressable';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
 import { LinkedText } from './LinkedText';
-import { translate } from './translate';
+import { translate } from '../../actions/translate';
 
 export const CUT_LINES = 8;
 const LINE_HEIGHT = 24;

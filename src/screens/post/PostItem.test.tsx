@@ -6,7 +6,7 @@ import type { Account, Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { BaseContent } from './BaseContent';
 import { PostItem } from './PostItem';
-import { registerTranslationFacility } from './translate';
+import { registerTranslationFacility } from '../../actions/translate';
 
 // The video player is a native module; a still view stands in for it.
 jest.mock('expo-video', () => {

@@ -8,9 +8,9 @@ import { setCopiedPostKey, store } from '../../store';
 import type { PickerItem } from '../../store/modalSlice';
 import { getText } from '../../utils/text';
 import { ADMIN_DELETE_LABEL } from './commentMenus';
+import { reportPostProgress } from '../../actions/postReports';
 import {
   blockPostProgress, deletePostProcess, hideUserPostProgress, modifyPostProcess, reportPostByContactUs,
-  reportPostProgress,
 } from './postMenuActions';
 
 /** A second sheet opens after the first has closed itself. */

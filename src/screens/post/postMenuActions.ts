@@ -1,17 +1,12 @@
 import { hideUserPostAsync } from '../../actions/blocking';
-import { deletePost, blockPost, foldPost, removePostFromLists } from '../../actions/postActions';
+import { deletePost, blockPost, removePostFromLists } from '../../actions/postActions';
 import { DataManager } from '../../app/managers/DataManager';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid, isAdmin } from '../../app/MyAccountHolder';
 import { navigationRef, navigateTo } from '../../app/navigationRef';
 import type { Post } from '../../data/types';
-import { showToast } from '../../platform/toast';
 import { removePostByUid, setPostDataForUpdate, store } from '../../store';
 import { getText } from '../../utils/text';
-import { addPostReport, type ReportCounts, type ReportReason } from '../../data/reportedPosts';
 
-export const REPORT_REASONS: ReportReason[] = ['sexual', 'disgusting', 'dispute'];
-export const FOLD_THRESHOLD = 3;
 export const MAX_HIDDEN_MEMBERS = 200;
 
 export function deletePostProcess(post: Post): void {
@@ -44,24 +39,4 @@ export function hideUserPostProgress(uid: string): void {
 
 export function reportPostByContactUs(post: Post): void {
   navigateTo(DataManager.getNavigation(), 'ContactUsScreen', { reportedPostId: post.id, reportedUid: post.uid });
-}
-
-/** The reason a post folds under: the first whose count reached the threshold. */
-export function foldReason(counts: ReportCounts): ReportReason | undefined {
-  return REPORT_REASONS.find((reason) => counts[reason] >= FOLD_THRESHOLD);
-}
-
-/** Counts my report of a post once; folds it at the threshold, or at once for an administrator. */
-export async function reportPostProgress(post: Post, reportedType: ReportReason): Promise<void> {
-  const uid = getUid();
-  if (!uid || !REPORT_REASONS.includes(reportedType)) return;
-  try {
-    const counts = await addPostReport(post.id, uid, reportedType);
-    setTimeout(() => showToast(getText('Reported it!')), 500);
-    if (post.reportedType) return;
-    const fold = isAdmin() ? reportedType : foldReason(counts);
-    if (fold) await foldPost(post.id, fold);
-  } catch {
-    // A repeated report and failed writes show nothing.
-  }
 }

@@ -5,7 +5,6 @@ import { pictureBoxRatio, videoBoxRatio } from './imageBox';
 import { levelImageName } from './levels';
 import { splitLinks } from './linkText';
 import { postMenuEntries } from './postMenu';
-import { foldReason } from './postMenuActions';
 
 const texts = (entries: { text: string }[]) => entries.map((entry) => entry.text);
 
@@ -65,12 +64,6 @@ describe('comment and reply menus', () => {
     expect(texts(replyMenuEntries(reply, { uid: 'me', isAdmin: false }, actions))).toEqual(['Copy to clipboard', 'Google translate']);
     expect(texts(replyMenuEntries(reply, { uid: 'me', isAdmin: true }, actions)).at(-1)).toBe('(관리자의 권능)삭제');
   });
-});
-
-test('fold reasons go by the fixed order once a count reaches 3', () => {
-  expect(foldReason({ sexual: 2, disgusting: 0, dispute: 1 })).toBeUndefined();
-  expect(foldReason({ sexual: 0, disgusting: 0, dispute: 3 })).toBe('dispute');
-  expect(foldReason({ sexual: 4, disgusting: 0, dispute: 3 })).toBe('sexual');
 });
 
 test('picture and video boxes', () => {

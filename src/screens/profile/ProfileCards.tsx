@@ -13,7 +13,7 @@ import { usePalette } from '../../ui/colors';
 import { AntDesign, Entypo, MaterialCommunityIcons } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { fromNow } from '../../utils/time';
-import { translate } from '../post/translate';
+import { translate } from '../../actions/translate';
 import { navigateTo } from '../../app/navigationRef';
 
 interface CardProps {

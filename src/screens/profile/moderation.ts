@@ -1,7 +1,5 @@
-import type { WarningType } from '../../actions/myAccount';
+import { stopUser, type WarningType } from '../../actions/myAccount';
 import { isAdmin } from '../../app/MyAccountHolder';
-import { pathSegment } from '../../data';
-import { API_StopUser } from '../../data/cloudApi';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { store } from '../../store';
@@ -73,12 +71,7 @@ export function maySuspend(myUid: string | undefined, viewed: Account, warningTy
  */
 export async function onWarning(myUid: string | undefined, viewed: Account | undefined, warningType: WarningType): Promise<boolean> {
   if (!viewed || !maySuspend(myUid, viewed, warningType)) return false;
-  try {
-    const reply = await API_StopUser({ uid: pathSegment(viewed.id), warningType });
-    if (!reply?.isSuccess) return false;
-  } catch {
-    return false;
-  }
+  if (!(await stopUser(viewed.id, warningType))) return false;
   showToast(getText('You have stopped this user.'));
   return true;
 }

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { Timestamp } from '../../platform/firestore';
 import { renderProfileStack } from '../profile/testing/renderProfileStack';
-import { checkDeletion } from './accountDeletion';
+import { checkDeletion } from '../../actions/accountDeletion';
 import BlockScreen from './BlockScreen';
 import NotificationScreen from './NotificationScreen';
 import SettingScreen from './SettingScreen';

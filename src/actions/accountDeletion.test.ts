@@ -1,13 +1,13 @@
-import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
+import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
 
 jest.setTimeout(30_000);
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the back end runs: the app's settings point at it from then on.
 const load = () => ({
-  store: require('../../store') as typeof import('../../store'),
-  auth: require('../../platform/auth') as typeof import('../../platform/auth'),
-  fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
+  store: require('../store') as typeof import('../store'),
+  auth: require('../platform/auth') as typeof import('../platform/auth'),
+  fs: require('../platform/firestore') as typeof import('../platform/firestore'),
   deletion: require('./accountDeletion') as typeof import('./accountDeletion'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

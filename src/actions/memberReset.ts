@@ -1,13 +1,13 @@
-import { ActionManager } from '../../app/managers/ActionManager';
-import { queryClient } from '../../app/queryClient';
-import { clearMemberData, LocalKeys, removeItem } from '../../data/localCache';
-import { auth, signOut } from '../../platform/auth';
-import { googleSignOut } from '../../platform/googleSignIn';
+import { ActionManager } from '../app/managers/ActionManager';
+import { queryClient } from '../app/queryClient';
+import { clearMemberData, LocalKeys, removeItem } from '../data/localCache';
+import { auth, signOut } from '../platform/auth';
+import { googleSignOut } from '../platform/googleSignIn';
 import {
   clearCreatePost, initAlarm, initChatRoomList, initInstantComment, initMain, initMention, initMyInformation,
   initSuperlikeList, setAuthCredential, setTemporaryAccount, setTemporaySnsInformation, showSuperLikeModal, store,
-} from '../../store';
-import { updateAccount } from '../../data/accounts';
+} from '../store';
+import { updateAccount } from '../data/accounts';
 
 /** How long signing out waits for the "logout" mark, which needs the member's token. */
 const LOGOUT_MARK_WAIT_MS = 3000;

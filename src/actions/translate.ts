@@ -1,6 +1,7 @@
-import { API_Translate } from '../../data/cloudApi';
-import { showToast } from '../../platform/toast';
-import { getText } from '../../utils/text';
+import { getMyAccount } from '../app/MyAccountHolder';
+import { API_Translate } from '../data/cloudApi';
+import { showToast } from '../platform/toast';
+import { getText } from '../utils/text';
 
 /** Turns texts into the target language, source language detected; resolves in the order given. */
 export type TranslationFacility = (texts: string[], to: string) => Promise<string[]>;
@@ -39,5 +40,16 @@ export async function translate(text: string | string[], options: { to: string }
     const unavailable = error instanceof TranslationRefused && error.reason === 'no translation service';
     showToast(getText(unavailable ? 'Translation is not available.' : 'Please try again later.'), { kind: 'error' });
     throw error;
+  }
+}
+
+/** Translates a message into the reader's language; an empty result or a failure gives nothing. */
+export async function doTranslate(text: string, onResult: (translated: string) => void): Promise<void> {
+  const to = getMyAccount()?.languageCode || 'en';
+  try {
+    const result = await translate(text, { to });
+    if (result.length > 0) onResult(result[0]);
+  } catch {
+    // Nothing to show.
   }
 }

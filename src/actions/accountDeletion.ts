@@ -1,8 +1,8 @@
-import { getDayFromJoin } from '../../actions/myAccount';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { isTester } from '../../app/MyAccountHolder';
-import { API_DeleteAccount, API_UpdateAnalytics } from '../../data/cloudApi';
-import { readRememberedLogin } from '../../data/rememberedLogin';
+import { getDayFromJoin } from './myAccount';
+import { ModalManager } from '../app/managers/ModalManager';
+import { isTester } from '../app/MyAccountHolder';
+import { API_DeleteAccount, API_UpdateAnalytics } from '../data/cloudApi';
+import { readRememberedLogin } from '../data/rememberedLogin';
 import { resetMember } from './memberReset';
 
 export type DeletionCheck = { allowed: true } | { allowed: false; message: string };

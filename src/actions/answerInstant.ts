@@ -1,7 +1,7 @@
-import { writeComment, writeReply } from '../../actions/comment';
-import type { InstantCommentRecord, MediaData } from '../../data/types';
-import { deleteInstantItemAsync } from '../../actions/instantComments';
-import { store } from '../../store';
+import { writeComment, writeReply } from './comment';
+import type { InstantCommentRecord, MediaData } from '../data/types';
+import { deleteInstantItemAsync } from './instantComments';
+import { store } from '../store';
 
 /**
  * Answers a notice (the chosen one, else the queue's head): a mention with a comment on the

@@ -1,8 +1,8 @@
-import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount, store } from '../../store';
+import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount, store } from '../store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { queryClient } from '../../app/queryClient';
-import { getMyAccount } from '../../app/MyAccountHolder';
-import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
+import { queryClient } from '../app/queryClient';
+import { getMyAccount } from '../app/MyAccountHolder';
+import { createMember, eventually, read, signIn, withTestDatabase } from './testing/members';
 import { logout } from './memberReset';
 
 withTestDatabase();

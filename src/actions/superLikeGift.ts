@@ -1,0 +1,34 @@
+import { getMyAccount } from '../app/MyAccountHolder';
+import { ActionManager } from '../app/managers/ActionManager';
+import { API_UpdateQuest_SendSuperLike } from '../data/cloudApi';
+import { addFriendConnectionAction } from '../data/friendConnectionHistory';
+import type { Post } from '../data/types';
+import { showSuperLikeSenderModal, store } from '../store';
+import { getDataWithoutUndefinedField } from '../utils/misc';
+import { updateFriendAction } from './friend';
+import { SpendSuperLikeToPost } from './superLike';
+
+/** The thank-you opens this long after the super likes were spent. */
+const THANK_YOU_DELAY_MS = 1000;
+
+/** Spends the super likes on the post with the note for the author's chat room, then opens the thank-you. */
+export async function processConsumeSuperLike(post: Post, count: number, note: string): Promise<void> {
+  const me = getMyAccount();
+  if (!me?.id) return;
+  await SpendSuperLikeToPost(post, me.id, count, () => {
+    const author = post.uid;
+    void updateFriendAction(
+      'superLike',
+      author,
+      getDataWithoutUndefinedField({ postId: post.id, text: note || undefined, superLike: count }),
+      count,
+    ).catch(() => {});
+    void addFriendConnectionAction(author, 'superLike');
+    API_UpdateQuest_SendSuperLike({ myUid: me.id, postId: post.id })
+      .then((reply) => {
+        if (reply?.isSuccess) ActionManager.setMyAccount(reply.account);
+      })
+      .catch(() => {});
+    setTimeout(() => store.dispatch(showSuperLikeSenderModal(true)), THANK_YOU_DELAY_MS);
+  }, note);
+}
