@@ -41,6 +41,8 @@ import type * as ReviewNative from './review/index.native';
 import type * as Review from './review/index';
 import type * as UpdatesNative from './updates/index.native';
 import type * as Updates from './updates/index';
+import type * as VideoNative from './video/index.native';
+import type * as Video from './video/index';
 import type * as WebPageNative from './webview/WebPage.native';
 import type * as WebPage from './webview/WebPage';
 
@@ -70,5 +72,6 @@ export type Variants = EveryPair<[
   SameShape<typeof MessagingNative, typeof Messaging>,
   SameShape<typeof ReviewNative, typeof Review>,
   SameShape<typeof UpdatesNative, typeof Updates>,
+  SameShape<typeof VideoNative, typeof Video>,
   SameShape<typeof WebPageNative, typeof WebPage>,
 ]>;

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { getText } from '../utils/text';
 
 /** A component whose code is fetched when first drawn; `preload` fetches it ahead. */
-export type LazyComponent<Props = object> = ComponentType<Props> & { preload: () => Promise<unknown> };
+export type LazyComponent<Props = object> = FunctionComponent<Props> & { preload: () => Promise<unknown> };
 
 // Any screen's component; the props come from the module's own type.
 type Screen = ComponentType<never>;

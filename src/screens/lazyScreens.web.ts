@@ -2,7 +2,7 @@
 // app/sceneNavigators.web.ts); a screen fetched apart from it pays off only when it shares
 // little with it, since whatever two chunks share is loaded with the first screen.
 import { lazyScreen, type LazyScreens } from './lazyScreen';
-import type * as Bundled from './lazyScreens';
+import type * as Bundled from './bundledScreens';
 
 // In the signed-in scene's chunk: they share the post card, the comment writer, the friend
 // rows or the stop scene's screens.
@@ -22,8 +22,8 @@ export { default as LikeScreen } from './lists/LikeScreen';
 export { default as ModalVoiceRecord } from './modals/ModalVoiceRecord';
 export { DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen, UserPostScreen } from './lists/PostListScreens';
 
-// Fetched when first shown. The type check reads the bundled variant (lazyScreens.ts), whose
-// screens the screen tables check, so each one here must take the props of its bundled form.
+// Fetched when first shown. Each must take the props of its bundled form: the screen tables check
+// this file's screens in the web type check and bundledScreens.ts's in the others.
 const fetched = {
   CustomWebView: lazyScreen(() => import('./webView/CustomWebView')),
   ChattingListScreen: lazyScreen(() => import('./chat/ChattingListScreen')),

@@ -1,7 +1,5 @@
 import * as StoreReview from 'expo-store-review';
-import type { ReviewPrompt } from './index';
-
-export type { ReviewPrompt } from './index';
+import type { ReviewPrompt } from './types';
 
 export const reviewPrompt: ReviewPrompt = {
   isAvailable: async () => {
