@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work/**', 'functions/lib/**'] },
+  // No JSON is linted; the `*.web.*` pattern would take tsconfig.web.json.
+  { ignores: ['tsconfig.*.json', 'dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work/**', 'functions/lib/**'] },
   {
     files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

@@ -12,6 +12,9 @@ const E2E_ADMIN_UID = 'e2eAdminK8member000000000001';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
+  // The app's program as each bundler assembles it: `x.web.ts` or `x.native.ts` before `x.ts`.
+  ['type check (web build)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['type check (phone build)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']],
   ['cloud functions: install, type check, build, tests', 'node', ['scripts/functions.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['layers, cycles and unused exports', 'node', ['scripts/layers.mjs']],
