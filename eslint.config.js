@@ -2,6 +2,22 @@ const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Where the import rules below do not apply: the data and platform layers themselves, and tests.
+const OUTSIDE_THE_RULES = ['src/data/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/testing.ts'];
+
+const PATH_RULES = [
+  {
+    group: ['**/platform/firestore', '**/platform/firestore/*'],
+    importNames: ['doc', 'collection', 'collectionGroup'],
+    message: 'Build database references in the collection\'s module under src/data.',
+  },
+  {
+    group: ['**/data', '**/data/firestoreAccess', '**/data/pathSegment'],
+    importNames: ['getDocumentDataWithPath', 'joinSegments', 'checkedPath'],
+    message: 'Read a record through its collection\'s module under src/data, not by a path.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   // No JSON is linted; the `*.web.*` pattern would take tsconfig.web.json.
@@ -13,19 +29,27 @@ module.exports = defineConfig([
   // Database paths are spelled only in src/data: elsewhere a collection's module gives the reference.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/data/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/testing.ts'],
+    ignores: OUTSIDE_THE_RULES,
+    rules: { 'no-restricted-imports': ['error', { patterns: PATH_RULES }] },
+  },
+  // Screens and overlays read through src/data's queries and readers and write through actions:
+  // nothing of the database library but its types, and no write of a data module.
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/overlays/**/*.{ts,tsx}'],
+    ignores: OUTSIDE_THE_RULES,
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
+          ...PATH_RULES,
           {
             group: ['**/platform/firestore', '**/platform/firestore/*'],
-            importNames: ['doc', 'collection', 'collectionGroup'],
-            message: 'Build database references in the collection\'s module under src/data.',
+            allowTypeImports: true,
+            message: 'A screen reads through src/data and writes through src/actions; times for display come from src/utils/time.',
           },
           {
-            group: ['**/data', '**/data/firestoreAccess', '**/data/pathSegment'],
-            importNames: ['getDocumentDataWithPath', 'joinSegments', 'checkedPath'],
-            message: 'Read a record through its collection\'s module under src/data, not by a path.',
+            group: ['**/data', '**/data/*'],
+            importNamePattern: '^(add|delete|merge|reload|remove|update|upload|write)',
+            message: 'A screen writes through an action under src/actions, not a data module\'s write.',
           },
         ],
       }],

@@ -1,12 +1,13 @@
 import { ActionManager } from '../app/managers/ActionManager';
 import { ModalManager } from '../app/managers/ModalManager';
-import { getMyAccount } from '../app/MyAccountHolder';
-import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
-import { accountFolder, accountImageRef, accountRef, updateAccount } from '../data/accounts';
+import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { db, deleteDocumentField, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
+import { accountFolder, accountImageRef, accountRef, deleteAccountImage, updateAccount } from '../data/accounts';
 import { API_StopUser } from '../data/cloudApi';
 import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, ImageRecord } from '../data/types';
+import { writeWithdrawReason } from '../data/withdrawReasons';
 import type { PickedImage } from '../platform/media';
 import { runTransaction, serverTimestamp } from '../platform/firestore';
 import { reviewPrompt } from '../platform/review';
@@ -61,6 +62,22 @@ function rollBack(before: Account, changes: Record<string, unknown>): void {
     else delete restored[key];
   }
   if (touched) ActionManager.setMyAccount(restored as Account);
+}
+
+/** Removes a field of an account in the background; a failed write is not told. The held account is the caller's. */
+export function deleteAccountField(uid: string, field: 'birthday' | 'backgroundImage' | 'image'): void {
+  updateAccount(uid, { [field]: deleteDocumentField() }).catch(() => {});
+}
+
+/** Deletes a photo of the member's gallery; what the grid and the main picture show is the caller's. */
+export function deleteAccountPhoto(uid: string, photoId: string): Promise<void> {
+  return deleteAccountImage(uid, photoId);
+}
+
+/** Keeps what bothers a member who answered the rating prompt "Not well.."; not awaited, failures not told. */
+export function sendLeaveOpinion(text: string): void {
+  const uid = getUid();
+  if (text && uid) writeWithdrawReason(uid, { createAt: serverTimestamp(), text }).catch(() => {});
 }
 
 /** Merges the fields (unset ones included) into the held account only. */

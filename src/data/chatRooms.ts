@@ -1,6 +1,6 @@
 import {
-  collection, doc, limit, orderBy, query, startAfter, where,
-  type DocumentReference, type Query, type QueryDocumentSnapshot, type Timestamp,
+  collection, doc, getDocs, limit, onSnapshot, orderBy, query, startAfter, Timestamp, where,
+  type DocumentReference, type Query, type QueryDocumentSnapshot, type QuerySnapshot, type Unsubscribe,
 } from '../platform/firestore';
 import { db, deleteCollectionRecursively, deleteStorageFolder } from './firestoreAccess';
 import { pathSegment } from './pathSegment';
@@ -25,6 +25,20 @@ export function chattingPage(pairKey: string, after: QueryDocumentSnapshot | und
 /** The messages written after `since`, newest first, for the room's live listener. */
 export function chattingsSince(pairKey: string, since: Timestamp): Query {
   return query(chattingsOf(pairKey), where('createAt', '>', since), orderBy('createAt', 'desc'));
+}
+
+/** One page of the room's history, read once (see `chattingPage`). */
+export async function readChattingPage(
+  pairKey: string, after: QueryDocumentSnapshot | undefined, count: number,
+): Promise<QueryDocumentSnapshot[]> {
+  return (await getDocs(chattingPage(pairKey, after, count))).docs;
+}
+
+/** Listens to the messages written after `sinceMs` (see `chattingsSince`). */
+export function listenChattingsSince(
+  pairKey: string, sinceMs: number, onNext: (snapshot: QuerySnapshot) => void, onError: () => void,
+): Unsubscribe {
+  return onSnapshot(chattingsSince(pairKey, Timestamp.fromMillis(sinceMs)), onNext, onError);
 }
 
 /** The storage folder of the room's pictures. */

@@ -1,16 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { updateMyAccount } from '../actions/myAccount';
+import { sendLeaveOpinion, updateMyAccount } from '../actions/myAccount';
 import { ModalManager } from '../app/managers/ModalManager';
-import { getUid } from '../app/MyAccountHolder';
-import { serverTimestamp } from '../platform/firestore';
 import { showLeaveOpinionModal, store } from '../store';
 import { Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
 import { getText } from '../utils/text';
 import { OverlayFrame } from './OverlayFrame';
-import { writeWithdrawReason } from '../data/withdrawReasons';
 
 /** What bothers a member who answered the rating prompt with "Not well..". */
 export default function ModalLeaveOpinion() {
@@ -25,10 +22,7 @@ export default function ModalLeaveOpinion() {
   };
 
   const send = () => {
-    const uid = getUid();
-    if (text && uid) {
-      writeWithdrawReason(uid, { createAt: serverTimestamp(), text }).catch(() => {});
-    }
+    sendLeaveOpinion(text);
     close();
     ModalManager.transMessage('Thank for your opinion.');
   };

@@ -26,6 +26,11 @@ function field(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }
 
+/** The device clock as a database timestamp. */
+export function nowTimestamp(): Timestamp {
+  return Timestamp.now();
+}
+
 /** A database timestamp for any stored form of a time; anything unreadable counts as now. */
 export function converToTimestamp(value: TimestampInput): Timestamp {
   try {

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
+import { deleteAccountField, getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../app/managers/ActionManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
-import { deleteDocumentField, Timestamp } from '../../data';
+import { Timestamp } from '../../data';
 import { getDeviceLocales } from '../../platform/device';
 import { store, useAppDispatch } from '../../store';
 import { unauthActions } from '../../store/unauthSlice';
@@ -16,7 +16,6 @@ import BirthdayPicker from './BirthdayPicker';
 import { languageTable } from './languageTable';
 import { codeOfName, countryChoices } from './profileChoices';
 import { countryRows } from './profileNames';
-import { updateAccount } from '../../data/accounts';
 
 export type ProfileKey = 'countryCode' | 'languageCode' | 'birthday';
 
@@ -80,7 +79,7 @@ export default function ProfileSelector({ navigation, route }: Props) {
       }
       const me = getMyAccount();
       if (!me?.id) return;
-      updateAccount(me.id, { birthday: deleteDocumentField() }).catch(() => {});
+      deleteAccountField(me.id, 'birthday');
       const { birthday: _removed, ...rest } = me;
       ActionManager.setMyAccount(rest);
     });

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { chattingPage, chattingsSince } from '../../data/chatRooms';
-import { getDocs, onSnapshot, Timestamp, type QueryDocumentSnapshot, type Unsubscribe } from '../../platform/firestore';
+import { listenChattingsSince, readChattingPage } from '../../data/chatRooms';
+import type { QueryDocumentSnapshot, Unsubscribe } from '../../platform/firestore';
 import type { ChattingRecord } from '../../data/types';
+import { nowTimestamp } from '../../utils/time';
 
 export const CHATTING_PAGE = 40;
 /** The live listener starts this long before the room opens, to catch messages sent meanwhile. */
@@ -36,11 +37,11 @@ export function useChattingList(pairKey: string) {
     if (!pairKey || busy.current || end.current) return false;
     busy.current = true;
     try {
-      const page = await getDocs(chattingPage(pairKey, cursor.current, CHATTING_PAGE));
-      const rows = page.docs.map((snapshot) => ({ ...(snapshot.data() as object), id: snapshot.id }) as ChattingRecord);
+      const page = await readChattingPage(pairKey, cursor.current, CHATTING_PAGE);
+      const rows = page.map((snapshot) => ({ ...(snapshot.data() as object), id: snapshot.id }) as ChattingRecord);
       setData((list) => merged(list, rows, true));
-      if (page.docs.length < CHATTING_PAGE) end.current = true;
-      else cursor.current = page.docs[page.docs.length - 1];
+      if (page.length < CHATTING_PAGE) end.current = true;
+      else cursor.current = page[page.length - 1];
       return !end.current;
     } catch {
       // The next load asks for the same page again.
@@ -53,15 +54,15 @@ export function useChattingList(pairKey: string) {
   const connectChatting = useCallback(() => {
     if (!pairKey || listener.current) return;
     since.current ??= Date.now() - LISTEN_LEAD_MS;
-    const live = chattingsSince(pairKey, Timestamp.fromMillis(since.current));
-    listener.current = onSnapshot(
-      live,
+    listener.current = listenChattingsSince(
+      pairKey,
+      since.current,
       (snapshot) => {
         for (const change of [...snapshot.docChanges()].reverse()) {
           const id = change.doc.id;
           if (change.type === 'added') {
             // Shown at the moment it reached this phone; an own pending message has no server time yet.
-            const row = { ...(change.doc.data() as object), id, createAt: Timestamp.now() } as ChattingRecord;
+            const row = { ...(change.doc.data() as object), id, createAt: nowTimestamp() } as ChattingRecord;
             setData((list) => merged(list, [row], false));
           } else if (change.type === 'modified') {
             const createAt = change.doc.data().createAt;

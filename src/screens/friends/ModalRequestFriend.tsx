@@ -7,13 +7,13 @@ import { requestFriend } from '../../actions/friend';
 import { getMyAccount, getUid } from '../../app/MyAccountHolder';
 import { readFriend } from '../../data/friends';
 import type { Account } from '../../data/types';
-import { Timestamp } from '../../platform/firestore';
 import { useAppSelector } from '../../store';
 import { Button, Text, TextInput, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { AntDesign } from '../../ui/icons';
 import { ACCOUNT_STALE_TIME_MS } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
+import { nowTimestamp } from '../../utils/time';
 import { FriendItem } from './FriendItem';
 
 export const REQUEST_MESSAGE_MIN = 10;
@@ -46,7 +46,7 @@ export default function ModalRequestFriend() {
   const [step, setStep] = useState<'input' | 'preview'>('input');
   const preview = usePreviewRecord(account?.id);
   const me = getUid();
-  const [openedAt] = useState(() => Timestamp.now());
+  const [openedAt] = useState(() => nowTimestamp());
 
   const send = () => {
     navigation.goBack();

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { SignedInNavigation } from '../navigationParams';
 import { StyleSheet, View } from 'react-native';
-import { updateLocalMyAccount, uploadAccountBackgroundImage, uploadAccountImage, type ProfileImage, type WarningType } from '../../actions/myAccount';
+import { deleteAccountField, updateLocalMyAccount, uploadAccountBackgroundImage, uploadAccountImage, type ProfileImage, type WarningType } from '../../actions/myAccount';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
-import { deleteDocumentField } from '../../data';
 import { openCropPicker, openImagePicker } from '../../data/media';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
@@ -18,7 +17,6 @@ import type { FriendTypeState } from './friendCheck';
 import { ADMIN_POWER, ADMIN_WARNINGS, isManager, MANAGER_WARNINGS, onWarning, profileMenuEntries } from './moderation';
 import { confirmUnfriend } from './unfriendProcess';
 import { navigateTo } from '../../app/navigationRef';
-import { updateAccount } from '../../data/accounts';
 
 interface Props {
   account?: Account;
@@ -63,7 +61,7 @@ function OwnProfileButtons({ onAddProfileImage }: Pick<Props, 'onAddProfileImage
         onPress: () => {
           const uid = getUid();
           if (!uid) return;
-          updateAccount(uid, { backgroundImage: deleteDocumentField() }).catch(() => {});
+          deleteAccountField(uid, 'backgroundImage');
           updateLocalMyAccount({ backgroundImage: undefined });
         },
       },

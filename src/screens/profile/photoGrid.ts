@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { updateMyAccount } from '../../actions/myAccount';
+import { deleteAccountField, deleteAccountPhoto, updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getMyAccount } from '../../app/MyAccountHolder';
-import { deleteDocumentField } from '../../data';
-import { accountImagesByNewest, deleteAccountImage, readNewestAccountImages, updateAccount } from '../../data/accounts';
+import { accountImagesByNewest, readNewestAccountImages } from '../../data/accounts';
 import type { Account } from '../../data/types';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { getTimeFromTimestamp } from '../../utils/time';
@@ -81,7 +80,7 @@ export function usePhotoGrid(uid: string | undefined) {
   };
 
   const removeMain = (me: Account & { id: string }) => {
-    updateAccount(me.id, { image: deleteDocumentField() }).catch(() => {});
+    deleteAccountField(me.id, 'image');
     const { image: _image, ...rest } = me;
     ActionManager.setMyAccount(rest);
   };
@@ -89,7 +88,7 @@ export function usePhotoGrid(uid: string | undefined) {
   const onDelete = (item: PhotoRecord) => () => {
     const me = getMyAccount();
     if (!me?.id) return;
-    const deletion = deleteAccountImage(me.id, item.id);
+    const deletion = deleteAccountPhoto(me.id, item.id);
     deletion.catch(() => {});
     const left = rows.current.filter((photo) => photo.id !== item.id);
     emitPhotoChange({ uid: me.id, removed: item.id });
