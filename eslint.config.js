@@ -33,7 +33,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: PATH_RULES }] },
   },
   // Screens and overlays read through src/data's queries and readers and write through actions:
-  // nothing of the database library but its types, and no write of a data module.
+  // nothing of the database library but its types, no cloud-API call and no write of a data module.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/overlays/**/*.{ts,tsx}'],
     ignores: OUTSIDE_THE_RULES,
@@ -45,6 +45,11 @@ module.exports = defineConfig([
             group: ['**/platform/firestore', '**/platform/firestore/*'],
             allowTypeImports: true,
             message: 'A screen reads through src/data and writes through src/actions; times for display come from src/utils/time.',
+          },
+          {
+            group: ['**/data/cloudApi'],
+            allowTypeImports: true,
+            message: 'A screen reaches the cloud API through an action under src/actions.',
           },
           {
             group: ['**/data', '**/data/*'],

@@ -1,4 +1,6 @@
+import { ActionManager } from '../app/managers/ActionManager';
 import { getUid } from '../app/MyAccountHolder';
+import { API_GetAdRewardSuperLike } from '../data/cloudApi';
 import { createRewardedAd, type RewardedAd } from '../platform/ads';
 
 export interface RewardedAdService {
@@ -92,3 +94,19 @@ const service = createRewardedAdService((userId) => createRewardedAd({ userId })
 export const initAd = service.initAd;
 export const clearAd = service.clearAd;
 export const showAd = service.showAd;
+
+/**
+ * Asks the back end for the super like an ad that was watched earns: true once it gave it (the
+ * held account is the back end's then), false when it refused, undefined when the request failed.
+ */
+export async function claimAdReward(): Promise<boolean | undefined> {
+  let reply;
+  try {
+    reply = await API_GetAdRewardSuperLike({ uid: getUid() });
+  } catch {
+    return undefined;
+  }
+  if (!reply?.isSuccess) return false;
+  ActionManager.setMyAccount(reply.account);
+  return true;
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { sendLeaveOpinion, updateMyAccount } from '../actions/myAccount';
 import { ModalManager } from '../app/managers/ModalManager';
-import { showLeaveOpinionModal, store } from '../store';
+import { showLeaveOpinionModal, useAppDispatch } from '../store';
 import { Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
@@ -11,6 +11,7 @@ import { OverlayFrame } from './OverlayFrame';
 
 /** What bothers a member who answered the rating prompt with "Not well..". */
 export default function ModalLeaveOpinion() {
+  const dispatch = useAppDispatch();
   const palette = usePalette();
   const [text, setText] = useState('');
 
@@ -18,7 +19,7 @@ export default function ModalLeaveOpinion() {
   const close = () => {
     setText('');
     updateMyAccount({ writeReview: true });
-    store.dispatch(showLeaveOpinionModal(false));
+    dispatch(showLeaveOpinionModal(false));
   };
 
   const send = () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DataManager } from '../app/managers/DataManager';
 import { ModalManager } from '../app/managers/ModalManager';
 import { showToast } from '../platform/toast';
-import { showSuperLikeModal, store, useAppSelector } from '../store';
+import { showSuperLikeModal, useAppDispatch, useAppSelector } from '../store';
 import { Button, KeyboardAvoidingViewForModal, Line, SuperLikeIcon, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';
 import { DeviceConstants } from '../ui/DeviceConstants';
@@ -17,6 +17,7 @@ const FIRST_COUNT = '10';
 
 /** Gives super likes, with an optional note, to the post the store names. */
 export default function ModalSuperLike() {
+  const dispatch = useAppDispatch();
   const palette = usePalette();
   const post = useAppSelector((state) => state.modal.modalSuperLikePost);
   const balance = useAppSelector((state) => state.auth.myAccount?.superLike ?? 0);
@@ -26,7 +27,7 @@ export default function ModalSuperLike() {
   const close = () => {
     setCount(FIRST_COUNT);
     setNote('');
-    store.dispatch(showSuperLikeModal({ visible: false }));
+    dispatch(showSuperLikeModal({ visible: false }));
   };
 
   const navigateShop = () => {

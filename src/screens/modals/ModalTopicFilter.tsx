@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { LocalKeys, save } from '../../data/localCache';
 import { loadHomeAsync } from '../../actions/feeds';
-import { setPostFilter, store, useAppDispatch, useAppSelector } from '../../store';
+import { setPostFilter, useAppDispatch, useAppSelector } from '../../store';
 import { Text, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
@@ -21,9 +21,9 @@ export default function ModalTopicFilter() {
 
   useEffect(
     () => () => {
-      if (touched.current) void store.dispatch(loadHomeAsync(true));
+      if (touched.current) void dispatch(loadHomeAsync(true));
     },
-    [],
+    [dispatch],
   );
 
   const tap = (topic: string | undefined) => {

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { unblockUserAsync, unhideUserPostAsync } from '../../actions/blocking';
-import { store } from '../../store';
+import { store, useAppDispatch } from '../../store';
 import { Button, Line, ScreenHeader, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { accountQueryKey, getAccountFromDB } from '../../utils/accountCache';
@@ -47,9 +47,10 @@ export default function BlockScreen({ route }: { route: RouteProp<TabStackParamL
     return [...((type === 'block' ? info?.myDirectBlockUidList : info?.postHideUidList) ?? [])];
   });
 
+  const dispatch = useAppDispatch();
   const onUnblock = (uid: string) => {
     setUids((list) => list.filter((item) => item !== uid));
-    void store.dispatch(type === 'block' ? unblockUserAsync(uid) : unhideUserPostAsync(uid));
+    void dispatch(type === 'block' ? unblockUserAsync(uid) : unhideUserPostAsync(uid));
   };
 
   return (

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { showAd } from '../../actions/rewardedAd';
-import { ActionManager } from '../../app/managers/ActionManager';
+import { claimAdReward, showAd } from '../../actions/rewardedAd';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid } from '../../app/MyAccountHolder';
-import { API_GetAdRewardSuperLike } from '../../data/cloudApi';
-import { showGetSuperLikeModal, store, useAppSelector } from '../../store';
+import { showGetSuperLikeModal, useAppDispatch, useAppSelector } from '../../store';
 import { Button, Loading, Text } from '../../ui';
 import { getText } from '../../utils/text';
 import { ImageConstants } from '../../utils/ImageConstants';
@@ -15,6 +12,7 @@ const FRESH_COOLDOWN = '30:00';
 
 /** Offers a rewarded ad for a free super like once the 30-minute cool-down is over. */
 export default function AdTimerButton() {
+  const dispatch = useAppDispatch();
   const lastFreeReward = useAppSelector((state) => state.auth.myAccount?.lastFreeReward);
   const [label, setLabel] = useState('');
   const ready = useRef(false);
@@ -35,17 +33,12 @@ export default function AdTimerButton() {
       ModalManager.showMessage(`${getText('All ads are exhausted.')} ${getText('Please try again later.')}`);
       return;
     }
-    let reply;
-    try {
-      reply = await API_GetAdRewardSuperLike({ uid: getUid() });
-    } catch {
-      return;
-    }
+    const claimed = await claimAdReward();
+    if (claimed === undefined) return;
     ready.current = false;
     setLabel(FRESH_COOLDOWN);
-    if (reply?.isSuccess) {
-      ActionManager.setMyAccount(reply.account);
-      store.dispatch(showGetSuperLikeModal(true));
+    if (claimed) {
+      dispatch(showGetSuperLikeModal(true));
     } else {
       ModalManager.showMessage(getText('Please try again later.'));
     }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { uploadPost } from '../../actions/sharePost';
-import { clearCreatePost, initMention, setPostText, store, useAppDispatch, useAppSelector } from '../../store';
+import { clearCreatePost, initMention, setPostText, useAppDispatch, useAppSelector } from '../../store';
 import { Button, KeyboardAvoidingContainerView, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
@@ -46,10 +46,10 @@ export default function CreatePostScreen() {
   // Nothing of this post survives the screen; a running save has already taken its values.
   useEffect(
     () => () => {
-      store.dispatch(initMention());
-      store.dispatch(clearCreatePost());
+      dispatch(initMention());
+      dispatch(clearCreatePost());
     },
-    [],
+    [dispatch],
   );
 
   return (
