@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, LogBox } from 'react-native';
-import { readRememberedLogin } from '../data/rememberedLogin';
 import { useShownLanguage } from '../i18n/languageHolder';
 import { useAppSelector, type SceneName } from '../store';
 import { getColor } from '../ui/colors';
@@ -11,7 +10,7 @@ import { ModalManager } from './managers/ModalManager';
 import InitNavigation from './InitNavigation';
 import { navigationRef, openWaitingRoutes } from './navigationRef';
 import { deepestActiveRoute } from './routeTracking';
-import { preloadScene, SignedInScene, StopNavigation, StopWithdrawNavigation, UnauthNavigation } from './sceneNavigators';
+import { SignedInScene, StopNavigation, StopWithdrawNavigation, UnauthNavigation } from './sceneNavigators';
 
 // Route parameters carry whole records, database timestamps included.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -71,14 +70,6 @@ export default function RootNavigation() {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onHardwareBack);
     return () => subscription.remove();
-  }, []);
-
-  // A returning member is about to be signed in: the signed-in scene's code is fetched while
-  // the start-up runs.
-  useEffect(() => {
-    readRememberedLogin()
-      .then((record) => record && preloadScene('Auth'))
-      .catch(() => {});
   }, []);
 
   return (

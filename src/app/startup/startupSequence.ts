@@ -1,12 +1,12 @@
-import { get, LocalKeys, save } from '../../data/localCache';
+import { LocalKeys, save } from '../../data/localCache';
 import { syncUpdate, type UpdateStatus } from '../../platform/updates';
 import { store } from '../../store/store';
 import { mainActions } from '../../store/mainSlice';
 import { getText } from '../../utils/text';
 import { ModalManager } from '../managers/ModalManager';
 import { checkNeedUpdate } from './checkNeedUpdate';
-import { getServerRemoteConfig } from './getServerRemoteConfig';
-import { readRememberedSession, restoreLogin } from './loginRestore';
+import { takeStartupReads } from './earlyReads';
+import { restoreLogin } from './loginRestore';
 import { notificationCheck } from './notificationCheck';
 import { openStore } from './openStore';
 import { downloadProgressText, updateStatusText } from './updateStatusText';
@@ -59,15 +59,15 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
  * sign-in (the database unreachable or offline) says so on the status line in the member's
  * language and resolves "failed", so the start screen can offer a retry; the SDK's own text
  * never reaches the screen. The local reads and the remembered member's account (through the
- * kept session) are read beside the configuration; nothing signs in before it has been checked.
+ * kept session) are read beside the configuration, begun at start-up when the app began them
+ * (earlyReads.ts); nothing signs in before the configuration has been checked.
  */
 export async function runStartup(status: StatusLine): Promise<'started' | 'failed'> {
-  const session = readRememberedSession();
-  const updatedBefore = get<boolean>(LocalKeys.initCodePush);
+  const { config: configRead, postFilter: postFilterRead, session, updatedBefore } = takeStartupReads();
   try {
     const [config, postFilter] = await Promise.all([
-      withDeadline(getServerRemoteConfig(), REMOTE_CONFIG_TIMEOUT_MS),
-      get<string[]>(LocalKeys.postFilter),
+      withDeadline(configRead, REMOTE_CONFIG_TIMEOUT_MS),
+      postFilterRead,
     ]);
     const needUpdate = checkNeedUpdate(config.iosVersion, config.androidVersion);
     if (postFilter) store.dispatch(mainActions.setPostFilter(postFilter));

@@ -10,6 +10,9 @@ export function bindDatabaseToAuth(db: Firestore, auth: Pick<AuthModule, 'auth' 
   // The member whose token the open connection carries; undefined before it first opened.
   let sentFor: string | null | undefined;
   const provider = async (): Promise<string | null> => {
+    // A connection opened at start-up, before the kept sign-in is restored, still carries it:
+    // no second connection once it is.
+    await auth.auth.authStateReady();
     const user = auth.auth.currentUser;
     sentFor = user?.uid ?? null;
     return user ? user.getIdToken() : null;
