@@ -147,12 +147,16 @@ export function blockUserAsync(uid: string): Thunk<Promise<boolean>> {
     );
 }
 
-/** Blocks the member both ways, ends the friendship and drops their posts from the feeds; failures are not told. */
-export function blockMemberAsync(uid: string): Thunk<Promise<void>> {
+/**
+ * Blocks the member both ways, then ends the friendship and drops their posts from the feeds.
+ * False when the block was not written: then nothing else changes.
+ */
+export function blockMemberAsync(uid: string): Thunk<Promise<boolean>> {
   return async (dispatch) => {
-    await dispatch(blockUserAsync(uid)).catch(() => false);
+    if (!(await dispatch(blockUserAsync(uid)).catch(() => false))) return false;
     await unfriendAndCount(uid).catch(() => {});
     dispatch(mainActions.removePostByUid(uid));
+    return true;
   };
 }
 

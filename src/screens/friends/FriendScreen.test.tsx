@@ -1,4 +1,4 @@
-import { initMention, setProposeList, store } from '../../store';
+import { initMention, setMyAccount, setPostList, setProposeList, store } from '../../store';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
@@ -119,6 +119,27 @@ describe('the friend list', () => {
     expect(done).toHaveBeenCalledWith(true);
     expect(store.getState().auth.myAccount?.friendCount).toBe(0);
     expect((await read('Account', me.id))?.friendCount).toBe(0);
+  });
+
+  test('a block that fails is not reported done: the friendship and their posts stay', async () => {
+    const me = await createMember('Mia', { friendCount: 1 });
+    const ana = await createMember('Ana');
+    await befriend(me, ana, 1);
+    // The database acts as someone else, so the rules refuse the block's writes.
+    signIn(await createMember('Sam'));
+    act(() => {
+      store.dispatch(setMyAccount(me));
+      store.dispatch(setPostList({ list: [{ id: 'p', uid: ana.id, text: '', topic: '' }], last: -1 }));
+    });
+    const done = jest.fn();
+    blockUser(ana, done);
+    await act(async () => {
+      await store.getState().modal.dialogButton.find((button) => button.text === 'Yes')?.onPress?.();
+    });
+    expect(done).toHaveBeenCalledWith(false);
+    expect(store.getState().main.postList).toHaveLength(1);
+    expect(store.getState().auth.myAccount?.friendCount).toBe(1);
+    expect(await read('Block', me.id)).toBeUndefined();
   });
 
   test('the mention picker adds a friend once and returns, without bells or search', async () => {

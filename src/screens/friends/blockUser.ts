@@ -7,7 +7,7 @@ import { getText } from '../../utils/text';
 
 const TOAST_DELAY_MS = 500;
 
-/** Asks, then blocks the member (both ways, friendship ended, posts dropped from the feeds) and says so. */
+/** Asks, then blocks the member (both ways, friendship ended, posts dropped from the feeds) and says so once it is written. */
 export function blockUser(account: Account | undefined | null, onDone: (blocked: boolean) => void): void {
   if (!account?.id) return;
   const blocked = store.getState().auth.blockInfo?.myDirectBlockUidList ?? [];
@@ -24,9 +24,9 @@ export function blockUser(account: Account | undefined | null, onDone: (blocked:
       {
         text: getText('Yes'),
         onPress: async () => {
-          await store.dispatch(blockMemberAsync(account.id));
-          setTimeout(() => showToast(getText('${name} blocked').replace('${name}', name)), TOAST_DELAY_MS);
-          onDone(true);
+          const blocked = await store.dispatch(blockMemberAsync(account.id));
+          if (blocked) setTimeout(() => showToast(getText('${name} blocked').replace('${name}', name)), TOAST_DELAY_MS);
+          onDone(blocked);
         },
       },
     ],
