@@ -9,6 +9,7 @@ import {
   auth,
   GoogleAuthProvider,
   OAuthProvider,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
 } from '../platform/auth';
@@ -160,6 +161,21 @@ export async function appleLoginProcess(): Promise<void> {
     API_UserTraceAnalytics({ type: 'join', platform: 'ios' }).catch(() => {});
   } catch (error) {
     onError(error);
+  } finally {
+    ActionManager.showLoading(false);
+  }
+}
+
+/** Sends the auth service's password-reset mail to the typed address. */
+export async function sendPasswordMail(email: string): Promise<void> {
+  ActionManager.showLoading(true);
+  try {
+    await sendPasswordResetEmail(auth, email);
+    ModalManager.transMessage('Check your email.');
+  } catch (error) {
+    const { code, message } = (error ?? {}) as { code?: string; message?: string };
+    if (code === 'auth/user-not-found') ModalManager.transMessage('This email is not registered.');
+    else ModalManager.showMessage(String(message ?? error));
   } finally {
     ActionManager.showLoading(false);
   }

@@ -1,28 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActionManager } from '../../app/managers/ActionManager';
+import { sendPasswordMail } from '../../actions/signIn';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { auth, sendPasswordResetEmail } from '../../platform/auth';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import AuthHeader from './AuthHeader';
 import { isValidEmail } from '../../utils/emailFormat';
 import LabeledInput from './LabeledInput';
-
-/** Sends the auth service's password-reset mail to the typed address. */
-export async function sendPasswordMail(email: string): Promise<void> {
-  ActionManager.showLoading(true);
-  try {
-    await sendPasswordResetEmail(auth, email);
-    ModalManager.transMessage('Check your email.');
-  } catch (error) {
-    const { code, message } = (error ?? {}) as { code?: string; message?: string };
-    if (code === 'auth/user-not-found') ModalManager.transMessage('This email is not registered.');
-    else ModalManager.showMessage(String(message ?? error));
-  } finally {
-    ActionManager.showLoading(false);
-  }
-}
 
 export default function FindPasswordScreen() {
   const [email, setEmail] = useState('');
