@@ -14,31 +14,8 @@ const FRAMEWORKS = [
   'react-native-safe-area-context', 'dayjs',
 ];
 
-// The only vendor imports allowed outside src/platform, per file (a regular expression of its path).
-const VENDOR_EXCEPTIONS = {
-  // The UI kit's icon fonts.
-  '^src/ui/(icons\\.tsx|iconFonts(\\.web)?\\.ts)$': ['@expo/vector-icons'],
-};
-
 const NPM = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown'];
 const modules = (names) => `^node_modules/(${names.join('|')})/`;
-
-const vendorRules = [
-  {
-    name: 'vendor-only-in-platform',
-    comment: 'A vendor module is used through src/platform/<name>, never directly.',
-    severity: 'error',
-    from: { path: '^(src|shared)/', pathNot: ['^src/platform/', TESTS, ...Object.keys(VENDOR_EXCEPTIONS)] },
-    to: { dependencyTypes: NPM, pathNot: modules(FRAMEWORKS) },
-  },
-  ...Object.entries(VENDOR_EXCEPTIONS).map(([files, allowed]) => ({
-    name: 'vendor-only-in-platform',
-    comment: `Allowed for ${files}: ${allowed.join(', ')}.`,
-    severity: 'error',
-    from: { path: files },
-    to: { dependencyTypes: NPM, pathNot: modules([...FRAMEWORKS, ...allowed]) },
-  })),
-];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -122,7 +99,13 @@ module.exports = {
       from: { path: '^src/app/(managers/|MyAccountHolder|navigationRef)', pathNot: TESTS },
       to: { path: '^src/(store|actions|screens|overlays|ui)/', dependencyTypesNot: ['type-only'] },
     },
-    ...vendorRules,
+    {
+      name: 'vendor-only-in-platform',
+      comment: 'A vendor module is used through src/platform/<name>, never directly.',
+      severity: 'error',
+      from: { path: '^(src|shared)/', pathNot: ['^src/platform/', TESTS] },
+      to: { dependencyTypes: NPM, pathNot: modules(FRAMEWORKS) },
+    },
     {
       name: 'not-to-unresolvable',
       comment: 'Every import resolves (the Cloud Functions\' own packages install into functions/ only when built).',

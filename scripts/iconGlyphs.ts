@@ -36,7 +36,7 @@ function sourceTexts(srcDir: string): Set<string> {
 
 const read = (name: string) => JSON.parse(fs.readFileSync(path.join(GLYPH_MAPS, `${name}.json`), 'utf8'));
 
-/** The JSON text of src/ui/iconGlyphs.json: each family's used glyphs, and FontAwesome5's styles of them. */
+/** The JSON text of src/platform/iconFonts/iconGlyphs.json: each family's used glyphs, and FontAwesome5's styles of them. */
 export function usedIconGlyphs(srcDir: string): string {
   const texts = sourceTexts(srcDir);
   const glyphs: Record<string, Record<string, number>> = {};

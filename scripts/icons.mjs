@@ -1,6 +1,6 @@
-// npm run icons: writes src/ui/iconGlyphs.json, the glyphs the app's sources name, and the web
-// build's fonts cut down to those glyphs (assets/iconFonts/; FontAwesome5's stay whole, their
-// names being fixed by the library). Cutting the fonts takes
+// npm run icons: writes src/platform/iconFonts/iconGlyphs.json, the glyphs the app's sources
+// name, and the web build's fonts cut down to those glyphs (assets/iconFonts/; FontAwesome5's
+// stay whole, their names being fixed by the library). Cutting the fonts takes
 // fontTools (Debian: apt-get install python3-fonttools); without it nothing is written, so
 // the list and the fonts always match.
 import { spawnSync } from 'node:child_process';
@@ -35,4 +35,4 @@ for (const [family, files] of Object.entries(FILES)) {
     if (cut.status !== 0) process.exit(1);
   }
 }
-writeFileSync(join(root, 'src', 'ui', 'iconGlyphs.json'), `${JSON.stringify(used, null, 1)}\n`);
+writeFileSync(join(root, 'src', 'platform', 'iconFonts', 'iconGlyphs.json'), `${JSON.stringify(used, null, 1)}\n`);

@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import {
   AntDesignFont, EntypoFont, EvilIconsFont, FeatherFont, FontAwesome5Font, FontAwesomeFont, FoundationFont,
   IoniconsFont, MaterialCommunityIconsFont, MaterialIconsFont, OcticonsFont,
-} from './iconFonts';
+} from '../platform/iconFonts';
 
 export interface GlyphProps {
   /** The glyph's name in its font. */

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-const MAPS = path.join(__dirname, '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
+const MAPS = path.join(__dirname, '..', '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
 const FILES: Record<string, string> = { FontAwesome5: 'FontAwesome5Free' };
 const read = (name: string) => JSON.parse(fs.readFileSync(path.join(MAPS, `${name}.json`), 'utf8'));
 
@@ -50,7 +50,7 @@ describe('the shipped icon glyphs', () => {
     // The cut fonts hold every glyph of the list (FontAwesome5 keeps its whole fonts).
     const uncut = Object.entries(shipped.glyphs as Record<string, Record<string, number>>).flatMap(([family, glyphs]) => {
       if (family === 'FontAwesome5') return [];
-      const codes = fontCodes(path.join(__dirname, '..', '..', 'assets', 'iconFonts', `${family}.ttf`));
+      const codes = fontCodes(path.join(__dirname, '..', '..', '..', 'assets', 'iconFonts', `${family}.ttf`));
       return Object.entries(glyphs).filter(([, code]) => !codes.has(code)).map(([name]) => `${family}.${name}`);
     });
     expect([...wrong, ...misstyled, ...uncut]).toEqual([]);

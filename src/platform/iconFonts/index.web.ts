@@ -20,52 +20,52 @@ function withWholeFamily(subset: Family, names: Record<string, number>, load: ()
 }
 
 export const AntDesignFont = withWholeFamily(
-  createIconSet(glyphs.AntDesign, 'anticon-used', require('../../assets/iconFonts/AntDesign.ttf')),
+  createIconSet(glyphs.AntDesign, 'anticon-used', require('../../../assets/iconFonts/AntDesign.ttf')),
   glyphs.AntDesign,
   () => import('@expo/vector-icons/AntDesign'),
 );
 export const EntypoFont = withWholeFamily(
-  createIconSet(glyphs.Entypo, 'entypo-used', require('../../assets/iconFonts/Entypo.ttf')),
+  createIconSet(glyphs.Entypo, 'entypo-used', require('../../../assets/iconFonts/Entypo.ttf')),
   glyphs.Entypo,
   () => import('@expo/vector-icons/Entypo'),
 );
 export const EvilIconsFont = withWholeFamily(
-  createIconSet(glyphs.EvilIcons, 'evilicons-used', require('../../assets/iconFonts/EvilIcons.ttf')),
+  createIconSet(glyphs.EvilIcons, 'evilicons-used', require('../../../assets/iconFonts/EvilIcons.ttf')),
   glyphs.EvilIcons,
   () => import('@expo/vector-icons/EvilIcons'),
 );
 export const FeatherFont = withWholeFamily(
-  createIconSet(glyphs.Feather, 'feather-used', require('../../assets/iconFonts/Feather.ttf')),
+  createIconSet(glyphs.Feather, 'feather-used', require('../../../assets/iconFonts/Feather.ttf')),
   glyphs.Feather,
   () => import('@expo/vector-icons/Feather'),
 );
 export const FontAwesomeFont = withWholeFamily(
-  createIconSet(glyphs.FontAwesome, 'FontAwesome-used', require('../../assets/iconFonts/FontAwesome.ttf')),
+  createIconSet(glyphs.FontAwesome, 'FontAwesome-used', require('../../../assets/iconFonts/FontAwesome.ttf')),
   glyphs.FontAwesome,
   () => import('@expo/vector-icons/FontAwesome'),
 );
 export const FoundationFont = withWholeFamily(
-  createIconSet(glyphs.Foundation, 'foundation-used', require('../../assets/iconFonts/Foundation.ttf')),
+  createIconSet(glyphs.Foundation, 'foundation-used', require('../../../assets/iconFonts/Foundation.ttf')),
   glyphs.Foundation,
   () => import('@expo/vector-icons/Foundation'),
 );
 export const IoniconsFont = withWholeFamily(
-  createIconSet(glyphs.Ionicons, 'ionicons-used', require('../../assets/iconFonts/Ionicons.ttf')),
+  createIconSet(glyphs.Ionicons, 'ionicons-used', require('../../../assets/iconFonts/Ionicons.ttf')),
   glyphs.Ionicons,
   () => import('@expo/vector-icons/Ionicons'),
 );
 export const MaterialCommunityIconsFont = withWholeFamily(
-  createIconSet(glyphs.MaterialCommunityIcons, 'material-community-used', require('../../assets/iconFonts/MaterialCommunityIcons.ttf')),
+  createIconSet(glyphs.MaterialCommunityIcons, 'material-community-used', require('../../../assets/iconFonts/MaterialCommunityIcons.ttf')),
   glyphs.MaterialCommunityIcons,
   () => import('@expo/vector-icons/MaterialCommunityIcons'),
 );
 export const MaterialIconsFont = withWholeFamily(
-  createIconSet(glyphs.MaterialIcons, 'material-used', require('../../assets/iconFonts/MaterialIcons.ttf')),
+  createIconSet(glyphs.MaterialIcons, 'material-used', require('../../../assets/iconFonts/MaterialIcons.ttf')),
   glyphs.MaterialIcons,
   () => import('@expo/vector-icons/MaterialIcons'),
 );
 export const OcticonsFont = withWholeFamily(
-  createIconSet(glyphs.Octicons, 'octicons-used', require('../../assets/iconFonts/Octicons.ttf')),
+  createIconSet(glyphs.Octicons, 'octicons-used', require('../../../assets/iconFonts/Octicons.ttf')),
   glyphs.Octicons,
   () => import('@expo/vector-icons/Octicons'),
 );

@@ -1,4 +1,4 @@
-// The phone's bundle ships the icon library's families whole (see iconFonts.web.ts).
+// The phone's bundle ships the icon library's families whole (see index.web.ts).
 export { default as AntDesignFont } from '@expo/vector-icons/AntDesign';
 export { default as EntypoFont } from '@expo/vector-icons/Entypo';
 export { default as EvilIconsFont } from '@expo/vector-icons/EvilIcons';
