@@ -33,7 +33,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: PATH_RULES }] },
   },
   // Screens and overlays read through src/data's queries and readers and write through actions:
-  // nothing of the database library but its types, no cloud-API call and no write of a data module.
+  // nothing of the database or auth library but their types, no cloud-API call and no write of a
+  // data module.
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/overlays/**/*.{ts,tsx}'],
     ignores: OUTSIDE_THE_RULES,
@@ -50,6 +51,11 @@ module.exports = defineConfig([
             group: ['**/data/cloudApi'],
             allowTypeImports: true,
             message: 'A screen reaches the cloud API through an action under src/actions.',
+          },
+          {
+            group: ['**/platform/auth', '**/platform/auth/*'],
+            allowTypeImports: true,
+            message: 'A screen signs in, out or changes the login through an action under src/actions.',
           },
           {
             group: ['**/data', '**/data/*'],

@@ -2,15 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { SignedInNavigation } from '../navigationParams';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActionManager } from '../../app/managers/ActionManager';
 import { ModalManager } from '../../app/managers/ModalManager';
-import { auth, signInWithEmailAndPassword, verifyBeforeUpdateEmail } from '../../platform/auth';
+import { prepareEmailChange, requestEmailChange } from '../../actions/emailChange';
 import { Button, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo, MaterialCommunityIcons } from '../../ui/icons';
 import { getText } from '../../utils/text';
-import { isValidEmail } from '../../utils/emailFormat';
-import { readRememberedLogin, rememberedPassword } from '../../data/rememberedLogin';
 
 /** Changes the login e-mail of a member who signs in with e-mail and password. */
 export default function ChangeEmailScreen() {
@@ -22,49 +19,21 @@ export default function ChangeEmailScreen() {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const record = await readRememberedLogin();
-      const type = record?.type;
-      if (live) setOffered(!type || type === 'email');
-      if (!record || type !== 'email') return;
-      try {
-        const password = await rememberedPassword(record.id);
-        await signInWithEmailAndPassword(auth, record.id, password ?? '');
-      } catch (error) {
-        if (live) ModalManager.showMessage(error instanceof Error ? error.message : String(error));
-        return;
-      }
-      const email = auth.currentUser?.email;
+    void prepareEmailChange().then((start) => {
       if (!live) return;
-      if (email) setCurrent(email);
-      else ModalManager.transMessage('Please try again later.');
-    })();
+      setOffered(start.offered);
+      if (start.email) setCurrent(start.email);
+      if (start.failure) ModalManager.showMessage(start.failure);
+    });
     return () => {
       live = false;
     };
   }, []);
 
   const onChange = async () => {
-    const user = auth.currentUser;
-    if (!user?.email) {
-      ModalManager.transMessage('Please try again later.');
-      return;
-    }
-    if (!isValidEmail(typed)) {
-      ModalManager.transMessage('The email format is invalid.');
-      return;
-    }
-    ActionManager.showLoading(true);
-    try {
-      // The new address applies once the member follows the link mailed to it, so the
-      // remembered login keeps the address that signs in until then.
-      await verifyBeforeUpdateEmail(user, typed);
-      navigation.goBack();
-    } catch {
-      ModalManager.transMessage('Please try again later.');
-    } finally {
-      ActionManager.showLoading(false);
-    }
+    const answer = await requestEmailChange(typed);
+    if (answer === 'sent') navigation.goBack();
+    else ModalManager.transMessage(answer === 'invalid' ? 'The email format is invalid.' : 'Please try again later.');
   };
 
   return (

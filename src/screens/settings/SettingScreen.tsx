@@ -5,7 +5,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ModalManager } from '../../app/managers/ModalManager';
 import { getUid, isAdmin } from '../../app/MyAccountHolder';
 import { AppConfig } from '../../data/config';
-import { auth, onAuthStateChanged } from '../../platform/auth';
+import { signedInEmail, watchSignedInEmail } from '../../actions/emailChange';
 import { Button, Line, ScreenHeader, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { FontAwesome5 } from '../../ui/icons';
@@ -33,12 +33,12 @@ function SettingRow({ label, onPress }: { label: string; onPress: () => void }) 
 export default function SettingScreen() {
   const navigation = useNavigation<SignedInNavigation>();
   const [uid] = useState(() => getUid());
-  const [email, setEmail] = useState<string | undefined>(() => auth.currentUser?.email ?? undefined);
+  const [email, setEmail] = useState(signedInEmail);
   const [reasonVisible, setReasonVisible] = useState(false);
   // The rows' chevrons run down the right edge.
   useInstantTabLow();
 
-  useEffect(() => onAuthStateChanged(auth, (user) => setEmail(user?.email ?? undefined)), []);
+  useEffect(() => watchSignedInEmail(setEmail), []);
 
   const openPage = (url: string) => {
     Linking.openURL(url).catch(() => {});
