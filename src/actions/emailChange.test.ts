@@ -4,19 +4,7 @@ import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
 
 jest.setTimeout(30_000);
 
-// The web build keeps the password in an encrypted IndexedDB vault, which the test process lacks.
-jest.mock('../platform/credentials', () => {
-  let kept: { email: string; password: string } | undefined;
-  return {
-    saveLoginCredential: async (credential: { email: string; password: string }) => {
-      kept = credential;
-    },
-    getLoginCredential: async () => kept,
-    removeLoginCredential: async () => {
-      kept = undefined;
-    },
-  };
-});
+jest.mock('../platform/credentials', () => jest.requireActual('../testing/memoryCredentials'));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the back end runs: the app's settings point at it from then on.
