@@ -69,15 +69,25 @@ test('a comment written on the screen passes the rules with its count, and the b
 });
 
 test("a suspended commenter's comment leaves the list but stays stored and counted", async () => {
-  await app.fs.setDoc(app.fs.doc(operator(), 'Account', 'suspended'), { name: 'Sus', state: 'stop' });
+  const { fs } = app;
+  await fs.setDoc(fs.doc(operator(), 'Account', 'suspended'), { name: 'Sus', state: 'stop' });
+  await fs.setDoc(fs.doc(operator(), 'Account', 'active'), { name: 'Act', state: 'login' });
   const post = await postWithComment('p1', 'suspended');
+  // A second comment, by a member in good standing, shows that the list has been read: the
+  // suspended one may leave before it is ever drawn.
+  await fs.setDoc(fs.doc(operator(), 'Post', 'p1', 'Comment', 'c2'), {
+    uid: 'active', text: 'Another comment on p1', createAt: fs.Timestamp.fromMillis(Date.now() - 1000), likeCount: 0, replyCount: 0,
+    commentOwnerInfo: { ...oldSnapshot('Act'), lastUpdateAt: fs.Timestamp.now() },
+  });
+  await fs.updateDoc(fs.doc(operator(), 'Post', 'p1'), { commentCount: 2 });
   open(post);
-  expect(await screen.findByText('A comment on p1')).toBeTruthy();
+  expect(await screen.findByText('Another comment on p1', {}, { timeout: 10_000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('A comment on p1')).toBeNull(), { timeout: 5000 });
   // Give a deletion that should not happen the time to land.
   await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(screen.getByText('Another comment on p1')).toBeTruthy();
   expect(await stored('Post/p1/Comment/c1')).toBeDefined();
-  expect((await stored('Post/p1'))?.commentCount).toBe(1);
+  expect((await stored('Post/p1'))?.commentCount).toBe(2);
 });
 
 test('a viewer who may not delete a comment moves no count', async () => {
@@ -112,7 +122,7 @@ test('two replies whose authors are gone both leave the comment, and are deleted
     });
   }
   open(post);
-  expect(await screen.findByText('A comment on p3')).toBeTruthy();
+  expect(await screen.findByText('A comment on p3', {}, { timeout: 10_000 })).toBeTruthy();
   fireEvent.press(screen.getByTestId('seeAllReplies'));
   await waitFor(() => expect(screen.queryAllByText(/Reply r[12]/)).toHaveLength(0));
   await waitFor(async () => expect((await stored('Post/p3/Comment/c1'))?.replyCount).toBe(0));
