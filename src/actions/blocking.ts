@@ -83,14 +83,16 @@ function writeList(
 
 /**
  * One transaction that reads my block record (and the other member's, when `theirs` is
- * given) and then writes the changed lists. The result is my record as written.
+ * given) and then writes the changed lists. My record as written goes into the store, then
+ * `after` runs.
  */
 function changeBlockLists(
+  dispatch: AppDispatch,
   getState: () => RootState,
   uid: string,
   mine: ListChange,
-  theirs: ListChange | undefined,
-  after: (result: BlockInfo, other: string) => void | Promise<void>,
+  theirs?: ListChange,
+  after?: (result: BlockInfo, other: string) => void | Promise<void>,
 ): Promise<boolean> {
   let ids;
   try {
@@ -114,7 +116,10 @@ function changeBlockLists(
         }
         return writeList(transaction, myRef, myRecord, mine.field, myList);
       }),
-    (result) => after(result, both.other),
+    (result) => {
+      dispatch(authActions.setBlockInfo(result));
+      return after?.(result, both.other);
+    },
   );
 }
 
@@ -133,12 +138,12 @@ const without = (list: string[], uid: string) => list.filter((id) => id !== uid)
 export function blockUserAsync(uid: string): Thunk<Promise<boolean>> {
   return (dispatch, getState) =>
     changeBlockLists(
+      dispatch,
       getState,
       uid,
       { field: 'myDirectBlockUidList', change: (list, { other }) => addBlocked(list, other) },
       { field: 'opponentBlockUidList', change: (list, { me }) => unique([...list, me]) },
       async (result, other) => {
-        dispatch(authActions.setBlockInfo(result));
         // Drops members who are gone or suspended.
         const me = getState().auth.myAccount?.id;
         if (me) await reloadBlockList(me, result.myDirectBlockUidList ?? []).catch(() => {});
@@ -164,39 +169,29 @@ export function blockMemberAsync(uid: string): Thunk<Promise<boolean>> {
 export function unblockUserAsync(uid: string): Thunk<Promise<boolean>> {
   return (dispatch, getState) =>
     changeBlockLists(
+      dispatch,
       getState,
       uid,
       { field: 'myDirectBlockUidList', change: (list, { other }) => without(list, other) },
       { field: 'opponentBlockUidList', change: (list, { me }) => without(list, me) },
-      (result) => {
-        dispatch(authActions.setBlockInfo(result));
-      },
     );
 }
 
 export function hideUserPostAsync(uid: string): Thunk<Promise<boolean>> {
   return (dispatch, getState) =>
-    changeBlockLists(
-      getState,
-      uid,
-      { field: 'postHideUidList', change: (list, { other }) => addHidden(list, other) },
-      undefined,
-      (result) => {
-        dispatch(authActions.setBlockInfo(result));
-      },
-    );
+    changeBlockLists(dispatch, getState, uid, { field: 'postHideUidList', change: (list, { other }) => addHidden(list, other) });
 }
 
 /** That member's posts also leave the loaded feeds; they come back when a feed reloads from the top. */
 export function unhideUserPostAsync(uid: string): Thunk<Promise<boolean>> {
   return (dispatch, getState) =>
     changeBlockLists(
+      dispatch,
       getState,
       uid,
       { field: 'postHideUidList', change: (list, { other }) => without(list, other) },
       undefined,
-      (result, other) => {
-        dispatch(authActions.setBlockInfo(result));
+      (_, other) => {
         dispatch(mainActions.removePostByUid(other));
       },
     );

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getColor } from '../ui/colors';
 import { Loading } from '../ui/Loading';
+import { RetryButton } from '../ui/RetryButton';
 import { getText } from '../utils/text';
 
 /** A component whose code is fetched when first drawn; `preload` fetches it ahead. */
@@ -93,14 +94,7 @@ function LoadFailure({ retrying, onRetry }: { retrying: boolean; onRetry: () => 
       ) : (
         <>
           <Text style={[styles.message, { color: color.text.base }]}>{getText('The server cannot be reached.')}</Text>
-          <Pressable
-            testID="lazyLoadRetry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={[styles.retry, { borderColor: color.PRIMARY }]}
-          >
-            <Text style={{ color: color.PRIMARY }}>{getText('Retry')}</Text>
-          </Pressable>
+          <RetryButton testID="lazyLoadRetry" onPress={onRetry} />
         </>
       )}
     </View>
@@ -110,5 +104,4 @@ function LoadFailure({ retrying, onRetry }: { retrying: boolean; onRetry: () => 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 18, paddingVertical: 8, borderWidth: 1, borderRadius: 16 },
 });

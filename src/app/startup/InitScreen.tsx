@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { getColor } from '../../ui/colors';
 import { Loading } from '../../ui/Loading';
+import { RetryButton } from '../../ui/RetryButton';
 import { getText } from '../../utils/text';
 import { runStartup } from './startupSequence';
 
@@ -47,14 +48,7 @@ export default function InitScreen() {
         </Text>
       </View>
       {failed ? (
-        <Pressable
-          testID="initRetry"
-          accessibilityRole="button"
-          onPress={retry}
-          style={[styles.retry, { borderColor: color.PRIMARY }]}
-        >
-          <Text style={{ color: color.PRIMARY }}>{getText('Retry')}</Text>
-        </Pressable>
+        <RetryButton testID="initRetry" onPress={retry} />
       ) : null}
       <Text style={[styles.hint, { color: color.text.base }]}>
         {getText('If the loading takes too long, please turn the app off completely and then on again.')}
@@ -68,6 +62,5 @@ const styles = StyleSheet.create({
   icon: { width: 80, height: 80, marginBottom: 10, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center' },
   status: { fontSize: 12, marginLeft: 10 },
-  retry: { marginTop: 12, paddingHorizontal: 18, paddingVertical: 8, borderWidth: 1, borderRadius: 16 },
   hint: { fontSize: 12, textAlign: 'center', marginHorizontal: 20, marginTop: 10 },
 });
