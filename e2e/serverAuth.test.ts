@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+import { readOutbox } from '../server/auth/outbox';
 import { removeDir, startServer, type RunningServer } from './harness';
 import { post, signUp, sleep } from './serverClient';
 
@@ -18,12 +19,7 @@ after(async () => {
   removeDir(server.dataDir);
 });
 
-function outboxLinks(dataDir: string): string[] {
-  const folder = join(dataDir, 'outbox');
-  return readdirSync(folder)
-    .sort()
-    .map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')).link as string);
-}
+const outboxLinks = (dataDir: string) => readOutbox(dataDir).map((mail) => mail.link);
 
 test('sign-up, sign-in and their refusals carry the auth error codes', async () => {
   const url = server.url;

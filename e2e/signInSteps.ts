@@ -1,8 +1,9 @@
 // Steps shared by the sign-in, sign-up and start-up journeys.
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { readOutbox, type Mail } from '../server/auth/outbox';
 import { adminFirestore, Database, doc, getDoc, setDoc } from '../server/db';
 import WebSocket from 'ws';
 import {
@@ -156,12 +157,8 @@ export function rememberedLogin(page: Page): Promise<{ uid: string; id: string; 
 }
 
 /** The newest mail of the outbox sent to `to`. */
-export function lastMail(dataDir: string, to: string): { link: string; subject: string } | undefined {
-  const folder = join(dataDir, 'outbox');
-  const mails = readdirSync(folder)
-    .sort()
-    .map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as { to: string; link: string; subject: string });
-  return mails.filter((mail) => mail.to === to).at(-1);
+export function lastMail(dataDir: string, to: string): Mail | undefined {
+  return readOutbox(dataDir).filter((mail) => mail.to === to).at(-1);
 }
 
 /** A database client of the running server with the service's full rights, as the operators have. */

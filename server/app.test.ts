@@ -1,8 +1,9 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request, Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
+import { readOutbox } from './auth/outbox';
 import { pushDevice } from './push/testing';
 import { startLocalServer, type LocalServer } from './app';
 import { readServerConfig } from './config';
@@ -88,8 +89,8 @@ describe('sign-in against guessing and enumeration', () => {
   });
 
   test('reset mails: the same answer for any address, mail only to an account, at most three in a row', async () => {
-    const outbox = () => readdirSync(join(running.dataDir, 'outbox')).length;
-    const before = existsSync(join(running.dataDir, 'outbox')) ? outbox() : 0;
+    const outbox = () => readOutbox(running.dataDir).length;
+    const before = outbox();
     expect(await post(url, '/auth/sendPasswordReset', { email: 'nobody@example.com' })).toEqual({ status: 200, body: {} });
     for (let i = 0; i < 3; i++) expect((await post(url, '/auth/sendPasswordReset', { email: 'ana@example.com' })).status).toBe(200);
     expect((await post(url, '/auth/sendPasswordReset', { email: 'ana@example.com' })).body.error.code).toBe('auth/too-many-requests');
@@ -183,9 +184,8 @@ describe('open connections outlive no token', () => {
       expect([beaDb.closed(), beaPush.closedWith()]).toEqual([undefined, undefined]);
 
       await post(url, '/auth/sendPasswordReset', { email: 'bea@example.com' });
-      const mail = readdirSync(join(running.dataDir, 'outbox')).sort().at(-1)!;
       // The test server's port is chosen at start, so the link's address is taken apart.
-      const link = new URL((JSON.parse(readFileSync(join(running.dataDir, 'outbox', mail), 'utf8')) as { link: string }).link);
+      const link = new URL(readOutbox(running.dataDir).at(-1)!.link);
       const form = new URLSearchParams({ oobCode: link.searchParams.get('oobCode')!, newPassword: 'newpass456' });
       expect((await fetch(`${url}${link.pathname}${link.search}`, { method: 'POST', body: form })).status).toBe(200);
       await until(() => beaDb.closed() === 4001 && beaPush.closedWith() === 4001);

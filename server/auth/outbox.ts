@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface Mail {
@@ -27,3 +27,12 @@ export function createOutbox(dataDir: string) {
 }
 
 export type Outbox = ReturnType<typeof createOutbox>;
+
+/** The mails of a data folder's outbox, oldest first: how tests and tools follow a mailed link. */
+export function readOutbox(dataDir: string): Mail[] {
+  const folder = join(dataDir, 'outbox');
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .sort()
+    .map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as Mail);
+}

@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readOutbox } from '../../server/auth/outbox';
 import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
 
 jest.setTimeout(30_000);
@@ -24,8 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-const mailsTo = (to: string) =>
-  readdirSync(join(backend.dataDir, 'outbox')).filter((name) => JSON.parse(readFileSync(join(backend.dataDir, 'outbox', name), 'utf8')).to === to);
+const mailsTo = (to: string) => readOutbox(backend.dataDir).filter((mail) => mail.to === to);
 
 test('an e-mail member is signed in again with the kept login, and a valid new address gets its link', async () => {
   const { auth, remembered, change } = app;

@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readOutbox } from '../../../server/auth/outbox';
 import { startLocalBackend, type LocalBackend } from '../../testing/localBackend';
 
 jest.setTimeout(30_000);
@@ -26,11 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-function lastLinkTo(to: string): string | undefined {
-  const folder = join(backend.dataDir, 'outbox');
-  const mails = readdirSync(folder).sort().map((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')) as { to: string; link: string });
-  return mails.filter((mail) => mail.to === to).at(-1)?.link;
-}
+const lastLinkTo = (to: string) => readOutbox(backend.dataDir).filter((mail) => mail.to === to).at(-1)?.link;
 
 test('once a new address is confirmed through its link, the next start signs in and remembers it', async () => {
   const { auth, fs, remembered, restore, store } = app;
