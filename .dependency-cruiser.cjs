@@ -96,7 +96,7 @@ module.exports = {
       name: 'holders-below-store',
       comment: 'The managers, the account holder and the navigation handle import only types from above.',
       severity: 'error',
-      from: { path: '^src/app/(managers/|MyAccountHolder|navigationRef)', pathNot: TESTS },
+      from: { path: '^src/services/(managers/|MyAccountHolder|navigationRef)', pathNot: TESTS },
       to: { path: '^src/(store|actions|screens|overlays|ui)/', dependencyTypesNot: ['type-only'] },
     },
     {

@@ -1,6 +1,6 @@
 import { getDayFromJoin } from './myAccount';
-import { ModalManager } from '../app/managers/ModalManager';
-import { isTester } from '../app/MyAccountHolder';
+import { ModalManager } from '../services/managers/ModalManager';
+import { isTester } from '../services/MyAccountHolder';
 import { API_DeleteAccount, API_UpdateAnalytics } from '../data/cloudApi';
 import { readRememberedLogin } from '../data/rememberedLogin';
 import { resetMember } from './memberReset';

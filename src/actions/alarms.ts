@@ -1,4 +1,4 @@
-import { getUid } from '../app/MyAccountHolder';
+import { getUid } from '../services/MyAccountHolder';
 import { alarmRef } from '../data/alarms';
 import { readReceivedRequests } from '../data/friends';
 import { deleteDoc, updateDoc } from '../platform/firestore';

@@ -1,5 +1,5 @@
-import { getMyAccount, getUid } from '../app/MyAccountHolder';
-import { ActionManager, DataManager } from '../app/managers';
+import { getMyAccount, getUid } from '../services/MyAccountHolder';
+import { ActionManager, DataManager } from '../services/managers';
 import {
   API_DeleteComment, API_DeleteReply, API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
   API_CommentAlarm, API_UpdateSimpleComment,

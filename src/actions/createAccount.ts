@@ -1,5 +1,5 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { ModalManager } from '../app/managers/ModalManager';
+import { ActionManager } from '../services/managers/ActionManager';
+import { ModalManager } from '../services/managers/ModalManager';
 import { uploadAccountImage } from './myAccount';
 import { createPost } from './post';
 import { pathSegment } from '../data';

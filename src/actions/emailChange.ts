@@ -1,4 +1,4 @@
-import { ActionManager } from '../app/managers/ActionManager';
+import { ActionManager } from '../services/managers/ActionManager';
 import { readRememberedLogin, rememberedPassword } from '../data/rememberedLogin';
 import { auth, onAuthStateChanged, signInWithEmailAndPassword, verifyBeforeUpdateEmail, type Unsubscribe } from '../platform/auth';
 import { isValidEmail } from '../utils/emailFormat';

@@ -1,5 +1,5 @@
-import { ActionManager } from '../app/managers';
-import { getUid } from '../app/MyAccountHolder';
+import { ActionManager } from '../services/managers';
+import { getUid } from '../services/MyAccountHolder';
 import { db } from '../data/firestoreAccess';
 import { accountRef } from '../data/accounts';
 import type { Account } from '../data/types';

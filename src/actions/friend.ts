@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
-import { getMyAccount, getUid } from '../app/MyAccountHolder';
-import { ActionManager, DataManager, ModalManager } from '../app/managers';
+import { getMyAccount, getUid } from '../services/MyAccountHolder';
+import { ActionManager, DataManager, ModalManager } from '../services/managers';
 import { addAlarm } from '../data/alarms';
 import { deleteChatRoomByKey } from '../data/chatRooms';
 import { db } from '../data/firestoreAccess';

@@ -1,4 +1,4 @@
-import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { getMyAccount, getUid } from '../services/MyAccountHolder';
 import { updateMyAccount } from './myAccount';
 import { uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';

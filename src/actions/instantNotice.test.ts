@@ -1,4 +1,4 @@
-import { setAccountData } from '../app/MyAccountHolder';
+import { setAccountData } from '../services/MyAccountHolder';
 import { collection, doc, getDoc, getDocs, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { createWriteAction } from './instantNotice';

@@ -1,4 +1,4 @@
-import { getMyAccount } from '../app/MyAccountHolder';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { pathSegment } from '../data/pathSegment';
 import { db } from '../data';
 import { instantCommentRef } from '../data/instantComments';

@@ -1,7 +1,7 @@
 import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount, store } from '../store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { queryClient } from '../app/queryClient';
-import { getMyAccount } from '../app/MyAccountHolder';
+import { queryClient } from '../services/queryClient';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { createMember, eventually, read, signIn, withTestDatabase } from './testing/members';
 import { logout } from './memberReset';
 

@@ -1,5 +1,5 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { queryClient } from '../app/queryClient';
+import { ActionManager } from '../services/managers/ActionManager';
+import { queryClient } from '../services/queryClient';
 import { clearMemberData, LocalKeys, removeItem } from '../data/localCache';
 import { auth, signOut } from '../platform/auth';
 import { googleSignOut } from '../platform/googleSignIn';

@@ -1,5 +1,5 @@
 import { store } from '../store/store';
-import { getMyAccount, setAccountData } from '../app/MyAccountHolder';
+import { getMyAccount, setAccountData } from '../services/MyAccountHolder';
 import { reloadBlockList } from '../data/blocks';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';

@@ -1,6 +1,6 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { ModalManager } from '../app/managers/ModalManager';
-import { getMyAccount, getUid } from '../app/MyAccountHolder';
+import { ActionManager } from '../services/managers/ActionManager';
+import { ModalManager } from '../services/managers/ModalManager';
+import { getMyAccount, getUid } from '../services/MyAccountHolder';
 import { db, deleteDocumentField, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
 import { accountFolder, accountImageRef, accountRef, deleteAccountImage, updateAccount } from '../data/accounts';
 import { API_StopUser } from '../data/cloudApi';

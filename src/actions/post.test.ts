@@ -1,5 +1,5 @@
 import { store } from '../store/store';
-import { setAccountData } from '../app/MyAccountHolder';
+import { setAccountData } from '../services/MyAccountHolder';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from '../platform/firestore';

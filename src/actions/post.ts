@@ -1,7 +1,7 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { DataManager } from '../app/managers/DataManager';
-import { ModalManager } from '../app/managers/ModalManager';
-import { getMyAccount, isOfficlalAdmin } from '../app/MyAccountHolder';
+import { ActionManager } from '../services/managers/ActionManager';
+import { DataManager } from '../services/managers/DataManager';
+import { ModalManager } from '../services/managers/ModalManager';
+import { getMyAccount, isOfficlalAdmin } from '../services/MyAccountHolder';
 import { db, deleteDocumentField } from '../data';
 import { API_PushForMyFriends, API_UpdateQuest_NewPost } from '../data/cloudApi';
 import { uploadImage, uploadVideo, uploadVoice, type SizeEntry } from '../data/media';

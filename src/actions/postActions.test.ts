@@ -1,5 +1,5 @@
 import { store } from '../store';
-import { DataManager } from '../app/managers/DataManager';
+import { DataManager } from '../services/managers/DataManager';
 import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { mainActions } from '../store/mainSlice';

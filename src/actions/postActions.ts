@@ -1,5 +1,5 @@
-import { getMyAccount, getUid } from '../app/MyAccountHolder';
-import { ActionManager, DataManager } from '../app/managers';
+import { getMyAccount, getUid } from '../services/MyAccountHolder';
+import { ActionManager, DataManager } from '../services/managers';
 import { alarmRef } from '../data/alarms';
 import { API_UpdatePostOwners, API_UpdateQuest_LikeCount, type CloudApiAnswer } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';

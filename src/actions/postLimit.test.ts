@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { setAccountData } from '../app/MyAccountHolder';
+import { setAccountData } from '../services/MyAccountHolder';
 import { limitationWritePost } from './postLimit';
 
 const START = Date.UTC(2025, 0, 1, 12);

@@ -1,4 +1,4 @@
-import { getMyAccount } from '../app/MyAccountHolder';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { get, save } from '../data/localCache';
 
 const LIMIT_KEY = 'limitationWritePost';

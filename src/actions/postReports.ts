@@ -1,4 +1,4 @@
-import { getUid, isAdmin } from '../app/MyAccountHolder';
+import { getUid, isAdmin } from '../services/MyAccountHolder';
 import type { Post } from '../data/types';
 import { addPostReport, type ReportCounts, type ReportReason } from '../data/reportedPosts';
 import { showToast } from '../platform/toast';

@@ -1,4 +1,4 @@
-import { setAccountData } from '../app/MyAccountHolder';
+import { setAccountData } from '../services/MyAccountHolder';
 import { doc, getDoc, setDoc, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { canSendPush } from './push';

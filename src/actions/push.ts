@@ -1,4 +1,4 @@
-import { getMyAccount } from '../app/MyAccountHolder';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { API_SendNotification } from '../data/cloudApi';
 import { readAccount, updateAccount } from '../data/accounts';
 

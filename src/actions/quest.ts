@@ -1,5 +1,5 @@
-import { isPassedKoreanNoon } from '../app/MyAccountHolder';
-import { ActionManager } from '../app/managers';
+import { isPassedKoreanNoon } from '../services/MyAccountHolder';
+import { ActionManager } from '../services/managers';
 import { API_GetMyCurrentQuest, API_GetQuestReward, API_IncreaseExp, API_UserTraceAnalytics } from '../data/cloudApi';
 import type { Account } from '../data/types';
 import { showToast } from '../platform/toast';

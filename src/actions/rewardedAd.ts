@@ -1,5 +1,5 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { getUid } from '../app/MyAccountHolder';
+import { ActionManager } from '../services/managers/ActionManager';
+import { getUid } from '../services/MyAccountHolder';
 import { API_GetAdRewardSuperLike } from '../data/cloudApi';
 import { createRewardedAd, type RewardedAd } from '../platform/ads';
 

@@ -1,4 +1,4 @@
-import { getUid } from '../app/MyAccountHolder';
+import { getUid } from '../services/MyAccountHolder';
 import { readPost } from '../data/posts';
 import { deleteScrap, scrapRef } from '../data/scraps';
 import type { Post } from '../data/types';

@@ -1,4 +1,4 @@
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../services/navigationRef';
 import { showToast } from '../platform/toast';
 import { createPostActions } from '../store/createPostSlice';
 import type { AppDispatch, RootState } from '../store/store';

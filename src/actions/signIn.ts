@@ -1,5 +1,5 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { ModalManager } from '../app/managers/ModalManager';
+import { ActionManager } from '../services/managers/ActionManager';
+import { ModalManager } from '../services/managers/ModalManager';
 import { readAccount, updateAccount, writeAccount } from '../data/accounts';
 import { readBlockedDevice } from '../data/blockDeviceIds';
 import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../data/cloudApi';

@@ -1,5 +1,5 @@
-import { getMyAccount } from '../app/MyAccountHolder';
-import { ActionManager, DataManager } from '../app/managers';
+import { getMyAccount } from '../services/MyAccountHolder';
+import { ActionManager, DataManager } from '../services/managers';
 import { API_SpendSuperLike, API_UpdateHotTopicPost } from '../data/cloudApi';
 import { pathSegment } from '../data/pathSegment';
 import { topSuperLikes } from '../data/posts';

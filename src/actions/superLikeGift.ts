@@ -1,5 +1,5 @@
-import { getMyAccount } from '../app/MyAccountHolder';
-import { ActionManager } from '../app/managers/ActionManager';
+import { getMyAccount } from '../services/MyAccountHolder';
+import { ActionManager } from '../services/managers/ActionManager';
 import { API_UpdateQuest_SendSuperLike } from '../data/cloudApi';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import type { Post } from '../data/types';

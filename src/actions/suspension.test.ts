@@ -1,6 +1,6 @@
 import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
-import { setAccountData } from '../app/MyAccountHolder';
+import { setAccountData } from '../services/MyAccountHolder';
 import { store } from '../store/store';
 import { authActions } from '../store/authSlice';
 import { sceneActions } from '../store/sceneSlice';

@@ -1,4 +1,4 @@
-import { getMyAccount } from '../app/MyAccountHolder';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { API_Translate } from '../data/cloudApi';
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';

@@ -1,5 +1,5 @@
-import { ActionManager } from '../app/managers/ActionManager';
-import { getMyAccount } from '../app/MyAccountHolder';
+import { ActionManager } from '../services/managers/ActionManager';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
 import { accountRef, newestVerifyImage, verifyImageFolder, verifyImageRef } from '../data/accounts';
 import { uploadImage, type SizeEntry } from '../data/media';

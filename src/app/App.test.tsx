@@ -8,10 +8,10 @@ import { modalActions } from '../store/modalSlice';
 import { instantCommentActions } from '../store/instantCommentSlice';
 import App from './App';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
-import { DataManager } from './managers/DataManager';
-import { ModalManager } from './managers/ModalManager';
-import { navigationRef } from './navigationRef';
-import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from './queryClient';
+import { DataManager } from '../services/managers/DataManager';
+import { ModalManager } from '../services/managers/ModalManager';
+import { navigationRef } from '../services/navigationRef';
+import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from '../services/queryClient';
 import { onHardwareBack } from './RootNavigation';
 import { translationTable } from '../i18n/translationTable';
 

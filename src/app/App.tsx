@@ -9,7 +9,7 @@ import { useLanguageSettled } from '../i18n/languageHolder';
 import { ToastHost } from '../platform/toast';
 import { store as appStore, type AppStore } from '../store';
 import AppNavigator from './AppNavigator';
-import { QUERY_GC_TIME, queryClient as appQueryClient, queryPersister } from './queryClient';
+import { QUERY_GC_TIME, queryClient as appQueryClient, queryPersister } from '../services/queryClient';
 import { UpdateWrapper } from './UpdateWrapper';
 
 export interface AppProps {

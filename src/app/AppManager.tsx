@@ -32,8 +32,8 @@ import { getText } from '../utils/text';
 import { getDiff, getTimeFromTimestamp } from '../utils/time';
 import { createChatRoomListener, type ChatRoomListener } from './listeners/chatRoomListener';
 import { createInstantCommentListener, type InstantCommentListener } from './listeners/instantCommentListener';
-import { ActionManager, ModalManager } from './managers';
-import { isTester } from './MyAccountHolder';
+import { ActionManager, ModalManager } from '../services/managers';
+import { isTester } from '../services/MyAccountHolder';
 
 /** What the controller asks of the device and the outside services. */
 export interface ControllerPlatform {

@@ -5,10 +5,10 @@ import { useShownLanguage } from '../i18n/languageHolder';
 import { useAppSelector, type SceneName } from '../store';
 import { getColor } from '../ui/colors';
 import { getText } from '../utils/text';
-import { DataManager } from './managers/DataManager';
-import { ModalManager } from './managers/ModalManager';
+import { DataManager } from '../services/managers/DataManager';
+import { ModalManager } from '../services/managers/ModalManager';
 import InitNavigation from './InitNavigation';
-import { navigationRef, openWaitingRoutes } from './navigationRef';
+import { navigationRef, openWaitingRoutes } from '../services/navigationRef';
 import { deepestActiveRoute } from './routeTracking';
 import { SignedInScene, StopNavigation, StopWithdrawNavigation, UnauthNavigation } from './sceneNavigators';
 

@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { RouteRecord } from './managers/DataManager';
+import type { RouteRecord } from '../services/managers/DataManager';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { sendLeaveOpinion, updateMyAccount } from '../actions/myAccount';
-import { ModalManager } from '../app/managers/ModalManager';
+import { ModalManager } from '../services/managers/ModalManager';
 import { showLeaveOpinionModal, useAppDispatch } from '../store';
 import { Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../ui';
 import { usePalette } from '../ui/colors';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DataManager } from '../app/managers/DataManager';
-import { ModalManager } from '../app/managers/ModalManager';
+import { DataManager } from '../services/managers/DataManager';
+import { ModalManager } from '../services/managers/ModalManager';
 import { showToast } from '../platform/toast';
 import { showSuperLikeModal, useAppDispatch, useAppSelector } from '../store';
 import { Button, KeyboardAvoidingViewForModal, Line, SuperLikeIcon, Text, TextInput } from '../ui';

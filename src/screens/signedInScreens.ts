@@ -8,7 +8,7 @@ import {
   ModalVoiceRecord, ModalZoom, DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen,
   UserPostScreen,
 } from './lazyScreens';
-import type { MainStackParamList, TabStackParamList } from './navigationParams';
+import type { MainStackParamList, TabStackParamList } from '../services/navigationParams';
 import { screenTable, type ScreenTable } from './screenTable';
 
 /**

@@ -1,4 +1,4 @@
-import { getMyAccount } from '../app/MyAccountHolder';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { authActions } from './authSlice';
 import { createStore } from './store';
 

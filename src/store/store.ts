@@ -1,6 +1,6 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { lendStoreToManagers } from '../app/managers/managerStore';
-import { setAccountData } from '../app/MyAccountHolder';
+import { lendStoreToManagers } from '../services/managers/managerStore';
+import { setAccountData } from '../services/MyAccountHolder';
 import alarm from './alarmSlice';
 import auth, { authActions } from './authSlice';
 import chatting from './chattingSlice';

@@ -1,4 +1,4 @@
-import { queryClient } from '../app/queryClient';
+import { queryClient } from '../services/queryClient';
 import { readAccount } from '../data/accounts';
 import type { Account } from '../data/types';
 

@@ -1,4 +1,4 @@
-import { getMyAccount } from '../app/MyAccountHolder';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { AppConfig } from '../data/config';
 import { languageRequest, requestLanguage, textLanguage, translate } from '../i18n';
 import { getShownLanguage, setShownLanguage, settleShownLanguage } from '../i18n/languageHolder';

@@ -3,7 +3,7 @@ import { oldestInstantComments } from '../../data/instantComments';
 import type { InstantCommentRecord } from '../../data/types';
 import { onSnapshot, type QuerySnapshot } from '../../platform/firestore';
 import type { AppDispatch } from '../../store/store';
-import { getUid } from '../MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import { addSnapshotError } from '../../data/onSnapshotErrors';
 
 export interface InstantCommentListener {

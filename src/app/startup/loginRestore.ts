@@ -18,8 +18,8 @@ import {
   type LoginInfo,
 } from '../../data/rememberedLogin';
 import { getText } from '../../utils/text';
-import { ActionManager } from '../managers/ActionManager';
-import { ModalManager } from '../managers/ModalManager';
+import { ActionManager } from '../../services/managers/ActionManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { preloadScene } from '../sceneNavigators';
 import { readAccount } from '../../data/accounts';
 

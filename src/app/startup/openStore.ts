@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { AppConfig } from '../../data/config';
 import { appPlatform } from '../../platform/device';
 import { getText } from '../../utils/text';
-import { ModalManager } from '../managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 
 /** Offers the running platform's store page, where the newer build waits. */
 export function openStore(): void {

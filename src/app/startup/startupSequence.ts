@@ -3,7 +3,7 @@ import { syncUpdate, type UpdateStatus } from '../../platform/updates';
 import { store } from '../../store/store';
 import { mainActions } from '../../store/mainSlice';
 import { getText } from '../../utils/text';
-import { ModalManager } from '../managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { checkNeedUpdate } from './checkNeedUpdate';
 import { takeStartupReads } from './earlyReads';
 import { restoreLogin } from './loginRestore';

@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { FastImage, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { usePalette } from '../../ui/colors';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import * as firestore from '../../platform/firestore';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../services/queryClient';
 import { renderScreen } from '../chat/testing/renderScreen';
 import AlarmScreen from './AlarmScreen';
 

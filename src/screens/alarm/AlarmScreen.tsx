@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
 import { deleteMyAlarm, markMyAlarmRead } from '../../actions/alarms';
 import { updateMyAccount } from '../../actions/myAccount';
-import { getMyAccount, getUid } from '../../app/MyAccountHolder';
+import { getMyAccount, getUid } from '../../services/MyAccountHolder';
 import { alarmsByNewest } from '../../data/alarms';
 import { showToast } from '../../platform/toast';
 import { setAlarmScroll } from '../../store';

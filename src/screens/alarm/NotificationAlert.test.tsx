@@ -2,7 +2,7 @@ import { store } from '../../store';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { service, createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import type { MessageListener } from '../../platform/messaging';

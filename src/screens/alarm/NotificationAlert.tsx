@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { getMyAccount } from '../../app/MyAccountHolder';
-import { ActionManager } from '../../app/managers/ActionManager';
+import { getMyAccount } from '../../services/MyAccountHolder';
+import { ActionManager } from '../../services/managers/ActionManager';
 import type { RemoteMessage } from '../../platform/messaging';
 import { loadProposeListAsync } from '../../actions/alarms';
 import { store } from '../../store';

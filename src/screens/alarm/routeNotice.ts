@@ -1,12 +1,12 @@
-import { DataManager } from '../../app/managers/DataManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { DataManager } from '../../services/managers/DataManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { showToast } from '../../platform/toast';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
 import { isSingleSegment } from '../chat/segments';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { readNoticePost } from './readPost';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 const POST_KINDS = new Set(['likePost', 'featured', 'helperOfFeatured', 'newPost', 'birthday', 'mention']);
 const COMMENT_KINDS = new Set(['writeComment', 'writeReply']);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sendPasswordMail } from '../../actions/signIn';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import AuthHeader from './AuthHeader';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } from '../../platform/adsConsent';
 import { AppleSignInButton, isAppleSignInOffered } from '../../platform/appleSignIn';
 import { configureGoogleSignIn, GoogleSignInButton, googleWebClientId } from '../../platform/googleSignIn';
@@ -12,7 +12,7 @@ import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { getText } from '../../utils/text';
 import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from '../../actions/signIn';
 import type { UnauthStackParams } from './UnauthNavigation';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 type Props = NativeStackScreenProps<UnauthStackParams, 'FirstScreen'>;
 

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deleteAccountField, getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
-import { ActionManager } from '../../app/managers/ActionManager';
-import { getMyAccount } from '../../app/MyAccountHolder';
+import { ActionManager } from '../../services/managers/ActionManager';
+import { getMyAccount } from '../../services/MyAccountHolder';
 import { Timestamp } from '../../data';
 import { getDeviceLocales } from '../../platform/device';
 import { store, useAppDispatch } from '../../store';

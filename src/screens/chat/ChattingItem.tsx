@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { getUid } from '../../app/MyAccountHolder';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { getUid } from '../../services/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
 import type { Account, ChattingRecord } from '../../data/types';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import type { FriendRecord } from '../../data/types';
 import { CenterButton, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
@@ -16,7 +16,7 @@ import { blockUser } from '../friends/blockUser';
 import { confirmUnfriend } from '../friends/unfriendDialog';
 import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 export const UNREAD_CAP = 999;
 

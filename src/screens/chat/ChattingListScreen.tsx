@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { FriendRecord } from '../../data/types';
@@ -11,7 +11,7 @@ import { getText } from '../../utils/text';
 import { ChattingListItem } from './ChattingListItem';
 import { ProposeTooltip } from './ProposeTooltip';
 import { PagedList } from '../../ui/PagedList';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 /** The chat tab: the member's rooms, newest first, kept live by the signed-in controller. */
 export default function ChattingListScreen() {

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../../services/navigationParams';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { deleteChatting, writeChatting } from '../../actions/chatting';
 import { readChattingAsync } from '../../actions/chatList';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import type { ChattingRecord, GifItem, MediaData } from '../../data/types';
 import type { PickedImage, RecordedVoice } from '../../platform/media';
 import { subscribeAppState } from '../../platform/appState';
@@ -24,7 +24,7 @@ import { confirmUnfriend } from '../friends/unfriendDialog';
 import { ChattingItem } from './ChattingItem';
 import { useChattingList } from './useChattingList';
 import { isSingleSegment } from './segments';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 export interface ChattingScreenParams {
   opponentUid: string;

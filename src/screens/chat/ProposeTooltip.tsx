@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { StyleSheet, View } from 'react-native';
 import type { FriendRecord } from '../../data/types';
 import { useAppSelector } from '../../store';
@@ -7,7 +7,7 @@ import { Button, FastImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo } from '../../ui/icons';
 import { ImageConstants } from '../../utils/ImageConstants';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 /** The picture a request record keeps of its sender: a text address or a record with `uri`. */
 export function requestPicture(record: FriendRecord) {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
 import { Button, ProgressImage, SuperLikeIcon, Text } from '../../ui';

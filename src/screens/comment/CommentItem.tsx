@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CommentRecord, OwnerGone, ReplyRecord } from '../../actions/comment';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Post } from '../../data/types';
 import { store } from '../../store';
 import { Button, Text } from '../../ui';

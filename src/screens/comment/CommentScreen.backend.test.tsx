@@ -13,7 +13,7 @@ const load = () => ({
   auth: require('../../platform/auth') as typeof import('../../platform/auth'),
   fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
   actions: require('../../actions/comment') as typeof import('../../actions/comment'),
-  managers: require('../../app/managers') as typeof import('../../app/managers'),
+  managers: require('../../services/managers') as typeof import('../../services/managers'),
   renderInStack: (require('../write/testing/renderInStack') as typeof import('../write/testing/renderInStack')).renderInStack,
   CommentScreen: (require('./CommentScreen') as typeof import('./CommentScreen')).default,
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { MainStackParamList } from '../../services/navigationParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,7 @@ import {
   deleteComment, deleteReply, editComment, editReply, writeComment, writeReply,
   type CommentRecord, type Digest, type OwnerGone, type ReplyRecord,
 } from '../../actions/comment';
-import { DataManager, ModalManager } from '../../app/managers';
+import { DataManager, ModalManager } from '../../services/managers';
 import { commentsByNewest, readLatestReplies } from '../../data/comments';
 import type { Account, GifItem, Post } from '../../data/types';
 import type { PickedImage, RecordedVoice } from '../../platform/media';

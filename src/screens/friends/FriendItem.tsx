@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { changeToAlarm, resetFriendCounters } from '../../actions/friend';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Account, FriendRecord } from '../../data/types';
 import { CenterButton, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { deleteDoc, doc, setDoc, Timestamp } from '../../platform/firestore';
 import { ProposeTooltip } from '../chat/ProposeTooltip';
 import { renderScreen } from '../chat/testing/renderScreen';

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../../services/navigationParams';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
-import { getUid } from '../../app/MyAccountHolder';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { getUid } from '../../services/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { friendsByLatest } from '../../data/friends';
 import type { Account, FriendRecord } from '../../data/types';
 import { addMentionItem, setPickFriend, useAppDispatch, useAppSelector } from '../../store';
@@ -15,7 +15,7 @@ import { getTimeFromTimestamp } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { FriendItem } from './FriendItem';
 import { confirmUnfriend } from './unfriendDialog';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 export const FRIEND_PAGE = 20;
 

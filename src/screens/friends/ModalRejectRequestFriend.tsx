@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { StyleSheet, View } from 'react-native';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 import { useAppSelector } from '../../store';
 import { Button, Text, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { requestFriend } from '../../actions/friend';
-import { getMyAccount, getUid } from '../../app/MyAccountHolder';
+import { getMyAccount, getUid } from '../../services/MyAccountHolder';
 import { readFriend } from '../../data/friends';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { acceptFriendRequest, rejectFriendRequest } from '../../actions/friend';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import type { FriendRecord } from '../../data/types';
 import { loadProposeListAsync } from '../../actions/alarms';
 import { removeProposeItem, store, useAppDispatch, useAppSelector } from '../../store';

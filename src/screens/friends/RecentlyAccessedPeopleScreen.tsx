@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useCallback, useEffect } from 'react';
 import { Pressable } from 'react-native';
-import { getMyAccount, isTester } from '../../app/MyAccountHolder';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { getMyAccount, isTester } from '../../services/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { accountsByLastLogin } from '../../data/accounts';
 import type { Account } from '../../data/types';
 import { BaseView, CenterButton, Line, ScreenHeader } from '../../ui';
@@ -17,7 +17,7 @@ import { navigatefromAccount } from '../post/navigateProfile';
 import { blockUser } from './blockUser';
 import { PersonRow } from './SearchedPersonItem';
 import { PagedList } from '../../ui/PagedList';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 export const RECENT_PAGE = 20;
 const LOW_LEVEL = 3;

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { BaseView, CenterButton, Line, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { emitFriendState } from '../../actions/friend';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { SuggestFriendView } from './SuggestFriendView';

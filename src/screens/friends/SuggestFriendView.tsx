@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getUid } from '../../app/MyAccountHolder';
-import { DataManager } from '../../app/managers/DataManager';
+import { getUid } from '../../services/MyAccountHolder';
+import { DataManager } from '../../services/managers/DataManager';
 import {
   acceptFriend, cancelRequestFriend, rejectFriendRequest, subscribeFriendState,
 } from '../../actions/friend';

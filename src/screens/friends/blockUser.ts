@@ -1,4 +1,4 @@
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { blockMemberAsync, MAX_BLOCKED } from '../../actions/blocking';

@@ -1,4 +1,4 @@
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { unfriendAndCount } from '../../actions/friend';
 import { getText } from '../../utils/text';
 

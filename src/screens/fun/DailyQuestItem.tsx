@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getReward, type QuestType } from '../../actions/quest';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import { useAppSelector } from '../../store';
 import { Button, SuperLikeIcon, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';

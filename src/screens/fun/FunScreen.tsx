@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isAdmin } from '../../app/MyAccountHolder';
+import { isAdmin } from '../../services/MyAccountHolder';
 import { useAppSelector } from '../../store';
 import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import DailyQuestView from './DailyQuestView';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 import { useInstantTabLow } from '../instant/instantTabPlace';
 
 /** The quest card and, for administrators, the way to the operator statistics. */

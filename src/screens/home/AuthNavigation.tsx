@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import { mainStackScreens as screens } from '../signedInScreens';
 import MainTabNavigation from './MainTabNavigation';
-import type { MainStackParamList } from '../navigationParams';
+import type { MainStackParamList } from '../../services/navigationParams';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,10 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import AppManager from '../../app/AppManager';
-import { DataManager } from '../../app/managers/DataManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { DataManager } from '../../services/managers/DataManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { loadHomeAsync } from '../../actions/feeds';
 import { setMainScroll, useAppDispatch, useAppSelector } from '../../store';
 import type { FeedItem } from '../../store/mainSlice';
@@ -18,7 +18,7 @@ import {
 import { HotTopicPostView } from './HotTopicPostView';
 import { PostFilter } from './PostFilter';
 import { PagedList } from '../../ui/PagedList';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 export const HOME_TUTORIAL_MAX_LEVEL = 3;
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { DataManager } from '../../services/managers/DataManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
 import { useAppSelector } from '../../store';
@@ -16,7 +16,7 @@ import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { useAccountOf } from '../post/useAccountOf';
 import { chooseHotRecord, leftTime } from './hotTopic';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 function hotPicture(post: Post | undefined, author: Account | undefined): string | undefined {
   const data = post?.postData;

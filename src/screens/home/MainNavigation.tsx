@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MainTopTab from './MainTopTab';
-import type { HomeStackParamList } from '../navigationParams';
+import type { HomeStackParamList } from '../../services/navigationParams';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

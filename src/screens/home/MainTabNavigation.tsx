@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tabStackScreens as screens } from '../signedInScreens';
 import MainNavigation from './MainNavigation';
 import { MyTabBar } from './MyTabBar';
-import type { BottomTabParamList, TabStackParamList } from '../navigationParams';
+import type { BottomTabParamList, TabStackParamList } from '../../services/navigationParams';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

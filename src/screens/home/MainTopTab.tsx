@@ -5,7 +5,7 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { DailyTopicPostScreen, FriendPostScreen, PopularPostScreen } from './feedScreens';
 import HomeScreen from './HomeScreen';
-import type { HomeTopTabParamList } from '../navigationParams';
+import type { HomeTopTabParamList } from '../../services/navigationParams';
 
 const TopTab = createMaterialTopTabNavigator<HomeTopTabParamList>();
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Account, Post } from '../../data/types';
 import { useAppSelector } from '../../store';
 import { AccountImage } from '../../ui/AccountImage';
@@ -15,7 +15,7 @@ import { getSourceFromAccount } from '../../utils/accountPicture';
 import { getText } from '../../utils/text';
 import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 function useCachedAccount(uid: string | undefined): Account | undefined {
   const { data } = useQuery({

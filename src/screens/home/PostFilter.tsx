@@ -1,5 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
 import { AntDesign } from '../../ui/icons';

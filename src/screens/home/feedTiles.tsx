@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { updatePostOwner } from '../../actions/postActions';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Post } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { usePalette } from '../../ui/colors';

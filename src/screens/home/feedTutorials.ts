@@ -1,4 +1,4 @@
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { getText } from '../../utils/text';
 
 export const FEED_TUTORIAL_MAX_LEVEL = 5;

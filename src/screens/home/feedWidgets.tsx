@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { useAppSelector, type RootState } from '../../store';
 import { LoadingWithView, Loading } from '../../ui/animatedIcons';
 import { Button } from '../../ui/buttons';

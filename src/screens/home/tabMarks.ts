@@ -1,5 +1,5 @@
 import { isAllFillProfile } from '../../actions/myAccount';
-import { isPassedKoreanNoon } from '../../app/MyAccountHolder';
+import { isPassedKoreanNoon } from '../../services/MyAccountHolder';
 import type { Account, FriendRecord } from '../../data/types';
 import { converToTimestamp } from '../../utils/time';
 

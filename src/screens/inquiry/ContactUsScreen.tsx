@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ActionManager } from '../../services/managers/ActionManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { openImagePicker } from '../../data/media';
 import type { PickedImage } from '../../platform/media';
 import {
@@ -17,7 +17,7 @@ import { getAccountFromDB } from '../../utils/accountCache';
 import { getText } from '../../utils/text';
 import { sendInquiry } from '../../actions/inquiry';
 import TutorialItem from './TutorialItem';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 const SENT_MESSAGE_DELAY_MS = 500;
 

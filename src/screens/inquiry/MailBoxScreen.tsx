@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { Report } from '../../data/types';
@@ -16,7 +16,7 @@ import { getText } from '../../utils/text';
 import { getTimeStringFromTimestamp } from '../../utils/time';
 import { clearAdminAlarm, loadMyInquiries } from '../../actions/inquiry';
 import TutorialItem from './TutorialItem';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { deleteInstantNotice } from '../../actions/instantComments';
-import { getMyAccount, getUid } from '../../app/MyAccountHolder';
-import { DataManager } from '../../app/managers/DataManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { getMyAccount, getUid } from '../../services/MyAccountHolder';
+import { DataManager } from '../../services/managers/DataManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import type { Account, InstantCommentRecord, Post } from '../../data/types';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';

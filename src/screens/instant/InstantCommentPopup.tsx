@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { deleteInstantItemAsync } from '../../actions/instantComments';
 import { useAppDispatch, useAppSelector } from '../../store';

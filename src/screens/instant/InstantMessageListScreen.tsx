@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
-import { getUid } from '../../app/MyAccountHolder';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { getUid } from '../../services/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { deleteAllInstantNotices, initializeInstantDataAsync } from '../../actions/instantComments';
 import { readInstantCommentsAfter } from '../../data/instantComments';
 import {

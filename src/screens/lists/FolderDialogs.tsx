@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers';
+import { ModalManager } from '../../services/managers';
 import { BaseModal, Button, KeyboardAvoidingViewForModal, Line, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';

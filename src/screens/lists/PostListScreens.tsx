@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { MainStackParamList } from '../../services/navigationParams';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Post } from '../../data/types';
 import { ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';

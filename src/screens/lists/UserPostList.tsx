@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DataManager } from '../../app/managers';
-import { getUid } from '../../app/MyAccountHolder';
+import { DataManager } from '../../services/managers';
+import { getUid } from '../../services/MyAccountHolder';
 import { cancelScrap, postOfScrap } from '../../actions/scraps';
 import type { Post } from '../../data/types';
 import { LoadingWithView, PostLine, Text } from '../../ui';

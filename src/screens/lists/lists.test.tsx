@@ -1,7 +1,7 @@
 import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { ActionManager } from '../../app/managers';
+import { ActionManager } from '../../services/managers';
 import { doc, getDocs, limit, query, setDoc, Timestamp } from '../../platform/firestore';
 import { POST_PAGE, postListSource } from './postListQuery';
 import { renderInStack } from '../write/testing/renderInStack';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../services/queryClient';
 import type { Account } from '../../data/types';
 import { accountQueryKey, getAccountWithCacheOrFetch } from '../../utils/accountCache';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { runDialogButtonAction } from '../../app/managers/ModalManager';
+import { runDialogButtonAction } from '../../services/managers/ModalManager';
 import { useAppSelector } from '../../store';
 import type { DialogButton } from '../../store/modalSlice';
 import { CenterButton, TransparentFlexCenterButton } from '../../ui/buttons';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { View } from 'react-native';
 import { setFolderKey, useAppDispatch, useAppSelector } from '../../store';
 import { Text, TransparentFlexCenterButton } from '../../ui';
@@ -7,7 +7,7 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import type { FolderRecord } from '../../actions/folders';
 import { ChoiceButton, choiceStyles } from './ChoiceButton';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 /** Chooses the folder of the post being written (or none), then returns to the composer. */
 export default function ModalFolder() {

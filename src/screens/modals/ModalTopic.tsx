@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { View } from 'react-native';
 import { setTopic, useAppDispatch } from '../../store';
 import { Text, TransparentFlexCenterButton } from '../../ui';
@@ -7,7 +7,7 @@ import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { ChoiceButton, choiceStyles } from './ChoiceButton';
 import { topicArray } from './topics';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 /** Chooses the topic of the post being written, then shows the composer. */
 export default function ModalTopic() {

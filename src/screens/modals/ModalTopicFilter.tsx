@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { LocalKeys, save } from '../../data/localCache';

@@ -4,9 +4,9 @@ import {
   updateCommentOwner, updateReplyOwner, type CommentRecord, type OwnerGone, type ReplyRecord,
 } from '../../actions/comment';
 import { navigateCommentScreen } from './commentNavigation';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid, isAdmin } from '../../app/MyAccountHolder';
-import { queryClient } from '../../app/queryClient';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getUid, isAdmin } from '../../services/MyAccountHolder';
+import { queryClient } from '../../services/queryClient';
 import type { Account, MediaData, Post } from '../../data/types';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';

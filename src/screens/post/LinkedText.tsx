@@ -1,7 +1,7 @@
 import { Text as PlatformText, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { splitLinks } from './linkText';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 const LINK_COLOR = '#2980b9';
 

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useVideoPlayer, VideoView } from '../../platform/video';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import type { ImageRecord, MediaData } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/animatedIcons';

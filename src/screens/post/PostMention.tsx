@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { readPost } from '../../data/posts';
 import type { Post } from '../../data/types';
 import { usePalette } from '../../ui/colors';
@@ -8,7 +8,7 @@ import { FastImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
 import { openProfileOfUid } from './navigateProfile';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 interface MentionEntry {
   name: string;

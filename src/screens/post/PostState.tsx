@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigateCommentScreen } from './commentNavigation';
 import { likeProcessOnServer } from '../../actions/postActions';
-import { DataManager } from '../../app/managers/DataManager';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid } from '../../app/MyAccountHolder';
+import { DataManager } from '../../services/managers/DataManager';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getUid } from '../../services/MyAccountHolder';
 import { LocalKeys, save } from '../../data/localCache';
 import type { Post } from '../../data/types';
 import { showSuperLikeModal, showSuperLikeTooltip, store, useAppSelector } from '../../store';
@@ -14,7 +14,7 @@ import { AntDesign, FontAwesome, SuperLikeIcon } from '../../ui/icons';
 import { LineWithNoMargin } from '../../ui/lines';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 function openLikers(postId: string, type: 'Like' | 'Super Like'): void {
   navigateTo(DataManager.getNavigation(), 'LikeScreen', { postId, type });

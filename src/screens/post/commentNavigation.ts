@@ -1,4 +1,4 @@
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import type { Post } from '../../data/types';
 
 /** Opens the comment screen of a post on the navigation the home screen left behind. */

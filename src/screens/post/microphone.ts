@@ -1,5 +1,5 @@
 import { Alert, Platform } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { media } from '../../platform/media';
 import { getText } from '../../utils/text';
 

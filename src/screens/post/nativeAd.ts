@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { isAdmin } from '../../app/MyAccountHolder';
+import { isAdmin } from '../../services/MyAccountHolder';
 import { loadNativeAd, type LoadedNativeAd } from '../../platform/ads';
 
 export const AD_REFRESH_MS = 120_000;

@@ -1,5 +1,5 @@
-import { DataManager } from '../../app/managers/DataManager';
-import { getUid } from '../../app/MyAccountHolder';
+import { DataManager } from '../../services/managers/DataManager';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
 import { isBlockUser } from '../../store/blockChecks';

@@ -1,7 +1,7 @@
 import { setBlockInfo, setPostList, store } from '../../store';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { DataManager } from '../../app/managers/DataManager';
-import { queryClient } from '../../app/queryClient';
+import { DataManager } from '../../services/managers/DataManager';
+import { queryClient } from '../../services/queryClient';
 import type { Account, Post } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { navigatefromAccount } from './navigateProfile';

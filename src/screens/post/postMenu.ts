@@ -1,8 +1,8 @@
 import { movePostToFolder } from '../../actions/postActions';
 import { writeScrap } from '../../actions/scraps';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid, isAdmin } from '../../app/MyAccountHolder';
-import { navigationRef, navigateTo } from '../../app/navigationRef';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getUid, isAdmin } from '../../services/MyAccountHolder';
+import { navigationRef, navigateTo } from '../../services/navigationRef';
 import type { Post } from '../../data/types';
 import { setCopiedPostKey, store } from '../../store';
 import type { PickerItem } from '../../store/modalSlice';

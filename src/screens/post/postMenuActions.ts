@@ -1,8 +1,8 @@
 import { hideUserPostAsync } from '../../actions/blocking';
 import { deletePost, blockPost, removePostFromLists } from '../../actions/postActions';
-import { DataManager } from '../../app/managers/DataManager';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { navigationRef, navigateTo } from '../../app/navigationRef';
+import { DataManager } from '../../services/managers/DataManager';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { navigationRef, navigateTo } from '../../services/navigationRef';
 import type { Post } from '../../data/types';
 import { removePostByUid, setPostDataForUpdate, store } from '../../store';
 import { getText } from '../../utils/text';

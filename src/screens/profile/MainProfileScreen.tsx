@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import type { SignedInParamList } from '../navigationParams';
+import type { SignedInParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';

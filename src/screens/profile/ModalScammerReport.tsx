@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
-import type { MainStackParamList, SignedInNavigation } from '../navigationParams';
+import type { MainStackParamList, SignedInNavigation } from '../../services/navigationParams';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { Button, KeyboardAvoidingViewForModal, Loading, Text, TextInput } from '../../ui';

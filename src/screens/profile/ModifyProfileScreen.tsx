@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { stopUser, updateMyAccount, uploadAccountImage } from '../../actions/myAccount';
-import { getMyAccount, getUid } from '../../app/MyAccountHolder';
+import { getMyAccount, getUid } from '../../services/MyAccountHolder';
 import { openImagePicker } from '../../data/media';
 import { Button, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getMyAccount, getUid } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getMyAccount, getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
@@ -14,7 +14,7 @@ import { AntDesign, Entypo, MaterialCommunityIcons } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { fromNow } from '../../utils/time';
 import { translate } from '../../actions/translate';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 interface CardProps {
   /** The viewed member; absent on the own profile. */

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { cancelRequestFriend, subscribeFriendState } from '../../actions/friend';
 import { isAllFillProfile } from '../../actions/myAccount';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
 import { Button, Text } from '../../ui';
@@ -17,7 +17,7 @@ import { getText } from '../../utils/text';
 import { LevelWithName } from '../post/levels';
 import type { FriendTypeState } from './friendCheck';
 import { confirmUnfriend } from './unfriendProcess';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 interface Props {
   account?: Account;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import type { ProfileImage } from '../../actions/myAccount';
-import { getUid } from '../../app/MyAccountHolder';
+import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { updateMyAccount, type ProfileImage } from '../../actions/myAccount';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { useAppSelector } from '../../store';
 import { Button, ProgressImage } from '../../ui';
 import { DeviceConstants } from '../../ui/DeviceConstants';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { deleteAccountField, updateLocalMyAccount, uploadAccountBackgroundImage, uploadAccountImage, type ProfileImage, type WarningType } from '../../actions/myAccount';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid, isAdmin } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getUid, isAdmin } from '../../services/MyAccountHolder';
 import { openCropPicker, openImagePicker } from '../../data/media';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
@@ -16,7 +16,7 @@ import { blockUser } from '../friends/blockUser';
 import type { FriendTypeState } from './friendCheck';
 import { ADMIN_POWER, ADMIN_WARNINGS, isManager, MANAGER_WARNINGS, onWarning, profileMenuEntries } from './moderation';
 import { confirmUnfriend } from './unfriendProcess';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 interface Props {
   account?: Account;

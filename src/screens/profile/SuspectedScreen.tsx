@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../navigationParams';
+import type { MainStackParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

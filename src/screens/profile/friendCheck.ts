@@ -1,4 +1,4 @@
-import { DataManager } from '../../app/managers/DataManager';
+import { DataManager } from '../../services/managers/DataManager';
 import { readFriend } from '../../data/friends';
 import type { CachedFriend } from '../../data/localCache';
 

@@ -1,5 +1,5 @@
 import { stopUser, type WarningType } from '../../actions/myAccount';
-import { isAdmin } from '../../app/MyAccountHolder';
+import { isAdmin } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { store } from '../../store';

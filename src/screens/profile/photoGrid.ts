@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { deleteAccountField, deleteAccountPhoto, updateMyAccount } from '../../actions/myAccount';
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getMyAccount } from '../../app/MyAccountHolder';
+import { ActionManager } from '../../services/managers/ActionManager';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getMyAccount } from '../../services/MyAccountHolder';
 import { accountImagesByNewest, readNewestAccountImages } from '../../data/accounts';
 import type { Account } from '../../data/types';
 import { useFirestoreList } from '../../ui/useFirestoreList';

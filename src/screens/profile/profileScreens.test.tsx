@@ -1,12 +1,12 @@
 import { store } from '../../store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../services/queryClient';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import MainProfileScreen from './MainProfileScreen';
 import ModifyProfileScreen from './ModifyProfileScreen';
 import SuspectedScreen from './SuspectedScreen';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../services/navigationRef';
 import { currentRoute, renderProfileStack } from './testing/renderProfileStack';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));

@@ -12,7 +12,7 @@ import ModalScammerReport from './ModalScammerReport';
 import ModifyProfileScreen from './ModifyProfileScreen';
 import SuspectedScreen from './SuspectedScreen';
 import TutorialScreen from './TutorialScreen';
-import type { MainStackParamList, TabStackParamList } from '../navigationParams';
+import type { MainStackParamList, TabStackParamList } from '../../services/navigationParams';
 import { screenTable } from '../screenTable';
 
 /** Profile, settings and reward routes of the main stack. */

@@ -1,6 +1,6 @@
 import { unfriendAndCount } from '../../actions/friend';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getMyAccount } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getMyAccount } from '../../services/MyAccountHolder';
 import { getText } from '../../utils/text';
 import type { FriendTypeState } from './friendCheck';
 

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import type { TabStackParamList } from '../navigationParams';
+import type { TabStackParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';

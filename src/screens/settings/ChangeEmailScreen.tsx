@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { prepareEmailChange, requestEmailChange } from '../../actions/emailChange';
 import { Button, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';

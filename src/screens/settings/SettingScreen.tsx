@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers/ModalManager';
-import { getUid, isAdmin } from '../../app/MyAccountHolder';
+import { ModalManager } from '../../services/managers/ModalManager';
+import { getUid, isAdmin } from '../../services/MyAccountHolder';
 import { AppConfig } from '../../data/config';
 import { signedInEmail, watchSignedInEmail } from '../../actions/emailChange';
 import { Button, Line, ScreenHeader, Text } from '../../ui';
@@ -13,7 +13,7 @@ import { getText } from '../../utils/text';
 import { checkDeletion, deleteAccount } from '../../actions/accountDeletion';
 import { logout } from '../../actions/memberReset';
 import WithdrawReasonModal from './WithdrawReasonModal';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 import { useInstantTabLow } from '../instant/instantTabPlace';
 
 function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {

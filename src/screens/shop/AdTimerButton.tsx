@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { claimAdReward, showAd } from '../../actions/rewardedAd';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { showGetSuperLikeModal, useAppDispatch, useAppSelector } from '../../store';
 import { Button, Loading, Text } from '../../ui';
 import { getText } from '../../utils/text';

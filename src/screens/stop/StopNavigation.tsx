@@ -3,7 +3,7 @@ import ContactUsScreen from '../inquiry/ContactUsScreen';
 import MailBoxScreen from '../inquiry/MailBoxScreen';
 import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import type { StopParamList } from '../navigationParams';
+import type { StopParamList } from '../../services/navigationParams';
 import StopScreen from './StopScreen';
 import VerifyScreen from './VerifyScreen';
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { StopParamList } from '../navigationParams';
+import type { StopParamList } from '../../services/navigationParams';
 import { useEffect, useState } from 'react';
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ActionManager } from '../../services/managers/ActionManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { subscribeAppState } from '../../platform/appState';
 import { useAppSelector } from '../../store';
 import { BaseView, Button, Line, ScreenHeader, Text, View, createStyleSheet, hairlineWidth, styles } from '../../ui';
@@ -12,7 +12,7 @@ import { getText } from '../../utils/text';
 import { recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended } from '../../actions/suspension';
 import { mayContactUs, reasonLine } from './suspensionReason';
 import { withVerifyImage } from '../../actions/verificationPhoto';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 /** The notice of a suspended account, with the ways to write to the operators, verify or withdraw. */
 export default function StopScreen() {

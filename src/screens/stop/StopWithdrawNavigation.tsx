@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import type { StopWithdrawParamList } from '../navigationParams';
+import type { StopWithdrawParamList } from '../../services/navigationParams';
 import StopWithdrawScreen from './StopWithdrawScreen';
 
 const Stack = createNativeStackNavigator<StopWithdrawParamList>();

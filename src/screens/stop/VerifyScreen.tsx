@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { MainStackParamList } from '../navigationParams';
+import type { MainStackParamList } from '../../services/navigationParams';
 import { useState } from 'react';
 import { Modal } from 'react-native';
-import { ActionManager } from '../../app/managers/ActionManager';
-import { ModalManager } from '../../app/managers/ModalManager';
+import { ActionManager } from '../../services/managers/ActionManager';
+import { ModalManager } from '../../services/managers/ModalManager';
 import { openCameraPicker } from '../../data/media';
 import { useAppSelector } from '../../store';
 import {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { SignedInNavigation, MainStackParamList } from '../navigationParams';
+import type { SignedInNavigation, MainStackParamList } from '../../services/navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';

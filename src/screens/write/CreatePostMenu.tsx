@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { openCameraPicker, openImagePicker, openVideoPicker } from '../../data/media';
 import type { PickedImage } from '../../platform/media';

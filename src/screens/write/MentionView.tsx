@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { StyleSheet, View } from 'react-native';
-import { ModalManager } from '../../app/managers';
+import { ModalManager } from '../../services/managers';
 import { removeMentionItem, useAppDispatch, useAppSelector } from '../../store';
 import { Button, RowButton, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { AntDesign, Ionicons } from '../../ui/icons';
 import { getText } from '../../utils/text';
-import { navigateTo } from '../../app/navigationRef';
+import { navigateTo } from '../../services/navigationRef';
 
 export const MAX_MENTIONS = 15;
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { SignedInNavigation } from '../navigationParams';
+import type { SignedInNavigation } from '../../services/navigationParams';
 import { useAppSelector } from '../../store';
 import { Text } from '../../ui';
 import { getText } from '../../utils/text';

@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { navigationRef } from '../../../app/navigationRef';
-import { queryClient } from '../../../app/queryClient';
+import { navigationRef } from '../../../services/navigationRef';
+import { queryClient } from '../../../services/queryClient';
 import { store } from '../../../store';
 
 const Stack = createNativeStackNavigator();

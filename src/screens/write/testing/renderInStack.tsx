@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { navigationRef } from '../../../app/navigationRef';
+import { navigationRef } from '../../../services/navigationRef';
 import { store } from '../../../store';
 import { nativeModalOptions } from '../../../ui/nativeModalOptions';
 

@@ -1,6 +1,6 @@
 import type { Post } from '../../data/types';
 import { deleteFriendCache, getCachedFriend, setCachedFriend, type CachedFriend } from '../../data/localCache';
-import type { SignedInNavigation } from '../../screens/navigationParams';
+import type { SignedInNavigation } from '../navigationParams';
 import { Channel } from './Channel';
 
 export interface RouteRecord {

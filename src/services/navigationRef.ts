@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { AppParamList, RouteArgs } from '../screens/navigationParams';
+import type { AppParamList, RouteArgs } from './navigationParams';
 
 /** The root navigation container, for code that navigates from outside screens. */
 export const navigationRef = createNavigationContainerRef<AppParamList>();

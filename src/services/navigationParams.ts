@@ -1,18 +1,18 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ModalZoomParams } from '../app/managers/ModalManager';
-import type { CommentScreenParams } from './comment/CommentScreen';
-import type { ChattingScreenParams } from './chat/ChattingScreen';
-import type { FriendScreenParams } from './friends/FriendScreen';
-import type { ModalRequestFriendParams } from './friends/ModalRequestFriend';
-import type { LikeScreenParams } from './lists/LikeScreen';
-import type { TopicPostScreenParams, UserPostScreenParams, FriendPostScreenParams } from './lists/PostListScreens';
-import type { MainProfileScreenParams } from './profile/MainProfileScreen';
-import type { ModalScammerReportParams } from './profile/ModalScammerReport';
-import type { SuspectedScreenParams } from './profile/SuspectedScreen';
-import type { ProfileSelectorParams } from './auth/ProfileSelector';
-import type { UnauthStackParams } from './auth/UnauthNavigation';
-import type { BlockScreenParams } from './settings/BlockScreen';
+import type { ModalZoomParams } from './managers/ModalManager';
+import type { CommentScreenParams } from '../screens/comment/CommentScreen';
+import type { ChattingScreenParams } from '../screens/chat/ChattingScreen';
+import type { FriendScreenParams } from '../screens/friends/FriendScreen';
+import type { ModalRequestFriendParams } from '../screens/friends/ModalRequestFriend';
+import type { LikeScreenParams } from '../screens/lists/LikeScreen';
+import type { TopicPostScreenParams, UserPostScreenParams, FriendPostScreenParams } from '../screens/lists/PostListScreens';
+import type { MainProfileScreenParams } from '../screens/profile/MainProfileScreen';
+import type { ModalScammerReportParams } from '../screens/profile/ModalScammerReport';
+import type { SuspectedScreenParams } from '../screens/profile/SuspectedScreen';
+import type { ProfileSelectorParams } from '../screens/auth/ProfileSelector';
+import type { UnauthStackParams } from '../screens/auth/UnauthNavigation';
+import type { BlockScreenParams } from '../screens/settings/BlockScreen';
 
 /** The signed-in stack's routes, each with its parameters. */
 export type MainStackParamList = {
