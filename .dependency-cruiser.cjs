@@ -124,6 +124,7 @@ module.exports = {
       extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       mainFields: ['module', 'main', 'types', 'typings'],
+      exportsFields: ['exports'],
     },
   },
 };

@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import { exportWeb, run } from './lib.mjs';
 
 const androidOut = mkdtempSync(join(tmpdir(), 'palvorinta-android-'));
@@ -25,10 +26,24 @@ const steps = [
   ['browser tests', 'node', ['scripts/e2e.mjs'], { E2E_WEB_DIR: testWeb, E2E_ADMIN_UID }],
 ];
 
+// One Firestore emulator (the real rules engine) for every step's tests, which reach it through
+// FIRESTORE_EMULATOR_HOST, each in a project of its own; it ends with this process.
+const { startFirestoreEmulator } = await tsImport('./firestoreEmulator.ts', import.meta.url);
+let emulator;
+if (!process.env.FIRESTORE_EMULATOR_HOST) {
+  try {
+    emulator = await startFirestoreEmulator();
+  } catch (error) {
+    console.error(`\nnpm test needs the Firestore emulator: ${error.message}`);
+    process.exit(1);
+  }
+}
+
 let failed;
 for (const [name, command, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${name} ===`);
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'UTC', ...extraEnv };
+  if (emulator) env.FIRESTORE_EMULATOR_HOST = emulator.host;
   const code = command ? await run(command, args, { env }) : await args();
   if (code !== 0) {
     failed = name;
@@ -36,6 +51,7 @@ for (const [name, command, args, extraEnv = {}] of steps) {
   }
 }
 rmSync(androidOut, { recursive: true, force: true });
+await emulator?.stop();
 if (failed) {
   console.error(`\nnpm test failed at: ${failed}`);
   process.exit(1);
