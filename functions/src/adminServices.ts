@@ -88,12 +88,15 @@ export function adminRecords(db: AdminDb): BackEndRecords {
         throw error;
       }
     },
-    async hotTopicUsed(postId, uid) {
-      const used = (await claim(postId, uid).get()).data()?.used;
-      return typeof used === 'number' ? used : 0;
-    },
-    async setHotTopicUsed(postId, uid, used) {
-      await claim(postId, uid).set({ used });
+    useHotTopicCount(postId, uid, given, count) {
+      const ref = claim(postId, uid);
+      return db.runTransaction(async (tx) => {
+        const stored = (await tx.get(ref)).data()?.used;
+        const used = typeof stored === 'number' ? stored : 0;
+        if (used + count > given) return false;
+        tx.set(ref, { used: used + count });
+        return true;
+      });
     },
     async recordPostDeletion(postId, deleter, at) {
       await db.doc(`BackEnd/deletedPosts/Posts/${postId}`).set({ deleter, deletedAt: at });

@@ -12,9 +12,9 @@ import { adminDatabase } from './adminDatabase';
 import { adminPush, adminRecords, adminStorage, adminUsers } from './adminServices';
 import { createApiFunction } from './api';
 
-// The handlers keep an account's read-then-write steps in order with in-process locks, so every
-// request goes to one instance, which serves many at once.
-setGlobalOptions({ maxInstances: 1, concurrency: 80 });
+// Every read-then-write of the handlers is a Firestore transaction, so any number of instances is
+// correct: the ceiling only bounds the cost. Each instance serves many requests at once.
+setGlobalOptions({ maxInstances: 20, concurrency: 80 });
 
 let deps: ApiDeps | undefined;
 

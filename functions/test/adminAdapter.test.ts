@@ -243,9 +243,10 @@ test('the back end\'s own records: a mark is created once (ALREADY_EXISTS is fal
   assert.equal(await records.addQuestLike('ana', 1, 'p1'), 1);
   assert.equal(await records.addQuestLike('ana', 1, 'p2'), 2);
   assert.equal(await records.addQuestLike('ana', 2, 'p1'), 1);
-  await records.setHotTopicUsed('p1', 'ana', 10);
-  assert.equal(await records.hotTopicUsed('p1', 'ana'), 10);
-  assert.equal(await records.hotTopicUsed('p1', 'bob'), 0);
+  assert.equal(await records.useHotTopicCount('p1', 'ana', 15, 10), true);
+  assert.equal(await records.useHotTopicCount('p1', 'ana', 15, 10), false);
+  assert.equal(await records.useHotTopicCount('p1', 'ana', 15, 5), true);
+  assert.equal(await records.useHotTopicCount('p1', 'bob', 15, 10), true);
   await records.recordPostDeletion('p1', 'ana', 5);
   assert.deepEqual(await records.postDeletion('p1'), { deleter: 'ana', deletedAt: 5 });
   assert.equal(await records.postDeletion('p2'), undefined);

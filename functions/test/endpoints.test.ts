@@ -93,5 +93,4 @@ test('the functions package exports the API as one 2nd-generation HTTPS function
   assert.deepEqual(Object.keys(exported), ['api']);
   assert.equal(exported.api.__endpoint?.platform, 'gcfv2');
   assert.ok(exported.api.__endpoint?.httpsTrigger);
-  assert.equal(exported.api.__endpoint?.maxInstances, 1);
 });

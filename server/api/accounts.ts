@@ -1,8 +1,8 @@
 import { ownUid, type ApiCall } from './context';
-import { collection, deleteDoc, doc, getDocs, increment, serverTimestamp, updateDoc } from './database';
-import { withLock } from './locks';
+import { collection, deleteDoc, doc, getDocs, increment, runTransaction, serverTimestamp, type DocumentData } from './database';
 import { deleteTree, readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
+import type { CloudApiFailure } from '../../shared/cloudApi';
 import { countAnalytics } from './analytics';
 import { isSingleSegment } from '../storage/rules';
 
@@ -17,12 +17,19 @@ function millisOf(value: unknown): number | undefined {
 /**
  * "account/deleteAccount": the account with everything under it, the friends' records about it,
  * its block record and pictures, and the sign-in; counted as a withdrawal here, where it happens.
+ * The account's document goes first, in a transaction, so only the request that removed it counts
+ * the withdrawal; a repeated request still clears what an interrupted one left.
  */
 export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/deleteAccount'>> {
   const uid = call.isAdmin && typeof call.body.uid === 'string' ? call.body.uid : ownUid(call, 'uid');
   if (!isSingleSegment(uid)) return fail('no account');
   const { db, storage, auth } = call.deps;
-  const account = await readRecord(db, `Account/${uid}`);
+  const accountRef = doc(db, `Account/${uid}`);
+  const removed = await runTransaction(db, async (tx) => {
+    if (!(await tx.get(accountRef)).exists()) return false;
+    tx.delete(accountRef);
+    return true;
+  });
   const friends = await getDocs(collection(db, `Account/${uid}/Friend`));
   for (const friend of friends.docs) {
     if (isSingleSegment(friend.id)) await deleteDoc(doc(db, `Account/${friend.id}/Friend/${uid}`));
@@ -31,7 +38,7 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/de
   await deleteDoc(doc(db, `Block/${uid}`));
   await storage.deleteFolder(`Account/${uid}`);
   await auth.removeUser(uid);
-  if (account) await countAnalytics(call.deps, 'withdraw');
+  if (removed) await countAnalytics(call.deps, 'withdraw');
   return ok();
 }
 
@@ -45,26 +52,19 @@ export async function updateVerified(call: ApiCall): Promise<ApiReply<'account/u
   const user = await auth.users.get(uid);
   const verified = user !== undefined && (user.provider === 'google.com' || user.provider === 'apple.com' || user.emailVerified);
   if (!verified) return fail('not verified');
-  return withLock(`Account/${uid}`, async () => {
-    const account = await readRecord(db, `Account/${uid}`);
-    if (!account) return fail('no account');
-    if (account.verified !== true) await updateDoc(doc(db, `Account/${uid}`), { verified: true });
-    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
-  });
+  const outcome = await changeAccount(db, uid, (account) => (account.verified === true ? {} : { verified: true }));
+  return outcome ?? ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
 }
 
 /** "account/stopWithdraw": a suspended member withdraws; the account stays, marked "stopWithdraw". */
 export async function stopWithdraw(call: ApiCall): Promise<ApiReply<'account/stopWithdraw'>> {
   const uid = ownUid(call, 'uid');
   const { db } = call.deps;
-  return withLock(`Account/${uid}`, async () => {
-    const account = await readRecord(db, `Account/${uid}`);
-    if (!account) return fail('no account');
+  const outcome = await changeAccount(db, uid, (account) =>
     // Only a suspension can end this way; other states are not the suspension scene's to change.
-    if (account.state !== 'stop' && account.state !== 'stopWithdraw') return fail('not stop account');
-    await updateDoc(doc(db, `Account/${uid}`), { state: 'stopWithdraw' });
-    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
-  });
+    account.state !== 'stop' && account.state !== 'stopWithdraw' ? fail('not stop account') : { state: 'stopWithdraw' },
+  );
+  return outcome ?? ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
 }
 
 /**
@@ -78,19 +78,45 @@ export async function getAdRewardSuperLike(call: ApiCall): Promise<ApiReply<'acc
   const { db, config, records } = call.deps;
   const verification = config.adVerification;
   const deadline = Date.now() + (verification?.claimWaitMs ?? 0);
-  for (;;) {
-    const reply = await withLock(`Account/${uid}`, async (): Promise<ApiReply<'account/getAdRewardSuperLike'> | undefined> => {
+  const refusal = (account: DocumentData) => {
+    if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
+    const last = millisOf(account.lastFreeReward);
+    if (last !== undefined && Date.now() - last < AD_REWARD_INTERVAL_MS) return fail('not reward time');
+    return undefined;
+  };
+  if (verification) {
+    // The claim uses up a verified view, so it comes after a first look at the account. A request
+    // that claims one and then loses the interval to another loses only a view the interval refuses.
+    for (;;) {
       const account = await readRecord(db, `Account/${uid}`);
       if (!account) return fail('no account');
-      if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
-      const last = millisOf(account.lastFreeReward);
-      if (last !== undefined && Date.now() - last < AD_REWARD_INTERVAL_MS) return fail('not reward time');
-      if (verification && !(await records.claimAdReward(uid, Date.now()))) return undefined;
-      await updateDoc(doc(db, `Account/${uid}`), { superLike: increment(1), lastFreeReward: serverTimestamp() });
-      return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
-    });
-    if (reply) return reply;
-    if (Date.now() >= deadline) return fail('not verified');
-    await new Promise((resolve) => setTimeout(resolve, CLAIM_POLL_MS));
+      const early = refusal(account);
+      if (early) return early;
+      if (await records.claimAdReward(uid, Date.now())) break;
+      if (Date.now() >= deadline) return fail('not verified');
+      await new Promise((resolve) => setTimeout(resolve, CLAIM_POLL_MS));
+    }
   }
+  const outcome = await changeAccount(db, uid, (account) => refusal(account) ?? { superLike: increment(1), lastFreeReward: serverTimestamp() });
+  return outcome ?? ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+}
+
+/**
+ * Changes the member's account in one transaction: `change` answers the fields to write or a
+ * refusal. Undefined once written; the refusal (or "no account") otherwise.
+ */
+function changeAccount(
+  db: ApiCall['deps']['db'],
+  uid: string,
+  change: (account: DocumentData) => DocumentData | CloudApiFailure,
+): Promise<CloudApiFailure | undefined> {
+  const ref = doc(db, `Account/${uid}`);
+  return runTransaction(db, async (tx) => {
+    const account = await tx.get(ref);
+    if (!account.exists()) return fail('no account');
+    const fields = change(account.data());
+    if (fields.isSuccess === false) return fields as CloudApiFailure;
+    if (Object.keys(fields).length > 0) tx.update(ref, fields);
+    return undefined;
+  });
 }

@@ -1,6 +1,5 @@
 import type { ApiCall, ApiCaller, ApiDeps } from './context';
-import { doc, getDoc, increment, serverTimestamp, setDoc } from './database';
-import { withLock } from './locks';
+import { doc, increment, runTransaction, serverTimestamp } from './database';
 import { REWARD_FIELDS } from './questDay';
 import { invalid, ok, unauthenticated, type ApiReply } from './reply';
 
@@ -9,9 +8,9 @@ const dayId = (now = new Date()) => now.toISOString().slice(0, 10);
 
 async function count(deps: ApiDeps, collectionName: 'Analytics' | 'UserTrace', field: string): Promise<void> {
   const ref = doc(deps.db, `${collectionName}/${dayId()}`);
-  await withLock(`${collectionName}/${dayId()}`, async () => {
-    const exists = (await getDoc(ref)).exists();
-    await setDoc(ref, { ...(exists ? {} : { createAt: serverTimestamp() }), [field]: increment(1) }, { merge: true });
+  await runTransaction(deps.db, async (tx) => {
+    const exists = (await tx.get(ref)).exists();
+    tx.set(ref, { ...(exists ? {} : { createAt: serverTimestamp() }), [field]: increment(1) }, { merge: true });
   });
 }
 

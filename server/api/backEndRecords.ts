@@ -5,14 +5,16 @@
 export interface BackEndRecords {
   /** Records that `uid` was counted under `mark`; false when it already was. */
   firstMark(uid: string, mark: string): Promise<boolean>;
-  /** Super likes `uid` gave `postId` that earlier hot-post requests used. */
-  hotTopicUsed(postId: string, uid: string): Promise<number>;
-  setHotTopicUsed(postId: string, uid: string, used: number): Promise<void>;
+  /**
+   * Uses `count` of the `given` super likes `uid` gave `postId` for a hot-post request, in one
+   * atomic step; false (nothing used) when earlier requests left fewer than `count`.
+   */
+  useHotTopicCount(postId: string, uid: string, given: number, count: number): Promise<boolean>;
   /** Who deleted a post and when (ms), for the media folder's request that may come after. */
   recordPostDeletion(postId: string, deleter: string, at: number): Promise<void>;
   postDeletion(postId: string): Promise<{ deleter: string; deletedAt: number } | undefined>;
-  /** Counts `postId` among the posts `uid` liked on quest day `day` (older days are dropped); the day's count. */
+  /** Counts `postId` among the posts `uid` liked on quest day `day` (older days are dropped); the day's count, in one atomic step. */
   addQuestLike(uid: string, day: number, postId: string): Promise<number>;
-  /** Claims the member's oldest verified, unclaimed ad reward; false when there is none. */
+  /** Claims the member's oldest verified, unclaimed ad reward, in one atomic step; false when there is none. */
   claimAdReward(uid: string, now: number): Promise<boolean>;
 }

@@ -1,6 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { doc, serverTimestamp, setDoc } from './database';
-import { withLock } from './locks';
+import { doc, runTransaction, serverTimestamp } from './database';
 import { readRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
 
@@ -23,11 +22,11 @@ export async function commentAlarm(call: ApiCall): Promise<ApiReply<'post/commen
   const receiver = replyId ? written.to : post.uid;
   if (typeof receiver !== 'string' || receiver === call.caller.uid || !(await readRecord(db, `Account/${receiver}`))) return ok();
   const id = replyId ?? commentId;
-  const path = `Account/${receiver}/UserAction/${id}`;
-  return withLock(path, async () => {
-    if (await readRecord(db, path)) return ok();
-    const sender = await readRecord(db, `Account/${call.caller.uid}`);
-    await setDoc(doc(db, path), {
+  const ref = doc(db, `Account/${receiver}/UserAction/${id}`);
+  const sender = await readRecord(db, `Account/${call.caller.uid}`);
+  await runTransaction(db, async (tx) => {
+    if ((await tx.get(ref)).exists()) return;
+    tx.set(ref, {
       actionType: replyId ? 'writeReply' : 'writeComment',
       createAt: serverTimestamp(),
       read: false,
@@ -35,6 +34,6 @@ export async function commentAlarm(call: ApiCall): Promise<ApiReply<'post/commen
       name: typeof sender?.name === 'string' ? sender.name : '',
       payload: replyId ? { postId, commentId, replyId } : { postId, commentId },
     });
-    return ok();
   });
+  return ok();
 }

@@ -1,6 +1,6 @@
 import { segment, type ApiCall } from './context';
-import { collection, doc, getDocs, limit, orderBy, query, updateDoc, type DocumentData } from './database';
-import { readRecord, replyRecord } from './records';
+import { collection, doc, getDocs, limit, orderBy, query, runTransaction, type DocumentData, type Firestore } from './database';
+import { replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
 
 const DIGEST_COMMENTS = 2;
@@ -14,9 +14,21 @@ const DIGEST_REPLIES = 2;
 export async function updateSimpleComment(call: ApiCall): Promise<ApiReply<'post/updateSimpleComment'>> {
   const postId = segment(call, 'postId');
   const { db } = call.deps;
-  if (!(await readRecord(db, `Post/${postId}`))) return fail('no post');
+  const ref = doc(db, `Post/${postId}`);
+  // The post is read in the transaction, so rebuilds that overlap (and comments, which move its
+  // count) make the later writer read again instead of leaving an older digest.
+  return runTransaction(db, async (tx) => {
+    if (!(await tx.get(ref)).exists()) return fail('no post');
+    const digest = await buildDigest(db, postId);
+    tx.update(ref, { simpleComments: digest });
+    return ok({ simpleComments: digest.map((comment) => replyRecord(comment)) });
+  });
+}
+
+/** The comments of latest activity, each with its newest replies. */
+async function buildDigest(db: Firestore, postId: string): Promise<(DocumentData & { id: string })[]> {
   const comments = await getDocs(query(collection(db, `Post/${postId}/Comment`), orderBy('latest', 'desc'), limit(DIGEST_COMMENTS)));
-  const digest = await Promise.all(
+  return Promise.all(
     comments.docs.map(async (item): Promise<DocumentData & { id: string }> => {
       const comment: DocumentData & { id: string } = { ...item.data(), id: item.id };
       if (comment.replyCount === 0) return comment;
@@ -26,6 +38,4 @@ export async function updateSimpleComment(call: ApiCall): Promise<ApiReply<'post
       return { ...comment, replies: replies.docs.map((reply) => ({ ...reply.data(), id: reply.id })) };
     }),
   );
-  await updateDoc(doc(db, `Post/${postId}`), { simpleComments: digest });
-  return ok({ simpleComments: digest.map((comment) => replyRecord(comment)) });
 }

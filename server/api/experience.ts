@@ -1,7 +1,6 @@
 import { EXP_PER_REWARD, requiredExpForNextLevel, TOP_LEVEL } from '../../shared/gameRules';
 import { ownUid, type ApiCall } from './context';
-import { doc, updateDoc } from './database';
-import { withLock } from './locks';
+import { doc, runTransaction } from './database';
 import { readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';
@@ -16,9 +15,11 @@ export const PENDING_EXP_FIELD = 'pendingExp';
 export async function increaseExp(call: ApiCall): Promise<ApiReply<'quest_v2/increaseExp'>> {
   const uid = ownUid(call, 'uid');
   const { db } = call.deps;
-  return withLock(`Account/${uid}`, async () => {
-    const account = await readRecord(db, `Account/${uid}`);
-    if (!account) return fail('no account');
+  const ref = doc(db, `Account/${uid}`);
+  const outcome = await runTransaction(db, async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists()) return fail('no account');
+    const account = snapshot.data();
     const pending = storedCount(account, PENDING_EXP_FIELD);
     if (pending < 1) return fail('no reward');
     const level = account.level;
@@ -30,7 +31,9 @@ export async function increaseExp(call: ApiCall): Promise<ApiReply<'quest_v2/inc
       levelUp = exp >= required;
       Object.assign(changes, levelUp ? { exp: 0, level: (level as number) + 1 } : { exp });
     }
-    await updateDoc(doc(db, `Account/${uid}`), changes);
-    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)), levelUp });
+    tx.update(ref, changes);
+    return { levelUp };
   });
+  if ('error' in outcome) return outcome;
+  return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)), levelUp: outcome.levelUp });
 }

@@ -1,6 +1,5 @@
 import { ownUid, segment, type ApiCall } from './context';
-import { doc, getDoc, serverTimestamp, setDoc, type DocumentData } from './database';
-import { withLock } from './locks';
+import { doc, getDoc, runTransaction, serverTimestamp, type DocumentData } from './database';
 import type { HotTopic } from '../../shared/cloudApi';
 import { toJson } from './json';
 import { readRecord } from './records';
@@ -29,21 +28,20 @@ export async function updateHotTopicPost(call: ApiCall): Promise<ApiReply<'post/
   if (!post) return fail('no post');
   const topic = post.topic;
   if (typeof topic !== 'string' || topic === '') return fail('no topic');
-  return withLock('CachedData/HotTopicPost', async () => {
-    const given = storedCount(await readRecord(db, `Post/${postId}/SuperLike/${sender}`), 'count');
-    const used = await records.hotTopicUsed(postId, sender);
-    if (given - used < count) throw forbidden('The count is more than the super likes given to the post.');
-    await records.setHotTopicUsed(postId, sender, used + count);
+  // A gift only grows, so the total read here may be used at once; the use itself is atomic.
+  const given = storedCount(await readRecord(db, `Post/${postId}/SuperLike/${sender}`), 'count');
+  if (!(await records.useHotTopicCount(postId, sender, given, count))) throw forbidden('The count is more than the super likes given to the post.');
 
-    const ref = doc(db, 'CachedData/HotTopicPost');
-    const current = ((await getDoc(ref)).data() ?? {}) as DocumentData;
+  const ref = doc(db, 'CachedData/HotTopicPost');
+  await runTransaction(db, async (tx) => {
+    const current = ((await tx.get(ref)).data() ?? {}) as DocumentData;
     const holder = current[topic] as Record<string, unknown> | undefined;
     const fresh = holder && Date.now() - (millis(holder.createAt) ?? 0) < HOT_MS;
     if (!fresh || storedCount(holder, 'count') < count) {
       const { id, ...stored } = post;
-      await setDoc(ref, { [topic]: { createAt: serverTimestamp(), count, sender, post: { ...stored, id } } }, { merge: true });
+      tx.set(ref, { [topic]: { createAt: serverTimestamp(), count, sender, post: { ...stored, id } } }, { merge: true });
     }
-    // The document is this handler's own: each topic's entry as written above.
-    return ok({ hotTopicPost: toJson((await getDoc(ref)).data()) as Record<string, HotTopic<JsonDocument>> | undefined });
   });
+  // The document is this handler's own: each topic's entry as written above.
+  return ok({ hotTopicPost: toJson((await getDoc(ref)).data()) as Record<string, HotTopic<JsonDocument>> | undefined });
 }

@@ -11,17 +11,23 @@ export function localRecords(db: ServiceDb): BackEndRecords {
     CREATE TABLE IF NOT EXISTS quest_likes (uid TEXT NOT NULL, day INTEGER NOT NULL, post_id TEXT NOT NULL, PRIMARY KEY (uid, day, post_id));
   `);
   const rewards = adRewards(db);
+  const addQuestLike = db.transaction((uid: string, day: number, postId: string): number => {
+    db.prepare('DELETE FROM quest_likes WHERE uid = ? AND day < ?').run(uid, day);
+    db.prepare('INSERT OR IGNORE INTO quest_likes (uid, day, post_id) VALUES (?, ?, ?)').run(uid, day, postId);
+    return (db.prepare('SELECT COUNT(*) AS n FROM quest_likes WHERE uid = ? AND day = ?').get(uid, day) as { n: number }).n;
+  });
   return {
     firstMark: async (uid, mark) =>
       db.prepare('INSERT OR IGNORE INTO analytics_marks (uid, mark) VALUES (?, ?)').run(uid, mark).changes > 0,
-    async hotTopicUsed(postId, uid) {
-      const row = db.prepare('SELECT used FROM hot_topic_claims WHERE post_id = ? AND uid = ?').get(postId, uid) as { used: number } | undefined;
-      return row?.used ?? 0;
-    },
-    async setHotTopicUsed(postId, uid, used) {
-      db.prepare('INSERT INTO hot_topic_claims (post_id, uid, used) VALUES (?, ?, ?) ON CONFLICT (post_id, uid) DO UPDATE SET used = ?')
-        .run(postId, uid, used, used);
-    },
+    // One statement: the claim holds only while the used total stays within what was given.
+    useHotTopicCount: async (postId, uid, given, count) =>
+      count <= given &&
+      db
+        .prepare(
+          `INSERT INTO hot_topic_claims (post_id, uid, used) VALUES (@postId, @uid, @count)
+           ON CONFLICT (post_id, uid) DO UPDATE SET used = used + @count WHERE used + @count <= @given`,
+        )
+        .run({ postId, uid, count, given }).changes > 0,
     async recordPostDeletion(postId, deleter, at) {
       db.prepare('INSERT INTO deleted_posts (post_id, deleter, deleted_at) VALUES (?, ?, ?) ON CONFLICT(post_id) DO UPDATE SET deleter = excluded.deleter, deleted_at = excluded.deleted_at')
         .run(postId, deleter, at);
@@ -30,11 +36,7 @@ export function localRecords(db: ServiceDb): BackEndRecords {
       db.prepare('SELECT deleter, deleted_at AS deletedAt FROM deleted_posts WHERE post_id = ?').get(postId) as
         | { deleter: string; deletedAt: number }
         | undefined,
-    async addQuestLike(uid, day, postId) {
-      db.prepare('DELETE FROM quest_likes WHERE uid = ? AND day < ?').run(uid, day);
-      db.prepare('INSERT OR IGNORE INTO quest_likes (uid, day, post_id) VALUES (?, ?, ?)').run(uid, day, postId);
-      return (db.prepare('SELECT COUNT(*) AS n FROM quest_likes WHERE uid = ? AND day = ?').get(uid, day) as { n: number }).n;
-    },
+    addQuestLike: async (uid, day, postId) => addQuestLike(uid, day, postId),
     claimAdReward: async (uid, now) => rewards.claim(uid, now),
   };
 }

@@ -1,5 +1,5 @@
 import { segment, type ApiCall } from './context';
-import { doc, Timestamp, updateDoc, type DocumentData } from './database';
+import { doc, runTransaction, Timestamp, type DocumentData } from './database';
 import { readRecord, replyRecord } from './records';
 import type { CloudApiFailure } from '../../shared/cloudApi';
 import { fail, forbidden, invalid, ok, Refusal, type ApiReply, type JsonDocument } from './reply';
@@ -44,20 +44,25 @@ async function refresh<K extends string>(
   // A computed key types as any text: this names it as the field it is.
   const answer = (record: DocumentData & { id: string }) => ok({ [payload]: replyRecord(record) } as { [key in K]: JsonDocument });
   const { db } = call.deps;
-  const record = await readRecord(db, path);
-  if (!record) return fail(missing);
-  const author = record.uid;
-  if (typeof author !== 'string' || call.body.uid !== author) throw forbidden('uid must be the author of the record.');
-  const account = await readAccount(author);
-  if (!account) return fail('no account');
-  if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
-  const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
-  const fresh = last !== undefined && Date.now() - last < RELOAD_MS;
-  if (fresh && kind === 'post') return fail('not reload time');
-  if (fresh && call.caller.uid !== author) return answer(record);
-  const info = ownerInfo(call, author, account);
-  await updateDoc(doc(db, path), { [field]: info });
-  return answer({ ...record, [field]: info });
+  const ref = doc(db, path);
+  // The snapshot is written in a transaction on the record, so a record deleted meanwhile stays gone.
+  return runTransaction(db, async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists()) return fail(missing);
+    const record: DocumentData & { id: string } = { ...snapshot.data(), id: snapshot.id };
+    const author = record.uid;
+    if (typeof author !== 'string' || call.body.uid !== author) throw forbidden('uid must be the author of the record.');
+    const account = await readAccount(author);
+    if (!account) return fail('no account');
+    if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
+    const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
+    const fresh = last !== undefined && Date.now() - last < RELOAD_MS;
+    if (fresh && kind === 'post') return fail('not reload time');
+    if (fresh && call.caller.uid !== author) return answer(record);
+    const info = ownerInfo(call, author, account);
+    tx.update(ref, { [field]: info });
+    return answer({ ...record, [field]: info });
+  });
 }
 
 export const updatePostOwner = (call: ApiCall): Promise<ApiReply<'post/updatePostOwner'>> =>

@@ -1,7 +1,6 @@
 import { ownUid, segment, type ApiCall } from './context';
-import { doc, increment, Timestamp, updateDoc, type DocumentData } from './database';
+import { doc, increment, runTransaction, Timestamp, type DocumentData } from './database';
 import { PENDING_EXP_FIELD } from './experience';
-import { withLock } from './locks';
 import { DAILY_REWARDS, LIKES_FOR_QUEST, QUEST_REWARD_SUPER_LIKES, questDayStart, REWARD_FIELDS } from './questDay';
 import { readRecord, replyRecord } from './records';
 import type { CloudApiFailure } from '../../shared/cloudApi';
@@ -30,19 +29,31 @@ function freshQuest(now: number): Quest {
   };
 }
 
-/** Runs `change` on the caller's quest state of today (started when stale) and answers with the account. */
-function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => Promise<CloudApiFailure | void> | CloudApiFailure | void): Promise<QuestReply> {
+/** The account after a change, as every quest endpoint answers it. */
+async function answerAccount(call: ApiCall, uid: string, refusal: CloudApiFailure | undefined): Promise<QuestReply> {
+  return refusal ?? ok({ account: replyRecord(await readRecord(call.deps.db, `Account/${uid}`)) });
+}
+
+/**
+ * Runs `change` on the caller's quest state of today (started when stale) in one transaction and
+ * answers with the account. `change` may run more than once (a transaction is retried), so it
+ * only edits the quest it is given.
+ */
+async function changeQuest(call: ApiCall, uid: string, change: (quest: Quest) => CloudApiFailure | void): Promise<QuestReply> {
   const { db } = call.deps;
-  return withLock(`Account/${uid}`, async () => {
-    const account = await readRecord(db, `Account/${uid}`);
-    if (!account) return fail('no account');
+  const ref = doc(db, `Account/${uid}`);
+  const refusal = await runTransaction(db, async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists()) return fail('no account');
+    const stored = snapshot.data().quest_v2 as Quest | undefined;
     const now = Date.now();
-    const quest: Quest = isCurrent(account.quest_v2 as Quest | undefined, now) ? { ...(account.quest_v2 as Quest) } : freshQuest(now);
-    const refusal = await change(quest);
-    if (refusal) return refusal;
-    await updateDoc(doc(db, `Account/${uid}`), { quest_v2: quest });
-    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+    const quest: Quest = isCurrent(stored, now) ? { ...stored } : freshQuest(now);
+    const refused = change(quest);
+    if (refused) return refused;
+    tx.update(ref, { quest_v2: quest });
+    return undefined;
   });
+  return answerAccount(call, uid, refusal);
 }
 
 /** "quest_v2/getMyCurrentQuest": today's quest state, started afresh after the 03:00 UTC reset. */
@@ -55,10 +66,11 @@ export async function getQuestReward(call: ApiCall): Promise<ApiReply<'quest_v2/
   const field = typeof questType === 'string' && Object.hasOwn(REWARD_FIELDS, questType) ? REWARD_FIELDS[questType] : undefined;
   if (!field) throw invalid('Unknown questType.');
   const { db } = call.deps;
-  return withLock(`Account/${uid}`, async () => {
-    const account: DocumentData | undefined = await readRecord(db, `Account/${uid}`);
-    if (!account) return fail('no account');
-    const stored = account.quest_v2 as Quest | undefined;
+  const ref = doc(db, `Account/${uid}`);
+  const refusal = await runTransaction(db, async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists()) return fail('no account');
+    const stored = snapshot.data().quest_v2 as Quest | undefined;
     if (!stored) return fail('no quest');
     // A state of an earlier quest day cannot be claimed; the app then loads today's.
     if (!isCurrent(stored, Date.now())) return fail('overTime');
@@ -68,11 +80,10 @@ export async function getQuestReward(call: ApiCall): Promise<ApiReply<'quest_v2/
       quest.reward_clearAll = false;
     }
     // The reward's experience is added by the app's next call to "quest_v2/increaseExp".
-    await updateDoc(doc(db, `Account/${uid}`), {
-      quest_v2: quest, superLike: increment(QUEST_REWARD_SUPER_LIKES), [PENDING_EXP_FIELD]: increment(1),
-    });
-    return ok({ account: replyRecord(await readRecord(db, `Account/${uid}`)) });
+    tx.update(ref, { quest_v2: quest, superLike: increment(QUEST_REWARD_SUPER_LIKES), [PENDING_EXP_FIELD]: increment(1) });
+    return undefined;
   });
+  return answerAccount(call, uid, refusal);
 }
 
 /** Marks a reward earned unless it is earned or claimed already. */
@@ -95,11 +106,16 @@ export async function updateQuestLikeCount(call: ApiCall): Promise<ApiReply<'que
   const uid = ownUid(call, 'myUid');
   const postId = segment(call, 'postId');
   if (!(await storedToday(call, `Post/${postId}/Like/${uid}`, 'createAt'))) return fail('no like');
-  // The posts whose likes counted for the quest day are the back end's own record.
-  return changeQuest(call, uid, async (quest) => {
-    const count = await call.deps.records.addQuestLike(uid, questDayStart(Date.now()), postId);
-    quest.sentLikeCount = count;
-    if (count >= LIKES_FOR_QUEST) earn(quest, 'reward_sentLike5Times');
+  // The posts whose likes counted for the quest day are the back end's own record, counted
+  // atomically; requests that finish out of order keep the highest count of the day.
+  const day = questDayStart(Date.now());
+  const count = await call.deps.records.addQuestLike(uid, day, postId);
+  return changeQuest(call, uid, (quest) => {
+    const sameDay = millis(quest.lastQuestAt) !== undefined && questDayStart(millis(quest.lastQuestAt)!) === day;
+    if (!sameDay) return;
+    const sent = Math.max(count, typeof quest.sentLikeCount === 'number' ? quest.sentLikeCount : 0);
+    quest.sentLikeCount = sent;
+    if (sent >= LIKES_FOR_QUEST) earn(quest, 'reward_sentLike5Times');
   });
 }
 

@@ -1,11 +1,7 @@
 import type { SuperLikeGiver } from '../../shared/cloudApi';
 import { ownUid, segment, type ApiCall } from './context';
-import {
-  collection, doc, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc,
-  type DocumentData,
-} from './database';
+import { doc, runTransaction, serverTimestamp, Timestamp, type DocumentData } from './database';
 import { toJson } from './json';
-import { withLock } from './locks';
 import { readRecord, replyRecord } from './records';
 import { fail, invalid, ok, type ApiReply } from './reply';
 import { storedCount, storedNumber } from './stored';
@@ -45,29 +41,32 @@ async function saveBestTopic(call: ApiCall, post: DocumentData & { id: string },
   const created = millis(post.createAt);
   if (typeof topic !== 'string' || !topic || created === undefined || Date.now() - created >= DAY_MS) return;
   const { db } = call.deps;
-  await withLock('CachedData/CachedBestTopics', async () => {
-    const ref = doc(db, 'CachedData/CachedBestTopics');
-    const known = storedCount((await getDoc(ref)).data()?.[topic] as Record<string, unknown> | undefined, 'count');
-    if (known < total) await setDoc(ref, { [topic]: { count: total, id: post.id, owner: post.uid } }, { merge: true });
+  const ref = doc(db, 'CachedData/CachedBestTopics');
+  await runTransaction(db, async (tx) => {
+    const known = storedCount((await tx.get(ref)).data()?.[topic] as Record<string, unknown> | undefined, 'count');
+    if (known < total) tx.set(ref, { [topic]: { count: total, id: post.id, owner: post.uid } }, { merge: true });
   });
 }
 
-/** Copies the post's top givers into the post; answers them in a reply's JSON form. */
-async function updateTopGivers(call: ApiCall, postId: string): Promise<SuperLikeGiver[]> {
-  const { db } = call.deps;
-  const snapshot = await getDocs(query(collection(db, `Post/${postId}/SuperLike`), orderBy('countKey', 'desc'), limit(TOP_GIVERS)));
-  const superLikeList = snapshot.docs.map((item) => ({ ...item.data(), id: item.id }));
-  await updateDoc(doc(db, `Post/${postId}`), { superLikeList });
-  // The givers' records are this handler's own writes (see spendSuperLike).
-  return superLikeList.map((giver) => toJson(giver) as SuperLikeGiver);
+/**
+ * The post's top givers after one giver's total grew: the stored list with that giver's new
+ * record in it, by `countKey`. Only that giver's total moved, and only up, so no one outside the
+ * stored list can enter it.
+ */
+function topGivers(post: DocumentData, giver: DocumentData & { id: string }): DocumentData[] {
+  const stored: DocumentData[] = Array.isArray(post.superLikeList) ? post.superLikeList : [];
+  const key = (entry: DocumentData) => (typeof entry?.countKey === 'string' ? entry.countKey : '');
+  return [...stored.filter((entry) => entry?.id !== giver.id), giver]
+    .sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0))
+    .slice(0, TOP_GIVERS);
 }
 
 /**
  * "post/spendSuperLike": gives `count` super likes of the caller's balance to a post. The balance,
- * the post's count and lifetime and the giver's record change in one transaction; the balance never
- * goes below zero. With a `note` (text, may be empty) the same transaction opens the pair's chat
- * room and writes the note into it (`noteSent` in the reply; the app pushes it to the author).
- * Then the day's best post of the topic and the post's top givers follow.
+ * the post's count, lifetime and top givers and the giver's record change in one transaction; the
+ * balance never goes below zero. With a `note` (text, may be empty) the same transaction opens the
+ * pair's chat room and writes the note into it (`noteSent` in the reply; the app pushes it to the
+ * author). Then the day's best post of the topic follows.
  */
 export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spendSuperLike'>> {
   const uid = ownUid(call, 'myUid');
@@ -77,34 +76,36 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spen
   const note = call.body.note;
   if (note !== undefined && typeof note !== 'string') throw invalid('note must be a text.');
   const { db } = call.deps;
-  const result = await withLock(`Account/${uid}`, () =>
-    runTransaction(db, async (tx) => {
-      const accountRef = doc(db, `Account/${uid}`);
-      const postRef = doc(db, `Post/${postId}`);
-      const giftRef = doc(db, `Post/${postId}/SuperLike/${uid}`);
-      const account = await tx.get(accountRef);
-      const post = await tx.get(postRef);
-      const gift = await tx.get(giftRef);
-      if (!account.exists()) return { error: 'no account' } as const;
-      if (!post.exists()) return { error: 'no post' } as const;
-      const balance = storedCount(account.data(), 'superLike') - count;
-      if (balance < 0) return { error: 'not enough superlike' } as const;
-      const now = Date.now();
-      const fields = giftedPostFields(post.data(), count, now);
-      if (!fields) return { error: 'hpStartAt is not exist' } as const;
-      const noteWrites = note === undefined ? undefined : await superLikeNoteWrites(db, tx, uid, account.data(), post.data().uid, note, postId, count);
-      const total = storedCount(gift.data(), 'count') + count;
-      const uri = typeof call.body.uri === 'string' && /^https?:\/\//.test(call.body.uri) ? call.body.uri : undefined;
-      tx.update(accountRef, { superLike: balance });
-      tx.update(postRef, fields);
-      tx.set(giftRef, { count: total, countKey: countKey(total, now), latest: serverTimestamp(), ...(uri ? { uri } : {}) }, { merge: true });
-      const sent = noteWrites?.();
-      return { post: { ...post.data(), id: postId }, superLikeCount: fields.superLikeCount as number, note: sent?.lastMessage };
-    }),
-  );
+  const result = await runTransaction(db, async (tx) => {
+    const accountRef = doc(db, `Account/${uid}`);
+    const postRef = doc(db, `Post/${postId}`);
+    const giftRef = doc(db, `Post/${postId}/SuperLike/${uid}`);
+    const account = await tx.get(accountRef);
+    const post = await tx.get(postRef);
+    const gift = await tx.get(giftRef);
+    if (!account.exists()) return { error: 'no account' } as const;
+    if (!post.exists()) return { error: 'no post' } as const;
+    const balance = storedCount(account.data(), 'superLike') - count;
+    if (balance < 0) return { error: 'not enough superlike' } as const;
+    const now = Date.now();
+    const fields = giftedPostFields(post.data(), count, now);
+    if (!fields) return { error: 'hpStartAt is not exist' } as const;
+    const noteWrites = note === undefined ? undefined : await superLikeNoteWrites(db, tx, uid, account.data(), post.data().uid, note, postId, count);
+    const total = storedCount(gift.data(), 'count') + count;
+    const uri = typeof call.body.uri === 'string' && /^https?:\/\//.test(call.body.uri) ? call.body.uri : undefined;
+    const record = { count: total, countKey: countKey(total, now), ...(uri ? { uri } : {}) };
+    // The list copies the record with the time as a value: a server time cannot stand in a list.
+    const superLikeList = topGivers(post.data(), { ...gift.data(), ...record, latest: Timestamp.fromMillis(now), id: uid });
+    tx.update(accountRef, { superLike: balance });
+    tx.update(postRef, { ...fields, superLikeList });
+    tx.set(giftRef, { ...record, latest: serverTimestamp() }, { merge: true });
+    const sent = noteWrites?.();
+    return { post: { ...post.data(), id: postId }, superLikeCount: fields.superLikeCount as number, superLikeList, note: sent?.lastMessage };
+  });
   if ('error' in result) return fail(result.error ?? 'refused');
   await saveBestTopic(call, result.post, result.superLikeCount);
-  const superLikeList = await updateTopGivers(call, postId);
+  // The givers' records are this handler's own writes.
+  const superLikeList = result.superLikeList.map((giver) => toJson(giver) as SuperLikeGiver);
   return ok({
     account: replyRecord(await readRecord(db, `Account/${uid}`)),
     post: replyRecord(await readRecord(db, `Post/${postId}`)),
