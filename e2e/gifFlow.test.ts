@@ -42,7 +42,9 @@ test('without a provider key a member finds GIFs, keeps a favourite, and sends G
 
   // A category search, and a pick for the comment.
   await page.getByTestId('gifCategory-thumbs up').click();
-  assert.equal(await page.getByTestId('tenorSearchInput').inputValue(), 'thumbs up');
+  // The field shows the category's query once its results have arrived.
+  const field = page.getByTestId('tenorSearchInput');
+  await waitUntil(async () => ((await field.inputValue()) === 'thumbs up' ? true : undefined), 'the category query in the field');
   const check = page.locator('[data-testid^="gif-"][data-testid$="check-nano.gif"]');
   await check.first().waitFor();
   await check.first().click();
