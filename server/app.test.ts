@@ -53,6 +53,28 @@ describe('the HTTP server', () => {
   });
 });
 
+describe('start-up errors', () => {
+  test.each([
+    ['the port is taken', (taken: LocalServer) => ({ PORT: String(new URL(taken.url).port) }), /^port \d+ is in use: set PORT$/],
+    ['the data folder is a file', () => ({ DATA_DIR: join(__filename, 'data') }), /^the data folder .*app\.test\.ts\/data is not writable \(ENOTDIR\): set DATA_DIR$/],
+  ])('%s: one line that names what to set', async (_case, settings, message) => {
+    const taken = await startServer();
+    try {
+      const env = { PORT: '0', DATA_DIR: taken.dataDir, WEB_DIR: taken.dataDir, ...settings(taken.server) };
+      const config = readServerConfig(env as unknown as NodeJS.ProcessEnv);
+      await expect(startLocalServer(config)).rejects.toThrow(message);
+      // The server that was there goes on serving.
+      expect((await fetch(`${taken.server.url}/auth/signIn`, { method: 'POST', body: '{}' })).status).toBe(400);
+    } finally {
+      await taken.stop();
+    }
+  });
+
+  test('a port setting that is no port is refused by name', () => {
+    expect(() => readServerConfig({ PORT: 'http' } as unknown as NodeJS.ProcessEnv)).toThrow('PORT is http: set it to a port number (0 to 65535)');
+  });
+});
+
 async function post(base: string, path: string, body: unknown): Promise<{ status: number; body: Record<string, any> }> {
   const response = await fetch(`${base}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return { status: response.status, body: (await response.json()) as Record<string, any> };

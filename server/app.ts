@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { createAdCallbackRoute, createAdVerifier } from './api/adVerification';
 import { managersOf } from './api/moderation';
 import { localDatabase } from './api/localDatabase';
@@ -35,9 +36,36 @@ export interface StartOptions {
   database?: Database;
 }
 
+/** Makes the data folder when missing; one the server cannot write to is refused before anything opens in it. */
+function prepareDataDir(dir: string): void {
+  try {
+    mkdirSync(dir, { recursive: true });
+    const probe = join(dir, `.write-check-${process.pid}`);
+    writeFileSync(probe, '');
+    rmSync(probe);
+  } catch (error) {
+    throw new Error(`the data folder ${dir} is not writable (${(error as NodeJS.ErrnoException).code ?? 'error'}): set DATA_DIR`);
+  }
+}
+
+/** What a failed listen means to the person who started the server. */
+function listenError(error: NodeJS.ErrnoException, config: ServerConfig): Error {
+  switch (error.code) {
+    case 'EADDRINUSE':
+      return new Error(`port ${config.port} is in use: set PORT`);
+    case 'EACCES':
+      return new Error(`port ${config.port} is not open to this user: set PORT`);
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+      return new Error(`${config.host} is not an address of this machine: set HOST`);
+    default:
+      return new Error(`cannot listen on ${config.host}:${config.port} (${error.code ?? error.message})`);
+  }
+}
+
 /** Composes the local back end: database, auth, storage, pushes, cloud API and the web build. */
 export async function startLocalServer(config: ServerConfig, options: StartOptions = {}): Promise<LocalServer> {
-  mkdirSync(config.dataDir, { recursive: true });
+  prepareDataDir(config.dataDir);
   const serviceDb = openServiceDb(config.dataDir);
   const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir));
   const storage = createStorageService(config.dataDir, serviceDb);
@@ -85,7 +113,20 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
 
   database.attach(server);
   attachUpgrade(server, { '/push': push.handleUpgrade });
-  await new Promise<void>((resolve) => server.listen(config.port, config.host, resolve));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, config.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    push.close();
+    if (!options.database) database.close();
+    serviceDb.close();
+    throw listenError(error as NodeJS.ErrnoException, config);
+  }
   const { port } = server.address() as AddressInfo;
 
   return {

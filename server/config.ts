@@ -53,6 +53,13 @@ function uidList(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+function portSetting(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8787;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is ${value}: set it to a port number (0 to 65535)`);
+  return port;
+}
+
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/i;
 
 function devSignInSetting(value: string | undefined, host: string): boolean {
@@ -85,7 +92,7 @@ function translationSetting(env: NodeJS.ProcessEnv): { translation?: Translation
 
 /** Settings of the local back end, from the environment with the development defaults. */
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const port = Number(env.PORT ?? 8787);
+  const port = portSetting(env.PORT);
   return {
     port,
     host: env.HOST ?? '127.0.0.1',
