@@ -1,34 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 export const artifacts = join(root, '.test-artifacts');
 
-/** Chromium from CHROMIUM_PATH or the PATH; a browser is never downloaded. */
-export function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => [
-      join(dir, 'chromium'),
-      join(dir, 'chromium-browser'),
-    ]),
-  ].filter((path): path is string => Boolean(path));
-  for (const path of candidates) {
-    try {
-      accessSync(path, constants.X_OK);
-      return path;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+export { findChromium };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

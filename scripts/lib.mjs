@@ -1,15 +1,25 @@
-// Shared helpers of the project's commands: run a step, find out whether the web build is stale.
+// Shared helpers of the project's commands: run a step, build the web app, find out whether a build is stale.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve as resolvePath } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
-/** Runs a command with inherited output; resolves with its exit code. */
-export function run(command, args, options = {}) {
+/**
+ * Runs a command with inherited output; resolves with its exit code. `quiet` keeps the output
+ * back and shows it only when the command fails.
+ */
+export function run(command, args, { quiet = false, ...options } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', cwd: root, ...options });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', cwd: root, ...options });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('exit', (code, signal) => {
+      const status = code ?? (signal ? 1 : 0);
+      if (status !== 0 && quiet) process.stderr.write(Buffer.concat(output));
+      resolve(status);
+    });
   });
 }
 
@@ -27,15 +37,37 @@ function newestMtime(path) {
 
 const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
 
-/** True when the exported web build in `outDir` is older than any of its sources. */
-export function webBuildIsStale(outDir = join(root, 'dist')) {
+// Beside each build: the settings it was made with (hidden, so Hosting does not deploy it).
+const SETTINGS_FILE = '.build-settings.json';
+
+/** What a build's code depends on besides its sources: its EXPO_PUBLIC_* values, and whether Expo read the .env files. */
+function buildSettings(env) {
+  const values = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')).sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify({ dotenv: !env.EXPO_NO_DOTENV, values: Object.fromEntries(values) });
+}
+
+/**
+ * True when the web build in `outDir` is older than any of its sources, or was made with other
+ * settings than `env` (added to this process's environment) gives.
+ */
+export function webBuildIsStale(outDir = join(root, 'dist'), env = {}) {
   const built = join(outDir, 'index.html');
-  if (!existsSync(built)) return true;
+  const settings = join(outDir, SETTINGS_FILE);
+  if (!existsSync(built) || !existsSync(settings)) return true;
+  if (readFileSync(settings, 'utf8') !== buildSettings({ ...process.env, ...env })) return true;
   const builtAt = statSync(built).mtimeMs;
   return BUILD_INPUTS.some((input) => newestMtime(join(root, input)) > builtAt);
 }
 
-export function exportWeb(outDir = 'dist', { env = {}, clear = false } = {}) {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
-  return run('npx', args, { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } });
+/**
+ * Exports the web build into `outDir` with `env` added to this process's environment. Metro's
+ * cache keeps the EXPO_PUBLIC_* values it inlined into earlier builds whatever the environment
+ * says now, so every export starts from an empty cache (about 5 s more).
+ */
+export async function exportWeb(outDir = 'dist', { env = {}, quiet = false } = {}) {
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const code = await run('npx', args, { env: buildEnv, quiet });
+  if (code === 0) writeFileSync(resolvePath(root, outDir, SETTINGS_FILE), buildSettings(buildEnv));
+  return code;
 }

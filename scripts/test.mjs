@@ -1,9 +1,24 @@
-// npm test: every check, in order from the cheapest; stops at the first failure.
+// npm test: every check, in order from the cheapest; stops at the first failure. It sets up what
+// it needs first (the packages, Chromium), so a fresh clone needs no other command.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { tsImport } from 'tsx/esm/api';
 import { exportWeb, run } from './lib.mjs';
+import { ensureChromium, ensurePackages, warnOnOtherNode } from './setup.mjs';
+
+warnOnOtherNode();
+// Chromium is looked for before anything runs, so a machine without it learns so at once.
+let chromium;
+try {
+  chromium = await ensureChromium();
+} catch (error) {
+  console.error(`npm test: ${error.message}`);
+  process.exit(1);
+}
+if (!(await ensurePackages())) {
+  console.error('\nnpm test failed at: installing the packages');
+  process.exit(1);
+}
 
 const androidOut = mkdtempSync(join(tmpdir(), 'palvorinta-android-'));
 // The browser tests get a build of their own, in which one test member is an administrator; it
@@ -22,10 +37,12 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
   ['native projects', 'node', ['--test', 'native/bundle.test.mjs', 'native/prebuild.test.mjs'], { ANDROID_EXPORT_DIR: androidOut }],
-  ['web build', null, () => exportWeb(testWeb, { env: { EXPO_PUBLIC_ADMIN_UIDS: E2E_ADMIN_UID }, clear: true })],
+  ['web build', null, () => exportWeb(testWeb, { env: { EXPO_NO_DOTENV: '1', EXPO_PUBLIC_ADMIN_UIDS: E2E_ADMIN_UID } })],
   ['browser tests', 'node', ['scripts/e2e.mjs'], { E2E_WEB_DIR: testWeb, E2E_ADMIN_UID }],
 ];
 
+// tsx is one of the packages, so it is loaded once they are installed.
+const { tsImport } = await import('tsx/esm/api');
 // One Firestore emulator (the real rules engine) for every step's tests, which reach it through
 // FIRESTORE_EMULATOR_HOST, each in a project of its own; it ends with this process.
 const { startFirestoreEmulator } = await tsImport('./firestoreEmulator.ts', import.meta.url);
@@ -42,7 +59,7 @@ if (!process.env.FIRESTORE_EMULATOR_HOST) {
 let failed;
 for (const [name, command, args, extraEnv = {}] of steps) {
   console.log(`\n=== ${name} ===`);
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TZ: 'UTC', ...extraEnv };
+  const env = { ...process.env, CHROMIUM_PATH: chromium, EXPO_OFFLINE: '1', CI: '1', TZ: 'UTC', ...extraEnv };
   if (emulator) env.FIRESTORE_EMULATOR_HOST = emulator.host;
   const code = command ? await run(command, args, { env }) : await args();
   if (code !== 0) {
