@@ -116,7 +116,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(dist|\\.expo|\\.test-artifacts|\\.tmp|\\.data|coverage|bench/\\.work)/' },
+    exclude: { path: '(^|/)(dist|\\.expo|\\.test-artifacts|\\.tmp|\\.data|coverage|bench/\\.work[^/]*)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

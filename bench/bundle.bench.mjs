@@ -1,39 +1,17 @@
-// First-load JavaScript and start-up time of the app against a blank Expo app: react,
-// react-native-web and React Navigation with one native-stack screen, nothing else. Both are
-// exported the same way in this run and loaded cold in Chromium, in alternating pairs.
-// The JavaScript counted is every script the page fetches until it has painted and the
-// network has gone quiet (chunks fetched by the first screen included), gzip-compressed.
-import { spawn } from 'node:child_process';
-import { cpSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+// The JavaScript a returning member's first post card needs, against a blank page's: a member
+// with a kept login opens the app on the real back end (200 posts in the feed) with an empty
+// browser cache; every script the page fetched until the first card showed counts, gzip-compressed
+// as the server sends it. The blank is react, react-native-web and React Navigation with one
+// native-stack screen (blankApp.mjs). Also the bytes on the wire of that cold load and of the
+// warm load after it. Alternating pairs.
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { createStaticHandler } from '../server/web/static.ts';
-import { makeBlankApp } from './blankApp.mjs';
 import { pairs, printGoal } from './stats.mjs';
+import { clearCache, returningMember, root, serveStatic, timedLoad, timedPage, VIEWPORT, webBuilds } from './webApps.mjs';
 
-const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const work = join(root, 'bench', '.work');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
-
-function run(command, args, cwd) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: ${code}`))));
-  });
-}
-
-// Both builds are served by the back end's own handler (compression, caching, validators).
-function serve(distDir) {
-  const handler = createStaticHandler(distDir);
-  const server = createServer((req, res) => void handler(req, res));
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 const gzipped = new Map();
 function gzipSize(file) {
@@ -51,76 +29,52 @@ async function wireBytes(requests) {
 }
 
 /**
- * One cold load: time to the painted marker, the gzip bytes of the scripts it fetched, the
- * bytes on the wire; then a warm load of the same page (the browser's cache kept).
+ * A cold load of `url` until its element shows: the gzip bytes of the scripts fetched until
+ * then, and the bytes on the wire once the network is quiet; then the warm load's bytes.
  */
-async function coldLoad(browser, site) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+async function load(context, url, dist) {
+  const page = await timedPage(context);
+  await clearCache(page);
   const scripts = new Set();
+  let shown = false;
   let finished = [];
-  page.on('requestfinished', (request) => finished.push(request));
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js')) scripts.add(path);
+    if (!shown && path.endsWith('.js')) scripts.add(path);
   });
-  const started = Date.now();
-  await page.goto(site.url);
-  await page.waitForSelector(site.selector);
-  const painted = Date.now() - started;
+  page.on('requestfinished', (request) => finished.push(request));
+  await timedLoad(page, url);
+  shown = true;
   await page.waitForLoadState('networkidle');
   const cold = await wireBytes(finished);
   finished = [];
-  await page.goto(site.url);
-  await page.waitForSelector(site.selector);
+  await page.goto(url);
   await page.waitForLoadState('networkidle');
   const warm = await wireBytes(finished);
-  await context.close();
-  const bytes = [...scripts].reduce((sum, path) => sum + gzipSize(join(site.dist, decodeURIComponent(path))), 0);
-  return { painted, bytes, cold, warm, scripts: [...scripts] };
+  await page.close();
+  const bytes = [...scripts].reduce((sum, path) => sum + gzipSize(join(dist, decodeURIComponent(path))), 0);
+  return { bytes, cold, warm, scripts: [...scripts] };
 }
 
-const appDist = join(work, 'app-dist');
-const blankDir = join(work, 'blank');
-const blankDist = join(work, 'blank-dist');
-if (process.env.BENCH_APP_DIST) cpSync(process.env.BENCH_APP_DIST, appDist, { recursive: true });
-else await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist], root);
-makeBlankApp(blankDir);
-await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankDist], blankDir);
-
-const { findChromium } = await import('../e2e/harness.ts').catch(() => ({ findChromium: () => 'chromium' }));
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const app = { dist: appDist, selector: '[data-testid="InitScreen"]' };
-const blank = { dist: blankDist, selector: '[data-testid="painted"]' };
-const servers = [];
-for (const site of [app, blank]) {
-  const server = await serve(site.dist);
-  servers.push(server);
-  site.url = `http://127.0.0.1:${server.address().port}/`;
-}
-const loads = await pairs(PAIRS, () => coldLoad(browser, app), () => coldLoad(browser, blank));
-await browser.close();
-for (const server of servers) server.close();
+const { appDist, blankDist } = await webBuilds(work);
+const blank = await serveStatic(blankDist);
+const member = await returningMember(work, appDist);
+const blankContext = await member.browser.newContext({ viewport: VIEWPORT });
+const loads = await pairs(PAIRS, () => load(member.context, member.url, appDist), () => load(blankContext, blank.url, blankDist));
+await member.close();
+blank.close();
+rmSync(work, { recursive: true, force: true });
 
 const last = loads[loads.length - 1];
-console.log(`scripts of the app's first load: ${last.a.scripts.map((path) => path.split('/').pop()).join(', ')}`);
-printGoal('first-load JavaScript (gzip), app / blank', loads.map(({ a, b }) => ({ value: a.bytes, base: b.bytes })), {
-  goal: 2.0,
-  unit: 'kB',
-  scale: 1 / 1024,
-});
-printGoal('bytes on the wire of a cold load of the first screen, app / blank', loads.map(({ a, b }) => ({ value: a.cold, base: b.cold })), {
+console.log(`scripts of a returning member's first card: ${last.a.scripts.map((path) => path.split('/').pop()).join(', ')}`);
+printGoal('JavaScript a returning member needs for the first card (gzip), app / blank', loads.map(({ a, b }) => ({ value: a.bytes, base: b.bytes })), {
+  goal: 1.6,
   unit: 'kB',
   scale: 1 / 1024,
 });
 const cold = loads.map(({ a }) => a.cold / 1024 / 1024).sort((x, y) => x - y);
-console.log(`    goal: a cold load <= 1.5 MB: median ${cold[Math.floor(cold.length / 2)].toFixed(2)} MB, ${cold[Math.floor(cold.length / 2)] <= 1.5 ? 'met' : 'NOT met'}`);
-printGoal('bytes on the wire of a warm load (headers and revalidations only), app / blank', loads.map(({ a, b }) => ({ value: a.warm, base: b.warm })), {
-  unit: 'kB',
-  scale: 1 / 1024,
-});
-printGoal('start-up to first paint, app / blank', loads.map(({ a, b }) => ({ value: a.painted, base: b.painted })), { unit: 'ms' });
-rmSync(work, { recursive: true, force: true });
+const coldMedian = cold[Math.floor(cold.length / 2)];
+console.log(`bytes on the wire of a returning member's cold load: median ${coldMedian.toFixed(2)} MB  goal <= 1.5 MB: ${coldMedian <= 1.5 ? 'met' : 'NOT met'}`);
+const warm = loads.map(({ a }) => a.warm / 1024).sort((x, y) => x - y);
+const warmMedian = warm[Math.floor(warm.length / 2)];
+console.log(`bytes on the wire of the warm load after it (headers and revalidations only): median ${warmMedian.toFixed(1)} kB  goal <= 5 kB: ${warmMedian <= 5 ? 'met' : 'NOT met'}`);

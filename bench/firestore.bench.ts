@@ -178,10 +178,14 @@ async function main(): Promise<void> {
   console.log(`  engine, 100,000 docs:  ${engineLarge.toFixed(3)} ms`);
   console.log(`  in-process client:     ${clientLarge.toFixed(3)} ms`);
   console.log(`  WebSocket client:      ${socketLarge.toFixed(3)} ms`);
-  console.log(`ratio page time 100k/10k docs:            ${(engineLarge / engineSmall).toFixed(2)} (target <= 2)`);
-  console.log(`ratio WebSocket client / in-process engine: ${(socketLarge / engineLarge).toFixed(2)} (target <= 3)`);
+  const verdict = (value: number, goal: number) => `goal <= ${goal}: ${value <= goal ? 'met' : 'NOT met'}`;
+  const pageRatio = engineLarge / engineSmall;
+  const socketRatio = socketLarge / engineLarge;
+  const memoryRatio = (rssAfter - rssBefore) / jsonBytes;
+  console.log(`ratio page time 100k/10k docs:            ${pageRatio.toFixed(2)}  ${verdict(pageRatio, 2)}`);
+  console.log(`ratio WebSocket client / in-process engine: ${socketRatio.toFixed(2)}  ${verdict(socketRatio, 2.5)}`);
   console.log(`ratio WebSocket client / in-process client: ${(socketLarge / clientLarge).toFixed(2)}`);
-  console.log(`ratio memory growth / JSON size (100k docs): ${((rssAfter - rssBefore) / jsonBytes).toFixed(2)} (target < 3)`);
+  console.log(`ratio memory growth / JSON size (100k docs): ${memoryRatio.toFixed(2)}  ${verdict(memoryRatio, 3)}`);
   console.log(`ratio disk size / JSON size (110k docs):     ${(diskBytes / (jsonBytes * 1.1)).toFixed(2)}`);
   await harness.close();
   await fanOutBench();

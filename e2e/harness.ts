@@ -29,6 +29,8 @@ export interface RunningServer {
   dataDir: string;
   /** This server's service credential: a database client presenting it acts with full rights. */
   serviceKey: string;
+  /** The id of the server's process group (the tsx wrapper and the server under it). */
+  pid: number;
   /** Stops the server; SIGKILL ends it at once, open connections and all. */
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
@@ -86,6 +88,7 @@ export async function startServer(
     port,
     dataDir,
     serviceKey,
+    pid: child.pid!,
     stop: (signal = 'SIGTERM') =>
       new Promise((resolve) => {
         if (child.exitCode !== null || child.signalCode !== null) return resolve();

@@ -1,0 +1,195 @@
+// The back end under many members: 1, 10, 50 and 200 members at once against one local back end
+// (its own process, its data on disk, the production access rules on), each member through the
+// real client on its own connection, as its app: reading a feed page every 2 s on average, and
+// sending its friend a chat message every 5 s (both room records read, the message, the records
+// moved in a transaction) while listening to their room and its room list. Pairs of members
+// chat with each other; a lone member's friend only listens. Members run in several processes.
+// Printed per level: throughput, p50 and p99 of a feed page and of a message until the partner
+// sees it, their ratio to one member, and the server's CPU. Goal: p99 at most 1.5x one member's
+// until the server's CPU saturates. BENCH_LOAD_SECONDS sets the time per level (default 60).
+import { fork } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+import { startServer, type RunningServer } from '../e2e/harness';
+import {
+  databaseSocketUrl, doc, Firestore, setAuthTokenProvider, setDoc, terminate, Timestamp, webSocketTransport, writeBatch,
+} from '../shared/firestoreClient/index';
+import type { WebSocketConstructor } from '../shared/firestoreClient/webSocketTransport';
+import type { LoadMember, LoadOrder, LoadReport } from './loadClient';
+
+const root = join(__dirname, '..');
+const LEVELS = [1, 10, 50, 200];
+const MOST = LEVELS[LEVELS.length - 1];
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 60);
+const PAGE_EVERY_MS = 2000;
+const MESSAGE_EVERY_MS = 5000;
+// Even, so that the two members of a pair share a process (and a clock).
+const MEMBERS_PER_PROCESS = 24;
+const GOAL = 1.5;
+// From this share of one core on, the server is saturated: its queue grows, not only its tail.
+const SATURATED = 0.85;
+
+interface Person {
+  uid: string;
+  idToken: string;
+}
+
+interface Level extends Omit<LoadReport, 'failures'> {
+  members: number;
+  /** The server's CPU time over the level's time. */
+  cpu: number;
+  failures: string[];
+}
+
+async function signUp(server: RunningServer, index: number): Promise<Person> {
+  const response = await fetch(`${server.url}/auth/signUp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: `member${index}@example.test`, password: `password-${index}-load` }),
+  });
+  if (!response.ok) throw new Error(`sign-up ${index}: ${response.status}`);
+  return (await response.json()) as Person;
+}
+
+// Partners: 0-1, 2-3, ...; the one after the largest level is the lone member's friend.
+const partnerOf = (i: number) => (i === MOST ? 0 : i % 2 === 0 ? i + 1 : i - 1);
+
+/** The members of the largest level and the lone member's friend, their rooms, and a feed of 200 posts. */
+async function seed(server: RunningServer): Promise<Person[]> {
+  const people: Person[] = [];
+  for (let start = 0; start <= MOST; start += 20) {
+    const count = Math.min(20, MOST + 1 - start);
+    people.push(...(await Promise.all(Array.from({ length: count }, (_, i) => signUp(server, start + i)))));
+  }
+  const service = new Firestore(webSocketTransport(databaseSocketUrl(server.url), WebSocket as unknown as WebSocketConstructor));
+  setAuthTokenProvider(service, async () => server.serviceKey);
+  const now = Timestamp.now();
+  for (const [i, person] of people.entries()) {
+    await setDoc(doc(service, 'Account', person.uid), {
+      name: `Member ${i}`, countryCode: 'US', languageCode: 'en', level: 3, exp: 0, superLike: 0, friendCount: 1,
+      state: 'login', createAt: now, os: 'android', verified: true,
+    });
+    const partners = i === 0 ? [people[1].uid, people[MOST].uid] : [people[partnerOf(i)].uid];
+    for (const other of partners) {
+      await setDoc(doc(service, 'Account', person.uid, 'Friend', other), {
+        type: 'friend', isFriend: true, latest: now, unread: 0, lastMessage: '', likeCount: 0, commentCount: 0, superLike: 0,
+      });
+    }
+  }
+  for (let batch = 0; batch < 200; batch += 50) {
+    const writes = writeBatch(service);
+    for (let i = batch; i < batch + 50; i++) {
+      const at = Timestamp.fromMillis(now.toMillis() - (200 - i) * 60_000);
+      writes.set(doc(service, 'Post', `post${i}`), {
+        uid: people[i % 20].uid, text: `Post number ${i} `.padEnd(300, 'about a day out '), topic: 'travel', commentCount: 0,
+        likeCount: 0, createAt: at, postOwnerInfo: { name: `Member ${i % 20}`, imageUri: '', level: 3, countryCode: 'US', lastUpdateAt: at },
+      });
+    }
+    await writes.commit();
+  }
+  await terminate(service);
+  return people;
+}
+
+/** CPU seconds the processes of `group` (the server's process group) have used so far. */
+function cpuSeconds(group: number): number {
+  const TICKS = 100;
+  let total = 0;
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      // After "pid (command) ": state, ppid, pgrp, ...; utime and stime are the 12th and 13th.
+      const fields = readFileSync(`/proc/${name}/stat`, 'utf8').replace(/^.*\) /, '').split(' ');
+      if (Number(fields[2]) === group) total += (Number(fields[11]) + Number(fields[12])) / TICKS;
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return total;
+}
+
+function quantile(sorted: number[], q: number): number {
+  return sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/** `count` members at once for `seconds`, with their timings and the server's CPU. */
+async function runLevel(server: RunningServer, people: Person[], count: number, seconds: number): Promise<Level> {
+  const members: LoadMember[] = Array.from({ length: count }, (_, i) => ({
+    uid: people[i].uid, idToken: people[i].idToken, partner: people[count === 1 ? MOST : partnerOf(i)].uid, active: true,
+  }));
+  if (count === 1) members.push({ uid: people[MOST].uid, idToken: people[MOST].idToken, partner: people[0].uid, active: false });
+  const groups: LoadMember[][] = [];
+  for (let i = 0; i < members.length; i += MEMBERS_PER_PROCESS) groups.push(members.slice(i, i + MEMBERS_PER_PROCESS));
+  const children = groups.map(() => fork(join(root, 'bench', 'loadClient.ts'), [], { execArgv: ['--import', 'tsx'] }));
+  const answer = <T>(pick: (message: { ready?: boolean; report?: LoadReport }) => T | undefined) =>
+    children.map((child) => new Promise<T>((resolve, reject) => {
+      child.on('message', (message: { ready?: boolean; report?: LoadReport }) => {
+        const value = pick(message);
+        if (value !== undefined) resolve(value);
+      });
+      child.on('exit', (code) => code !== 0 && reject(new Error(`a load client exited with ${code}`)));
+    }));
+  const ready = answer((message) => message.ready);
+  const reports = answer((message) => message.report);
+  children.forEach((child, i) => child.send({
+    serverUrl: server.url, members: groups[i], seconds, pageEveryMs: PAGE_EVERY_MS, messageEveryMs: MESSAGE_EVERY_MS,
+  } satisfies LoadOrder));
+  await Promise.all(ready);
+  const cpuBefore = cpuSeconds(server.pid);
+  const started = performance.now();
+  for (const child of children) child.send('start');
+  const done = await Promise.all(reports);
+  return {
+    members: count,
+    cpu: (cpuSeconds(server.pid) - cpuBefore) / ((performance.now() - started) / 1000),
+    pages: done.flatMap((report) => report.pages).sort((a, b) => a - b),
+    messages: done.flatMap((report) => report.messages).sort((a, b) => a - b),
+    errors: done.reduce((sum, report) => sum + report.errors, 0),
+    failures: done.flatMap((report) => report.failures).slice(0, 3),
+  };
+}
+
+function print(levels: Level[]): void {
+  console.log(`local back end under load (${SECONDS} s per level; per member a feed page every ${PAGE_EVERY_MS / 1000} s and a chat message every ${MESSAGE_EVERY_MS / 1000} s)`);
+  const [one] = levels;
+  for (const level of levels) {
+    console.log(`  ${level.members} member${level.members === 1 ? '' : 's'}: server CPU ${(level.cpu * 100).toFixed(0)} % of a core, ${level.errors} errors`);
+    for (const failure of level.failures) console.log(`    failed: ${failure}`);
+    const line = (name: string, samples: number[], base: number[]) => {
+      const p50 = quantile(samples, 0.5);
+      const p99 = quantile(samples, 0.99);
+      const ratio = p99 / quantile(base, 0.99);
+      let verdict = '';
+      if (level !== one) {
+        verdict = level.cpu >= SATURATED
+          ? `  goal p99 <= ${GOAL}x: not judged (the server's CPU is saturated)`
+          : `  goal p99 <= ${GOAL}x: ${ratio <= GOAL ? 'met' : 'NOT met'}`;
+      }
+      console.log(`    ${name}: ${(samples.length / SECONDS).toFixed(1)}/s, p50 ${p50.toFixed(1)} ms (x${(p50 / quantile(base, 0.5)).toFixed(2)}), p99 ${p99.toFixed(1)} ms (x${ratio.toFixed(2)})${verdict}`);
+    };
+    line('feed page', level.pages, one.pages);
+    line('chat message until the partner sees it', level.messages, one.messages);
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(root, 'bench', '.work-load-'));
+  const server = await startServer(join(work, 'data'));
+  try {
+    const people = await seed(server);
+    // A short run first, not counted, so that no level meets a cold server.
+    await runLevel(server, people, 10, 5);
+    const levels: Level[] = [];
+    for (const count of LEVELS) levels.push(await runLevel(server, people, count, SECONDS));
+    print(levels);
+  } finally {
+    await server.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
