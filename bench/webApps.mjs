@@ -17,7 +17,8 @@ const POSTS = 200;
 
 function exportWeb(cwd, outDir) {
   return new Promise((resolve, reject) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    // From an empty cache: Metro's keeps the build settings of an earlier build.
+    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));

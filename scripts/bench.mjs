@@ -11,7 +11,7 @@ const benches = readdirSync(join(root, 'bench'))
 const work = mkdtempSync(join(root, 'bench', '.work-builds-'));
 const appDist = join(work, 'app');
 const blankDist = join(work, 'blank-dist');
-let failed = (await exportWeb(appDist, { clear: true })) !== 0;
+let failed = (await exportWeb(appDist, { quiet: true })) !== 0;
 makeBlankApp(join(work, 'blank'));
 failed ||= (await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankDist], {
   cwd: join(work, 'blank'), env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
