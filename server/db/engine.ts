@@ -8,6 +8,7 @@ import {
 } from '../../shared/firestore/query';
 import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../shared/firestore/values';
 import { loadIndexFile, type CompositeIndex } from './indexes';
+import { checkStoredDepth } from './limits';
 import { MAX_KEY, planQuery, type KeyRange } from './planner';
 import { microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
 import { applyWrite, checkWrite } from './writes';
@@ -219,6 +220,7 @@ export class Engine {
         if (after && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
           throw invalidArgument(`Document ${path} is larger than the limit of ${MAX_DOCUMENT_BYTES} bytes.`);
         }
+        if (after) checkStoredDepth(after);
         const parent = parentOf(path);
         const composites = this.compositesFor(parent);
         const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites);

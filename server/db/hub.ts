@@ -4,7 +4,7 @@ import { Engine, type EngineOptions } from './engine';
 import { DEFAULT_LIMITS, type DatabaseLimits } from './limits';
 import { RateLimiter } from '../limits/rate';
 import { LockManager } from './locks';
-import { Session } from './session';
+import { Session, type SessionLink } from './session';
 import { WatchHub } from './watches';
 
 export interface DatabaseOptions extends EngineOptions {
@@ -19,11 +19,12 @@ export interface DatabaseOptions extends EngineOptions {
 /** An open database: the engine plus what its connections share (locks, listeners). */
 export class Database {
   readonly engine: Engine;
-  private readonly limits: DatabaseLimits;
+  readonly limits: DatabaseLimits;
   private readonly locks: LockManager;
   private readonly watches: WatchHub;
   private readonly sessions = new Set<Session>();
   private readonly requests: RateLimiter;
+  private readonly listenerBytes: RateLimiter;
   private access: AccessCheck;
   private verifyToken?: TokenVerifier;
 
@@ -32,6 +33,7 @@ export class Database {
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
     this.locks = new LockManager(this.limits.lockWaitMs);
     this.requests = new RateLimiter(this.limits.requestBurst, this.limits.requestsPerSecond);
+    this.listenerBytes = new RateLimiter(this.limits.listenerBurstBytes, this.limits.listenerBytesPerSecond);
     this.watches = new WatchHub(this.engine);
     this.access = options.access ?? allowEverything;
     this.verifyToken = options.verifyToken;
@@ -45,9 +47,15 @@ export class Database {
 
   /**
    * A new connection; `admin` connections act with full rights. `end` closes it from the
-   * server's side (an expired or revoked token).
+   * server's side (an expired or revoked token); `link` tells where it comes from and whether
+   * it keeps up with what it is sent.
    */
-  openSession(send: (message: ServerMessage) => number | void, admin = false, end?: (reason: string) => void): Session {
+  openSession(
+    send: (message: ServerMessage) => number | void,
+    admin = false,
+    end?: (reason: string) => void,
+    link?: SessionLink,
+  ): Session {
     const services = {
       engine: this.engine,
       locks: this.locks,
@@ -55,9 +63,11 @@ export class Database {
       access: (...args: Parameters<AccessCheck>) => this.access(...args),
       verifyToken: (token: string) => (this.verifyToken ? this.verifyToken(token) : Promise.resolve(null)),
       allowRequest: (key: string) => this.requests.take(key),
+      listenerBytesLeft: (key: string) => this.listenerBytes.left(key),
+      spendListenerBytes: (key: string, bytes: number) => this.listenerBytes.spend(key, bytes),
       limits: this.limits,
     };
-    const session = new Session(services, send, admin, end);
+    const session = new Session(services, send, admin, end, link);
     this.sessions.add(session);
     return session;
   }

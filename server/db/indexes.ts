@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { FirestoreError } from '../../shared/firestore/errors';
 import type { Direction } from '../../shared/firestore/query';
 import { NAME_FIELD } from '../../shared/firestore/query';
-import { asMap, getField, isSentinel, kindOf, valuesEqual, type WireFields, type WireValue } from '../../shared/firestore/values';
+import { asMap, getField, isSentinel, kindOf, type WireFields, type WireValue } from '../../shared/firestore/values';
 import { encodeKey, type KeyPart } from './keys';
 
 /**
@@ -101,10 +101,18 @@ export interface IndexEntry {
   key: Buffer;
 }
 
+/**
+ * The values of a list once each, as their index keys tell them apart: equal values encode alike,
+ * so the step is one pass over the list whatever its length.
+ */
 function distinct(values: WireValue[]): WireValue[] {
-  const out: WireValue[] = [];
-  for (const value of values) if (!out.some((x) => valuesEqual(x, value))) out.push(value);
-  return out;
+  const seen = new Set<string>();
+  return values.filter((value) => {
+    const key = encodeKey([{ value, desc: false }]).toString('latin1');
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 function* walkFields(fields: WireFields, prefix: string[] = []): Generator<[string[], WireValue]> {

@@ -154,6 +154,16 @@ export function encodeKey(parts: readonly KeyPart[]): Buffer {
   return out.result();
 }
 
+/**
+ * A text that two values share exactly when the database holds them equal (the key encoding,
+ * never cut): sets and maps of values by it find a value in one step.
+ */
+export function valueIdentity(value: WireValue): string {
+  const out = new KeyWriter();
+  writeValue(out, value);
+  return out.result().toString('latin1');
+}
+
 /** The one-byte prefix shared by every value of the value's kind (in ascending encoding). */
 export function kindPrefix(value: WireValue): Buffer {
   return Buffer.from([TAG[kindOf(value)]]);

@@ -74,7 +74,7 @@ describe('what one client may take of the server', () => {
     raw.ws.close();
   });
 
-  test('a connection holds a bounded number of listeners, and a listener a bounded amount of data', async () => {
+  test('a connection holds a bounded number of listeners, and its listeners a bounded amount of data', async () => {
     const raw = await rawClient(harness.url);
     for (let listenId = 1; listenId <= 6; listenId++) await raw.ask({ op: 'listen', listenId, target: { doc: `l/${listenId}` } });
     await eventually(() => expect(raw.frames).toContainEqual({ listenError: { listenId: 6, error: expect.objectContaining({ code: 'resource-exhausted' }) } }));
@@ -82,9 +82,12 @@ describe('what one client may take of the server', () => {
     const admin = harness.inProcess();
     await setDoc(doc(admin, 'l/1'), { big: 'x'.repeat(150_000) });
     await eventually(() => expect(raw.frames.filter((f) => (f.snapshot as { listenId?: number })?.listenId === 1)).toHaveLength(2));
-    // Past its share of bytes, the listener is ended with a clear error.
+    // The message that crosses the connection's share of bytes is the last: the listener is then ended with a clear error.
     await setDoc(doc(admin, 'l/1'), { big: 'y'.repeat(150_000) });
+    await eventually(() => expect(raw.frames.filter((f) => (f.snapshot as { listenId?: number })?.listenId === 1)).toHaveLength(3));
+    await setDoc(doc(admin, 'l/1'), { big: 'z'.repeat(150_000) });
     await eventually(() => expect(raw.frames).toContainEqual({ listenError: { listenId: 1, error: expect.objectContaining({ code: 'resource-exhausted' }) } }));
+    expect(raw.frames.filter((f) => (f.snapshot as { listenId?: number })?.listenId === 1)).toHaveLength(3);
     raw.ws.close();
   });
 
@@ -102,9 +105,13 @@ describe('what one client may take of the server', () => {
     again.ws.close();
   });
 
-  test('a transaction that keeps re-reading loses its locks at its lifetime; the waiting writer goes through', async () => {
+  test("a transaction that keeps re-reading loses its locks at its lifetime; the member's waiting transaction goes through", async () => {
+    tokens.set('t-mo', { uid: 'mo' });
+    // Two devices of one member: its transactions take turns on a document.
     const holder = harness.socket();
     const moderator = harness.socket();
+    setAuthTokenProvider(holder, async () => 't-mo');
+    setAuthTokenProvider(moderator, async () => 't-mo');
     await setDoc(doc(holder, 'acct/m'), { state: 'login' });
     let holderAttempts = 0;
     const held = runTransaction(holder, async (tx) => {

@@ -1,18 +1,29 @@
 import { FirestoreError, invalidArgument } from '../../shared/firestore/errors';
 import type { WireWrite } from '../../shared/firestore/protocol';
 import type { WireQuery } from '../../shared/firestore/query';
-import type { WireValue } from '../../shared/firestore/values';
+import type { WireFields, WireValue } from '../../shared/firestore/values';
 
 /** Maps and arrays nest at most this deep, as in Firestore. */
 export const MAX_NESTING_DEPTH = 20;
+/** Index entries of one document (fields, map sub-fields, list elements, composites), as in Firestore. */
+export const MAX_INDEX_ENTRIES = 40_000;
 
 /** What one client may take of the server; tests shorten them. */
 export interface DatabaseLimits {
   /** Live listeners one connection may hold. */
   listenersPerConnection: number;
-  /** Bytes a listener may be sent in a burst, and the rate it regains them. */
+  /**
+   * Bytes the listeners of a connection may be sent in a burst, and the rate they regain them;
+   * the same again for all the connections of a member together.
+   */
   listenerBurstBytes: number;
   listenerBytesPerSecond: number;
+  /**
+   * Bytes a connection may have sent but not yet read: past them its listeners wait and its
+   * requests are not read; a connection still that far behind after `slowClientMs` is closed.
+   */
+  socketBufferBytes: number;
+  slowClientMs: number;
   /** Requests a member (or an anonymous connection) may send in a burst, and per second after it. */
   requestBurst: number;
   requestsPerSecond: number;
@@ -27,6 +38,8 @@ export const DEFAULT_LIMITS: DatabaseLimits = {
   listenersPerConnection: 200,
   listenerBurstBytes: 16 * 1024 * 1024,
   listenerBytesPerSecond: 2 * 1024 * 1024,
+  socketBufferBytes: 4 * 1024 * 1024,
+  slowClientMs: 20_000,
   requestBurst: 2000,
   requestsPerSecond: 200,
   transactionIdleMs: 30_000,
@@ -71,14 +84,17 @@ export function checkQueryShape(query: unknown): asserts query is WireQuery {
 
 function checkDepth(value: WireValue, depth: number): void {
   if (value === null || typeof value !== 'object') return;
-  if (depth >= MAX_NESTING_DEPTH) {
-    throw invalidArgument(`Maps and arrays may nest at most ${MAX_NESTING_DEPTH} levels deep.`);
-  }
+  if (depth >= MAX_NESTING_DEPTH) throw tooDeep();
   const children = Array.isArray(value) ? value : Object.values(value);
   for (const child of children) checkDepth(child, depth + 1);
 }
 
-/** Refuses writes whose values nest deeper than the limit, before any other work is spent on them. */
+const tooDeep = () => invalidArgument(`Maps and arrays may nest at most ${MAX_NESTING_DEPTH} levels deep.`);
+
+/**
+ * Refuses writes whose values nest deeper than the limit, before any other work is spent on
+ * them: a field path of n segments stands for n - 1 maps around its value.
+ */
 export function checkWritesDepth(writes: readonly WireWrite[]): void {
   for (const write of writes) {
     if (!isObject(write)) throw invalidArgument('Malformed write.');
@@ -87,8 +103,14 @@ export function checkWritesDepth(writes: readonly WireWrite[]): void {
     } else if (write.kind === 'update' && Array.isArray(write.updates)) {
       for (const entry of write.updates) {
         if (!Array.isArray(entry) || !isFieldPath(entry[0])) throw invalidArgument('Malformed update.');
+        if (entry[0].length - 2 >= MAX_NESTING_DEPTH) throw tooDeep();
         checkDepth(entry[1], Math.max(0, entry[0].length - 1));
       }
     }
   }
+}
+
+/** The document as a commit leaves it nests no deeper than the limit, whatever form its writes took. */
+export function checkStoredDepth(fields: WireFields): void {
+  for (const value of Object.values(fields)) checkDepth(value, 0);
 }

@@ -17,7 +17,18 @@ export interface SessionServices {
   verifyToken?: TokenVerifier;
   /** Spends one request of the caller's allowance; false when it is used up. */
   allowRequest?: (key: string) => boolean;
+  /** Listener bytes a member (all its connections together) may still be sent, and their spending. */
+  listenerBytesLeft: (key: string) => number;
+  spendListenerBytes: (key: string, bytes: number) => void;
   limits: DatabaseLimits;
+}
+
+/** What the transport tells of the connection beyond sending. */
+export interface SessionLink {
+  /** The client's network address: anonymous callers share their allowances by it. */
+  address?: string;
+  /** True while the client has not read what it was sent (its socket buffer is over the bound). */
+  congested?: () => boolean;
 }
 
 interface TransactionState {
@@ -38,6 +49,10 @@ export class Session {
   private authDone: Promise<void> = Promise.resolve();
   private readonly transactions = new Map<string, TransactionState>();
   private readonly watches = new Map<number, Watch>();
+  /** Listens accepted but not yet installed: they count against the cap already. */
+  private readonly pendingListens = new Set<number>();
+  /** Listeners with news that waits until the client reads what it was sent. */
+  private readonly stalled = new Set<Watch>();
   private readonly listenerBytes: RateLimiter;
   private readonly name = `s${++sessionCount}`;
   private closed = false;
@@ -51,12 +66,27 @@ export class Session {
     private readonly admin = false,
     /** Ends the connection from the server's side (the client reconnects with a fresh token). */
     private readonly end: (reason: string) => void = () => {},
+    private readonly link: SessionLink = {},
   ) {
     this.listenerBytes = new RateLimiter(services.limits.listenerBurstBytes, services.limits.listenerBytesPerSecond);
   }
 
   get uid(): string | null {
     return this.caller.uid;
+  }
+
+  /**
+   * Whose allowances a request spends: the member's, all its connections together; an anonymous
+   * caller's by its network address (a new connection gets no new allowance); or the connection's.
+   */
+  private get allowanceKey(): string {
+    if (this.caller.uid !== null) return this.caller.uid;
+    return this.link.address ? `address:${this.link.address}` : this.name;
+  }
+
+  /** Who a transaction acts for: one member's transactions take turns on a document (locks.ts). */
+  private get member(): string {
+    return this.admin || this.caller.service ? 'server' : this.allowanceKey;
   }
 
   handle(message: ClientMessage): void {
@@ -67,7 +97,7 @@ export class Session {
     }
     // Past its allowance a member's requests are refused; what only frees resources (or renews the token) never is.
     const freeing = message.op === 'auth' || message.op === 'rollback' || message.op === 'unlisten';
-    if (!freeing && !this.admin && !this.caller.service && this.services.allowRequest && !this.services.allowRequest(this.caller.uid ?? this.name)) {
+    if (!freeing && !this.admin && !this.caller.service && this.services.allowRequest && !this.services.allowRequest(this.allowanceKey)) {
       this.send({ id: message.id, error: { code: 'resource-exhausted', message: 'Too many requests; slow down and try again.' } });
       return;
     }
@@ -154,11 +184,18 @@ export class Session {
         checkWritesDepth(message.writes);
         const inTransaction = message.tx !== undefined;
         await this.check({ kind: 'commit', writes: message.writes, transaction: inTransaction });
-        if (!inTransaction) return engine.commit(message.writes, { mutationId: stringOrUndefined(message.mutationId) });
+        const written = () => message.writes.map((write) => write.path);
+        if (!inTransaction) {
+          const result = engine.commit(message.writes, { mutationId: stringOrUndefined(message.mutationId) });
+          this.services.locks.written('', written());
+          return result;
+        }
         const tx = this.transactions.get(String(message.tx));
         try {
           if (tx?.expired) throw new FirestoreError('aborted', 'Transaction expired.');
-          return engine.commit(message.writes, { expectVersions: tx?.reads });
+          const result = engine.commit(message.writes, { expectVersions: tx?.reads });
+          this.services.locks.written(this.lockOwner(String(message.tx)), written());
+          return result;
         } finally {
           this.endTransaction(String(message.tx));
         }
@@ -183,7 +220,7 @@ export class Session {
     const tx = this.transaction(String(txId));
     if (tx.expired) throw new FirestoreError('aborted', 'Transaction expired.');
     await this.check({ kind: 'get', path, transaction: true });
-    await this.services.locks.acquire(this.lockOwner(txId), path, () => {
+    await this.services.locks.acquire(this.lockOwner(txId), this.member, path, () => {
       tx.expired = true;
     });
     if (this.closed || tx.expired) throw new FirestoreError('aborted', 'Transaction ended.');
@@ -236,10 +273,17 @@ export class Session {
         }
       });
       const most = this.services.limits.listenersPerConnection;
-      if (!this.admin && !this.watches.has(message.listenId) && this.watches.size >= most) {
+      // Counted before the access check waits, so listens sent together cannot pass the cap together.
+      const held = this.watches.size + this.pendingListens.size;
+      if (!this.admin && !this.watches.has(message.listenId) && !this.pendingListens.has(message.listenId) && held >= most) {
         throw exhausted(`A connection may hold at most ${most} listeners; remove one first.`);
       }
-      await this.check({ kind: 'listen', target });
+      this.pendingListens.add(message.listenId);
+      try {
+        await this.check({ kind: 'listen', target });
+      } finally {
+        this.pendingListens.delete(message.listenId);
+      }
     } catch (error) {
       // The client waits for a listener's failure on the listener, not on the request.
       if (!this.closed) this.send({ listenError: { listenId: message.listenId, error: errorToWire(error) } });
@@ -257,17 +301,31 @@ export class Session {
       sent: new Map(known),
       order: known,
       first: true,
+      ready: () => {
+        // A client that has not read what it was sent gets nothing more until it has.
+        if (this.closed || !this.link.congested?.()) return !this.closed;
+        this.stalled.add(watch);
+        return false;
+      },
       deliver: (snapshot) => {
         if (this.closed) return;
-        const bytes = this.send({ snapshot });
-        // A listener that takes more than its share of the server's output is ended.
-        if (typeof bytes === 'number' && !this.admin && !this.listenerBytes.take(String(message.listenId), bytes)) {
-          watch.fail({ code: 'resource-exhausted', message: 'This listener receives too much data too fast; listen again later.' });
+        // The listeners of a connection, and of a member, share their part of the server's output;
+        // once it is spent they are ended rather than sent more.
+        const own = !this.admin;
+        if (own && (this.listenerBytes.left('connection') <= 0 || this.services.listenerBytesLeft(this.allowanceKey) <= 0)) {
+          watch.fail({ code: 'resource-exhausted', message: 'The listeners receive too much data too fast; listen again later.' });
           this.services.watches.remove(watch);
+          return;
+        }
+        const bytes = this.send({ snapshot });
+        if (own && typeof bytes === 'number') {
+          this.listenerBytes.spend('connection', bytes);
+          this.services.spendListenerBytes(this.allowanceKey, bytes);
         }
       },
       fail: (error) => {
         this.watches.delete(message.listenId);
+        this.stalled.delete(watch);
         if (!this.closed) this.send({ listenError: { listenId: message.listenId, error } });
       },
     };
@@ -276,12 +334,20 @@ export class Session {
     return null;
   }
 
+  /** The client has read what it was sent: the listeners that waited get their news. */
+  resume(): void {
+    const waiting = [...this.stalled];
+    this.stalled.clear();
+    for (const watch of waiting) if (this.watches.get(watch.listenId) === watch) this.services.watches.refresh(watch);
+  }
+
   /** Ends the connection: listeners stop and transactions release their locks. */
   close(): void {
     this.closed = true;
     clearTimeout(this.expiry);
     for (const watch of this.watches.values()) this.services.watches.remove(watch);
     this.watches.clear();
+    this.stalled.clear();
     for (const txId of [...this.transactions.keys()]) this.endTransaction(txId);
   }
 }

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { lastSegment, parentOf } from '../../shared/firestore/paths';
 import type { WireDoc, WireTimestamp } from '../../shared/firestore/protocol';
 import type { WireFields } from '../../shared/firestore/values';
+import { invalidArgument } from '../../shared/firestore/errors';
 import { indexEntries, type CompositeIndex } from './indexes';
+import { MAX_INDEX_ENTRIES } from './limits';
 
 /**
  * The SQLite file: one row per document and one row per index entry. Index keys are
@@ -121,12 +123,6 @@ export class Store {
     return rows;
   }
 
-  private addEntries(parent: string, rowid: number, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
-    for (const entry of indexEntries(id, fields, composites)) {
-      this.insertEntry(this.ix(parent, entry.layout, true), entry.key, rowid);
-    }
-  }
-
   private removeEntries(parent: string, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
     for (const entry of indexEntries(id, fields, composites)) {
       const ix = this.ix(parent, entry.layout, false);
@@ -155,12 +151,16 @@ export class Store {
   ): DocRow | null {
     const parent = parentOf(path);
     const id = lastSegment(path);
+    const entries = after ? indexEntries(id, after, composites) : [];
+    if (entries.length > MAX_INDEX_ENTRIES) {
+      throw invalidArgument(`Document ${path} would have ${entries.length} index entries; the limit is ${MAX_INDEX_ENTRIES}.`);
+    }
     if (before && after) {
       // An update rewrites only the entries of what changed; the row keeps its rowid.
       const data = JSON.stringify(after);
       this.statements.updateDoc.run(data, version, micros, before.row.rowid);
       const stale = new Map(indexEntries(id, before.fields, composites).map((entry) => [entryId(entry), entry]));
-      for (const entry of indexEntries(id, after, composites)) {
+      for (const entry of entries) {
         if (!stale.delete(entryId(entry))) this.insertEntry(this.ix(parent, entry.layout, true), entry.key, before.row.rowid);
       }
       for (const entry of stale.values()) {
@@ -177,7 +177,7 @@ export class Store {
     const data = JSON.stringify(after);
     const rowid = Number(this.statements.insertDoc.run(parent, id, data, version, micros, micros).lastInsertRowid);
     const row: DocRow = { rowid, id, data, version, ctime: micros, utime: micros };
-    this.addEntries(parent, row.rowid, id, after, composites);
+    for (const entry of entries) this.insertEntry(this.ix(parent, entry.layout, true), entry.key, row.rowid);
     return row;
   }
 

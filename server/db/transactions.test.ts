@@ -1,31 +1,57 @@
 import {
-  doc, getDoc, increment, runTransaction, setDoc, updateDoc, writeBatch, type Firestore,
+  doc, getDoc, increment, runTransaction, setAuthTokenProvider, setDoc, updateDoc, writeBatch, type Firestore,
 } from '../../shared/firestoreClient/index';
 import { startHarness, type Harness } from './testing/harness';
 
 describe('transactions', () => {
   let harness: Harness;
   beforeEach(async () => {
-    harness = await startHarness();
+    // A client's token names its member; the request allowance is not what is tested here.
+    harness = await startHarness({ verifyToken: async (token) => ({ uid: token }), limits: { requestBurst: 1e6 } });
   });
   afterEach(() => harness.close());
 
-  test('50 clients running 100 increments each on one document end at exactly 5000', async () => {
+  const increment1 = (db: Firestore) => runTransaction(db, async (tx) => {
+    const ref = doc(db, 'counters/shared');
+    const current = (await tx.get(ref)).data()!.n as number;
+    tx.update(ref, { n: current + 1 });
+  });
+
+  test("50 connections of one member running 100 increments each on one document take turns and end at exactly 5000", async () => {
     const admin = harness.inProcess();
     await setDoc(doc(admin, 'counters/shared'), { n: 0 });
-    const clients: Firestore[] = Array.from({ length: 50 }, () => harness.socket());
-    await Promise.all(
-      clients.map(async (db) => {
-        for (let i = 0; i < 100; i++) {
-          await runTransaction(db, async (tx) => {
-            const ref = doc(db, 'counters/shared');
-            const current = (await tx.get(ref)).data()!.n as number;
-            tx.update(ref, { n: current + 1 });
-          });
-        }
-      }),
-    );
+    const clients: Firestore[] = Array.from({ length: 50 }, () => {
+      const db = harness.socket();
+      setAuthTokenProvider(db, async () => 'ana');
+      return db;
+    });
+    await Promise.all(clients.map(async (db) => {
+      for (let i = 0; i < 100; i++) await increment1(db);
+    }));
     expect((await getDoc(doc(admin, 'counters/shared'))).data()).toEqual({ n: 5000 });
+  }, 60_000);
+
+  test('members racing for one document lose no increment: a loser aborts and runs again', async () => {
+    const admin = harness.inProcess();
+    await setDoc(doc(admin, 'counters/shared'), { n: 0 });
+    const members: Firestore[] = Array.from({ length: 10 }, (_, i) => {
+      const db = harness.socket();
+      setAuthTokenProvider(db, async () => `member${i}`);
+      return db;
+    });
+    await Promise.all(members.map(async (db) => {
+      for (let i = 0; i < 20; i++) {
+        for (;;) {
+          try {
+            await increment1(db);
+            break;
+          } catch (error) {
+            expect(error).toMatchObject({ code: 'aborted' });
+          }
+        }
+      }
+    }));
+    expect((await getDoc(doc(admin, 'counters/shared'))).data()).toEqual({ n: 200 });
   }, 60_000);
 
   test('a transaction that keeps conflicting fails with "aborted" after 5 attempts, writing nothing', async () => {

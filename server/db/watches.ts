@@ -13,6 +13,8 @@ export interface Watch {
   sent: Map<string, number>;
   order: ResultEntry[];
   first: boolean;
+  /** False while the connection cannot take more: the snapshot waits (its connection asks again). */
+  ready?(): boolean;
   deliver(snapshot: SnapshotMessage): void;
   fail(error: WireError): void;
 }
@@ -141,7 +143,8 @@ export class WatchHub {
     return { docs, order, sent: new Map(order), changed: new Map() };
   }
 
-  private refresh(watch: Watch): void {
+  /** Runs the watch's target and sends what changed since its last snapshot. */
+  refresh(watch: Watch): void {
     this.apply(watch, this.run(watch.target));
   }
 
@@ -156,6 +159,8 @@ export class WatchHub {
     if (limit !== undefined && docs.length >= limit && docs.length > 0) this.lastOfFull.set(watch, docs[docs.length - 1]);
     else this.lastOfFull.delete(watch);
     if (!watch.first && sameEntries(order, watch.order)) return;
+    // What the watch was sent stays as it was, so the next run sends the whole difference.
+    if (watch.ready && !watch.ready()) return;
     let changed = result.changed.get(watch.sent);
     if (!changed) {
       changed = docs.filter((doc) => watch.sent.get(doc.path) !== doc.version);

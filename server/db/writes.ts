@@ -2,8 +2,9 @@ import { invalidArgument, FirestoreError } from '../../shared/firestore/errors';
 import { checkDocumentPath } from '../../shared/firestore/paths';
 import type { WireTimestamp, WireWrite } from '../../shared/firestore/protocol';
 import {
-  asMap, asNumber, isSentinel, kindOf, valuesEqual, wire, type WireFields, type WireValue,
+  asMap, asNumber, isSentinel, kindOf, wire, type WireFields, type WireValue,
 } from '../../shared/firestore/values';
+import { valueIdentity } from './keys';
 
 /** Checking and applying the writes of one commit; pure functions over stored fields. */
 
@@ -100,14 +101,23 @@ function resolve(value: WireValue, current: WireValue | undefined, commitTime: W
       const operand = asNumber(value.v ?? 0);
       return wire.number(current !== undefined && kindOf(current) === 'number' ? asNumber(current) + operand : operand);
     }
+    // Both take time linear in the lists: membership is a set of the values' identities.
     case 'arrayUnion': {
       const out = current !== undefined && Array.isArray(current) ? [...current] : [];
-      for (const item of value.v as WireValue[]) if (!out.some((x) => valuesEqual(x, item))) out.push(item);
+      const held = new Set(out.map(valueIdentity));
+      for (const item of value.v as WireValue[]) {
+        const identity = valueIdentity(item);
+        if (!held.has(identity)) {
+          held.add(identity);
+          out.push(item);
+        }
+      }
       return out;
     }
     case 'arrayRemove': {
-      const current2 = current !== undefined && Array.isArray(current) ? current : [];
-      return current2.filter((x) => !(value.v as WireValue[]).some((item) => valuesEqual(x, item)));
+      const kept = current !== undefined && Array.isArray(current) ? current : [];
+      const removed = new Set((value.v as WireValue[]).map(valueIdentity));
+      return kept.filter((x) => !removed.has(valueIdentity(x)));
     }
   }
 }

@@ -13,18 +13,33 @@ export class RateLimiter {
 
   /** Spends `cost` for `key`; false (and nothing spent) when the bucket holds less. */
   take(key: string, cost = 1): boolean {
+    const bucket = this.bucket(key);
+    if (bucket.tokens < cost) return false;
+    bucket.tokens -= cost;
+    return true;
+  }
+
+  /** What `key` may still spend now. */
+  left(key: string): number {
+    return this.bucket(key).tokens;
+  }
+
+  /**
+   * Spends `cost` for `key` even past what it holds (for what is known only once done, such as
+   * the bytes of a message sent): the debt is paid back before it may spend again.
+   */
+  spend(key: string, cost: number): void {
+    this.bucket(key).tokens -= cost;
+  }
+
+  private bucket(key: string): { tokens: number; at: number } {
     const now = this.clock();
     const bucket = this.buckets.get(key) ?? { tokens: this.capacity, at: now };
     bucket.tokens = Math.min(this.capacity, bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond);
     bucket.at = now;
-    if (bucket.tokens < cost) {
-      this.buckets.set(key, bucket);
-      return false;
-    }
-    bucket.tokens -= cost;
     this.buckets.set(key, bucket);
     if (this.buckets.size > 10_000) this.prune(now);
-    return true;
+    return bucket;
   }
 
   private prune(now: number): void {

@@ -21,6 +21,8 @@ export interface Harness {
   socket(): Firestore;
   /** Drops every open WebSocket connection; the clients reconnect by themselves. */
   dropConnections(): void;
+  /** The server's side of each open WebSocket connection. */
+  serverSockets(): WebSocket[];
   close(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ export async function startHarness(options: { indexes?: CompositeIndex[] } & Par
     dropConnections: () => {
       for (const ws of wss.clients) ws.terminate();
     },
+    serverSockets: () => [...wss.clients],
     close: async () => {
       for (const client of clients) client._connection.terminate();
       await new Promise<void>((resolve) => server.close(() => resolve()));
