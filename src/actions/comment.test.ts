@@ -1,6 +1,6 @@
 import '../store';
 import type { Post } from '../data/types';
-import { collection, doc, getDocs, limit, orderBy, query, setDoc, Timestamp } from '../platform/firestore';
+import { collection, doc, getDocs, limit, orderBy, query, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';
 import { editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
@@ -8,7 +8,7 @@ import { service, createMember, eventually, newUid, read, signIn, withTestDataba
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
-withTestDatabase();
+const database = withTestDatabase();
 jest.setTimeout(20000);
 
 async function createPost(author: string): Promise<Post> {
@@ -90,5 +90,47 @@ describe('comments and replies', () => {
     expect((await getDocs(collection(service(), 'Post', post.id, 'Comment', 'nocomment', 'Reply'))).size).toBe(0);
     expect(await read('Account', author.id, 'InstantComment', `${writer.id}_${post.id}_nocomment`)).toBeUndefined();
     expect(await updateSimpleComment(post.id)).toEqual([]);
+  });
+});
+
+describe('a member whose account changed on another device', () => {
+  it('writes comments and replies with the account as stored, not as this device last read it', async () => {
+    const author = await createMember('author');
+    const me = await createMember('me');
+    const post = await createPost(author.id);
+    signIn(me);
+    // Renamed with a new picture on the member's other phone; levelled up by the back end.
+    const otherDevice = database().client({ uid: me.id });
+    const picture = { small: { uri: 'https://pictures.test/new.jpg', width: 150, height: 150, mime: 'image/jpeg' } };
+    await updateDoc(doc(otherDevice, 'Account', me.id), { name: 'Renamed', image: picture });
+    await updateDoc(doc(service(), 'Account', me.id), { level: 4 });
+    (showToast as jest.Mock).mockClear();
+
+    const comment = writeComment(post.id, 'still me');
+    await eventually(async () => Boolean(await read('Post', post.id, 'Comment', comment!.id)));
+    const shown = { name: 'Renamed', level: 4, imageUri: 'https://pictures.test/new.jpg', countryCode: 'KR' };
+    expect((await read('Post', post.id, 'Comment', comment!.id))?.commentOwnerInfo).toMatchObject(shown);
+    const reply = writeReply(post.id, comment!.id, author.id, 'me again');
+    await eventually(async () => Boolean(await read('Post', post.id, 'Comment', comment!.id, 'Reply', reply!.id)));
+    expect((await read('Post', post.id, 'Comment', comment!.id, 'Reply', reply!.id))?.replyOwnerInfo).toMatchObject(shown);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('tells the caller when the database refuses a comment or a reply', async () => {
+    const author = await createMember('author');
+    const me = await createMember('me');
+    const post = await createPost(author.id);
+    signIn(me);
+    const first = writeComment(post.id, 'before');
+    await eventually(async () => Boolean(await read('Post', post.id, 'Comment', first!.id)));
+    // Suspended meanwhile: the member writes nothing more.
+    await updateDoc(doc(service(), 'Account', me.id), { state: 'stop' });
+    const refused: string[] = [];
+    const comment = writeComment(post.id, 'refused', undefined, undefined, () => refused.push('comment'));
+    const reply = writeReply(post.id, first!.id, author.id, 'refused', undefined, undefined, () => refused.push('reply'));
+    await eventually(() => refused.length === 2);
+    expect(await read('Post', post.id, 'Comment', comment!.id)).toBeUndefined();
+    expect(await read('Post', post.id, 'Comment', first!.id, 'Reply', reply!.id)).toBeUndefined();
+    expect((await read('Post', post.id))?.commentCount).toBe(1);
   });
 });

@@ -19,12 +19,14 @@ import { createKeyByTime } from '../utils/time';
 import { updateFriendAction } from './friend';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { createWriteAction } from './instantNotice';
-import { getOwnerInfo } from './post';
+import { getOwnerInfo, storedOwnerInfo } from './post';
 import { needsOwnerRefresh } from './postActions';
 
 export type { CommentRecord, ReplyRecord };
 export type Digest = CommentRecord[];
 export type OnDigest = (digest: Digest) => void;
+/** The write was refused or failed: the local record was never stored. */
+export type OnFailed = () => void;
 
 const COMMENT_IMAGE_SIZES: SizeEntry[] = [
   { type: 'origin', size: 1080 },
@@ -35,8 +37,12 @@ function withoutUnset<T extends Record<string, unknown>>(record: T): Partial<T> 
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function showFailure(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  showToast(
+    text === 'no data' ? getText("can't reply to the deleted data.") : `${getText('This is inaccessible data.')} / ${text}`,
+    { durationMs: 3000 },
+  );
 }
 
 function publish(post: Post): void {
@@ -86,6 +92,7 @@ export function writeComment(
   text: string,
   attachment?: MediaData,
   onDigest?: OnDigest,
+  onFailed?: OnFailed,
 ): CommentRecord | undefined {
   const uid = getUid();
   const account = getMyAccount();
@@ -103,7 +110,7 @@ export function writeComment(
     id,
     ...(attachment ? { commentData: attachment } : {}),
   };
-  void writeCommentToServer(postId, local, attachment, onDigest);
+  void writeCommentToServer(postId, local, attachment, onDigest, onFailed);
   return local;
 }
 
@@ -112,6 +119,7 @@ async function writeCommentToServer(
   local: CommentRecord,
   attachment: MediaData | undefined,
   onDigest?: OnDigest,
+  onFailed?: OnFailed,
 ): Promise<void> {
   const uid = local.uid as string;
   const data = await processCommentReplyData(postId, attachment);
@@ -123,9 +131,11 @@ async function writeCommentToServer(
       const postDoc = postRef(postId);
       const stored = await tx.get(postDoc);
       if (!stored.exists()) return undefined;
+      const commentOwnerInfo = await storedOwnerInfo(tx, uid);
       const commentCount = (Number(stored.data().commentCount) || 0) + 1;
       tx.set(commentRef(postId, local.id), {
         ...fields,
+        commentOwnerInfo,
         ...(data ? { commentData: data } : {}),
         createAt: serverTimestamp(),
         latest: serverTimestamp(),
@@ -133,7 +143,9 @@ async function writeCommentToServer(
       tx.update(postDoc, { commentCount });
       return { ...(stored.data() as Post), id: postId, commentCount };
     });
-  } catch {
+  } catch (error) {
+    showFailure(error);
+    onFailed?.();
     return;
   }
   if (!post) return;
@@ -171,6 +183,7 @@ export function writeReply(
   text: string,
   attachment?: MediaData,
   onDigest?: OnDigest,
+  onFailed?: OnFailed,
 ): ReplyRecord | undefined {
   const uid = getUid();
   const account = getMyAccount();
@@ -186,7 +199,7 @@ export function writeReply(
     id,
     ...(attachment ? { replyData: attachment } : {}),
   };
-  void writeReplyToServer(postId, commentId, local, attachment, onDigest);
+  void writeReplyToServer(postId, commentId, local, attachment, onDigest, onFailed);
   return local;
 }
 
@@ -196,6 +209,7 @@ async function writeReplyToServer(
   local: ReplyRecord,
   attachment: MediaData | undefined,
   onDigest?: OnDigest,
+  onFailed?: OnFailed,
 ): Promise<void> {
   const data = await processCommentReplyData(postId, attachment);
   const { replyData: _picked, ...fields } = local;
@@ -207,8 +221,10 @@ async function writeReplyToServer(
       const storedPost = await tx.get(postDoc);
       const storedComment = await tx.get(comment);
       if (!storedPost.exists() || !storedComment.exists()) throw new Error('no data');
+      const replyOwnerInfo = await storedOwnerInfo(tx, local.uid as string);
       tx.set(replyRef(postId, commentId, local.id), {
         ...fields,
+        replyOwnerInfo,
         ...(data ? { replyData: data } : {}),
         createAt: serverTimestamp(),
       });
@@ -219,13 +235,8 @@ async function writeReplyToServer(
       return { ...(storedPost.data() as Post), id: postId };
     });
   } catch (error) {
-    const text = failureText(error);
-    showToast(
-      text === 'no data'
-        ? getText("can't reply to the deleted data.")
-        : `${getText('This is inaccessible data.')} / ${text}`,
-      { durationMs: 3000 },
-    );
+    showFailure(error);
+    onFailed?.();
     return;
   }
 

@@ -2,7 +2,7 @@ import { store } from '../store/store';
 import { setAccountData } from '../services/MyAccountHolder';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from '../platform/firestore';
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp, updateDoc, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { showToast } from '../platform/toast';
 import { createPost, updatePostAsync } from './post';
@@ -68,6 +68,18 @@ describe('creating a post', () => {
 
     expect(store.getState().main.postList[0]).toMatchObject({ id, text: 'hello' });
     expect(store.getState().createPost.isUpdatePost).toBe(false);
+  });
+
+  it('carries the author as stored when the account changed on another device, here and in the feed', async () => {
+    const otherDevice = testDb.client({ uid: 'me' });
+    await updateDoc(doc(otherDevice, 'Account', 'me'), { name: 'Mina K', image: { small: { uri: 'https://x/new' } } });
+    await updateDoc(doc(admin, 'Account', 'me'), { level: 8 });
+    await createPost({ text: 'after the rename' });
+    const [id] = await postIds();
+    const shown = { name: 'Mina K', level: 8, imageUri: 'https://x/new', countryCode: 'EE' };
+    expect((await stored(id))?.postOwnerInfo).toMatchObject(shown);
+    expect(store.getState().main.postList[0]).toMatchObject({ id, postOwnerInfo: shown });
+    expect(store.getState().modal.dialogContent).not.toBe('Please try again later.');
   });
 
   it('never overwrites another member\'s post that took the same millisecond', async () => {

@@ -7,7 +7,8 @@ import { API_PushForMyFriends, API_UpdateQuest_NewPost } from '../data/cloudApi'
 import { uploadImage, uploadVideo, uploadVoice, type SizeEntry } from '../data/media';
 import { postFolder, postRef } from '../data/posts';
 import type { Account, MediaData, OwnerInfo, Post } from '../data/types';
-import { getDoc, runTransaction, serverTimestamp, Timestamp, updateDoc } from '../platform/firestore';
+import { accountRef } from '../data/accounts';
+import { getDoc, runTransaction, serverTimestamp, Timestamp, updateDoc, type Transaction } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { createPostActions } from '../store/createPostSlice';
 import { mainActions } from '../store/mainSlice';
@@ -66,6 +67,17 @@ export function getOwnerInfo(account: Account): OwnerInfo {
     name: account.name ?? '',
     countryCode: account.countryCode ?? '',
   };
+}
+
+/**
+ * The author snapshot of a write, from the account as stored, read in the write's transaction:
+ * the rules hold the snapshot to the stored account, which another device (or the back end)
+ * may have changed since this one read it.
+ */
+export async function storedOwnerInfo(transaction: Transaction, uid: string): Promise<OwnerInfo> {
+  const stored = await transaction.get(accountRef(uid));
+  const account = stored.exists() ? ({ ...stored.data(), id: uid } as Account) : getMyAccount();
+  return getOwnerInfo(account ?? { id: uid });
 }
 
 type MediaResult = { ok: true; data: MediaData | undefined } | { ok: false };
@@ -133,7 +145,7 @@ async function writeNewPost(
   record: Record<string, unknown>,
   data: MediaData | undefined,
   stampCreateAtOnServer: boolean,
-): Promise<{ id: string; postData: MediaData | undefined }> {
+): Promise<{ id: string; postData: MediaData | undefined; postOwnerInfo: OwnerInfo }> {
   let clock = Number(createKeyByTime());
   for (let attempt = 0; attempt < FREE_ID_ATTEMPTS; attempt += 1, clock += 1) {
     const id = String(clock);
@@ -144,11 +156,13 @@ async function writeNewPost(
     if (stampCreateAtOnServer) stored.createAt = serverTimestamp();
     if (postData) stored.postData = postData;
     try {
-      await runTransaction(db, async (transaction) => {
+      const postOwnerInfo = await runTransaction(db, async (transaction) => {
         if ((await transaction.get(ref)).exists()) throw new IdTaken();
-        transaction.set(ref, stored);
+        const owner = await storedOwnerInfo(transaction, String(record.uid));
+        transaction.set(ref, { ...stored, postOwnerInfo: owner });
+        return owner;
       });
-      return { id, postData };
+      return { id, postData, postOwnerInfo };
     } catch (error) {
       if (!(error instanceof IdTaken)) throw error;
     }
@@ -188,14 +202,15 @@ export async function createPost(input: CreatePostInput): Promise<void> {
   if (input.eventType) record.eventType = input.eventType;
   const isBirthday = input.eventType === 'birthday';
 
-  let written: { id: string; postData: MediaData | undefined };
+  let written: Awaited<ReturnType<typeof writeNewPost>>;
   try {
     written = await writeNewPost(record, input.data, !isBirthday);
   } catch {
     failedSave();
     return;
   }
-  const { id, postData } = written;
+  const { id, postData, postOwnerInfo } = written;
+  record.postOwnerInfo = postOwnerInfo;
 
   if (isBirthday) {
     pushForMyFriends(id, 'birthday');

@@ -2,7 +2,7 @@ import { setCurrentTenor, setInstantComments, setVisibleTenorScreen, store } fro
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { GifItem, Post } from '../../data/types';
-import { collection, doc, getDocs, setDoc, Timestamp } from '../../platform/firestore';
+import { collection, doc, getDocs, setDoc, Timestamp, updateDoc } from '../../platform/firestore';
 import { renderInStack } from '../write/testing/renderInStack';
 import CommentScreen from './CommentScreen';
 import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSending';
@@ -113,6 +113,29 @@ describe('CommentScreen', () => {
     await eventually(async () => (await read('Post', post.id, 'Comment', commentId))?.replyCount === 4);
     const replies = await getDocs(collection(service(), 'Post', post.id, 'Comment', commentId, 'Reply'));
     expect(replies.docs.map((entry) => entry.data())).toEqual([expect.objectContaining({ text: 'Thanks', to: commenter.id, uid: me.id })]);
+  });
+
+  test('a comment and a reply the database refuses leave the screen again', async () => {
+    const author = await createMember('author');
+    const me = await createMember('reader');
+    const post = await createPost(author.id, { commentCount: 1 });
+    const commentId = await addComment(post.id, author.id, 'Ask me anything', { replyCount: 0 });
+    signIn(me);
+    open(post);
+    await screen.findByText('Ask me anything');
+    // Suspended on the server while the screen is open: every write is refused.
+    await updateDoc(doc(service(), 'Account', me.id), { state: 'stop' });
+    send('Never stored');
+    expect(await screen.findByText('Never stored')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Never stored')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    fireEvent.press(screen.getByTestId('replyToComment'));
+    await screen.findByTestId('addresseeRow');
+    send('No reply either');
+    expect(await screen.findByText('No reply either')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('No reply either')).toBeNull());
+    expect((await read('Post', post.id, 'Comment', commentId))?.replyCount).toBe(0);
+    expect((await getDocs(collection(service(), 'Post', post.id, 'Comment'))).size).toBe(1);
   });
 
   test('a linked comment opens its replies; "See all" is gone even when every reply is from a blocked member', async () => {

@@ -142,20 +142,25 @@ export default function CommentScreen() {
     [item, onDigest, removeItem],
   );
   // Worked out on the row as it is held when the change lands, so two removals in one render both hold.
+  const dropReply = useCallback(
+    (commentId: string, replyId: string, counted = true) =>
+      updateItem(commentId, {
+        $apply: (held: CommentRecord) => {
+          const replies = (held.replies as ReplyRecord[] | undefined) ?? [];
+          if (!replies.some((entry) => entry.id === replyId)) return held;
+          const left = { ...held, replies: replies.filter((entry) => entry.id !== replyId) };
+          return counted ? { ...left, replyCount: Math.max(0, (Number(held.replyCount) || 0) - 1) } : left;
+        },
+      }),
+    [updateItem],
+  );
   const onJustDeleteReply = useCallback(
     (comment: CommentRecord, reply: ReplyRecord, gone: OwnerGone = 'delete') => {
       if (!comment || !reply) return;
-      updateItem(comment.id, {
-        $apply: (held: CommentRecord) => {
-          const replies = (held.replies as ReplyRecord[] | undefined) ?? [];
-          if (!replies.some((entry) => entry.id === reply.id)) return held;
-          const left = { ...held, replies: replies.filter((entry) => entry.id !== reply.id) };
-          return gone === 'delete' ? { ...left, replyCount: Math.max(0, (Number(held.replyCount) || 0) - 1) } : left;
-        },
-      });
+      dropReply(comment.id, reply.id, gone === 'delete');
       if (gone === 'delete') void deleteReply(item, comment, reply, onDigest);
     },
-    [item, onDigest, updateItem],
+    [item, onDigest, dropReply],
   );
   const askThen = (action: () => void) =>
     ModalManager.dialogMessage(getText('Alert'), getText('Do you want to delete?'), [
@@ -213,7 +218,8 @@ export default function CommentScreen() {
     if (!replyTarget) {
       const notice = mentionNoticeOf(queue, item);
       if (notice) dispatch(deleteInstantItemAsync(notice));
-      const local = writeComment(item.id, text, attachment, onDigest);
+      // A comment the database refused leaves the list again.
+      const local = writeComment(item.id, text, attachment, onDigest, () => local && removeItem(local.id));
       if (local) {
         addItem(local);
         scrollTo(0);
@@ -223,7 +229,9 @@ export default function CommentScreen() {
     const target = data.find((comment) => comment.id === replyTarget.commentId);
     const notice = answeredNoticeOf(queue, target?.uid, replyTarget.account.id);
     if (notice) dispatch(deleteInstantItemAsync(notice));
-    const local = writeReply(item.id, replyTarget.commentId, replyTarget.account.id, text, attachment, onDigest);
+    const local = writeReply(item.id, replyTarget.commentId, replyTarget.account.id, text, attachment, onDigest, () => {
+      if (target && local) dropReply(target.id, local.id);
+    });
     setReplyTarget(undefined);
     if (!target) return;
     if (local) {
