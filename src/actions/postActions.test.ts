@@ -2,9 +2,12 @@ import { store } from '../store';
 import { DataManager } from '../services/managers/DataManager';
 import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
+import { showToast } from '../platform/toast';
 import { mainActions } from '../store/mainSlice';
 import { blockPost, likeProcessOnServer, needsOwnerRefresh, removePostFromLists } from './postActions';
 import { service, createMember, eventually, newUid, onOwnDevice, read, signIn, withTestDatabase } from './testing/members';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 withTestDatabase();
 jest.setTimeout(20000);
@@ -64,6 +67,32 @@ describe('likes', () => {
     await likeProcessOnServer({ ...current });
     await eventually(async () => (await read('Account', author.id, 'Friend', c.id))?.likeCount === 0);
     expect((await read('Account', author.id, 'UserAction', post.id))?.payload.count).toBe('3');
+  });
+
+  it('takes a card older than the database as the database has it, when the member liked or unliked on another phone', async () => {
+    const author = await createMember('author');
+    const me = await createMember('me');
+    const post = await createPost(author.id);
+    store.dispatch(mainActions.setPostList({ list: [post], last: undefined }));
+    signIn(me);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const otherPhone = onOwnDevice(me, () => (require('./postActions') as typeof import('./postActions')).likeProcessOnServer);
+    jest.mocked(showToast).mockClear();
+
+    // Liked on the other phone; this card still shows it unliked and the member presses like.
+    await otherPhone(post);
+    await likeProcessOnServer(post);
+    expect(listed(post.id)?.likedPeople).toEqual([me.id]);
+    expect(await read('Post', post.id, 'Like', me.id)).toBeDefined();
+    // A press that changed nothing counts nothing on the author's record about me.
+    expect((await read('Account', author.id, 'Friend', me.id))?.likeCount).toBe(1);
+    // Unliked there; this card still shows it liked and the member presses again.
+    await otherPhone({ ...post, likedPeople: [me.id] });
+    await likeProcessOnServer({ ...post, likedPeople: [me.id] });
+    expect(listed(post.id)?.likedPeople).toEqual([]);
+    expect((await read<Post>('Post', post.id))?.likedPeople).toEqual([]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect((await read('Account', author.id, 'Friend', me.id))?.likeCount).toBe(0);
   });
 
   it('puts the card back when the like could not be stored', async () => {

@@ -45,12 +45,17 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
   publish({ ...post, likedPeople: withUid(post.likedPeople, uid, liking) });
 
   let likers: string[];
+  let changed = false;
   try {
     likers = await runTransaction(db, async (tx) => {
       const ref = postRef(postId);
       const stored = await tx.get(ref);
       if (!stored.exists()) throw new Error('no post');
-      const list = withUid((stored.data() as Post).likedPeople, uid, liking);
+      const storedList = (stored.data() as Post).likedPeople ?? [];
+      // A card older than the database (liked or unliked on another device) changes nothing.
+      changed = storedList.includes(uid) !== liking;
+      if (!changed) return storedList;
+      const list = withUid(storedList, uid, liking);
       // The author's record about me counts the like in the same commit as the like itself.
       const countOnFriend = await friendActionWrite(tx, liking ? 'likePost' : 'unlikePost', stored.data().uid, { postId });
       const like = likeRef(postId, uid);
@@ -69,7 +74,7 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
 
   publish({ ...post, likedPeople: likers });
   const author = post.uid;
-  if (!liking) return;
+  if (!liking || !changed) return;
   API_UpdateQuest_LikeCount({ myUid: uid, postId })
     .then((reply) => {
       if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account);
