@@ -223,6 +223,30 @@ describe('keeping feeds in step', () => {
     expect(ids(main().postList).filter((id) => id !== 'AD')).toEqual(['mine', 'p3', 'p2', 'p1']);
   });
 
+  it('merges a next page into each list as it is when the page lands: no hidden post comes back, no like is undone', async () => {
+    await seedPosts(12);
+    for (let i = 1; i <= 27; i += 1) await seedPost(`hp${i}`, { hpFinishAt: NOW + i * MINUTE, ageMin: 100 + i });
+    for (let i = 1; i <= 9; i += 1) {
+      await setDoc(doc(admin, 'Account', ME, 'FriendPost', `e${i}`), { createAt: Timestamp.fromMillis(NOW - i * MINUTE), payload: { postId: `p${i}` } });
+    }
+    await store.dispatch(loadHomeAsync(true));
+    await store.dispatch(loadPopularPostsAsync(true));
+    await store.dispatch(loadFriendPostsAsync(true));
+    const cases = [
+      { load: loadHomeAsync, list: () => main().postList, gone: 'p12', liked: 'p11' },
+      { load: loadPopularPostsAsync, list: () => main().popularList, gone: 'hp27', liked: 'hp26' },
+      { load: loadFriendPostsAsync, list: () => main().friendPostList, gone: 'p1', liked: 'p2' },
+    ];
+    for (const { load, list, gone, liked } of cases) {
+      const paging = store.dispatch(load(false));
+      store.dispatch(mainActions.removePost({ id: gone }));
+      store.dispatch(mainActions.updatePost({ id: liked, likedPeople: [ME] }));
+      await paging;
+      expect([gone, ids(list()).includes(gone)]).toEqual([gone, false]);
+      expect((list().find((item) => item.id === liked) as Post).likedPeople).toEqual([ME]);
+    }
+  });
+
   it('lets the newest of two overlapping loads win and clears the flag after a failure', async () => {
     await seedPosts(12);
     await store.dispatch(loadHomeAsync(true));

@@ -123,7 +123,6 @@ export const loadHomeAsync =
       const [page, hot, favorites] = await Promise.all([
         getResultFirestoreLinkedArrayDataWithQuery<FeedItem>({
           init,
-          originList: start.main.postList,
           query: filter.length ? postsOfTopicsByNewest(filter) : postsByNewest(),
           limit: HOME_PAGE,
           lastTime: start.main.postLastTime,
@@ -136,7 +135,8 @@ export const loadHomeAsync =
         const { id: _id, ...topics } = hot;
         dispatch(mainActions.setHotTopicPost(topics as Record<string, HotTopicRecord>));
       }
-      let list: FeedItem[] = [...page.retList];
+      // A next page joins the list as it is now: posts hidden, deleted or liked meanwhile stay so.
+      let list: FeedItem[] = init ? [...page.retList] : [...getState().main.postList, ...page.retList];
       if (init) {
         const [first, ...rest] = favorites;
         if (first) list.splice(list.length ? 1 : 0, 0, first);
@@ -167,13 +167,13 @@ export const loadPopularPostsAsync =
       }
       const page = await getResultFirestoreLinkedArrayDataWithQuery<Post>({
         init,
-        originList: start.main.popularList,
         query: postsByLifetime(),
         limit: POPULAR_PAGE,
         lastTime: start.main.popularLastTime,
         orderBy: 'hpFinishAt',
       });
-      const list = cleanFeed(page.retList, getState(), { dropHidden: true });
+      const joined = init ? page.retList : [...getState().main.popularList, ...page.retList];
+      const list = cleanFeed(joined, getState(), { dropHidden: true });
       if (isNewest()) dispatch(mainActions.setPopularList({ list, last: page.retLastTime }));
     });
   };
@@ -206,7 +206,7 @@ export const loadFriendPostsAsync =
         }),
       );
       const loaded = posts.filter((post): post is NonNullable<typeof post> => !!post);
-      const combined = init ? loaded : [...start.main.friendPostList, ...loaded];
+      const combined = init ? loaded : [...getState().main.friendPostList, ...loaded];
       const list = cleanFeed(combined, getState(), { dropHidden: false });
       if (isNewest()) dispatch(mainActions.setFriendPostList({ list, last }));
     });
