@@ -5,6 +5,7 @@ import { mainActions } from '../store/mainSlice';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, updateDoc, type Firestore } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { showToast } from '../platform/toast';
+import { loadHomeAsync } from './feeds';
 import { createPost, updatePostAsync } from './post';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -80,6 +81,15 @@ describe('creating a post', () => {
     expect((await stored(id))?.postOwnerInfo).toMatchObject(shown);
     expect(store.getState().main.postList[0]).toMatchObject({ id, postOwnerInfo: shown });
     expect(store.getState().modal.dialogContent).not.toBe('Please try again later.');
+  });
+
+  it('shows a new post once when the home feed is refreshed before it is put on top', async () => {
+    const saving = createPost({ text: 'fresh' });
+    for (let tries = 0; (await postIds()).length === 0 && tries < 100; tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    await store.dispatch(loadHomeAsync(true));
+    await saving;
+    const [id] = await postIds();
+    expect(store.getState().main.postList.filter((item) => item.id === id)).toHaveLength(1);
   });
 
   it('never overwrites another member\'s post that took the same millisecond', async () => {

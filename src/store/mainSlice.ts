@@ -79,6 +79,8 @@ const mainSlice = createSlice({
       state.hotTopicPost = action.payload;
     },
     addNewPost(state, action: PayloadAction<Post>) {
+      // A refresh may have brought the new post in already.
+      if (state.postList.some((item) => item.id === action.payload.id)) return;
       state.postList.unshift(action.payload);
     },
     updatePost(state, action: PayloadAction<Partial<Post> & { id: string }>) {
