@@ -5,7 +5,7 @@
 //   process.env.FIRESTORE_EMULATOR_HOST = emulator.host;   // firebase-admin, the JS SDK's connectFirestoreEmulator
 //   await emulator.loadRules(text);  await emulator.clearData();  await emulator.stop();
 //
-// `useFirestoreEmulator()` takes the one named by FIRESTORE_EMULATOR_HOST when it is set (npm test
+// `sharedFirestoreEmulator()` takes the one named by FIRESTORE_EMULATOR_HOST when it is set (npm test
 // starts one for the whole run) and starts its own otherwise; give each test file a project id of
 // its own, since rules and data are kept per project.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -194,7 +194,7 @@ export async function startFirestoreEmulator(options: EmulatorOptions = {}): Pro
  * The emulator named by FIRESTORE_EMULATOR_HOST when it is set (its stop() leaves it running),
  * else one of its own. Rules given are loaded into the project either way.
  */
-export async function useFirestoreEmulator(options: EmulatorOptions = {}): Promise<FirestoreEmulator> {
+export async function sharedFirestoreEmulator(options: EmulatorOptions = {}): Promise<FirestoreEmulator> {
   const shared = process.env.FIRESTORE_EMULATOR_HOST;
   if (!shared) return startFirestoreEmulator(options);
   const emulator = handle(shared, options.projectId ?? DEFAULT_PROJECT_ID, async () => {});

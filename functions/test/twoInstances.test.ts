@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { initializeApp } from 'firebase-admin/app';
 import { FieldPath, FieldValue, getFirestore, Timestamp } from 'firebase-admin/firestore';
-import { useFirestoreEmulator, type FirestoreEmulator } from '../../scripts/firestoreEmulator';
+import { sharedFirestoreEmulator, type FirestoreEmulator } from '../../scripts/firestoreEmulator';
 import { checkRace, seedRace, type RaceAnswer } from '../../server/api/raceScenario';
 import { adminDatabase } from '../src/adminDatabase';
 
@@ -12,7 +12,7 @@ const PROJECT = 'demo-two-instances';
 let emulator: FirestoreEmulator;
 
 before(async () => {
-  emulator = await useFirestoreEmulator({ projectId: PROJECT });
+  emulator = await sharedFirestoreEmulator({ projectId: PROJECT });
   await emulator.clearData();
 });
 after(() => emulator?.stop());

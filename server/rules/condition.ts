@@ -25,3 +25,14 @@ export function any<C>(...parts: Condition<C>[]): Condition<C> {
 
 /** A list of texts as the rules language writes it. */
 export const listText = (items: readonly string[]) => `[${items.map((item) => `'${item}'`).join(', ')}]`;
+
+// Texts of write conditions name `me`, `before`, `after` and `changed` (the top-level fields the
+// write changes), which the operation's function of firestore.rules binds once.
+
+/** The field moved by one of `steps`, or stayed. */
+export const movedByText = (field: string, steps: readonly number[]) =>
+  `(!('${field}' in changed) || (after.get('${field}', null) is number && after.${field} - before.get('${field}', 0) in [${steps.join(', ')}]))`;
+
+/** The list stayed, or moved by the caller's uid alone. */
+export const listMovedByMeText = (field: string) =>
+  `(!('${field}' in changed) || listMovedOnlyBy(before.get('${field}', []), after.get('${field}', []), me))`;

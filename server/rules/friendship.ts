@@ -54,10 +54,8 @@ export function isFriendMoveAllowed(context: WriteContext): boolean {
   return typeOf(context.after) === 'friend' && typeOf(context.before) !== 'friend';
 }
 
-export const IS_FRIEND_MOVE_TEXT = `function isFriendMove() {
-        return !('isFriend' in changed()) || after().get('isFriend', false) != true
-          || (after().get('type', 'none') == 'friend' && before().get('type', 'none') != 'friend');
-      }`;
+export const IS_FRIEND_MOVE_TEXT = `(!('isFriend' in changed) || after.get('isFriend', false) != true
+          || (after.get('type', 'none') == 'friend' && before.get('type', 'none') != 'friend'))`;
 
 /** What the member a record is about may change on it: its interactions and the room marks. */
 export const ABOUT_FIELDS = [
@@ -99,11 +97,11 @@ export function likeCountMoveAllowed(context: WriteContext): boolean {
   return step === -1 && like.before !== null && like.after === null;
 }
 
-export const LIKE_COUNT_TEXT = `function likeCountMove() {
-        let postId = after().get('payload', {}).get('postId', '');
-        let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me());
-        let step = num(after(), 'likeCount') - num(before(), 'likeCount');
-        return !('likeCount' in changed()) || step == 0 || (postId is string && postId != ''
+export const LIKE_COUNT_TEXT = `function likeCountMove(before, after, me) {
+        let postId = after.get('payload', {}).get('postId', '');
+        let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me);
+        let step = after.get('likeCount', 0) - before.get('likeCount', 0);
+        return step == 0 || (postId is string && postId.matches('[^/]+')
           && get(/databases/$(database)/documents/Post/$(postId)).data.uid == uid
           && (step == 1 ? !exists(like) && existsAfter(like) : step == -1 && exists(like) && !existsAfter(like)));
       }`;

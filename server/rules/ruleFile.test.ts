@@ -32,35 +32,36 @@ test('firestore.rules names every path of the table, each operation with the sam
   for (const rule of RULES) {
     const { allows, body } = blocks.get(rule.path)!;
     expect([...allows.keys()].sort()).toEqual(['create', 'delete', 'read', 'update']);
-    expect(allows.get('read')).toContain(rule.read.text);
+    expect(allows.get('read')).toBe(rule.read.text);
     for (const operation of ['create', 'update', 'delete'] as const) {
-      const text = allows.get(operation)!;
-      expect(text).toContain(rule[operation].text);
-      if (rule[operation].text === 'false') continue;
+      if (rule[operation].text === 'false') {
+        expect(allows.get(operation)).toBe('false');
+        continue;
+      }
+      expect(allows.get(operation)).toContain(`${operation}Allowed(`);
+      const allowed = body.slice(body.indexOf(`function ${operation}Allowed(`)).split('\n      }')[0];
+      expect(allowed).toContain(rule[operation].text);
       // Every write is held to the caller's standing, and to the field types where it sets fields.
-      expect(text).toContain(rule.suspended?.[operation] ? '(active() || ' : ' && active() && ');
-      if (rule.suspended?.[operation]) expect(text).toContain(rule.suspended[operation]!.text);
-      if (operation !== 'delete' && rule.fields) expect(text).toContain('typed()');
+      expect(allowed).toContain(rule.suspended?.[operation] ? `(active() || ` : 'return active()');
+      if (rule.suspended?.[operation]) expect(allowed).toContain(rule.suspended[operation]!.text);
+      for (const [field] of operation === 'delete' ? [] : Object.entries(rule.fields ?? {})) expect(allowed).toContain(`'${field}' in changed`);
     }
-    for (const [field, type] of Object.entries(rule.fields ?? {})) expect(body).toContain(`fieldOk('${field}', '${type}')`);
   }
 });
 
-test('a wildcard match leaves out the collections other matches name, since Firestore allows when any match allows', () => {
-  const { allows } = matchBlocks(written).get('Account/{uid}/{collection}/{id}')!;
-  const named = RULES.map((rule) => rule.path.split('/')).filter((path) => path.length === 4 && path[0] === 'Account' && !path[2].startsWith('{'));
-  expect(named.map((path) => path[2])).toEqual(expect.arrayContaining(['Friend', 'Suspect', 'InstantComment', 'UserAction']));
-  for (const text of allows.values()) {
-    for (const [, , name] of named) expect(text).toContain(`'${name}'`);
-    expect(text).toContain('!(collection in [');
-  }
+test('no document path is named by two matches, since Firestore allows a request when any match allows it', () => {
+  const patterns = RULES.map((rule) => rule.path.split('/'));
+  const overlap = (a: string[], b: string[]) =>
+    a.length === b.length && a.every((part, at) => part === b[at] || part.startsWith('{') || b[at].startsWith('{'));
+  const pairs = patterns.flatMap((a, i) => patterns.slice(i + 1).filter((b) => overlap(a, b)).map((b) => `${a.join('/')} ~ ${b.join('/')}`));
+  expect(pairs).toEqual([]);
 });
 
 test('every function the conditions call is defined in the file', () => {
   const defined = new Set([...written.matchAll(/function (\w+)\(/g)].map((found) => found[1]));
   const builtIn = new Set([
     'matches', 'get', 'getAfter', 'exists', 'existsAfter', 'size', 'keys', 'hasOnly', 'hasAny', 'concat', 'toSet',
-    'difference', 'intersection', 'union', 'diff', 'affectedKeys', 'split', 'value',
+    'difference', 'intersection', 'union', 'diff', 'affectedKeys', 'split', 'value', 'removeAll',
   ]);
   const called = [...written.matchAll(/(?<![.\w])(\w+)\(|\.(\w+)\(/g)].map((found) => found[1] ?? found[2]);
   expect([...new Set(called.filter((name) => !defined.has(name) && !builtIn.has(name)))]).toEqual([]);

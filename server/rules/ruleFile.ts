@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { listText } from './condition';
-import type { PathRule, WriteOperation } from './context';
+import type { FieldType, FieldTypes, PathRule } from './context';
 import { RESTRICTED_STATES, RULES } from './table';
 
 /** Where the generated file lies: the project root, beside firebase.json's other rule files. */
@@ -9,67 +9,46 @@ export const FIRESTORE_RULES_FILE = join(__dirname, '..', '..', 'firestore.rules
 
 const CLOCK_SKEW_S = 60;
 
-// The functions the conditions' texts call; each mirrors the predicate of the same name.
+// The functions the conditions' texts call; each mirrors the predicate of the same name. The rules
+// language counts every expression a request evaluates (1,000 at most), so each is spent once:
+// an operation's function binds what its condition uses (`me`, `before`, `after`, `changed`).
 const FUNCTIONS = `    function signedIn() { return request.auth != null; }
-    function me() { return request.auth.uid; }
-    function isAdmin() { return signedIn() && request.auth.token.admin == true; }
+    function isAdmin() { return request.auth != null && request.auth.token.get('admin', false) == true; }
     function isManager() {
-      return signedIn() && me() in get(/databases/$(database)/documents/CachedData/RemoteConfig).data.get('manager', {}).get('newMember', []);
+      let config = /databases/$(database)/documents/CachedData/RemoteConfig;
+      return request.auth != null && exists(config)
+        && request.auth.uid in get(config).data.get('manager', {}).get('newMember', []);
     }
     function isOperator() { return isAdmin() || isManager(); }
     // A suspended or withdrawing member writes only what the suspension and withdrawal scenes write.
     function active() {
-      let account = /databases/$(database)/documents/Account/$(me());
+      let account = /databases/$(database)/documents/Account/$(request.auth.uid);
       return !exists(account) || !(get(account).data.get('state', 'login') in ${listText(RESTRICTED_STATES)});
     }
-    function before() { return resource == null ? {} : resource.data; }
-    function after() { return request.resource == null ? {} : request.resource.data; }
-    function changed() { return after().diff(before()).affectedKeys(); }
-    function onlyChanged(fields) { return changed().hasOnly(fields); }
-    function untouched(fields) { return !changed().hasAny(fields); }
-    function num(data, field) { return data.get(field, 0); }
-    function movedBy(field, steps) {
-      return !(field in changed()) || (after().get(field, null) is number && (after()[field] - num(before(), field)) in steps);
-    }
-    // The list moved by exactly one element: the caller's uid appended where it was not, or its one entry removed
+    // The list moved by exactly one element: \`who\` appended where it was not, or its one entry removed
     // (a missing list written empty holds the same).
-    function listMovedOnlyByMe(field) {
-      let was = before().get(field, []);
-      let kept = after().get(field, []);
-      return !(field in changed()) || (kept is list && (kept == was || (me() in was
-        ? kept.size() == was.size() - 1 && !(me() in kept) && kept.toSet() == was.toSet().difference([me()].toSet())
-        : kept == was.concat([me()]))));
+    function listMovedOnlyBy(was, kept, who) {
+      return kept is list && (kept == was || (who in was ? kept == was.removeAll([who]) : kept == was.concat([who])));
     }
-    // A field's type; "now" is the commit's time, "clock" a phone's, at most ${CLOCK_SKEW_S} s ahead; "?" also allows null.
-    // (The rules language cannot look into a list: "strings" is checked as a list.)
-    function valueIs(value, type) {
-      return value == null ? type.matches('.*[?]')
-        : (type.matches('string[?]?') && value is string) || (type.matches('int[?]?') && value is int)
-          || (type.matches('number[?]?') && value is number) || (type.matches('bool[?]?') && value is bool)
-          || (type.matches('timestamp[?]?') && value is timestamp) || (type.matches('now[?]?') && value == request.time)
-          || (type.matches('clock[?]?') && value is timestamp && value <= request.time + duration.value(${CLOCK_SKEW_S}, 's'))
-          || (type.matches('map[?]?') && value is map) || (type.matches('(list|strings)[?]?') && value is list);
-    }
-    function fieldOk(field, type) { return !(field in changed()) || !(field in after()) || valueIs(after()[field], type); }
+    // A phone's time, at most ${CLOCK_SKEW_S} s ahead of the server's.
+    function clockOk(value) { return value is timestamp && value <= request.time + duration.value(${CLOCK_SKEW_S}, 's'); }
     // The author's snapshot in a post, comment or reply shows what its account says.
-    function ownerInfoTrue(field) {
-      let account = get(/databases/$(database)/documents/Account/$(me())).data;
-      let info = after().get(field, null);
+    function ownerInfoTrue(info) {
+      let account = getAfter(/databases/$(database)/documents/Account/$(request.auth.uid)).data;
       let picture = account.get('image', null) is map ? account.image.get('small', {}).get('uri', '') : '';
-      return !(field in after()) || (info is map && info.get('name', null) == account.get('name', '')
+      return info is map && info.get('name', null) == account.get('name', '')
         && info.get('countryCode', null) == account.get('countryCode', '') && info.get('imageUri', null) == picture
-        && (isAdmin() || info.get('level', null) == account.get('level', 1)));
+        && (isAdmin() || info.get('level', null) == account.get('level', 1));
     }
-    // The parent's counter moved with this record: +1 with its creation, -1 with its deletion.
-    function parentCounted(path, field) {
-      return exists(path) && existsAfter(path)
-        && getAfter(path).data.get(field, 0) - get(path).data.get(field, 0) == (resource == null ? 1 : -1);
+    // The parent's counter moved by \`step\` in this commit.
+    function parentCounted(path, field, step) {
+      return exists(path) && existsAfter(path) && getAfter(path).data.get(field, 0) - get(path).data.get(field, 0) == step;
     }
     // The pair key is the greater uid, "_", the other one.
     function pairPartner(pairKey) {
       let parts = pairKey.split('_');
       let valid = parts.size() == 2 && parts[0] > parts[1];
-      return valid && parts[0] == me() ? parts[1] : (valid && parts[1] == me() ? parts[0] : null);
+      return valid && parts[0] == request.auth.uid ? parts[1] : (valid && parts[1] == request.auth.uid ? parts[0] : null);
     }
     function inPair(pairKey) { return signedIn() && pairPartner(pairKey) != null; }
     function blocks(owner, other) {
@@ -77,55 +56,97 @@ const FUNCTIONS = `    function signedIn() { return request.auth != null; }
       return existsAfter(path) && other in getAfter(path).data.get('myDirectBlockUidList', []);
     }`;
 
-const OPERATIONS: WriteOperation[] = ['create', 'update', 'delete'];
-
-/**
- * Firestore allows a request when any match allows it, so a wildcard segment leaves out the
- * names other entries of the same shape give it (the local back end takes the first entry).
- */
-function excludedNames(rule: PathRule): string | undefined {
-  const segments = rule.path.split('/');
-  const parts = segments.flatMap((segment, index) => {
-    if (!segment.startsWith('{') || index % 2 === 1) return [];
-    const names = RULES.map((other) => other.path.split('/')).filter((other) =>
-      other.length === segments.length && !other[index].startsWith('{') &&
-      other.every((part, at) => at === index || part === segments[at] || (part.startsWith('{') && segments[at].startsWith('{'))));
-    if (names.length === 0) return [];
-    return [`!(${segment.slice(1, -1)} in ${listText(names.map((other) => other[index]))})`];
-  });
-  return parts.length ? parts.join(' && ') : undefined;
+/** A value of the type at `field` of `after`, where a missing field passes (a write may remove it). */
+function typeTest(field: string, type: FieldType): string {
+  const value = (fallback: string) => `after.get('${field}', ${fallback})`;
+  switch (type) {
+    case 'string':
+      return `${value("''")} is string`;
+    case 'int':
+      return `${value('0')} is int`;
+    case 'number':
+      return `${value('0')} is number`;
+    case 'bool':
+      return `${value('false')} is bool`;
+    case 'timestamp':
+      return `${value('request.time')} is timestamp`;
+    case 'now':
+      return `${value('request.time')} == request.time`;
+    case 'clock':
+      return `clockOk(${value('request.time')})`;
+    case 'map':
+      return `${value('{}')} is map`;
+    // The rules language cannot look into a list: "strings" is checked as a list.
+    case 'list':
+    case 'strings':
+      return `${value('[]')} is list`;
+  }
 }
 
-/** The type checks of a rule's fields, as one condition. */
-export function typedText(rule: PathRule): string | undefined {
-  const fields = Object.entries(rule.fields ?? {});
-  if (fields.length === 0) return undefined;
-  return fields.map(([field, type]) => `fieldOk('${field}', '${type}')`).join('\n          && ');
+function fieldTest(field: string, type: FieldTypes[string]): string {
+  if (!type.endsWith('?')) return typeTest(field, type as FieldType);
+  const base = type.slice(0, -1) as FieldType;
+  return `(after.get('${field}', null) == null || ${typeTest(field, base)})`;
+}
+
+/**
+ * The type checks of the fields a write changes, grouped by type so that a group the write does
+ * not touch costs one test.
+ */
+export function typedText(fields: FieldTypes | undefined): string | undefined {
+  const groups = new Map<string, string[]>();
+  for (const [field, type] of Object.entries(fields ?? {})) groups.set(type, [...(groups.get(type) ?? []), field]);
+  if (groups.size === 0) return undefined;
+  const checked = (field: string, type: FieldTypes[string]) => `(!('${field}' in changed) || ${fieldTest(field, type)})`;
+  return [...groups]
+    .map(([type, names]) => {
+      const type_ = type as FieldTypes[string];
+      if (names.length === 1) return checked(names[0], type_);
+      return `(!changed.hasAny(${listText(names)})\n            || (${names.map((name) => checked(name, type_)).join('\n              && ')}))`;
+    })
+    .join('\n          && ');
 }
 
 const grouped = (text: string) => (/ (&&|\|\||\?) /.test(text) ? `(${text})` : text);
 
+const BINDINGS = {
+  create: { params: 'after', lets: ['before = {}', 'changed = after.keys().toSet()'], argument: 'request.resource.data' },
+  update: { params: 'before, after', lets: ['changed = after.diff(before).affectedKeys()'], argument: 'resource.data, request.resource.data' },
+  delete: { params: 'before', lets: ['after = {}', 'changed = before.keys().toSet()'], argument: 'resource.data' },
+} as const;
+type Operation = keyof typeof BINDINGS;
+const OPERATIONS = Object.keys(BINDINGS) as Operation[];
+
+/** The function an operation's `allow` line calls, binding what its condition uses. */
+function operationFunction(rule: PathRule, operation: Operation): string {
+  const { params, lets } = BINDINGS[operation];
+  const suspended = rule.suspended?.[operation];
+  const typed = operation === 'delete' ? undefined : typedText(rule.fields);
+  const parts = [
+    suspended ? `(active() || ${grouped(suspended.text)})` : 'active()',
+    typed,
+    grouped(rule[operation].text),
+  ].filter(Boolean);
+  return [
+    `      function ${operation}Allowed(${params}) {`,
+    ...['me = request.auth.uid', ...lets].map((binding) => `        let ${binding};`),
+    `        return ${parts.join('\n          && ')};`,
+    '      }',
+  ].join('\n');
+}
+
 /** The `allow` lines of one rule, keyed by operation. */
 export function allowLines(rule: PathRule): Record<string, string> {
-  const excluded = excludedNames(rule);
-  const lines: Record<string, string> = {
-    read: [excluded, rule.read.text].filter(Boolean).map((text) => grouped(text!)).join(' && '),
-  };
+  const lines: Record<string, string> = { read: rule.read.text };
   for (const operation of OPERATIONS) {
-    const condition = rule[operation].text;
-    if (condition === 'false') {
+    if (rule[operation].text === 'false') {
       lines[operation] = 'false';
       continue;
     }
-    const suspended = rule.suspended?.[operation];
-    const parts = [
-      'signedIn()',
-      excluded,
-      suspended ? `(active() || ${grouped(suspended.text)})` : 'active()',
-      operation !== 'delete' && rule.fields ? 'typed()' : undefined,
-      grouped(condition),
-    ];
-    lines[operation] = parts.filter(Boolean).join(' && ');
+    const call = `${operation}Allowed(${BINDINGS[operation].argument})`;
+    // Deleting what is not there changes nothing, and updating it fails as "not-found": both pass
+    // the rules where the caller may read, so neither tells what exists where it may not.
+    lines[operation] = operation === 'create' ? `signedIn() && ${call}` : `signedIn() && (resource == null ? ${grouped(rule.read.text)} : ${call})`;
   }
   return lines;
 }
@@ -133,10 +154,9 @@ export function allowLines(rule: PathRule): Record<string, string> {
 /** firestore.rules for a Firebase project, generated from the table the local back end enforces. */
 export function firestoreRulesText(): string {
   const blocks = RULES.map((rule) => {
-    const typed = typedText(rule);
     const functions = [
       ...(rule.functions ? [`      ${rule.functions}`] : []),
-      ...(typed ? [`      function typed() {\n        return ${typed};\n      }`] : []),
+      ...OPERATIONS.filter((operation) => rule[operation].text !== 'false').map((operation) => operationFunction(rule, operation)),
     ];
     const allows = Object.entries(allowLines(rule)).map(([operation, text]) => `      allow ${operation}: if ${text};`);
     return [`    // ${rule.note}`, `    match /${rule.path} {`, ...functions, ...allows, '    }'].join('\n');

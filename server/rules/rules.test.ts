@@ -1,7 +1,10 @@
 import {
-  collection, deleteDoc, doc, getDoc, getDocs, onSnapshot, query, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc,
-  where, writeBatch, type Firestore,
+  collection, doc, getDoc, getDocs, onSnapshot, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch,
+  type Firestore,
 } from '../../shared/firestoreClient/index';
+import {
+  commit as batch, emulatorEngine, get, list, localEngine, remove, set, update, type Engine, type Fields, type Request,
+} from './engines';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
 /**
@@ -15,9 +18,9 @@ const account = (fields: Record<string, unknown> = {}) => ({
   name: 'member', level: 3, exp: 10, superLike: 5, friendCount: 0, state: 'login', ...fields,
 });
 
-async function seed(admin: Firestore): Promise<void> {
+function fixtures(): [string, Fields][] {
   const minutesAgo = (minutes: number) => Timestamp.fromMillis(Date.now() - minutes * 60_000);
-  const fixtures: [string, Record<string, unknown>][] = [
+  return [
     ['CachedData/RemoteConfig', { manager: { newMember: ['mgr'] } }],
     ['Account/alice', account({ friendCount: 1 })],
     ['Account/bob', account({ friendCount: 1 })],
@@ -49,29 +52,10 @@ async function seed(admin: Firestore): Promise<void> {
     ['Report/r1', { uid: 'alice', text: 'help' }],
     ['UserTrace/t1', { uid: 'alice' }],
   ];
-  for (const [path, fields] of fixtures) await setDoc(doc(admin, path), fields);
 }
 
-type Op = (db: Firestore) => Promise<unknown>;
-type Case = [who: string | null, what: string, op: Op, allowed: boolean];
+type Case = [who: string | null, what: string, request: Request, allowed: boolean];
 
-const update = (path: string, fields: Record<string, unknown>): Op => (db) => updateDoc(doc(db, path), fields);
-const set = (path: string, fields: Record<string, unknown>): Op => (db) => setDoc(doc(db, path), fields);
-const remove = (path: string): Op => (db) => deleteDoc(doc(db, path));
-const get = (path: string): Op => (db) => getDoc(doc(db, path));
-const list = (path: string, ...filters: [string, '==', unknown][]): Op => (db) =>
-  getDocs(query(collection(db, path), ...filters.map(([field, op, value]) => where(field, op, value))));
-/** Several writes in one atomic batch. */
-type BatchWrite = [path: string, fields: Record<string, unknown> | null, kind?: 'set' | 'update'];
-const batch = (...writes: BatchWrite[]): Op => (db) => {
-  const b = writeBatch(db);
-  for (const [path, fields, kind] of writes) {
-    if (fields === null) b.delete(doc(db, path));
-    else if (kind === 'set') b.set(doc(db, path), fields);
-    else b.update(doc(db, path), fields);
-  }
-  return b.commit();
-};
 const newAccount = (fields: Record<string, unknown> = {}) => ({ name: 'zed', level: 1, exp: 0, superLike: 0, friendCount: 0, state: 'login', ...fields });
 
 const CASES: Case[] = [
@@ -262,23 +246,41 @@ const CASES: Case[] = [
   [null, 'nobody writes anything', set('Report/r3', { uid: 'nobody' }), false],
 ];
 
-describe('database rules', () => {
+describe('the rule table, on the local back end and on the Firestore emulator', () => {
+  const local = localEngine(['admin']);
+  let emulator: Engine;
+  beforeAll(async () => {
+    emulator = await emulatorEngine({ projectId: 'demo-rules-table', admins: ['admin'] });
+  });
+  afterAll(async () => {
+    await local.close();
+    await emulator?.close();
+  });
+  beforeEach(() => Promise.all([local.reset(fixtures()), emulator.reset(fixtures())]));
+
+  const named = CASES.map(([who, what, request, allowed]) => [who ?? 'nobody', what, allowed, request] as const);
+  test.each(named)('%s: %s (allowed: %s)', async (who, _what, allowed, request) => {
+    const member = who === 'nobody' ? null : who;
+    const expected = allowed ? 'ok' : 'permission-denied';
+    expect({ local: await local.ask(member, request), emulator: await emulator.ask(member, request) })
+      .toEqual({ local: expected, emulator: expected });
+  });
+});
+
+describe('the local back end', () => {
   let rules: RulesDatabase;
+  const listReports = (db: Firestore) => getDocs(collection(db, 'Report'));
   beforeEach(async () => {
     rules = startRulesDatabase(['admin']);
-    await seed(rules.admin);
+    const batch = writeBatch(rules.admin);
+    for (const [path, fields] of fixtures()) batch.set(doc(rules.admin, path), fields);
+    await batch.commit();
   });
   afterEach(() => rules.close());
 
-  const named = CASES.map(([who, what, op, allowed]) => [who ?? 'nobody', what, allowed, op] as const);
-  test.each(named)('%s: %s (allowed: %s)', async (who, _what, allowed, op) => {
-    const attempt = op(rules.as(who === 'nobody' ? null : who));
-    if (allowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
-  });
-
   test('a refused batch writes none of its writes', async () => {
-    const attempt = batch(['Account/alice', { name: 'fine' }], ['Account/alice/Friend/bob', { alarm: true }])(rules.as('bob'));
+    const bob = rules.as('bob');
+    const attempt = writeBatch(bob).update(doc(bob, 'Account/alice'), { name: 'fine' }).update(doc(bob, 'Account/alice/Friend/bob'), { alarm: true }).commit();
     await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await getDoc(doc(rules.admin, 'Account/alice'))).data()?.name).toBe('member');
   });
@@ -307,7 +309,7 @@ describe('database rules', () => {
   test("a member's get reads its document once, and a written document is read fresh", async () => {
     const { engine } = rules.database;
     const db = rules.as('alice');
-    await get('Post/p1')(db);
+    await getDoc(doc(db, 'Post/p1'));
     await updateDoc(doc(rules.admin, 'Post/p1'), { text: 'changed' });
     const before = engine.rowsRead;
     const snapshot = await getDoc(doc(db, 'Post/p1'));
@@ -322,11 +324,11 @@ describe('database rules', () => {
     const configReads = () => reads.mock.calls.filter(([path]) => path === 'CachedData/RemoteConfig').length;
     try {
       await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: ['mgr'] } });
-      for (let i = 0; i < 5; i++) await get('Post/p1')(rules.as('alice'));
-      await list('Report')(rules.as('mgr'));
+      for (let i = 0; i < 5; i++) await getDoc(doc(rules.as('alice'), 'Post/p1'));
+      await listReports(rules.as('mgr'));
       expect(configReads()).toBeLessThanOrEqual(1);
       await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: [] } });
-      await expect(list('Report')(rules.as('mgr'))).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(listReports(rules.as('mgr'))).rejects.toMatchObject({ code: 'permission-denied' });
       expect(configReads()).toBeLessThanOrEqual(2);
     } finally {
       reads.mockRestore();
@@ -334,8 +336,8 @@ describe('database rules', () => {
   });
 
   test('a manager named in the remote configuration loses its rights when removed from it', async () => {
-    await expect(list('Report')(rules.as('mgr'))).resolves.toBeDefined();
+    await expect(listReports(rules.as('mgr'))).resolves.toBeDefined();
     await setDoc(doc(rules.admin, 'CachedData/RemoteConfig'), { manager: { newMember: [] } });
-    await expect(list('Report')(rules.as('mgr'))).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(listReports(rules.as('mgr'))).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

@@ -1,5 +1,5 @@
 import { isMemberOfPair } from '../storage/rules';
-import { any, condition, listText } from './condition';
+import { any, condition, listMovedByMeText, listText, movedByText } from './condition';
 import type { FieldTypes, PathRule, ReadContext, WriteContext } from './context';
 import {
   ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, IS_FRIEND_MOVE_TEXT, isFriendMoveAllowed, LIKE_COUNT_TEXT,
@@ -37,12 +37,10 @@ const PRIVATE_ACCOUNT_FIELDS = ['fcmToken', 'deviceId'];
 function privateFieldsOut(context: WriteContext): boolean {
   return PRIVATE_ACCOUNT_FIELDS.every((field) => !context.changed.has(field) || value(context.after, field) === undefined);
 }
-const PRIVATE_FIELDS_FUNCTION = `function privateFieldsOut() {
-        return ${PRIVATE_ACCOUNT_FIELDS.map((field) => `(!('${field}' in changed()) || !('${field}' in after()))`).join(' && ')};
-      }`;
+const PRIVATE_FIELDS_OUT = PRIVATE_ACCOUNT_FIELDS.map((field) => `!(('${field}' in changed) && ('${field}' in after))`).join(' && ');
 /** The member's own push token document, with nothing but the token. */
 const pushTokenWrite = condition<WriteContext>(
-  "uid == me() && id == 'push' && after().keys().hasOnly(['fcmToken'])",
+  "uid == me && id == 'push' && after.keys().hasOnly(['fcmToken'])",
   (context) => context.params.uid === context.caller.uid && context.params.id === 'push' && Object.keys(context.after ?? {}).every((field) => field === 'fcmToken'),
 );
 /** Badges another member's action raises on the receiver's account (only ever to true). */
@@ -66,10 +64,10 @@ const SIGNED_IN = condition<ReadContext>('signedIn()', signedIn);
 const OPERATOR = condition<ReadContext | WriteContext>('isOperator()', operator);
 const ADMIN = condition<ReadContext>('isAdmin()', ({ caller }) => caller.admin);
 /** The path's segment `name` is the caller. */
-const own = (name: string) => condition<ReadContext>(`signedIn() && ${name} == me()`, ({ caller, params }) => caller.uid !== null && params[name] === caller.uid);
-const ownWrite = (name: string) => condition<WriteContext>(`${name} == me()`, ({ caller, params }) => params[name] === caller.uid);
+const own = (name: string) => condition<ReadContext>(`signedIn() && ${name} == request.auth.uid`, ({ caller, params }) => caller.uid !== null && params[name] === caller.uid);
+const ownWrite = (name: string) => condition<WriteContext>(`${name} == me`, ({ caller, params }) => params[name] === caller.uid);
 const fieldIsCaller = (name: string) => condition<ReadContext>(
-  `signedIn() && resource.data.${name} == me()`, (context) => context.caller.uid !== null && context.field(name) === context.caller.uid,
+  `signedIn() && resource.data.${name} == request.auth.uid`, (context) => context.caller.uid !== null && context.field(name) === context.caller.uid,
 );
 
 /** A snapshot of the author in its post, comment or reply shows what its account says. */
@@ -203,15 +201,15 @@ function postCreate(context: WriteContext): boolean {
     ownerInfoTrue(context, 'postOwnerInfo')
   );
 }
-const POST_CREATE_TEXT = `function postCreate() {
-        let timeline = 'uid_' + me();
-        return after().uid == me()
-          && (after().get('eventType', '') == 'birthday' ? valueIs(after().createAt, 'clock') : after().createAt == request.time)
-          && after().keys().hasOnly(${listText(POST_CREATE_FIELDS)}.concat([timeline]))
-          && (!(timeline in after()) || after()[timeline] == request.time)
-          && num(after(), 'superLikeCount') == 0 && num(after(), 'commentCount') == 0
-          && ${POST_START_EMPTY.map((field) => `after().get('${field}', []).size() == 0`).join(' && ')}
-          && ownerInfoTrue('postOwnerInfo');
+const POST_CREATE_TEXT = `function postCreate(after, me) {
+        let timeline = 'uid_' + me;
+        return after.get('uid', '') == me
+          && (after.get('eventType', '') == 'birthday' ? clockOk(after.get('createAt', null)) : after.get('createAt', null) == request.time)
+          && after.keys().hasOnly(${listText(POST_CREATE_FIELDS)}.concat([timeline]))
+          && (!(timeline in after) || after[timeline] == request.time)
+          && after.get('superLikeCount', 0) == 0 && after.get('commentCount', 0) == 0
+          && ${POST_START_EMPTY.map((field) => `after.get('${field}', []).size() == 0`).join(' && ')}
+          && (!('postOwnerInfo' in after) || ownerInfoTrue(after.postOwnerInfo));
       }`;
 
 /** The post folds under a reason only once its reports of that reason reach the threshold (administrators at once). */
@@ -245,21 +243,21 @@ function postUpdate(context: WriteContext): boolean {
 const POST_UNTOUCHABLE = ['uid', 'createAt', 'eventType', ...SUPER_LIKE_POST_FIELDS, ...BACKEND_ONLY_POST_FIELDS];
 // The rules language cannot name the comment a post's count moves with; the comment's own
 // rule moves the count with itself, and the count moves by one here.
-const POST_UPDATE_TEXT = `function postUpdate() {
-        return untouched(${listText(POST_UNTOUCHABLE)})
-          && listMovedOnlyByMe('likedPeople') && listMovedOnlyByMe('blockList') && likeMovesWith() && foldAllowed()
-          && movedBy('commentCount', [-1, 1])
-          && (isAdmin() || onlyChanged(before().uid == me() ? ${listText(POST_AUTHOR_CHANGES)} : ${listText(POST_OTHERS_CHANGES)}));
+const POST_UPDATE_TEXT = `function postUpdate(before, after, changed, me) {
+        return !changed.hasAny(${listText(POST_UNTOUCHABLE)})
+          && ${listMovedByMeText('likedPeople')} && ${listMovedByMeText('blockList')}
+          && (!('likedPeople' in changed) || likeMovesWith(me in after.get('likedPeople', []), me))
+          && (!('reportedType' in changed) || foldAllowed(before, after.get('reportedType', '')))
+          && ${movedByText('commentCount', [-1, 1])}
+          && (isAdmin() || changed.hasOnly(before.get('uid', '') == me ? ${listText(POST_AUTHOR_CHANGES)} : ${listText(POST_OTHERS_CHANGES)}));
       }
-      function likeMovesWith() {
-        let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me());
-        return !('likedPeople' in changed()) || (me() in after().get('likedPeople', [])
-          ? !exists(like) && existsAfter(like) : exists(like) && !existsAfter(like));
+      function likeMovesWith(liking, me) {
+        let like = /databases/$(database)/documents/Post/$(postId)/Like/$(me);
+        return liking ? !exists(like) && existsAfter(like) : exists(like) && !existsAfter(like);
       }
-      function foldAllowed() {
-        let reason = after().get('reportedType', '');
-        return !('reportedType' in changed()) || (!('reportedType' in before()) && reason in ${listText(REPORT_REASONS)}
-          && (isAdmin() || get(/databases/$(database)/documents/ReportedPost/$(postId)).data.get(reason + 'Count', 0) >= ${FOLD_THRESHOLD}));
+      function foldAllowed(before, reason) {
+        return !('reportedType' in before) && reason in ${listText(REPORT_REASONS)}
+          && (isAdmin() || get(/databases/$(database)/documents/ReportedPost/$(postId)).data.get(reason + 'Count', 0) >= ${FOLD_THRESHOLD});
       }`;
 
 const postAuthorOrAdmin = (context: WriteContext) =>
@@ -308,9 +306,13 @@ function roomOpen(context: WriteContext, me: string, partner: string): boolean {
   return open(me, partner) && open(partner, me);
 }
 
-const CHAT_FUNCTIONS = `function roomOpen(partner) {
-        let mine = /databases/$(database)/documents/Account/$(me())/Friend/$(partner);
-        let theirs = /databases/$(database)/documents/Account/$(partner)/Friend/$(me());
+const CHAT_FUNCTIONS = `// One of the pair, while neither blocks the other and both records hold the room open.
+      function chatOpen(me, partner) {
+        return partner != null && !blocks(me, partner) && !blocks(partner, me) && roomOpen(me, partner);
+      }
+      function roomOpen(me, partner) {
+        let mine = /databases/$(database)/documents/Account/$(me)/Friend/$(partner);
+        let theirs = /databases/$(database)/documents/Account/$(partner)/Friend/$(me);
         return exists(mine) && get(mine).data.get('isFriend', false) == true
           && exists(theirs) && get(theirs).data.get('isFriend', false) == true;
       }`;
@@ -344,14 +346,17 @@ function instantWrite(context: WriteContext): boolean {
   return params.id.startsWith(`${caller.uid}_`) && stringOf(after, 'sender') === caller.uid;
 }
 
-const senderIsCaller = condition<WriteContext>("after().sender == me()", (context) => stringOf(context.after, 'sender') === context.caller.uid);
+const senderIsCaller = condition<WriteContext>("after.get('sender', '') == me", (context) => stringOf(context.after, 'sender') === context.caller.uid);
 
-/** Small, fixed records of a failed listener. */
-const SNAPSHOT_ERROR_FIELDS = 8;
+/** Small, fixed records of a failed listener: its code, name and message, each a short text. */
+const SNAPSHOT_ERROR_FIELDS = ['code', 'name', 'message'];
+const SNAPSHOT_ERROR_TEXT = 500;
 function snapshotErrorCreate(context: WriteContext): boolean {
-  const fields = Object.keys(context.after ?? {});
-  return fields.length <= SNAPSHOT_ERROR_FIELDS && JSON.stringify(context.after).length <= 4000;
+  return Object.entries(context.after ?? {}).every(([field, stored]) =>
+    SNAPSHOT_ERROR_FIELDS.includes(field) && typeof stored === 'string' && stored.length <= SNAPSHOT_ERROR_TEXT);
 }
+const SNAPSHOT_ERROR_TEXT_CHECK = `after.keys().hasOnly(${listText(SNAPSHOT_ERROR_FIELDS)})
+          && ${SNAPSHOT_ERROR_FIELDS.map((field) => `after.get('${field}', '').size() <= ${SNAPSHOT_ERROR_TEXT}`).join(' && ')}`;
 
 const ownerOrOperatorRead = (name: string) => any(own(name), OPERATOR);
 
@@ -396,96 +401,99 @@ const REPORTED_POST_FIELDS: FieldTypes = {
 const ALARM_FIELDS: FieldTypes = { sender: 'string', name: 'string', actionType: 'string', read: 'bool', createAt: 'now', payload: 'map', list: 'list' };
 
 const ACCOUNT_START_ABSENT = ['quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'suspectedCount', 'pendingExp', 'isTest'];
-const ACCOUNT_FUNCTIONS = `${PRIVATE_FIELDS_FUNCTION}
-      function accountCreate() {
-        return uid == me() && privateFieldsOut() && after().level == 1 && num(after(), 'exp') == 0 && num(after(), 'superLike') == 0
-          && num(after(), 'friendCount') == 0 && after().state == 'login'
-          && !after().keys().hasAny(${listText(ACCOUNT_START_ABSENT)}) && after().get('verified', false) == false;
-      }
+const ACCOUNT_CREATE_TEXT = `uid == me && ${PRIVATE_FIELDS_OUT} && after.get('level', 0) == 1 && after.get('exp', 0) == 0 && after.get('superLike', 0) == 0
+          && after.get('friendCount', 0) == 0 && after.get('state', '') == 'login'
+          && !changed.hasAny(${listText(ACCOUNT_START_ABSENT)}) && after.get('verified', false) == false`;
+const ACCOUNT_FUNCTIONS = `
       // The rules language cannot name the friend record or the scam report a count moves with
       // when it is not the caller's own (the owner's own friend count, an orphan report removed
       // by another member): there the count moves by one only.
-      function friendCountMove() {
-        let step = after().get('friendCount', 0) - num(before(), 'friendCount');
-        let path = /databases/$(database)/documents/Account/$(uid)/Friend/$(me());
-        let was = exists(path) && get(path).data.get('type', 'none') == 'friend';
-        let becomes = existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend';
-        return !('friendCount' in changed()) || ((step == 1 || step == -1) && (uid == me() || (step == 1 ? (!was && becomes) : (was && !becomes))));
+      function friendCountMove(before, after, me) {
+        let step = after.get('friendCount', 0) - before.get('friendCount', 0);
+        let path = /databases/$(database)/documents/Account/$(uid)/Friend/$(me);
+        return (step == 1 || step == -1) && (uid == me || (step == 1
+          ? !(exists(path) && get(path).data.get('type', 'none') == 'friend') && existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend'
+          : exists(path) && get(path).data.get('type', 'none') == 'friend' && !(existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend')));
       }
-      function suspectedCountMove() {
-        let step = after().get('suspectedCount', 0) - num(before(), 'suspectedCount');
-        let report = /databases/$(database)/documents/Account/$(uid)/Suspect/$(me());
-        return !('suspectedCount' in changed()) || (step == 1 && !exists(report) && existsAfter(report))
+      function suspectedCountMove(before, after, me) {
+        let step = after.get('suspectedCount', 0) - before.get('suspectedCount', 0);
+        let report = /databases/$(database)/documents/Account/$(uid)/Suspect/$(me);
+        return (step == 1 && !exists(report) && existsAfter(report))
           || (step == -1 && (!exists(report) || !existsAfter(report)))
-          || (step == 0 && num(before(), 'suspectedCount') == 0 && exists(report) && !existsAfter(report));
+          || (step == 0 && before.get('suspectedCount', 0) == 0 && exists(report) && !existsAfter(report));
       }
-      function accountUpdate() {
-        return friendCountMove() && suspectedCountMove() && privateFieldsOut() && (uid == me()
-          ? untouched(${listText(BACKEND_ONLY_ACCOUNT_FIELDS)})
-            && (!('state' in changed()) || (before().get('state', '') in ${listText(MEMBER_STATES)} && after().state in ${listText(MEMBER_STATES)}))
-          : onlyChanged(${listText([...BADGES, 'friendCount', 'suspectedCount'])})
-            && ${BADGES.map((badge) => `(!('${badge}' in changed()) || after().${badge} == true)`).join(' && ')});
+      function accountUpdate(before, after, changed, me) {
+        return (!('friendCount' in changed) || friendCountMove(before, after, me))
+          && (!('suspectedCount' in changed) || suspectedCountMove(before, after, me)) && ${PRIVATE_FIELDS_OUT} && (uid == me
+          ? !changed.hasAny(${listText(BACKEND_ONLY_ACCOUNT_FIELDS)})
+            && (!('state' in changed) || (before.get('state', '') in ${listText(MEMBER_STATES)} && after.get('state', '') in ${listText(MEMBER_STATES)}))
+          : changed.hasOnly(${listText([...BADGES, 'friendCount', 'suspectedCount'])})
+            && ${BADGES.map((badge) => `(!('${badge}' in changed) || after.get('${badge}', false) == true)`).join(' && ')});
       }`;
 
-const FRIEND_FUNCTIONS = `function typeMove() {
+const FRIEND_WRITE_TEXT = "(uid == me || other == me) && typeMove(before.get('type', 'none'), after.get('type', 'none'), me) && " + IS_FRIEND_MOVE_TEXT
+  + " && (uid == me || aboutMemberChange(before, after, changed) && (!('likeCount' in changed) || likeCountMove(before, after, me)))";
+const FRIEND_FUNCTIONS = `// The type only moves up with the mirror record (the other member's record about the owner).
+      function typeMove(from, to, me) {
         let mirror = /databases/$(database)/documents/Account/$(other)/Friend/$(uid);
-        let from = before().get('type', 'none');
-        let to = after().get('type', 'none');
         let mirrorTo = existsAfter(mirror) ? getAfter(mirror).data.get('type', 'none') : 'missing';
-        let mirrorFrom = exists(mirror) ? get(mirror).data.get('type', 'none') : 'none';
         return to in ${listText(FRIEND_TYPES)} && (from == to || to == 'none'
-          || (to == 'request' && me() == uid && from != 'friend' && mirrorTo == 'receiveRequest')
-          || (to == 'receiveRequest' && me() == other && from != 'friend' && mirrorTo == 'request')
-          || (to == 'friend' && mirrorTo == 'friend' && ((me() == uid && from == 'receiveRequest' && mirrorFrom == 'request')
-            || (me() == other && from == 'request' && mirrorFrom == 'receiveRequest'))));
+          || (to == 'request' && me == uid && from != 'friend' && mirrorTo == 'receiveRequest')
+          || (to == 'receiveRequest' && me == other && from != 'friend' && mirrorTo == 'request')
+          || (to == 'friend' && mirrorTo == 'friend' && pendingFor(from, me, exists(mirror) ? get(mirror).data.get('type', 'none') : 'none')));
       }
-      // A new record may start a counter at nought.
-      function counterMoved(field, steps) {
-        return (resource == null && after().get(field, -1) == 0) || movedBy(field, steps);
+      // Only the member who received the request accepts it, and only while it is pending.
+      function pendingFor(from, me, mirrorFrom) {
+        return (me == uid && from == 'receiveRequest' && mirrorFrom == 'request') || (me == other && from == 'request' && mirrorFrom == 'receiveRequest');
       }
-      function aboutMemberChange() {
-        return onlyChanged(${listText(ABOUT_FIELDS)})
-          && counterMoved('likeCount', [-1, 1]) && counterMoved('commentCount', [1])
-          && num(after(), 'superLike') >= num(before(), 'superLike')
-          && ((after().get('type', 'none') == 'none' && after().get('unread', -1) == 0) || counterMoved('unread', [1]));
+      // What the member a record is about may change on it; a new record may start a counter at nought.
+      function aboutMemberChange(before, after, changed) {
+        let fresh = resource == null;
+        return changed.hasOnly(${listText(ABOUT_FIELDS)})
+          && ((fresh && after.get('likeCount', 0) == 0) || ${movedByText('likeCount', [-1, 1])})
+          && ((fresh && after.get('commentCount', 0) == 0) || ${movedByText('commentCount', [1])})
+          && after.get('superLike', 0) >= before.get('superLike', 0)
+          && ((after.get('type', 'none') == 'none' && after.get('unread', -1) == 0) || (fresh && after.get('unread', 0) == 0)
+            || ${movedByText('unread', [1])});
       }
-      ${LIKE_COUNT_TEXT}
-      ${IS_FRIEND_MOVE_TEXT}`;
+      ${LIKE_COUNT_TEXT}`;
 
-const SUSPECT_FUNCTIONS = `// A report comes and goes with the account's counter (a withdrawal at 0 leaves it at 0).
-      function suspectCounted() {
+const SUSPECT_FUNCTIONS = `// A report comes (+1) and goes (-1) with the account's counter (a withdrawal at 0 leaves it at 0).
+      function suspectCounted(step) {
         let account = /databases/$(database)/documents/Account/$(uid);
         let was = exists(account) ? get(account).data.get('suspectedCount', 0) : 0;
-        let step = existsAfter(account) ? getAfter(account).data.get('suspectedCount', 0) - was : 0;
-        return exists(account) && existsAfter(account) && (resource == null ? step == 1 : (step == -1 || (step == 0 && was == 0)));
+        let moved = existsAfter(account) ? getAfter(account).data.get('suspectedCount', 0) - was : 0;
+        return exists(account) && existsAfter(account) && (moved == step || (step == -1 && moved == 0 && was == 0));
       }`;
 
 const COMMENT_FUNCTIONS = `// The rules language cannot name the reply a comment's count moves with; the reply's own
       // rule moves the count with itself, and the count moves by one here.
-      function commentUpdate() {
-        return untouched(['uid', 'createAt', 'deleteKeys', 'likeCount', 'commentOwnerInfo']) && movedBy('replyCount', [-1, 1])
-          && (!('latest' in changed()) || after().get('replyCount', 0) == num(before(), 'replyCount') + 1)
-          && (before().uid == me() || onlyChanged(['replyCount', 'latest']));
+      function commentUpdate(before, after, changed, me) {
+        return !changed.hasAny(['uid', 'createAt', 'deleteKeys', 'likeCount', 'commentOwnerInfo']) && ${movedByText('replyCount', [-1, 1])}
+          && (!('latest' in changed) || after.get('replyCount', 0) == before.get('replyCount', 0) + 1)
+          && (before.get('uid', '') == me || changed.hasOnly(['replyCount', 'latest']));
       }`;
 
-const REPORT_FUNCTIONS = `function reportWrite() {
-        return isOperator() || (after().uid == me() && (resource == null || before().uid == me())
-          && after().get('solved', false) == false
-          && (resource == null ? after().get('reply', null) == null && after().get('adminMessage', null) == null
-            : untouched(['reply', 'adminMessage', 'solved'])));
+const REPORT_FUNCTIONS = `function reportWrite(before, after, changed, me) {
+        let fresh = resource == null;
+        return isOperator() || (after.get('uid', '') == me && (fresh || before.get('uid', '') == me)
+          && after.get('solved', false) == false
+          && (fresh ? after.get('reply', null) == null && after.get('adminMessage', null) == null
+            : !changed.hasAny(['reply', 'adminMessage', 'solved'])));
       }`;
 
 const REASON_COUNTS = REPORT_REASONS.map((reason) => `${reason}Count`);
-const REPORTED_POST_FUNCTIONS = `function reportedPostCreate() {
-        return after().reporters == [me()] && after().totalCount == 1
-          && ${REASON_COUNTS.map((field) => `num(after(), '${field}') in [0, 1]`).join(' && ')}
-          && ${REASON_COUNTS.map((field) => `num(after(), '${field}')`).join(' + ')} == 1;
+const REPORTED_POST_FUNCTIONS = `function reportedPostCreate(after, me) {
+        return after.get('reporters', null) == [me] && after.get('totalCount', 0) == 1
+          && ${REASON_COUNTS.map((field) => `after.get('${field}', 0) in [0, 1]`).join(' && ')}
+          && ${REASON_COUNTS.map((field) => `after.get('${field}', 0)`).join(' + ')} == 1;
       }
-      function reportedPostUpdate() {
-        return !(me() in before().reporters) && listMovedOnlyByMe('reporters') && after().reporters.size() == before().reporters.size() + 1
-          && 'totalCount' in changed() && movedBy('totalCount', [1]) && onlyChanged(${listText(['reporters', 'totalCount', ...REASON_COUNTS])})
-          && changed().intersection(${listText(REASON_COUNTS)}.toSet()).size() == 1
-          && ${REASON_COUNTS.map((field) => `movedBy('${field}', [1])`).join(' && ')};
+      function reportedPostUpdate(before, after, changed, me) {
+        return before.get('reporters', null) is list && !(me in before.reporters) && ${listMovedByMeText('reporters')}
+          && after.get('reporters', []).size() == before.reporters.size() + 1
+          && 'totalCount' in changed && ${movedByText('totalCount', [1])} && changed.hasOnly(${listText(['reporters', 'totalCount', ...REASON_COUNTS])})
+          && changed.intersection(${listText(REASON_COUNTS)}.toSet()).size() == 1
+          && ${REASON_COUNTS.map((field) => movedByText(field, [1])).join(' && ')};
       }`;
 
 function reportedPostCreate(context: WriteContext): boolean {
@@ -506,16 +514,21 @@ function reportedPostUpdate(context: WriteContext): boolean {
 }
 
 const postPath = '/databases/$(database)/documents/Post/$(postId)';
+/** The author's snapshot, where the write has one, shows what its account says. */
+const ownerInfoText = (field: string) => `(!('${field}' in after) || ownerInfoTrue(after.${field}))`;
 const commentDocPath = '/databases/$(database)/documents/Post/$(postId)/Comment/$(commentId)';
 const ownInTheLikers = (liking: boolean) => condition<WriteContext>(
-  `uid == me() && exists(${postPath}) && ${liking ? '' : '!'}(me() in getAfter(${postPath}).data.get('likedPeople', []))`
-    + ` && ${liking ? '!' : ''}(me() in get(${postPath}).data.get('likedPeople', []))`,
+  `uid == me && exists(${postPath}) && existsAfter(${postPath}) && ${liking ? '' : '!'}(me in getAfter(${postPath}).data.get('likedPeople', []))`
+    + ` && ${liking ? '!' : ''}(me in get(${postPath}).data.get('likedPeople', []))`,
   (context) => {
     const post = context.other(`Post/${context.params.postId}`);
     if (context.params.uid !== context.caller.uid || post.before === null || post.after === null) return false;
     return listOf(post.after, 'likedPeople').includes(context.caller.uid) === liking && listOf(post.before, 'likedPeople').includes(context.caller.uid) !== liking;
   },
 );
+
+/** The member's own lists under its account: devices it used, saved posts, its friends' posts. */
+const OWN_LISTS = ['DeviceId', 'Scrap', 'FriendPost'];
 
 export const RULES: PathRule[] = [
   {
@@ -524,11 +537,11 @@ export const RULES: PathRule[] = [
     read: SIGNED_IN,
     fields: ACCOUNT_FIELDS,
     suspended: {
-      update: condition(`uid == me() && onlyChanged(${listText(SUSPENDED_ACCOUNT_FIELDS)}) && privateFieldsOut()`,
+      update: condition(`uid == me && changed.hasOnly(${listText(SUSPENDED_ACCOUNT_FIELDS)}) && ${PRIVATE_FIELDS_OUT}`,
         (context) => ownWrite('uid').holds(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS) && privateFieldsOut(context)),
     },
-    create: condition('accountCreate()', accountCreate),
-    update: condition('accountUpdate()', accountUpdate),
+    create: condition(ACCOUNT_CREATE_TEXT, accountCreate),
+    update: condition('accountUpdate(before, after, changed, me)', accountUpdate),
     delete: NOBODY,
     functions: ACCOUNT_FUNCTIONS,
   },
@@ -537,20 +550,20 @@ export const RULES: PathRule[] = [
     note: 'Read and written by the pair; the type moves up only together with the mirror record, the room opens (isFriend) only with a friendship.',
     read: any(own('uid'), own('other')),
     fields: FRIEND_FIELDS,
-    create: condition('(uid == me() || other == me()) && typeMove() && isFriendMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
-    update: condition('(uid == me() || other == me()) && typeMove() && isFriendMove() && (uid == me() || aboutMemberChange() && likeCountMove())', friendWrite),
+    create: condition(FRIEND_WRITE_TEXT, friendWrite),
+    update: condition(FRIEND_WRITE_TEXT, friendWrite),
     delete: any(ownWrite('uid'), ownWrite('other')),
     functions: FRIEND_FUNCTIONS,
   },
   {
     path: 'Account/{uid}/InstantComment/{id}',
     note: 'Created by the sender whose uid starts the id; read and removed by the receiver.',
-    read: condition("signedIn() && (uid == me() || (request.method == 'get' && id.matches(me() + '_.*')))", instantRead),
+    read: condition("signedIn() && (uid == request.auth.uid || (request.method == 'get' && id.matches(request.auth.uid + '_.*')))", instantRead),
     fields: ALARM_FIELDS,
-    create: condition("id.matches(me() + '_.*') && after().sender == me()", instantWrite),
-    update: condition("id.matches(me() + '_.*') && after().sender == me() && before().sender == me()",
+    create: condition("id.matches(me + '_.*') && after.get('sender', '') == me", instantWrite),
+    update: condition("id.matches(me + '_.*') && after.get('sender', '') == me && before.get('sender', '') == me",
       (context) => instantWrite(context) && stringOf(context.before, 'sender') === context.caller.uid),
-    delete: condition("uid == me() || id.matches(me() + '_.*')",
+    delete: condition("uid == me || id.matches(me + '_.*')",
       (context) => ownWrite('uid').holds(context) || context.params.id.startsWith(`${context.caller.uid}_`)),
   },
   {
@@ -559,7 +572,7 @@ export const RULES: PathRule[] = [
     read: own('uid'),
     fields: ALARM_FIELDS,
     create: senderIsCaller,
-    update: condition("uid == me() ? untouched(['sender']) : after().sender == me()",
+    update: condition("uid == me ? !('sender' in changed) : after.get('sender', '') == me",
       (context) => (ownWrite('uid').holds(context) ? untouched(context, ['sender']) : senderIsCaller.holds(context))),
     delete: ownWrite('uid'),
   },
@@ -577,12 +590,12 @@ export const RULES: PathRule[] = [
     note: "One scam report per reporter, counted on the account in the same commit; members read them from the profile's warning.",
     read: SIGNED_IN,
     fields: { uid: 'string', reason: 'string', createAt: 'now' },
-    create: condition('reporter == me() && after().uid == me() && suspectCounted()',
+    create: condition("reporter == me && after.get('uid', '') == me && suspectCounted(1)",
       (context) => ownWrite('reporter').holds(context) && stringOf(context.after, 'uid') === context.caller.uid && suspectCounted(context)),
-    update: condition("reporter == me() && onlyChanged(['reason'])",
+    update: condition("reporter == me && changed.hasOnly(['reason'])",
       (context) => ownWrite('reporter').holds(context) && onlyChanged(context, ['reason'])),
     // Reports whose reporter is gone are cleaned by whoever reads the list.
-    delete: condition('(reporter == me() || isOperator() || !exists(/databases/$(database)/documents/Account/$(reporter))) && suspectCounted()',
+    delete: condition('(reporter == me || isOperator() || !exists(/databases/$(database)/documents/Account/$(reporter))) && suspectCounted(-1)',
       (context) => (ownWrite('reporter').holds(context) || operator(context) || context.other(`Account/${context.params.reporter}`).after === null)
         && suspectCounted(context)),
     functions: SUSPECT_FUNCTIONS,
@@ -607,21 +620,21 @@ export const RULES: PathRule[] = [
     update: pushTokenWrite,
     delete: ownWrite('uid'),
   },
-  {
-    path: 'Account/{uid}/{collection}/{id}',
-    note: "The member's own lists (devices, scraps, friends' posts): the member alone; operators read.",
+  ...OWN_LISTS.map((list): PathRule => ({
+    path: `Account/{uid}/${list}/{id}`,
+    note: "The member's own list (devices, scraps, friends' posts): the member alone; operators read.",
     read: ownerOrOperatorRead('uid'),
     create: ownWrite('uid'),
     update: ownWrite('uid'),
     delete: ownWrite('uid'),
-  },
+  })),
   {
     path: 'Block/{uid}',
     note: 'The owner keeps its own lists; another member adds or removes only itself in opponentBlockUidList.',
     read: SIGNED_IN,
     fields: BLOCK_FIELDS,
-    create: condition("uid == me() ? untouched(['opponentBlockUidList']) : onlyChanged(['opponentBlockUidList']) && listMovedOnlyByMe('opponentBlockUidList')", blockWrite),
-    update: condition("uid == me() ? untouched(['opponentBlockUidList']) : onlyChanged(['opponentBlockUidList']) && listMovedOnlyByMe('opponentBlockUidList')", blockWrite),
+    create: condition("uid == me ? !('opponentBlockUidList' in changed) : changed.hasOnly(['opponentBlockUidList']) && " + listMovedByMeText('opponentBlockUidList'), blockWrite),
+    update: condition("uid == me ? !('opponentBlockUidList' in changed) : changed.hasOnly(['opponentBlockUidList']) && " + listMovedByMeText('opponentBlockUidList'), blockWrite),
     delete: NOBODY,
   },
   {
@@ -629,9 +642,9 @@ export const RULES: PathRule[] = [
     note: 'Content by the author; others move their own uid in likedPeople and blockList and counters with their records; gifts and rankings through the back end.',
     read: SIGNED_IN,
     fields: POST_FIELDS,
-    create: condition('postCreate()', postCreate),
-    update: condition('postUpdate()', postUpdate),
-    delete: condition('before().uid == me() || isAdmin()', (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin),
+    create: condition('postCreate(after, me)', postCreate),
+    update: condition('postUpdate(before, after, changed, me)', postUpdate),
+    delete: condition("before.get('uid', '') == me || isAdmin()", (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin),
     functions: `${POST_CREATE_TEXT}\n      ${POST_UPDATE_TEXT}`,
   },
   {
@@ -656,11 +669,11 @@ export const RULES: PathRule[] = [
     note: "Written as its author with the post's count; others move only the reply counter with their reply; deleted by its author, the post author or an administrator.",
     read: SIGNED_IN,
     fields: COMMENT_FIELDS,
-    create: condition(`after().uid == me() && num(after(), 'replyCount') == 0 && ownerInfoTrue('commentOwnerInfo') && parentCounted(${postPath}, 'commentCount')`,
+    create: condition(`after.get('uid', '') == me && after.get('replyCount', 0) == 0 && ${ownerInfoText('commentOwnerInfo')} && parentCounted(${postPath}, 'commentCount', 1)`,
       (context) => stringOf(context.after, 'uid') === context.caller.uid && numberOf(context.after, 'replyCount') === 0
         && ownerInfoTrue(context, 'commentOwnerInfo') && parentCounted(context, `Post/${context.params.postId}`, 'commentCount')),
-    update: condition('commentUpdate()', commentUpdate),
-    delete: condition(`(before().uid == me() || isAdmin() || get(${postPath}).data.uid == me()) && parentCounted(${postPath}, 'commentCount')`,
+    update: condition('commentUpdate(before, after, changed, me)', commentUpdate),
+    delete: condition(`(before.get('uid', '') == me || isAdmin() || get(${postPath}).data.uid == me) && parentCounted(${postPath}, 'commentCount', -1)`,
       (context) => (stringOf(context.before, 'uid') === context.caller.uid || postAuthorOrAdmin(context))
         && parentCounted(context, `Post/${context.params.postId}`, 'commentCount')),
     functions: COMMENT_FUNCTIONS,
@@ -670,11 +683,11 @@ export const RULES: PathRule[] = [
     note: "Written as its author with the comment's count; deleted by its author or an administrator.",
     read: SIGNED_IN,
     fields: REPLY_FIELDS,
-    create: condition(`after().uid == me() && ownerInfoTrue('replyOwnerInfo') && parentCounted(${commentDocPath}, 'replyCount')`,
+    create: condition(`after.get('uid', '') == me && ${ownerInfoText('replyOwnerInfo')} && parentCounted(${commentDocPath}, 'replyCount', 1)`,
       (context) => stringOf(context.after, 'uid') === context.caller.uid && ownerInfoTrue(context, 'replyOwnerInfo')
         && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount')),
-    update: condition("before().uid == me() && onlyChanged(['text', 'replyData'])", replyUpdate),
-    delete: condition(`(before().uid == me() || isAdmin()) && parentCounted(${commentDocPath}, 'replyCount')`,
+    update: condition("before.get('uid', '') == me && changed.hasOnly(['text', 'replyData'])", replyUpdate),
+    delete: condition(`(before.get('uid', '') == me || isAdmin()) && parentCounted(${commentDocPath}, 'replyCount', -1)`,
       (context) => (stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin)
         && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount')),
   },
@@ -691,10 +704,9 @@ export const RULES: PathRule[] = [
     note: 'Only the pair, as itself, at the time of the server, while neither blocks the other and both records hold the room; the sender deletes within 5 minutes.',
     read: pairMember,
     fields: { sender: 'string', text: 'string', createAt: 'now', data: 'map' },
-    create: condition('inPair(pairKey) && after().sender == me() && after().createAt == request.time'
-      + ' && !blocks(me(), pairPartner(pairKey)) && !blocks(pairPartner(pairKey), me()) && roomOpen(pairPartner(pairKey))', chatCreate),
+    create: condition("after.get('sender', '') == me && after.get('createAt', null) == request.time && chatOpen(me, pairPartner(pairKey))", chatCreate),
     update: NOBODY,
-    delete: condition(`before().sender == me() && request.time < before().createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),
+    delete: condition(`before.get('sender', '') == me && request.time < before.createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),
     functions: CHAT_FUNCTIONS,
   },
   {
@@ -702,9 +714,9 @@ export const RULES: PathRule[] = [
     note: 'Filed as the caller (a suspended member too); read by it and the operators; the answer is the operators.',
     read: any(fieldIsCaller('uid'), OPERATOR),
     fields: REPORT_FIELDS,
-    suspended: { create: condition('reportWrite()', reportWrite) },
-    create: condition('reportWrite()', reportWrite),
-    update: condition('reportWrite()', reportWrite),
+    suspended: { create: condition('reportWrite(before, after, changed, me)', reportWrite) },
+    create: condition('reportWrite(before, after, changed, me)', reportWrite),
+    update: condition('reportWrite(before, after, changed, me)', reportWrite),
     delete: OPERATOR,
     functions: REPORT_FUNCTIONS,
   },
@@ -713,8 +725,8 @@ export const RULES: PathRule[] = [
     note: 'Post reports: each reporter adds itself once with its counters moving by one.',
     read: SIGNED_IN,
     fields: REPORTED_POST_FIELDS,
-    create: condition('reportedPostCreate()', reportedPostCreate),
-    update: condition('reportedPostUpdate()', reportedPostUpdate),
+    create: condition('reportedPostCreate(after, me)', reportedPostCreate),
+    update: condition('reportedPostUpdate(before, after, changed, me)', reportedPostUpdate),
     delete: OPERATOR,
     functions: REPORTED_POST_FUNCTIONS,
   },
@@ -742,8 +754,8 @@ export const RULES: PathRule[] = [
     path: 'OnSnapshotError/{id}',
     note: 'Failed listeners: create only, small records.',
     read: ADMIN,
-    // The rules language cannot measure a whole record; there it is bounded by its field count.
-    create: condition(`after().keys().size() <= ${SNAPSHOT_ERROR_FIELDS}`, snapshotErrorCreate),
+    fields: Object.fromEntries(SNAPSHOT_ERROR_FIELDS.map((field) => [field, 'string'])),
+    create: condition(SNAPSHOT_ERROR_TEXT_CHECK, snapshotErrorCreate),
     update: NOBODY,
     delete: NOBODY,
   },

@@ -8,31 +8,32 @@ import { useInput } from './useInput';
 type Row = { id: string; createAt: Timestamp; topic?: string; [field: string]: any };
 
 let testDb: TestDatabase;
-let collectionName: string;
+let reader: string;
 let run = 0;
-// The lists are a member's own sub-collections, read as that member.
-const READER = 'reader';
 
 beforeAll(() => {
   testDb = startTestDatabase();
-  testDb.actAs(READER);
 });
 afterAll(() => testDb.close());
 afterEach(() => jest.restoreAllMocks());
 
-/** A fresh collection of posts p1..pN, p1 the oldest; each list reads it newest first. */
+/**
+ * A fresh list p1..pN, p1 the oldest, read newest first: a new member's saved posts (a member's
+ * own sub-collection), read as that member.
+ */
 async function seed(count: number, extra: (n: number) => object = () => ({})) {
   run += 1;
-  collectionName = `List${run}`;
+  reader = `reader${run}`;
+  testDb.actAs(reader);
   const batch = writeBatch(testDb.admin);
   for (let n = 1; n <= count; n++) {
-    batch.set(doc(testDb.admin, 'Account', READER, collectionName, `p${n}`), { createAt: Timestamp.fromMillis(n * 1000), ...extra(n) });
+    batch.set(doc(testDb.admin, 'Account', reader, 'Scrap', `p${n}`), { createAt: Timestamp.fromMillis(n * 1000), ...extra(n) });
   }
   await batch.commit();
 }
 
 /** The seeded list, as the reader's app reads it. */
-const rows = () => collection(testDb.db, 'Account', READER, collectionName);
+const rows = () => collection(testDb.db, 'Account', reader, 'Scrap');
 const newestFirst = () => query(rows(), orderBy('createAt', 'desc'));
 const lastTime = (row: Row) => row.createAt.toMillis();
 
@@ -59,7 +60,7 @@ describe('useFirestoreList on the database', () => {
     expect(view.result.current.data).toHaveLength(30);
     expect(ids(view)[0]).toBe('p30');
     expect(await load(view)).toBe(false);
-    await setDoc(doc(testDb.admin, 'Account', READER, collectionName, 'p0'), { createAt: Timestamp.fromMillis(1) });
+    await setDoc(doc(testDb.admin, 'Account', reader, 'Scrap', 'p0'), { createAt: Timestamp.fromMillis(1) });
     expect(await load(view)).toBe(false);
     expect(view.result.current.data).toHaveLength(30);
   });
