@@ -37,6 +37,34 @@ export interface ServerConfig {
   serviceKey?: string;
   /** The machine-translation provider; unset, the translate endpoint refuses. */
   translation?: TranslationSetting;
+  /** What one member (or one network address) may take of the server. */
+  limits: ServerLimits;
+}
+
+/** An allowance: what may be spent at once, and how much of it comes back each second. */
+export interface Budget {
+  burst: number;
+  perSecond: number;
+}
+
+export interface ServerLimits {
+  /** Database requests of a member, all its connections together (anonymous callers by network address). */
+  databaseRequests: Budget;
+  /** Bytes sent to the listeners of a connection, and again of all the connections of a member. */
+  listenerBytes: Budget;
+  /** Bytes a connection may leave unread before it is held back, and how long it may stay behind before it is closed. */
+  socketBufferBytes: number;
+  slowClientMs: number;
+  /** Cloud API calls of a member (the first-use report by network address). */
+  apiCalls: Budget;
+  /** Accounts created from one network address. */
+  signUps: Budget;
+  /** Characters of a member sent to machine translation. */
+  translatedChars: Budget;
+  /** Entries one member writes into another's alarm and notice lists. */
+  alarms: Budget;
+  /** Pushes one member sends another. */
+  pairPushes: Budget;
 }
 
 function numberSetting(value: string | undefined, fallback: number): number {
@@ -44,6 +72,35 @@ function numberSetting(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`Invalid number setting: ${value}`);
   return parsed;
+}
+
+/** A positive number setting, named in the message when it is not one. */
+function limitSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} is ${value}: set it to a positive number`);
+  return parsed;
+}
+
+const budget = (env: NodeJS.ProcessEnv, burst: [string, number], rate: [string, number], per: number): Budget => ({
+  burst: limitSetting(env, ...burst),
+  perSecond: limitSetting(env, ...rate) / per,
+});
+
+function limitsSetting(env: NodeJS.ProcessEnv): ServerLimits {
+  const MiB = 1024 * 1024;
+  return {
+    databaseRequests: budget(env, ['DB_REQUEST_BURST', 2000], ['DB_REQUESTS_PER_SECOND', 200], 1),
+    listenerBytes: budget(env, ['LISTENER_BURST_BYTES', 16 * MiB], ['LISTENER_BYTES_PER_SECOND', 2 * MiB], 1),
+    socketBufferBytes: limitSetting(env, 'SOCKET_BUFFER_BYTES', 4 * MiB),
+    slowClientMs: limitSetting(env, 'SLOW_CLIENT_SECONDS', 20) * 1000,
+    apiCalls: budget(env, ['API_REQUEST_BURST', 200], ['API_REQUESTS_PER_SECOND', 20], 1),
+    signUps: budget(env, ['SIGNUP_BURST', 10], ['SIGNUPS_PER_HOUR', 6], 3600),
+    translatedChars: budget(env, ['TRANSLATE_BURST_CHARS', 20_000], ['TRANSLATE_CHARS_PER_HOUR', 200_000], 3600),
+    alarms: budget(env, ['ALARM_BURST', 20], ['ALARMS_PER_MINUTE', 6], 60),
+    pairPushes: budget(env, ['PAIR_PUSH_BURST', 20], ['PAIR_PUSHES_PER_MINUTE', 6], 60),
+  };
 }
 
 function uidList(value: string | undefined): string[] {
@@ -115,5 +172,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
         }
       : {}),
     ...translationSetting(env),
+    limits: limitsSetting(env),
   };
 }

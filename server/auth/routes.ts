@@ -108,9 +108,9 @@ type JsonRoute = (body: Record<string, unknown>, req: IncomingMessage) => unknow
 
 export function createAuthRoutes(auth: AuthService, devSignIn: boolean): Handler {
   const json: Record<string, JsonRoute> = {
-    '/auth/signUp': (body) => auth.signUp(body.email, body.password),
+    '/auth/signUp': (body, req) => auth.signUp(body.email, body.password, clientAddress(req)),
     '/auth/signIn': (body, req) => auth.signIn(body.email, body.password, clientAddress(req)),
-    '/auth/signInWithIdp': (body) => auth.signInWithIdp(body.providerId, body.idToken, body.rawNonce),
+    '/auth/signInWithIdp': (body, req) => auth.signInWithIdp(body.providerId, body.idToken, body.rawNonce, clientAddress(req)),
     '/auth/token': (body) => auth.refresh(body.refreshToken),
     '/auth/signOut': (body) => {
       auth.signOut(body.refreshToken);

@@ -40,6 +40,8 @@ export interface Caller {
 }
 
 const ISSUER = 'palvorinta-local-auth';
+/** Spent refresh tokens are remembered this long, so that their reuse ends their sign-in. */
+const SPENT_MEMORY_MS = 30 * 24 * 3600 * 1000;
 const PROVIDER_ISSUER = 'palvorinta-dev-signin';
 const CODE_LIFETIME_SECONDS = 3600;
 const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\,;:".]+)*@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
@@ -86,9 +88,13 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
   // Guessing passwords: per account after 5 failures, per client after 20 (many accounts from one place).
   const accountFailures = new FailureThrottle(5);
   const clientFailures = new FailureThrottle(20);
-  // Reset mails: 3 to one address, then one per 10 minutes; 10 from one client, then one a minute.
-  const resetsByAddress = new RateLimiter(3, 1 / 600);
-  const resetsByClient = new RateLimiter(10, 1 / 60);
+  // Mails of each kind: 3 to one address, then one per 10 minutes; 10 from one sender (a client's
+  // network address, or a member), then one a minute.
+  const mailsToAddress = new RateLimiter(3, 1 / 600);
+  const mailsBySender = new RateLimiter(10, 1 / 60);
+  const mayMail = (kind: string, to: string, sender: string) => mailsBySender.take(`${kind}:${sender}`) && mailsToAddress.take(`${kind}:${to}`);
+  // New accounts from one network address.
+  const signUps = new RateLimiter(config.limits.signUps.burst, config.limits.signUps.perSecond);
   // Checked against for unknown addresses, so that they take as long as a wrong password.
   const decoyHash = hashPassword(randomSecret());
   // Open connections of the member end: the account is gone or its tokens no longer count.
@@ -96,8 +102,10 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
     for (const listener of revokedListeners) listener(uid);
   };
 
-  function issue(user: UserRow, authTime = now()): Session {
-    const iat = now();
+  /** A session of `user`; a renewal keeps its sign-in's time and family. */
+  function issue(user: UserRow, authTime = now(), family = randomSecret(12)): Session {
+    const issuedMs = Date.now();
+    const iat = Math.floor(issuedMs / 1000);
     const idToken = signToken(key, {
       iss: ISSUER,
       aud: 'palvorinta',
@@ -108,11 +116,14 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       auth_time: authTime,
       sign_in_provider: user.provider,
       jti: randomSecret(12),
+      fam: family,
       iat,
+      // The exact moment, to compare with a revocation's.
+      iat_ms: issuedMs,
       exp: iat + config.tokenLifetimeSeconds,
     });
     const refreshToken = randomSecret();
-    users.addRefreshToken(sha256(refreshToken), user.uid, authTime);
+    users.addRefreshToken(sha256(refreshToken), user.uid, authTime, family);
     return {
       ...profileOf(user),
       idToken,
@@ -137,6 +148,20 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
     }
   }
 
+  /** A new account from `client`, within the allowance of its network address. */
+  function insertUser(user: UserRow, client: string): void {
+    if (!signUps.take(`client:${client}`)) {
+      throw new AuthError('auth/too-many-requests', 'Too many accounts were made from this device; try again later.', 429);
+    }
+    users.insert(user);
+  }
+
+  /** Every token of the member issued until now stops counting, and its open connections end. */
+  function revokeAll(uid: string): void {
+    users.revokeTokens(uid, Date.now());
+    revoked(uid);
+  }
+
   return {
     users,
 
@@ -146,7 +171,8 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       return () => revokedListeners.delete(listener);
     },
 
-    async signUp(emailInput: unknown, passwordInput: unknown): Promise<Session> {
+    /** `client` names where the request came from (its network address), for the sign-up allowance. */
+    async signUp(emailInput: unknown, passwordInput: unknown, client = ''): Promise<Session> {
       const email = checkEmail(emailInput);
       const password = checkPassword(passwordInput);
       if (users.findByEmail(email)) {
@@ -163,7 +189,7 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
         createdAt: Date.now(),
         validSince: 0,
       };
-      users.insert(user);
+      insertUser(user, client);
       return issue(user);
     },
 
@@ -173,20 +199,21 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       const accountKey = `account:${email}`;
       const clientKey = `client:${client}`;
       if (accountFailures.locked(accountKey) || clientFailures.locked(clientKey)) throw tooMany();
+      // Each attempt counts as a failure before its password is checked, so attempts sent
+      // together count in full; a right password takes its count back.
+      accountFailures.fail(accountKey);
+      clientFailures.fail(clientKey);
       const user = users.findByEmail(email);
       const given = typeof password === 'string' ? password : '';
       const matches = await verifyPassword(given, user?.passwordHash ?? (await decoyHash));
-      if (!user || !user.passwordHash || typeof password !== 'string' || !matches) {
-        accountFailures.fail(accountKey);
-        clientFailures.fail(clientKey);
-        throw badCredential();
-      }
+      if (!user || !user.passwordHash || typeof password !== 'string' || !matches) throw badCredential();
       accountFailures.clear(accountKey);
+      clientFailures.forgive(clientKey);
       return issue(user);
     },
 
-    /** Signs in with a provider credential made by the development sign-in page. */
-    signInWithIdp(providerInput: unknown, idToken: unknown, rawNonce: unknown): Session {
+    /** Signs in with a provider credential made by the development sign-in page; `client` as for sign-up. */
+    signInWithIdp(providerInput: unknown, idToken: unknown, rawNonce: unknown, client = ''): Session {
       const provider = providerInput === 'google.com' || providerInput === 'apple.com' ? providerInput : undefined;
       const claims = typeof idToken === 'string' ? verifyToken(key, idToken) : undefined;
       if (!provider || !claims || claims.iss !== PROVIDER_ISSUER || claims.aud !== provider) {
@@ -221,7 +248,7 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
           createdAt: Date.now(),
           validSince: 0,
         };
-        users.insert(user);
+        insertUser(user, client);
       }
       return issue(user);
     },
@@ -246,10 +273,17 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       const tokenHash = typeof refreshToken === 'string' ? sha256(refreshToken) : '';
       const entry = tokenHash ? users.refreshToken(tokenHash) : undefined;
       const user = entry && users.get(entry.uid);
-      if (!entry || !user) throw new AuthError('auth/user-token-expired', 'The sign-in has expired; sign in again.', 401);
-      // Refresh tokens are single use: each renewal hands out a new one.
-      users.removeRefreshToken(tokenHash);
-      return issue(user, entry.authTime);
+      const expired = () => new AuthError('auth/user-token-expired', 'The sign-in has expired; sign in again.', 401);
+      if (!entry || !user) throw expired();
+      if (entry.spentAt !== undefined) {
+        // A renewed token used again was copied: the whole sign-in ends, whoever holds it now.
+        users.revokeFamily(entry.family, Date.now() + config.tokenLifetimeSeconds * 1000);
+        revoked(user.uid);
+        throw expired();
+      }
+      // Refresh tokens are single use: each renewal hands out a new one of the same sign-in.
+      users.spendRefreshToken(tokenHash, Date.now(), Date.now() - SPENT_MEMORY_MS);
+      return issue(user, entry.authTime, entry.family);
     },
 
     signOut(refreshToken: unknown): void {
@@ -262,14 +296,16 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       const claims = verifyToken(key, token);
       if (!claims || claims.iss !== ISSUER || typeof claims.sub !== 'string') return undefined;
       const user = users.get(claims.sub);
-      if (!user || claims.iat < user.validSince) return undefined;
+      const issuedMs = typeof claims.iat_ms === 'number' ? claims.iat_ms : claims.iat * 1000;
+      if (!user || issuedMs < user.validSince) return undefined;
+      if (typeof claims.fam === 'string' && users.familyRevoked(claims.fam)) return undefined;
       return { uid: user.uid, email: user.email, authTime: Number(claims.auth_time), expiresAt: claims.exp * 1000 };
     },
 
     /** Answers alike whether the address has an account; mails only when it has. */
     sendPasswordReset(emailInput: unknown, client = ''): void {
       const email = checkEmail(emailInput);
-      if (!resetsByClient.take(`client:${client}`) || !resetsByAddress.take(`address:${email}`)) throw tooMany();
+      if (!mayMail('resetPassword', email, `client:${client}`)) throw tooMany();
       const user = users.findByEmail(email);
       if (!user) return;
       const link = mailLink('resetPassword', newCode(user.uid, 'resetPassword', null));
@@ -279,6 +315,7 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
     sendEmailVerification(caller: Caller): void {
       const user = users.get(caller.uid);
       if (!user?.email) throw new AuthError('auth/invalid-email', 'The user has no email address.');
+      if (!mayMail('verifyEmail', user.email, `member:${caller.uid}`)) throw tooMany();
       const link = mailLink('verifyEmail', newCode(user.uid, 'verifyEmail', null));
       outbox.send({ to: user.email, subject: 'Verify your email', text: `Follow this link to verify your email: ${link}`, link });
     },
@@ -291,6 +328,7 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       if (owner && owner.uid !== caller.uid) {
         throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
       }
+      if (!mayMail('verifyAndChangeEmail', newEmail, `member:${caller.uid}`)) throw tooMany();
       const link = mailLink('verifyAndChangeEmail', newCode(caller.uid, 'verifyAndChangeEmail', newEmail));
       outbox.send({ to: newEmail, subject: 'Confirm your new email', text: `Follow this link to use this address: ${link}`, link });
     },
@@ -317,16 +355,18 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
       const entry = codeHash ? users.peekCode(codeHash, now()) : undefined;
       const user = entry && users.get(entry.uid);
       if (!entry || !user) throw new AuthError('auth/invalid-action-code', 'The link is invalid, used or expired.');
+      // A new password or a new address ends every sign-in made before it.
       if (entry.mode === 'resetPassword') {
         const password = checkPassword(newPassword);
-        users.setPassword(user.uid, await hashPassword(password), now());
-        revoked(user.uid);
+        users.setPassword(user.uid, await hashPassword(password));
+        revokeAll(user.uid);
       } else if (entry.mode === 'verifyAndChangeEmail' && entry.newEmail) {
         const owner = users.findByEmail(entry.newEmail);
         if (owner && owner.uid !== user.uid) {
           throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
         }
         users.setEmail(user.uid, entry.newEmail);
+        revokeAll(user.uid);
       } else if (entry.mode === 'verifyEmail') {
         users.setEmailVerified(user.uid);
       }

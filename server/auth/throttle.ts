@@ -35,6 +35,14 @@ export class FailureThrottle {
     this.entries.delete(key);
   }
 
+  /** Takes back one failure counted ahead of a check that then succeeded. */
+  forgive(key: string): void {
+    const entry = this.current(key);
+    if (!entry) return;
+    entry.failures = Math.max(0, entry.failures - 1);
+    if (entry.failures <= this.free) entry.lockedUntil = 0;
+  }
+
   private current(key: string) {
     const entry = this.entries.get(key);
     if (entry && this.clock() - entry.last > this.forgetMs) {

@@ -12,9 +12,22 @@ export interface UserRow {
   providerSub: string | null;
   passwordHash: string | null;
   createdAt: number;
-  /** Tokens issued before this second no longer count (password reset, e-mail change). */
+  /** Tokens issued before this moment (milliseconds) no longer count: a password reset, an e-mail change. */
   validSince: number;
 }
+
+/** A refresh token as kept: whose, from which sign-in, and of which chain of renewals. */
+export interface RefreshEntry {
+  uid: string;
+  authTime: number;
+  /** The sign-in it descends from: every renewal of one sign-in shares it. */
+  family: string;
+  /** When it was renewed (it is single use); undefined while it is the family's current token. */
+  spentAt?: number;
+}
+
+// Moments were kept in whole seconds before; such a value reads as milliseconds.
+const inMilliseconds = (moment: number) => (moment > 0 && moment < 1e11 ? moment * 1000 : moment);
 
 interface RawRow {
   uid: string;
@@ -39,7 +52,7 @@ function fromRaw(row: RawRow | undefined): UserRow | undefined {
     providerSub: row.provider_sub,
     passwordHash: row.password_hash,
     createdAt: row.created_at,
-    validSince: row.valid_since,
+    validSince: inMilliseconds(row.valid_since),
   };
 }
 
@@ -74,6 +87,7 @@ export function createUserStore(db: ServiceDb) {
       uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
       auth_time INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS auth_revoked_families (family TEXT PRIMARY KEY, until INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS auth_codes (
       code_hash TEXT PRIMARY KEY,
       uid TEXT NOT NULL REFERENCES auth_users(uid) ON DELETE CASCADE,
@@ -82,6 +96,10 @@ export function createUserStore(db: ServiceDb) {
       expires_at INTEGER NOT NULL
     );
   `);
+  const tokenColumns = (db.prepare('PRAGMA table_info(auth_refresh_tokens)').all() as { name: string }[]).map((column) => column.name);
+  if (!tokenColumns.includes('family')) db.exec('ALTER TABLE auth_refresh_tokens ADD COLUMN family TEXT');
+  if (!tokenColumns.includes('spent_at')) db.exec('ALTER TABLE auth_refresh_tokens ADD COLUMN spent_at INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS auth_refresh_family ON auth_refresh_tokens (family)');
   const byUid = db.prepare('SELECT * FROM auth_users WHERE uid = ?');
   const byEmail = db.prepare('SELECT * FROM auth_users WHERE email = ?');
   const byProvider = db.prepare('SELECT * FROM auth_users WHERE provider = ? AND provider_sub = ?');
@@ -107,12 +125,16 @@ export function createUserStore(db: ServiceDb) {
         user.validSince,
       );
     },
-    setPassword(uid: string, passwordHash: string, validSince: number): void {
-      db.prepare('UPDATE auth_users SET password_hash = ?, valid_since = ? WHERE uid = ?').run(passwordHash, validSince, uid);
-      db.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
+    setPassword(uid: string, passwordHash: string): void {
+      db.prepare('UPDATE auth_users SET password_hash = ? WHERE uid = ?').run(passwordHash, uid);
     },
     setEmail(uid: string, email: string): void {
       db.prepare('UPDATE auth_users SET email = ?, email_verified = 1 WHERE uid = ?').run(normaliseEmail(email), uid);
+    },
+    /** Every token of the member issued before `at` (milliseconds) stops counting, and no refresh token is left. */
+    revokeTokens(uid: string, at: number): void {
+      db.prepare('UPDATE auth_users SET valid_since = ? WHERE uid = ?').run(at, uid);
+      db.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
     },
     setEmailVerified(uid: string): void {
       db.prepare('UPDATE auth_users SET email_verified = 1 WHERE uid = ?').run(uid);
@@ -120,17 +142,32 @@ export function createUserStore(db: ServiceDb) {
     delete(uid: string): boolean {
       return db.prepare('DELETE FROM auth_users WHERE uid = ?').run(uid).changes > 0;
     },
-    addRefreshToken(tokenHash: string, uid: string, authTime: number): void {
-      db.prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time) VALUES (?, ?, ?)').run(tokenHash, uid, authTime);
+    addRefreshToken(tokenHash: string, uid: string, authTime: number, family: string): void {
+      db.prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, auth_time, family) VALUES (?, ?, ?, ?)').run(tokenHash, uid, authTime, family);
     },
-    refreshToken(tokenHash: string): { uid: string; authTime: number } | undefined {
-      const row = db.prepare('SELECT uid, auth_time FROM auth_refresh_tokens WHERE token_hash = ?').get(tokenHash) as
-        | { uid: string; auth_time: number }
+    refreshToken(tokenHash: string): RefreshEntry | undefined {
+      const row = db.prepare('SELECT uid, auth_time, family, spent_at FROM auth_refresh_tokens WHERE token_hash = ?').get(tokenHash) as
+        | { uid: string; auth_time: number; family: string | null; spent_at: number | null }
         | undefined;
-      return row && { uid: row.uid, authTime: row.auth_time };
+      if (!row) return undefined;
+      return { uid: row.uid, authTime: row.auth_time, family: row.family ?? tokenHash, ...(row.spent_at !== null ? { spentAt: row.spent_at } : {}) };
+    },
+    /** Marks a renewed token spent; spent tokens are kept a while to recognise their reuse. */
+    spendRefreshToken(tokenHash: string, at: number, forgetBefore: number): void {
+      db.prepare('UPDATE auth_refresh_tokens SET spent_at = ? WHERE token_hash = ?').run(at, tokenHash);
+      db.prepare('DELETE FROM auth_refresh_tokens WHERE spent_at IS NOT NULL AND spent_at < ?').run(forgetBefore);
     },
     removeRefreshToken(tokenHash: string): void {
       db.prepare('DELETE FROM auth_refresh_tokens WHERE token_hash = ?').run(tokenHash);
+    },
+    /** Ends a sign-in: its refresh tokens go, and its ID tokens stop counting until they would have run out. */
+    revokeFamily(family: string, until: number): void {
+      db.prepare('DELETE FROM auth_refresh_tokens WHERE family = ?').run(family);
+      db.prepare('INSERT OR REPLACE INTO auth_revoked_families (family, until) VALUES (?, ?)').run(family, until);
+      db.prepare('DELETE FROM auth_revoked_families WHERE until < ?').run(Date.now());
+    },
+    familyRevoked(family: string): boolean {
+      return db.prepare('SELECT 1 FROM auth_revoked_families WHERE family = ? AND until >= ?').get(family, Date.now()) !== undefined;
     },
     addCode(codeHash: string, uid: string, mode: string, newEmail: string | null, expiresAt: number): void {
       db.prepare('INSERT INTO auth_codes (code_hash, uid, mode, new_email, expires_at) VALUES (?, ?, ?, ?, ?)').run(

@@ -123,6 +123,18 @@ describe('one member cannot freeze or starve the server', () => {
     }
   });
 
+  test('anonymous connections from one network address share one request allowance; a member has its own', async () => {
+    harness = await startHarness({ verifyToken: async (token) => ({ uid: token }), limits: { requestBurst: 20, requestsPerSecond: 0.001 } });
+    const first = await rawClient(harness.url);
+    const answers = await Promise.all(Array.from({ length: 25 }, () => first.ask({ op: 'get', path: 'CachedData/x' })));
+    expect(answers.filter((a) => a.error?.code === 'resource-exhausted')).toHaveLength(5);
+    // A new connection gets no new allowance.
+    const second = await rawClient(harness.url);
+    expect(await second.ask({ op: 'get', path: 'CachedData/x' })).toMatchObject({ error: { code: 'resource-exhausted' } });
+    const ana = await rawClient(harness.url, 'ana');
+    expect(await ana.ask({ op: 'get', path: 'CachedData/x' })).toMatchObject({ result: null });
+  });
+
   test('listens sent at once cannot pass the cap of a connection', async () => {
     harness = await harnessWith({ listenersPerConnection: 20 });
     const mal = await rawClient(harness.url, 'mal');
