@@ -45,21 +45,22 @@ describe('rewarded ad service', () => {
     expect(made()).toBe(1);
   });
 
-  it('leaves the callback pending when the ad is closed early; the used ad then fails and reloads', async () => {
+  it('drops the callback of an ad closed before its reward and loads the next one at once', async () => {
     const { service } = setUp({ closeAfterMs: 300 });
     service.initAd();
     await flush(100);
     const results: boolean[] = [];
     service.showAd((earned) => results.push(earned));
-    await flush(2000);
+    await flush(300);
     expect(results).toEqual([]);
-    expect(service.isLoaded()).toBe(true);
-
-    service.showAd((earned) => results.push(earned));
-    await flush(0);
-    expect(results).toEqual([false]);
     expect(service.isLoaded()).toBe(false);
     await flush(100);
+    expect(service.isLoaded()).toBe(true);
+
+    // The next press shows the new ad (closed early again here), not "exhausted".
+    service.showAd((earned) => results.push(earned));
+    await flush(400);
+    expect(results).toEqual([]);
     expect(service.isLoaded()).toBe(true);
   });
 

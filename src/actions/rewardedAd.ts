@@ -59,6 +59,14 @@ export function createRewardedAdService(
           callback?.(true);
           setTimeout(loadAd, reloadDelayMs);
         }),
+        // Closed before the reward: the used ad is spent, so the next one loads at once and the
+        // next press shows it.
+        theAd().onClosed(() => {
+          if (!pending) return;
+          pending = undefined;
+          adLoaded = false;
+          loadAd();
+        }),
       ];
       loadAd();
     },
