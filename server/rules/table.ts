@@ -26,8 +26,11 @@ export const BACKEND_ONLY_ACCOUNT_FIELDS = [
 ];
 /** A member in these states writes only what the suspension and withdrawal scenes write. */
 export const RESTRICTED_STATES = ['stop', 'stopWithdraw', 'withdraw'];
-/** What a suspended member's app still writes on its account: its device's sign-in facts. */
-const SUSPENDED_ACCOUNT_FIELDS = ['lastLogin', 'os'];
+/**
+ * What a suspended member's app still writes on its account: its device's sign-in facts, and the
+ * operators' answer badge cleared once their answer is read.
+ */
+const SUSPENDED_ACCOUNT_FIELDS = ['lastLogin', 'os', 'hasAdminAlarm'];
 /**
  * Device facts kept out of the world-readable account (a push token read there let anyone read
  * another member's pushes; a device id let anyone have another's device banned): a write may
@@ -537,8 +540,12 @@ export const RULES: PathRule[] = [
     read: SIGNED_IN,
     fields: ACCOUNT_FIELDS,
     suspended: {
-      update: condition(`uid == me && changed.hasOnly(${listText(SUSPENDED_ACCOUNT_FIELDS)}) && ${PRIVATE_FIELDS_OUT}`,
-        (context) => ownWrite('uid').holds(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS) && privateFieldsOut(context)),
+      update: condition(
+        `uid == me && changed.hasOnly(${listText(SUSPENDED_ACCOUNT_FIELDS)}) && (!('hasAdminAlarm' in changed) || after.hasAdminAlarm == false)`
+          + ` && ${PRIVATE_FIELDS_OUT}`,
+        (context) => ownWrite('uid').holds(context) && onlyChanged(context, SUSPENDED_ACCOUNT_FIELDS)
+          && (!context.changed.has('hasAdminAlarm') || value(context.after, 'hasAdminAlarm') === false) && privateFieldsOut(context),
+      ),
     },
     create: condition(ACCOUNT_CREATE_TEXT, accountCreate),
     update: condition('accountUpdate(before, after, changed, me)', accountUpdate),
