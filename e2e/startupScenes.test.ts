@@ -118,15 +118,30 @@ test('an Apple login that the auth service did not restore offers a retry', asyn
   await page.close();
 });
 
-test('a device on the ban list is stopped before any sign-in', async () => {
-  const page = await openApp(browser, server!.url);
-  await page.getByTestId('FirstScreen').waitFor();
-  // The ban check runs before the empty fields are refused, and makes the browser's device id.
-  await page.getByTestId('loginButton').click();
-  assert.match(await dialogText(page), /No ID or password was entered\./);
+test('a device on the ban list is stopped before any sign-in or sign-up, and at the start of a remembered member', async () => {
+  const { page } = await newMember('gina@example.com');
   const deviceId = await page.evaluate(() => localStorage.getItem('deviceId'));
   assert.ok(deviceId);
   await withDocuments({ [`BlockDeviceId/${deviceId}`]: { uid: 'someone', createAt: new Date() } });
+  await restart(page, server!.url);
+  await page.getByTestId('StopWithdrawScreen').waitFor();
+  assert.match(await dialogText(page), /This is a blocked account\./);
+  assert.equal(await page.getByTestId('HomeScreen').count(), 0);
+
+  // Without the remembered login the first screen shows; its sign-up makes no account.
+  await page.evaluate(() => localStorage.removeItem('loginInfoCache'));
+  await restart(page, server!.url);
+  await page.getByTestId('FirstScreen').waitFor();
+  await signUpByEmail(page, { email: 'hugo@example.com', password: 'secret123', name: 'Hugo', introduce: '' });
+  await page.getByTestId('StopWithdrawScreen').waitFor();
+  assert.match(await dialogText(page), /This is a blocked account\./);
+  const signIn = await fetch(`${server!.url}/auth/signIn`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'hugo@example.com', password: 'secret123' }),
+  });
+  assert.notEqual(signIn.status, 200, 'no user was made for the address');
+
+  // The ban check runs before the empty fields are refused.
   await restart(page, server!.url);
   await page.getByTestId('FirstScreen').waitFor();
   await page.getByTestId('loginButton').click();

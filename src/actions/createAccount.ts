@@ -10,6 +10,7 @@ import type { PickedImage } from '../platform/media';
 import { store } from '../store/store';
 import { isValidEmail } from '../utils/emailFormat';
 import { newAccountRecord } from './newAccount';
+import { checkBlock } from './signIn';
 import { isValidPassword } from '../utils/passwordRule';
 import { rememberLogin } from '../data/rememberedLogin';
 import { writeAccount } from '../data/accounts';
@@ -47,6 +48,8 @@ function startFirstPost(uid: string, photo: PickedImage, introduce: string): voi
 
 /** Creates the member's account, remembers the login and enters the signed-in app. */
 export async function createAccount(form: SignUpForm): Promise<void> {
+  // A device banned by moderation makes no new account, as it signs in to none.
+  if (await checkBlock()) return;
   const social = isSocialSignUp();
   const refusal = validateIdAndPassword(form, social);
   if (refusal) {

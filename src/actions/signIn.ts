@@ -29,21 +29,28 @@ function failure(message: string): Error {
   return new Error(message);
 }
 
-/** True when this device is banned; the member has then been told and moved to the final scene. */
-export async function checkBlock(): Promise<boolean> {
+/** True when moderation banned this device; the lookup fails open (false). */
+export async function isDeviceBanned(): Promise<boolean> {
   try {
     const deviceId = await getUniqueId();
-    if (!deviceId) return false;
-    const banned = await readBlockedDevice(deviceId);
-    if (!banned) return false;
-    ActionManager.changeScene('StopWithdraw');
-    // Shown once the final scene's navigator is up: one opened before would go with the old one.
-    setTimeout(() => ModalManager.transMessage('This is a blocked account.'), SCENE_SETTLE_MS);
-    return true;
+    return !!deviceId && !!(await readBlockedDevice(deviceId));
   } catch {
-    // The ban lookup fails open.
     return false;
   }
+}
+
+/** Tells a banned device so and moves it to the final scene. */
+export function stopBannedDevice(): void {
+  ActionManager.changeScene('StopWithdraw');
+  // Shown once the final scene's navigator is up: one opened before would go with the old one.
+  setTimeout(() => ModalManager.transMessage('This is a blocked account.'), SCENE_SETTLE_MS);
+}
+
+/** True when this device is banned; the member has then been told and moved to the final scene. */
+export async function checkBlock(): Promise<boolean> {
+  if (!(await isDeviceBanned())) return false;
+  stopBannedDevice();
+  return true;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isDeviceBanned } from '../../actions/signIn';
 import { get, LocalKeys } from '../../data/localCache';
 import { readRememberedLogin } from '../../data/rememberedLogin';
 import type { RemoteConfigRecord } from '../../data/types';
@@ -10,6 +11,8 @@ export interface StartupReads {
   config: Promise<RemoteConfigRecord>;
   postFilter: Promise<string[] | undefined>;
   session: Promise<RememberedSession>;
+  /** Whether moderation banned this device (false when the lookup fails). */
+  deviceBan: Promise<boolean>;
   updatedBefore: Promise<boolean | undefined>;
 }
 
@@ -18,6 +21,7 @@ function beginReads(): StartupReads {
     config: getServerRemoteConfig(),
     postFilter: get<string[]>(LocalKeys.postFilter),
     session: readRememberedSession(),
+    deviceBan: isDeviceBanned(),
     updatedBefore: get<boolean>(LocalKeys.initCodePush),
   };
   // Awaited later, perhaps after a failure: not an unhandled one meanwhile.

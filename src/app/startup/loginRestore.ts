@@ -22,6 +22,7 @@ import { ActionManager } from '../../services/managers/ActionManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { preloadScene } from '../sceneNavigators';
 import { readAccount } from '../../data/accounts';
+import { isDeviceBanned, stopBannedDevice } from '../../actions/signIn';
 
 /** The user the auth service restored from its own kept sign-in, at its first report. */
 function firstAuthReport(): Promise<{ uid: string } | null> {
@@ -130,13 +131,20 @@ async function followChangedAddress(record: LoginInfo): Promise<void> {
 /**
  * Restores the remembered sign-in and moves to the scene the account's state calls for.
  * Without a remembered login the person goes to the first screen; a failure offers a retry.
- * `early` is the remembered session when it was read ahead, beside the other start-up steps.
+ * `early` is the remembered session when it was read ahead, beside the other start-up steps, and
+ * `deviceBan` the device-ban lookup likewise.
  */
-export async function restoreLogin(early?: Promise<RememberedSession>): Promise<void> {
+export async function restoreLogin(early?: Promise<RememberedSession>, deviceBan?: Promise<boolean>): Promise<void> {
   const { record, kept } = await (early ?? readRememberedSession());
   if (!record) {
     API_UserTraceAnalytics({ type: 'first', platform: appPlatform() }).catch(() => {});
     ActionManager.changeScene('Unauth');
+    return;
+  }
+  // A remembered member skips the first screen, whose buttons check the ban: so it is checked here.
+  if (await (deviceBan ?? isDeviceBanned())) {
+    await preloadScene('StopWithdraw');
+    stopBannedDevice();
     return;
   }
   try {

@@ -63,7 +63,7 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
  * (earlyReads.ts); nothing signs in before the configuration has been checked.
  */
 export async function runStartup(status: StatusLine): Promise<'started' | 'failed'> {
-  const { config: configRead, postFilter: postFilterRead, session, updatedBefore } = takeStartupReads();
+  const { config: configRead, postFilter: postFilterRead, session, deviceBan, updatedBefore } = takeStartupReads();
   try {
     const [config, postFilter] = await Promise.all([
       withDeadline(configRead, REMOTE_CONFIG_TIMEOUT_MS),
@@ -83,9 +83,9 @@ export async function runStartup(status: StatusLine): Promise<'started' | 'faile
   }
   if ((await updatedBefore) === undefined) {
     await runUpdateCheck(status, false);
-    await restoreLogin(session);
+    await restoreLogin(session, deviceBan);
   } else {
-    void restoreLogin(session);
+    void restoreLogin(session, deviceBan);
     void runUpdateCheck(status, true);
   }
   return 'started';
