@@ -41,3 +41,29 @@ test('an e-mail sign-up with a photo gets the photo and a first post of the intr
   const account = (await fs.getDoc(fs.doc(admin, 'Account', uid))).data();
   expect(post.postData.metadata[0].small.uri).toBe(account?.image.small.uri);
 });
+
+test('a sign-up whose account was never written (the app closed after the user was made) is resumed by the same address and password', async () => {
+  const { fs, store } = app;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const auth: typeof import('../platform/auth') = require('../platform/auth');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const admin = backend.client({ admin: true });
+  const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'half@example.com', 'secret123');
+  await auth.signOut(auth.auth);
+  const dialog = () => store.store.getState().modal.dialogContent;
+
+  // Another password does not take the address over.
+  await app.createAccount({ email: 'half@example.com', password: 'other1234', name: 'Mallory', introduce: '' });
+  expect(dialog()).toBe('The email address is already in use by another account.');
+  expect((await fs.getDoc(fs.doc(admin, 'Account', user.uid))).exists()).toBe(false);
+
+  await app.createAccount({ email: 'half@example.com', password: 'secret123', name: 'Halima', introduce: '' });
+  expect(store.store.getState().auth.myAccount?.id).toBe(user.uid);
+  expect(store.store.getState().scene.sceneState).toBe('Auth');
+  expect((await fs.getDoc(fs.doc(admin, 'Account', user.uid))).data()).toMatchObject({ name: 'Halima', state: 'login' });
+
+  // Once the account exists, the address is in use, whatever the password.
+  await app.createAccount({ email: 'half@example.com', password: 'secret123', name: 'Again', introduce: '' });
+  expect(dialog()).toBe('The email address is already in use by another account.');
+  expect((await fs.getDoc(fs.doc(admin, 'Account', user.uid))).data()?.name).toBe('Halima');
+});

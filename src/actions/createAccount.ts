@@ -4,7 +4,7 @@ import { uploadAccountImage } from './myAccount';
 import { createPost } from './post';
 import { pathSegment } from '../data';
 import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../data/cloudApi';
-import { auth, createUserWithEmailAndPassword } from '../platform/auth';
+import { auth, createUserWithEmailAndPassword, signInWithEmailAndPassword } from '../platform/auth';
 import { appPlatform } from '../platform/device';
 import type { PickedImage } from '../platform/media';
 import { store } from '../store/store';
@@ -13,7 +13,7 @@ import { newAccountRecord } from './newAccount';
 import { checkBlock } from './signIn';
 import { isValidPassword } from '../utils/passwordRule';
 import { rememberLogin } from '../data/rememberedLogin';
-import { writeAccount } from '../data/accounts';
+import { readAccount, writeAccount } from '../data/accounts';
 
 export interface SignUpForm {
   email: string;
@@ -46,6 +46,29 @@ function startFirstPost(uid: string, photo: PickedImage, introduce: string): voi
   });
 }
 
+const IN_USE = 'auth/email-already-in-use';
+
+/**
+ * The uid of a new e-mail user. An address already in use whose user has no account (its
+ * sign-up ended before the account was written: the app closed, the connection dropped) is
+ * taken up again when the same password signs in to it; an address with an account stays in use.
+ */
+async function newEmailUser(email: string, password: string): Promise<string> {
+  try {
+    return (await createUserWithEmailAndPassword(auth, email, password)).user.uid;
+  } catch (error) {
+    if ((error as { code?: unknown } | undefined)?.code !== IN_USE) throw error;
+    let uid: string;
+    try {
+      uid = (await signInWithEmailAndPassword(auth, email, password)).user.uid;
+    } catch {
+      throw error;
+    }
+    if (await readAccount(uid)) throw error;
+    return uid;
+  }
+}
+
 /** Creates the member's account, remembers the login and enters the signed-in app. */
 export async function createAccount(form: SignUpForm): Promise<void> {
   // A device banned by moderation makes no new account, as it signs in to none.
@@ -65,7 +88,7 @@ export async function createAccount(form: SignUpForm): Promise<void> {
     const { temporayUid, temporaryAccount, authCredential } = store.getState().unauth;
     const uid = social
       ? pathSegment(temporayUid)
-      : (await createUserWithEmailAndPassword(auth, form.email, form.password)).user.uid;
+      : await newEmailUser(form.email, form.password);
     const record = newAccountRecord({
       name: form.name,
       countryCode: temporaryAccount.countryCode,
@@ -84,7 +107,7 @@ export async function createAccount(form: SignUpForm): Promise<void> {
   } catch (error) {
     const { code, message } = (error ?? {}) as { code?: string; message?: string };
     ModalManager.transMessage(
-      code === 'auth/email-already-in-use'
+      code === IN_USE
         ? 'The email address is already in use by another account.'
         : String(message ?? error),
     );
