@@ -132,6 +132,21 @@ describe('transaction reads', () => {
     expect((await getDoc(doc(db, 'Touched', 'x'))).exists()).toBe(false);
   });
 
+  it('leave a read aborted by another device\'s write to the transaction, which runs again', async () => {
+    await setDoc(accountRef('u2'), { name: 'before' });
+    const otherDevice = testDb.client({ admin: true });
+    let attempts = 0;
+    const seen = await runTransaction(db, async (transaction) => {
+      attempts += 1;
+      const first = await getDataWithTransaction<{ name: string }>(transaction, accountRef('u2'));
+      // The other device changes what this transaction read: its next read is aborted.
+      if (attempts === 1) await setDoc(doc(otherDevice, 'Account', 'u2'), { name: 'after' });
+      await getDataWithTransactionWithoutError(transaction, accountRef('u3'));
+      return first.name;
+    });
+    expect([seen, attempts]).toEqual(['after', 2]);
+  });
+
   it('read through the transaction with the id, or undefined when allowed', async () => {
     await setDoc(accountRef('u1'), { name: 'Mina' });
     const [found, missing] = await runTransaction(db, async (transaction) => [
