@@ -4,6 +4,7 @@ import { queryClient } from '../services/queryClient';
 import { getMyAccount } from '../services/MyAccountHolder';
 import { createMember, eventually, read, signIn, withTestDatabase } from './testing/members';
 import { logout } from './memberReset';
+import { addFriendConnectionAction, getTop3UidFromFriendConnectionHistory } from '../data/friendConnectionHistory';
 
 withTestDatabase();
 // Cached entries hold their clean-up timers; they go with the file.
@@ -22,6 +23,8 @@ test('logout marks the account, forgets the member on this device and starts aga
     ['localFriendabc', JSON.stringify({ id: 'abc', type: 'friend' })],
     ['postFilter', JSON.stringify(['palvor'])],
   ]);
+  // Whom this member met most: the home feed shows their newest posts.
+  await addFriendConnectionAction('abc', 'comment');
   queryClient.setQueryData(['friend', 'abc', me.id], { type: 'friend' });
   queryClient.setQueryData(['account', 'abc'], { id: 'abc', name: 'Public' });
 
@@ -40,6 +43,7 @@ test('logout marks the account, forgets the member on this device and starts aga
 
   await eventually(async () => (await AsyncStorage.getItem('loginInfoCache')) === null);
   await eventually(async () => (await AsyncStorage.getItem('localFriendabc')) === null);
+  await eventually(async () => (await getTop3UidFromFriendConnectionHistory()).length === 0);
   // The device's own settings stay.
   expect(await AsyncStorage.getItem('postFilter')).not.toBeNull();
   await eventually(async () => (await read('Account', me.id))?.state === 'logout');

@@ -1,6 +1,6 @@
-import { get, save } from './localCache';
+import { get, LocalKeys, save } from './localCache';
 
-const HISTORY_KEY = 'friendConnectionHistory';
+const HISTORY_KEY = LocalKeys.friendConnectionHistory;
 const HISTORY_LIMIT = 100;
 
 export type ConnectionKind = 'like' | 'comment' | 'superLike' | string;

@@ -86,13 +86,13 @@ export function deleteFriendCache(uid: string): Promise<void> {
 }
 
 /**
- * Removes what belongs to the signed-in member: the remembered login, its stored password
- * and the friend cache, so the next member on this device starts clean. Failures reach the
- * caller, which may retry.
+ * Removes what belongs to the signed-in member: the remembered login, its stored password,
+ * the friend cache and whom the member met most, so the next member on this device starts
+ * clean. Failures reach the caller, which may retry.
  */
 export async function clearMemberData(): Promise<void> {
   const keys = await keyValueStore.getAllKeys();
   const friendKeys = keys.filter((key) => key.startsWith(FRIEND_PREFIX));
-  await keyValueStore.multiRemove([LocalKeys.loginInfo, ...friendKeys]);
+  await keyValueStore.multiRemove([LocalKeys.loginInfo, LocalKeys.friendConnectionHistory, ...friendKeys]);
   await removeLoginCredential();
 }
