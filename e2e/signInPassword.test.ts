@@ -8,6 +8,7 @@ import {
   lastMail,
   openApp,
   PHONE,
+  pressAgain,
   pressDialogButton,
   signInByEmail,
   signUpByEmail,
@@ -50,6 +51,37 @@ test('a wrong password and an unknown address show the one service refusal and s
   await page.close();
 });
 
+test('a double tap on "Account creation" or "Login" makes one user and signs in once', async () => {
+  const page = await openApp(browser, server.url);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/auth/signUp' || path === '/auth/signIn') sent.push(path);
+  });
+  await page.getByTestId('FirstScreen').waitFor();
+  await page.getByTestId('signUpButton').click();
+  await page.getByTestId('JoinScreen').waitFor();
+  await typeInto(page.getByTestId('joinEmailInput'), 'hana@example.com');
+  await typeInto(page.getByTestId('joinPasswordInput'), 'double123');
+  await typeInto(page.getByTestId('joinNameInput'), 'Hana');
+  await page.getByTestId('createAccountButton').dblclick();
+  await page.getByTestId('HomeScreen').waitFor();
+  assert.deepEqual(sent, ['/auth/signUp']);
+  await page.close();
+
+  const again = await openApp(browser, server.url);
+  again.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/auth/signIn') sent.push('/auth/signIn');
+  });
+  await again.getByTestId('FirstScreen').waitFor();
+  await typeInto(again.getByTestId('emailInput'), gus.email);
+  await typeInto(again.getByTestId('passwordInput'), gus.password);
+  await again.getByTestId('loginButton').dblclick();
+  await again.getByTestId('HomeScreen').waitFor();
+  assert.deepEqual(sent, ['/auth/signUp', '/auth/signIn']);
+  await again.close();
+});
+
 test('a member who closes the app the moment the home screen shows is signed in at the next start', async () => {
   const page = await browser.newPage({ viewport: PHONE });
   await page.addInitScript(() => {
@@ -84,13 +116,13 @@ test('a password reset mails a link, and the new password signs in', async () =>
 
   // An unknown address is answered like a known one (and gets no mail).
   await typeInto(page.getByTestId('findPasswordEmailInput'), 'nobody@example.com');
-  await page.getByTestId('sendMailButton').click();
+  await pressAgain(page.getByTestId('sendMailButton'));
   assert.match(await dialogText(page), /Check your email\./);
   await pressDialogButton(page, 'Ok');
   assert.equal(await page.getByTestId('findPasswordEmailInput').inputValue(), '');
 
   await typeInto(page.getByTestId('findPasswordEmailInput'), gus.email);
-  await page.getByTestId('sendMailButton').click();
+  await pressAgain(page.getByTestId('sendMailButton'));
   assert.match(await dialogText(page), /Check your email\./);
   await pressDialogButton(page, 'Ok');
 

@@ -2,7 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { readOutbox, type Mail } from '../server/auth/outbox';
 import { adminFirestore, Database, doc, getDoc, setDoc } from '../server/db';
 import WebSocket from 'ws';
@@ -87,6 +87,18 @@ export async function pressDialogButton(page: Page, label: string): Promise<void
     if (!(await stillShown())) return;
     if (attempt === 3) throw new Error(`the dialog "${pressed}" stayed after pressing "${label}"`);
   }
+}
+
+/** The app's buttons take one press per 500 ms. */
+const PRESS_WINDOW_MS = 500;
+
+/**
+ * Presses a button that was pressed a moment ago once more, as a person does after reading its
+ * dialog and typing anew, which takes longer than the button's window.
+ */
+export async function pressAgain(button: Locator): Promise<void> {
+  await button.page().waitForTimeout(PRESS_WINDOW_MS);
+  await button.click();
 }
 
 export interface NewMember {

@@ -7,6 +7,7 @@ import {
   dialogText,
   freshDataDir,
   openApp,
+  pressAgain,
   pressDialogButton,
   readDocument,
   rememberedLogin,
@@ -71,7 +72,7 @@ test('sign-up refuses a bad e-mail format and an address already in use', async 
   await pressDialogButton(page, 'Ok');
 
   await typeInto(page.getByTestId('joinEmailInput'), ana.email);
-  await page.getByTestId('createAccountButton').click();
+  await pressAgain(page.getByTestId('createAccountButton'));
   assert.match(await dialogText(page), /The email address is already in use by another account\./);
   await pressDialogButton(page, 'Ok');
   assert.equal(await page.getByTestId('HomeScreen').count(), 0);

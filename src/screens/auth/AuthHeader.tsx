@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../ui/buttons';
 import { getColor } from '../../ui/colors';
 
 /** A screen title with a back button. */
@@ -8,9 +9,9 @@ export default function AuthHeader({ title }: { title: string }) {
   const color = getColor();
   return (
     <View style={[styles.header, { borderColor: color.grey.light }]}>
-      <Pressable testID="backButton" accessibilityRole="button" accessibilityLabel="back" style={styles.back} onPress={() => navigation.goBack()}>
+      <Button testID="backButton" accessibilityRole="button" accessibilityLabel="back" style={styles.back} onPress={() => navigation.goBack()}>
         <Text style={[styles.arrow, { color: color.text.base }]}>{'‹'}</Text>
-      </Pressable>
+      </Button>
       <Text style={[styles.title, { color: color.text.base }]}>{title}</Text>
       <View style={styles.back} />
     </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../ui/buttons';
 import { sendPasswordMail } from '../../actions/signIn';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { getColor } from '../../ui/colors';
@@ -39,14 +40,14 @@ export default function FindPasswordScreen() {
           value={email}
           onChangeText={setEmail}
         />
-        <Pressable
+        <Button
           testID="sendMailButton"
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: color.PRIMARY }]}
           onPress={send}
         >
           <Text style={{ color: color.text.buttonText, fontWeight: 'bold' }}>{getText('Send mail')}</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

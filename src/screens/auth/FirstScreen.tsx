@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from '../../ui/buttons';
+import { usePressThrottle } from '../../ui/pressThrottle';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } from '../../platform/adsConsent';
 import { AppleSignInButton, isAppleSignInOffered } from '../../platform/appleSignIn';
@@ -63,6 +65,10 @@ export default function FirstScreen({ navigation }: Props) {
     }
   };
 
+  // The providers' own buttons take one press per 500 ms too, as the kit's do.
+  const pressApple = usePressThrottle(apple);
+  const pressGoogle = usePressThrottle(google);
+
   const inputStyle = [styles.input, { color: color.text.base, borderColor: color.grey.light }];
   return (
     <Pressable
@@ -101,33 +107,33 @@ export default function FirstScreen({ navigation }: Props) {
           onChangeText={setPassword}
           onSubmitEditing={login}
         />
-        <Pressable
+        <Button
           testID="loginButton"
           accessibilityRole="button"
           style={[styles.primaryButton, { backgroundColor: color.PRIMARY }]}
           onPress={login}
         >
           <Text style={[styles.primaryText, { color: color.text.buttonText }]}>{getText('Login')}</Text>
-        </Pressable>
+        </Button>
         <View style={[styles.line, { backgroundColor: color.grey.light }]} />
         {isAppleSignInOffered() && (
           <View style={styles.provider}>
-            <AppleSignInButton label={getText('Sign in with Apple')} onPress={apple} />
+            <AppleSignInButton label={getText('Sign in with Apple')} onPress={pressApple} />
           </View>
         )}
         <View style={styles.provider}>
-          <GoogleSignInButton label={getText('Sign in with Google')} onPress={google} />
+          <GoogleSignInButton label={getText('Sign in with Google')} onPress={pressGoogle} />
         </View>
-        <Pressable
+        <Button
           testID="findPasswordButton"
           accessibilityRole="button"
           style={styles.linkButton}
           onPress={() => navigateTo(navigation, 'FindPasswordScreen')}
         >
           <Text style={{ color: color.grey.secondary }}>{getText('Forgot your password?')}</Text>
-        </Pressable>
+        </Button>
       </View>
-      <Pressable
+      <Button
         testID="signUpButton"
         accessibilityRole="button"
         style={[styles.box, styles.signUp, { borderColor: color.grey.primary }]}
@@ -135,7 +141,7 @@ export default function FirstScreen({ navigation }: Props) {
       >
         <Text style={{ color: color.text.base }}>{getText("Don't have an account?")}</Text>
         <Text style={[styles.signUpText, { color: color.PRIMARY }]}>{getText('Sign up')}</Text>
-      </Pressable>
+      </Button>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, KeyboardAvoidingView, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../ui/buttons';
 import { AppConfig } from '../../data/config';
 import { openImagePicker } from '../../data/media';
 import { logEvent } from '../../platform/analytics';
@@ -69,15 +70,15 @@ export default function JoinScreen({ navigation }: Props) {
           {getText('By signing up, you are agreeing to the Terms of Service and Privacy Policy.')}
         </Text>
         <View style={styles.links}>
-          <Pressable accessibilityRole="link" onPress={() => openLink(AppConfig.termsOfUse)}>
+          <Button accessibilityRole="link" onPress={() => openLink(AppConfig.termsOfUse)}>
             <Text style={[styles.link, { color: color.PRIMARY }]}>{getText('Terms of service')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => openLink(AppConfig.privacyPolicy)}>
+          </Button>
+          <Button accessibilityRole="link" onPress={() => openLink(AppConfig.privacyPolicy)}>
             <Text style={[styles.link, { color: color.PRIMARY }]}>{getText('Privacy policy')}</Text>
-          </Pressable>
+          </Button>
         </View>
         <View style={[styles.line, { backgroundColor: color.grey.light }]} />
-        <Pressable testID="photoButton" accessibilityRole="button" style={styles.photoRow} onPress={pickPhoto}>
+        <Button testID="photoButton" accessibilityRole="button" style={styles.photoRow} onPress={pickPhoto}>
           {photo ? (
             <Image source={{ uri: photo.path }} style={styles.photo} />
           ) : (
@@ -98,7 +99,7 @@ export default function JoinScreen({ navigation }: Props) {
               {getText("Uploading photos is restricted if you use someone else's photos.")}
             </Text>
           </View>
-        </Pressable>
+        </Button>
         <View style={[styles.line, { backgroundColor: color.grey.light }]} />
         {!social && (
           <>
@@ -146,14 +147,14 @@ export default function JoinScreen({ navigation }: Props) {
           {'※ '}
           {getText('Introduction and photo are automatically created for the first post.')}
         </Text>
-        <Pressable
+        <Button
           testID="createAccountButton"
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: color.PRIMARY }]}
           onPress={submit}
         >
           <Text style={[styles.buttonText, { color: color.text.buttonText }]}>{getText('Account creation')}</Text>
-        </Pressable>
+        </Button>
       </ScrollView>
     </KeyboardAvoidingView>
   );

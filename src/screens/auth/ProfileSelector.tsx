@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../ui/buttons';
 import { deleteAccountField, getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../services/managers/ActionManager';
 import { getMyAccount } from '../../services/MyAccountHolder';
@@ -106,23 +107,23 @@ export default function ProfileSelector({ navigation, route }: Props) {
           />
           <View style={[styles.line, { backgroundColor: color.grey.light }]} />
           <View style={styles.actions}>
-            <Pressable testID="privateButton" accessibilityRole="button" style={styles.action} onPress={makePrivate}>
+            <Button testID="privateButton" accessibilityRole="button" style={styles.action} onPress={makePrivate}>
               <Text style={{ color: color.grey.secondary }}>{'⊘ '}{getText('Private')}</Text>
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               testID="applyButton"
               accessibilityRole="button"
               style={styles.action}
               onPress={() => updateData('birthday', Timestamp.fromDate(new Date(date.year, date.month, date.day)))}
             >
               <Text style={{ color: color.PRIMARY, fontWeight: 'bold' }}>{'✓ '}{getText('Apply')}</Text>
-            </Pressable>
+            </Button>
           </View>
         </View>
       ) : (
         <ScrollView>
           {names.map((name) => (
-            <Pressable
+            <Button
               key={name}
               accessibilityRole="button"
               style={[styles.row, { borderColor: color.grey.light }]}
@@ -132,7 +133,7 @@ export default function ProfileSelector({ navigation, route }: Props) {
               }}
             >
               <Text style={[styles.name, { color: color.text.base }]}>{name}</Text>
-            </Pressable>
+            </Button>
           ))}
         </ScrollView>
       )}

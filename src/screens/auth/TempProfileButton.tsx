@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from '../../ui/buttons';
 import { getTitleFromKey } from '../../actions/myAccount';
 import { useAppSelector } from '../../store';
 import { getColor } from '../../ui/colors';
@@ -15,7 +16,7 @@ export default function TempProfileButton({ profileKey, onPress }: TempProfileBu
   const value = useAppSelector((state) => state.unauth.temporaryAccount[profileKey]) as string | undefined;
   const color = getColor();
   return (
-    <Pressable
+    <Button
       testID={`profileButton-${profileKey}`}
       accessibilityRole="button"
       style={[styles.row, { borderColor: color.grey.light }]}
@@ -27,7 +28,7 @@ export default function TempProfileButton({ profileKey, onPress }: TempProfileBu
       ) : (
         <Text style={{ color: color.ERROR }}>{getText('Select')}</Text>
       )}
-    </Pressable>
+    </Button>
   );
 }
 
