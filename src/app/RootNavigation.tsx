@@ -7,7 +7,7 @@ import { getColor } from '../ui/colors';
 import { getText } from '../utils/text';
 import { DataManager } from '../services/managers/DataManager';
 import { ModalManager } from '../services/managers/ModalManager';
-import InitNavigation from './InitNavigation';
+import InitScene from './startup/InitScene';
 import { navigationRef, openWaitingRoutes } from '../services/navigationRef';
 import { deepestActiveRoute } from './routeTracking';
 import { SignedInScene, StopNavigation, StopWithdrawNavigation, UnauthNavigation } from './sceneNavigators';
@@ -18,7 +18,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 function sceneTree(scene: SceneName) {
   switch (scene) {
     case 'Init':
-      return <InitNavigation />;
+      return <InitScene />;
     case 'Unauth':
       return <UnauthNavigation />;
     case 'Stop':

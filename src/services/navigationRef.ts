@@ -5,6 +5,7 @@ import type { AppParamList, RouteArgs } from './navigationParams';
 export const navigationRef = createNavigationContainerRef<AppParamList>();
 
 const waiting: (() => void)[] = [];
+const waitingListeners = new Set<() => void>();
 
 /**
  * Opens a route of the root navigator. While a scene's navigator is not up yet (its code still
@@ -15,7 +16,23 @@ export function openRoute<Route extends keyof AppParamList>(...args: RouteArgs<A
   const root: Navigator = navigationRef;
   const open = () => root.navigate(...args);
   if (navigationRef.isReady()) open();
-  else waiting.push(open);
+  else {
+    waiting.push(open);
+    for (const listener of [...waitingListeners]) listener();
+  }
+}
+
+/** True while a route waits for a navigator. */
+export function hasWaitingRoutes(): boolean {
+  return waiting.length > 0;
+}
+
+/** Calls `listener` whenever a route starts waiting for a navigator; gives the unsubscribe. */
+export function subscribeWaitingRoutes(listener: () => void): () => void {
+  waitingListeners.add(listener);
+  return () => {
+    waitingListeners.delete(listener);
+  };
 }
 
 /** Opens the routes that waited; called when a scene's navigator is up. */

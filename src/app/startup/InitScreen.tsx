@@ -1,43 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { getColor } from '../../ui/colors';
 import { Loading } from '../../ui/Loading';
 import { RetryButton } from '../../ui/RetryButton';
 import { getText } from '../../utils/text';
-import { runStartup } from './startupSequence';
+import { useStartupProgress } from './startupProgress';
 
 const smallIcon = require('../../../assets/appIcon/icon.png');
 
-/** The start scene's screen: runs the start-up sequence once per mount and shows its progress. */
+/** The start scene's screen: the start-up sequence's progress (InitScene runs it) and its retry. */
 export default function InitScreen() {
   const color = getColor();
-  const [status, setStatus] = useState(() => getText('Loading..'));
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  const start = useCallback(() => {
-    // Texts reported after the scene has changed go nowhere.
-    void runStartup((text) => {
-      if (mounted.current) setStatus(text);
-    }).then((outcome) => {
-      if (mounted.current && outcome === 'failed') setFailed(true);
-    });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    start();
-    return () => {
-      mounted.current = false;
-    };
-  }, [start]);
-
-  const retry = () => {
-    setFailed(false);
-    setStatus(getText('Loading..'));
-    start();
-  };
-
+  const { status, failed, retry } = useStartupProgress();
   return (
     <View testID="InitScreen" style={[styles.screen, { backgroundColor: color.background.primary }]}>
       <Image source={smallIcon} style={styles.icon} resizeMode="contain" accessibilityLabel="app icon" />
