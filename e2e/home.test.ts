@@ -92,3 +92,35 @@ async function fetchPost(): Promise<Record<string, unknown> | undefined> {
     await terminate(db);
   }
 }
+
+test("a returning member's reload goes straight to the feed, and the first card stays where it first showed", async () => {
+  const page = await openApp(browser, server.url);
+  await page.getByTestId('FirstScreen').waitFor();
+  await signUpByEmail(page, { email: 'cem.home@example.com', password: 'secret123', name: 'Cem', introduce: 'Hi' });
+  await page.getByTestId(`post-${POST}`).waitFor({ timeout: 20_000 });
+  // Every frame of the reload: whether the start screen is up, where the card is, what else is
+  // drawn. A text, not a function, so that nothing the test runner adds to functions comes along.
+  await page.addInitScript(`(() => {
+    const frames = [];
+    window.recordedFrames = frames;
+    const has = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
+    const tick = () => {
+      const card = document.querySelector('[data-testid="post-${POST}"]')?.getBoundingClientRect();
+      frames.push({ start: has('InitScreen'), card: card ? [card.x, card.y, card.width] : null, tabs: has('tab-MainNavigation'), write: has('writePostButton') });
+      if (performance.now() < 6000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.reload();
+  await page.getByTestId('tab-MainNavigation').waitFor();
+  await page.getByTestId('writePostButton').waitFor();
+  await page.waitForTimeout(1000);
+  type Frame = { start: boolean; card: number[] | null; tabs: boolean; write: boolean };
+  const frames = await page.evaluate(() => (window as unknown as { recordedFrames: Frame[] }).recordedFrames);
+  assert.equal(frames.filter((frame) => frame.start).length, 0, 'no frame shows the start screen');
+  const shown = frames.findIndex((frame) => frame.card !== null);
+  assert.ok(shown >= 0, 'the card shows');
+  for (const frame of frames.slice(shown)) assert.deepEqual(frame.card, frames[shown].card, 'the card does not move');
+  assert.ok(frames.at(-1)!.tabs && frames.at(-1)!.write, 'the tab bar and the write button come');
+  await page.close();
+});

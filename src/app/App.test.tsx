@@ -65,7 +65,8 @@ describe('the app shell', () => {
       showEveryOverlay(store);
     });
     await screen.findByTestId('HomeScreen');
-    expect(screen.getByTestId('NotificationAlert')).toBeTruthy();
+    // The popups come once the home feed's first page has shown.
+    expect(await screen.findByTestId('NotificationAlert')).toBeTruthy();
     expect(screen.getByTestId('InstantCommentPopup')).toBeTruthy();
     const overlaysBefore = OVERLAYS.map((id) => screen.getByTestId(id));
     WAITING.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());

@@ -327,32 +327,17 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
   };
 }
 
-/** How long the controller waits at most for the home feed's first page before it goes on. */
-const FIRST_PAGE_WAIT_MS = 2000;
-
-/**
- * Resolves once the home feed's first load has ended (listed or failed) and the frame after it
- * was drawn, or after `FIRST_PAGE_WAIT_MS` at the latest.
- */
+/** Resolves once the home feed has shown its first page (see `firstPageShown` of the scene). */
 function firstPageShown(store: AppStore): Promise<void> {
   return new Promise((resolve) => {
-    let loading = false;
-    let unsubscribe = () => {};
-    const timer = setTimeout(done, FIRST_PAGE_WAIT_MS);
-    function done() {
-      clearTimeout(timer);
-      unsubscribe();
+    const check = () => {
+      if (!store.getState().scene.firstPageShown) return false;
+      unsubscribe?.();
       resolve();
-    }
-    function check() {
-      if (store.getState().main.isPostLoading) loading = true;
-      else if (loading) {
-        unsubscribe();
-        requestAnimationFrame(() => setTimeout(done, 0));
-      }
-    }
-    unsubscribe = store.subscribe(check);
-    check();
+      return true;
+    };
+    let unsubscribe: (() => void) | undefined;
+    if (!check()) unsubscribe = store.subscribe(check);
   });
 }
 

@@ -3,6 +3,7 @@
 // them signed-in features. Their host stays in AppNavigator, so an open modal outlives a scene
 // change.
 import type { ReactNode } from 'react';
+import { useAppSelector } from '../store';
 import type { OverlayName } from '../store/modalSlice';
 import ModalDailyReward from '../overlays/ModalDailyReward';
 import ModalGetSuperLike from '../overlays/ModalGetSuperLike';
@@ -17,11 +18,17 @@ import InstantCommentPopup from '../screens/instant/InstantCommentPopup';
 import ModalWriteFooter from '../screens/instant/ModalWriteFooter';
 
 export function SignedInScene() {
+  // The popups come once the home feed's first page has shown.
+  const popups = useAppSelector((state) => state.scene.firstPageShown);
   return (
     <>
       <AuthNavigation />
-      <NotificationAlert />
-      <InstantCommentPopup />
+      {popups ? (
+        <>
+          <NotificationAlert />
+          <InstantCommentPopup />
+        </>
+      ) : null}
     </>
   );
 }

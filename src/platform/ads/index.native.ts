@@ -14,6 +14,7 @@ function rewardedUnitId(): string | undefined {
 }
 
 const ads: AdsPlatform = {
+  nativeAdsOffered: true,
   async initializeAds() {
     await GoogleMobileAds.default().initialize();
   },
@@ -21,4 +22,4 @@ const ads: AdsPlatform = {
   loadNativeAd: (request) => loadGoogleNativeAd(GoogleMobileAds, request),
 };
 
-export const { initializeAds, createRewardedAd, loadNativeAd } = ads;
+export const { nativeAdsOffered, initializeAds, createRewardedAd, loadNativeAd } = ads;

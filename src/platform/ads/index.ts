@@ -7,9 +7,10 @@ export { NativeAdAsset, NativeAdFrame, NativeAdMedia } from './NativeAdViews';
 
 // The web build has no ad network: rewarded ads are the development ad, and no native ad fills.
 const ads: AdsPlatform = {
+  nativeAdsOffered: false,
   async initializeAds() {},
   createRewardedAd: () => createDevelopmentRewardedAd(),
   loadNativeAd: () => Promise.reject(new Error('no native ads in the web build')),
 };
 
-export const { initializeAds, createRewardedAd, loadNativeAd } = ads;
+export const { nativeAdsOffered, initializeAds, createRewardedAd, loadNativeAd } = ads;

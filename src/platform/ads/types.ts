@@ -60,6 +60,8 @@ export interface NativeAdViews {
 
 /** The ad-network interface of the app: rewarded ads and native ads. */
 export interface AdsPlatform {
+  /** False where no native ad can ever fill (the web build): a card for one is not even begun. */
+  nativeAdsOffered: boolean;
   initializeAds(): Promise<void>;
   createRewardedAd(options?: RewardedAdOptions): RewardedAd;
   loadNativeAd(request: NativeAdRequest): Promise<LoadedNativeAd>;

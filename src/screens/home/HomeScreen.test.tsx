@@ -60,7 +60,8 @@ describe('home feed', () => {
     expect(screen.getByText('fresh from the oven')).toBeTruthy();
     expect(DataManager.getNavigation()).toBeTruthy();
     expect(screen.getByTestId('postFilterText')).toHaveTextContent('#All');
-    expect(screen.getByTestId('tutorialButton')).toBeTruthy();
+    // The floating buttons come once the first page has shown.
+    expect(await screen.findByTestId('tutorialButton')).toBeTruthy();
     expect(screen.getByTestId('adminMessageButton')).toBeTruthy();
     expect(screen.getByTestId('writePostButton')).toBeTruthy();
     // A short feed carries an ad marker; without an ad it draws nothing.

@@ -7,6 +7,7 @@ import { DataManager } from '../../services/managers/DataManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { loadHomeAsync } from '../../actions/feeds';
 import { setMainScroll, useAppDispatch, useAppSelector } from '../../store';
+import { sceneActions } from '../../store/sceneSlice';
 import type { FeedItem } from '../../store/mainSlice';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
@@ -21,6 +22,9 @@ import { PagedList } from '../../ui/PagedList';
 import { navigateTo } from '../../services/navigationRef';
 
 export const HOME_TUTORIAL_MAX_LEVEL = 3;
+
+/** How long the rest of the screen waits at most for the first page before it is drawn anyway. */
+export const FIRST_PAGE_WAIT_MS = 2000;
 
 function showHomeTutorial(): void {
   ModalManager.showMessage(
@@ -39,6 +43,14 @@ const ListHeader = (
   </View>
 );
 
+/**
+ * The rows drawn first: up to the first post's card, so the first card comes alone (an ad marker
+ * before it draws nothing until its ad has come); the rest of the page follows in the next frames.
+ */
+function firstCardRows(posts: readonly FeedItem[]): number {
+  return posts.findIndex((item) => !('isAd' in item && item.isAd)) + 1 || 1;
+}
+
 const renderPost = ({ item, index }: { item: FeedItem; index: number }) => (
   <PostItem item={item} index={index} isCommentScreen={false} />
 );
@@ -53,12 +65,24 @@ export default function HomeScreen() {
   const posts = useAppSelector((state) => state.main.postList);
   const level = useAppSelector((state) => state.auth.myAccount?.level);
   const hasAdminAlarm = useAppSelector((state) => state.auth.myAccount?.hasAdminAlarm);
+  const firstPageShown = useAppSelector((state) => state.scene.firstPageShown);
 
   useEffect(() => {
     DataManager.setNavigation(navigation);
   }, [navigation]);
   useEffect(() => {
-    void dispatch(loadHomeAsync(true));
+    // Once the frame with the first page (or without one, when the load ends empty or failed) is
+    // on screen, the rest of the signed-in scene is drawn and started.
+    let shown = false;
+    const show = () => {
+      if (shown) return;
+      shown = true;
+      clearTimeout(timer);
+      dispatch(sceneActions.showFirstPage());
+    };
+    const timer = setTimeout(show, FIRST_PAGE_WAIT_MS);
+    void dispatch(loadHomeAsync(true)).finally(() => requestAnimationFrame(() => setTimeout(show, 0)));
+    return () => clearTimeout(timer);
   }, [dispatch]);
   useFocusEffect(
     useCallback(() => {
@@ -75,17 +99,22 @@ export default function HomeScreen() {
         ref={list}
         data={posts}
         {...postCardListSettings}
+        initialNumToRender={firstCardRows(posts)}
         renderItem={renderPost}
         ListHeaderComponent={ListHeader}
         ListFooterComponent={PostLoading}
         onRefresh={() => void dispatch(loadHomeAsync(true))}
         onEndReached={() => void dispatch(loadHomeAsync(false))}
       />
-      {level != null && level <= HOME_TUTORIAL_MAX_LEVEL ? <TutorialButton onTutorial={showHomeTutorial} /> : null}
-      {hasAdminAlarm === true ? (
-        <AdminMessageButton onNavigate={() => navigateTo(DataManager.getNavigation(), 'MailBoxScreen')} />
+      {firstPageShown ? (
+        <>
+          {level != null && level <= HOME_TUTORIAL_MAX_LEVEL ? <TutorialButton onTutorial={showHomeTutorial} /> : null}
+          {hasAdminAlarm === true ? (
+            <AdminMessageButton onNavigate={() => navigateTo(DataManager.getNavigation(), 'MailBoxScreen')} />
+          ) : null}
+          <WritePostButton onWrite={openTopicPicker} />
+        </>
       ) : null}
-      <WritePostButton onWrite={openTopicPicker} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tabStackScreens as screens } from '../signedInScreens';
 import MainNavigation from './MainNavigation';
-import { MyTabBar } from './MyTabBar';
+import { DeferredTabBar } from './MyTabBar';
 import type { BottomTabParamList, TabStackParamList } from '../../services/navigationParams';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -47,7 +47,7 @@ export default function MainTabNavigation() {
     <Tab.Navigator
       initialRouteName="MainNavigation"
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <MyTabBar {...props} />}
+      tabBar={(props) => <DeferredTabBar {...props} />}
     >
       <Tab.Screen name="MainNavigation" component={MainNavigation} />
       <Tab.Screen name="ChattingNavigation" component={ChattingNavigation} />

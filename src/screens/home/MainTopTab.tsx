@@ -1,6 +1,7 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useCallback, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
+import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { DailyTopicPostScreen, FriendPostScreen, PopularPostScreen } from './feedScreens';
@@ -22,6 +23,17 @@ export function useSwipeLock(os: string = Platform.OS) {
   return { swipeEnabled, onStateChange };
 }
 
+// Set, so that the bar's empty place before it is drawn has its height exactly.
+const TAB_BAR_HEIGHT = 48;
+
+/** The feeds' tab bar once the home feed's first page has shown; until then its place, empty. */
+function FeedTabBar(props: MaterialTopTabBarProps) {
+  const shown = useAppSelector((state) => state.scene.firstPageShown);
+  const color = usePalette();
+  if (shown) return <MaterialTopTabBar {...props} />;
+  return <View style={{ height: TAB_BAR_HEIGHT, backgroundColor: color.background.primary }} />;
+}
+
 /** The four swipeable feeds of the home area. */
 export default function MainTopTab() {
   const color = usePalette();
@@ -30,11 +42,12 @@ export default function MainTopTab() {
     <TopTab.Navigator
       initialRouteName="HomeScreen"
       screenListeners={{ state: onStateChange }}
+      tabBar={(props) => <FeedTabBar {...props} />}
       screenOptions={{
         // The other feeds are drawn when first shown: the first card does not wait for them.
         lazy: true,
         swipeEnabled,
-        tabBarStyle: { backgroundColor: color.background.primary },
+        tabBarStyle: { backgroundColor: color.background.primary, height: TAB_BAR_HEIGHT },
         tabBarActiveTintColor: color.text.base,
         tabBarInactiveTintColor: color.text.base,
         tabBarIndicatorStyle: { backgroundColor: '#DA70D6' },

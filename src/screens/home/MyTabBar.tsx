@@ -78,6 +78,17 @@ function tabIcon(route: string, color: string) {
   }
 }
 
+/**
+ * The bottom tabs' bar once the home feed's first page has shown; until then its place, empty,
+ * so that nothing moves when the icons come.
+ */
+export function DeferredTabBar(props: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const palette = usePalette();
+  const shown = useAppSelector((state) => state.scene.firstPageShown);
+  if (shown) return <MyTabBar {...props} />;
+  return <View style={[own.bar, { backgroundColor: palette.background.primary, borderTopColor: palette.grey.light }]} />;
+}
+
 /** The five-icon bar of the bottom tabs; a press on the selected tab scrolls its list up. */
 export function MyTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const palette = usePalette();

@@ -25,13 +25,15 @@ function StarRating({ rating }: { rating: number }) {
 
 /** Loads the card's ad when it is built and replaces it every 2 minutes while it lives. */
 function useNativeAd(): { phase: 'loading' | 'loaded' | 'failed'; ad: LoadedNativeAd | undefined } {
+  // Asked once, when the card is built. Without a unit no ad can come: the card is not drawn at
+  // all, rather than drawn loading and then taken away under the rows after it.
+  const [unitId] = useState(nativeAdUnitId);
   const [state, setState] = useState<{ phase: 'loading' | 'loaded' | 'failed'; ad: LoadedNativeAd | undefined }>({
-    phase: 'loading',
+    phase: unitId ? 'loading' : 'failed',
     ad: undefined,
   });
   useEffect(() => {
-    // Asked once, when the card is built.
-    const unitId = nativeAdUnitId();
+    if (!unitId) return undefined;
     let live = true;
     let current: LoadedNativeAd | undefined;
     let refresh: ReturnType<typeof setInterval> | undefined;
@@ -55,7 +57,7 @@ function useNativeAd(): { phase: 'loading' | 'loaded' | 'failed'; ad: LoadedNati
       if (refresh) clearInterval(refresh);
       current?.destroy();
     };
-  }, []);
+  }, [unitId]);
   return state;
 }
 

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 import { isAdmin } from '../../services/MyAccountHolder';
-import { loadNativeAd, type LoadedNativeAd } from '../../platform/ads';
+import { loadNativeAd, nativeAdsOffered, type LoadedNativeAd } from '../../platform/ads';
 
 export const AD_REFRESH_MS = 120_000;
 export const DEFAULT_AD_RATIO = 2.048;
 
-/** The unit id of this platform; none for an administrator on iOS, so no ad loads. */
+/** The unit id of this platform; none where no ad can fill, or for an administrator on iOS, so no ad loads. */
 export function nativeAdUnitId(): string {
+  if (!nativeAdsOffered) return '';
   if (Platform.OS === 'ios') return isAdmin() ? '' : process.env.EXPO_PUBLIC_ADS_IOS_NATIVE_UNIT_ID ?? '';
   return process.env.EXPO_PUBLIC_ADS_ANDROID_NATIVE_UNIT_ID ?? '';
 }
