@@ -175,7 +175,8 @@ function print(levels: Level[]): void {
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(root, 'bench', '.work-load-'));
-  const server = await startServer(join(work, 'data'));
+  // Every member signs up from this one address.
+  const server = await startServer(join(work, 'data'), { env: { SIGNUP_BURST: String(MOST + 10) } });
   try {
     const people = await seed(server);
     // A short run first, not counted, so that no level meets a cold server.

@@ -111,13 +111,16 @@ async function play(order: LoadOrder): Promise<LoadReport> {
     while (performance.now() < until) {
       const text = `${member.uid} ${counter++}`;
       sentAt.set(text, performance.now());
+      let step = 'the room records';
       try {
         // As the app sends one: both room records read, the message, then both records moved.
         const [a, b] = await Promise.all([getDoc(mine), getDoc(theirs)]);
         if (a.data()?.isFriend !== true || b.data()?.isFriend !== true) throw new Error('no room');
+        step = 'the message';
         await addDoc(collection(db, 'ChatRoom', pairKey(member.uid, member.partner), 'Chatting'), {
           createAt: serverTimestamp(), text, sender: member.uid,
         });
+        step = 'moving the room records';
         await runTransaction(db, async (tx) => {
           const mineNow = await tx.get(mine);
           const theirsNow = await tx.get(theirs);
@@ -126,8 +129,8 @@ async function play(order: LoadOrder): Promise<LoadReport> {
           void mineNow;
         });
       } catch (error) {
-        sentAt.delete(text);
-        failed(error);
+        if (step !== 'moving the room records') sentAt.delete(text);
+        failed(new Error(`${step}: ${(error as Error).message}`));
       }
       await pause(jittered(order.messageEveryMs));
     }

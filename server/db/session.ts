@@ -183,6 +183,7 @@ export class Session {
         if (!Array.isArray(message.writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
         checkWritesDepth(message.writes);
         const inTransaction = message.tx !== undefined;
+        if (inTransaction) this.abortIfStale(String(message.tx));
         await this.check({ kind: 'commit', writes: message.writes, transaction: inTransaction });
         const written = () => message.writes.map((write) => write.path);
         if (!inTransaction) {
@@ -227,6 +228,20 @@ export class Session {
     const doc = this.services.engine.getDocument(path);
     if (!tx.reads.has(path)) tx.reads.set(path, doc?.version ?? 0);
     return doc;
+  }
+
+  /**
+   * Ends a transaction whose reads another writer has overtaken with "aborted", so that its client
+   * runs it again on what is stored now: the rules would judge its writes against documents it
+   * never read, and refuse a change that is sound from what it did read.
+   */
+  private abortIfStale(txId: string): void {
+    const tx = this.transactions.get(txId);
+    if (!tx) return;
+    const { engine } = this.services;
+    if (!tx.expired && [...tx.reads].every(([path, version]) => engine.version(path) === version)) return;
+    this.endTransaction(txId);
+    throw new FirestoreError('aborted', 'Transaction aborted: a document it read has changed.');
   }
 
   private transaction(txId: string): TransactionState {
