@@ -27,7 +27,7 @@ afterAll(() => backend.stop());
 
 const lastLinkTo = (to: string) => readOutbox(backend.dataDir).filter((mail) => mail.to === to).at(-1)?.link;
 
-test('once a new address is confirmed through its link, the next start signs in and remembers it', async () => {
+test('once a new address is confirmed through its link, every session of the old one ends: the next start asks to reconnect', async () => {
   const { auth, fs, remembered, restore, store } = app;
   const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'old@example.com', 'secret123');
   await fs.setDoc(fs.doc(backend.client({ admin: true }), 'Account', user.uid), { name: 'Mover', state: 'login' });
@@ -37,11 +37,13 @@ test('once a new address is confirmed through its link, the next start signs in 
   expect(link).toBeDefined();
   expect((await fetch(link!)).status).toBe(200);
 
+  // The kept session no longer counts, so it cannot tell the new address either.
   store.store.dispatch(store.changeScene('Init'));
   await restore.restoreLogin();
-  expect(store.store.getState().scene.sceneState).toBe('Auth');
-  expect(await remembered.readRememberedLogin()).toEqual({ uid: user.uid, id: 'new@example.com', type: 'email' });
-  expect(await remembered.rememberedPassword('new@example.com')).toBe('secret123');
+  expect(store.store.getState().scene.sceneState).toBe('Init');
+  expect(store.store.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
+  const { user: again } = await auth.signInWithEmailAndPassword(auth.auth, 'new@example.com', 'secret123');
+  expect(again.uid).toBe(user.uid);
 });
 
 test('a kept session restores the member without a new sign-in; one revoked by a password reset elsewhere is not taken', async () => {
@@ -56,8 +58,6 @@ test('a kept session restores the member without a new sign-in; one revoked by a
   expect(store.store.getState().auth.myAccount?.name).toBe('Keeper');
   expect(auth.auth.currentUser).toBe(user);
 
-  // Tokens are revoked by the second they were issued in.
-  await new Promise((resolve) => setTimeout(resolve, 1100));
   await auth.sendPasswordResetEmail(auth.auth, 'kept@example.com');
   const reset = await fetch(lastLinkTo('kept@example.com')!, {
     method: 'POST',
