@@ -21,7 +21,7 @@ const PATH_RULES = [
 module.exports = defineConfig([
   expoConfig,
   // No JSON is linted; the `*.web.*` pattern would take tsconfig.web.json.
-  { ignores: ['tsconfig.*.json', 'dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work*/**', 'functions/lib/**'] },
+  { ignores: ['tsconfig.*.json', 'dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work*/**', 'functions/lib/**', '.emulators/**'] },
   {
     files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

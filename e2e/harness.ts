@@ -9,6 +9,18 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { findChromium } from '../scripts/chromium.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+
+/**
+ * The back end the journeys run against: the local one they start themselves, or (E2E_BACKEND
+ * "firebase") the Firebase emulators that scripts/e2eFirebase.ts started and cleared for the file.
+ */
+export const backend: 'local' | 'firebase' = process.env.E2E_BACKEND === 'firebase' ? 'firebase' : 'local';
+
+/** In Firebase mode: the emulators' Firestore (host:port) and project, for what the journeys look at. */
+export const firebaseEmulators = () => ({
+  firestoreHost: process.env.E2E_FIRESTORE_HOST ?? '',
+  projectId: process.env.E2E_FIREBASE_PROJECT ?? '',
+});
 export const artifacts = join(root, '.test-artifacts');
 
 export { findChromium };
@@ -131,15 +143,22 @@ export interface Session {
 export function serverAndBrowser(): Session {
   const session = {} as Session;
   before(async () => {
-    session.server = await startServer();
+    session.server = backend === 'firebase' ? firebaseServer() : await startServer();
     session.browser = await launchBrowser();
   });
   after(async () => {
     await session.browser?.close();
     await session.server?.stop();
-    if (session.server) removeDir(session.server.dataDir);
+    if (session.server?.dataDir) removeDir(session.server.dataDir);
   });
   return session;
+}
+
+/** The Hosting emulator that serves the Firebase build: started and stopped by the run, not the file. */
+function firebaseServer(): RunningServer {
+  const url = process.env.E2E_FIREBASE_URL;
+  if (!url) throw new Error('E2E_BACKEND=firebase needs E2E_FIREBASE_URL (scripts/e2eFirebase.ts sets it)');
+  return { url, port: Number(new URL(url).port), dataDir: '', serviceKey: '', stop: async () => undefined };
 }
 
 /**

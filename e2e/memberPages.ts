@@ -1,7 +1,7 @@
 // Signed-in members in the browser and the service side beside them, for journeys of several members.
 import type { Page } from 'playwright-core';
-import { Timestamp, doc, setDoc, type Firestore } from '../src/platform/firestore/local/index';
-import { typeInto as typeIntoField, type Session } from './harness';
+import { Timestamp, collection, doc, getDocs, setDoc, terminate, type Firestore } from '../src/platform/firestore/local/index';
+import { backend, firebaseEmulators, typeInto as typeIntoField, type Session } from './harness';
 import { createSignedUpMember, serviceDatabase, signInByEmail } from './signInSteps';
 
 export { waitUntil } from './harness';
@@ -11,6 +11,42 @@ const PASSWORD = 'secret-pass-1';
 /** A database client with the server's service credential, for what the back end would write. */
 export function operator(session: Session): Firestore {
   return serviceDatabase(session.server);
+}
+
+type Plain = string | number | boolean | null | Plain[] | { [key: string]: Plain };
+
+/** A value of the Firestore emulator's REST form as plain JSON (times as their text). */
+function plain(value: Record<string, any>): Plain {
+  if ('mapValue' in value) return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([key, entry]) => [key, plain(entry as Record<string, any>)]));
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(plain);
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('nullValue' in value) return null;
+  return Object.values(value)[0] as Plain;
+}
+
+/**
+ * The documents of a collection as the back end sees them, whatever the back end: through the
+ * local server's service credential, or the Firestore emulator's owner access.
+ */
+export async function documentsOf(session: Session, path: string): Promise<{ id: string; data: Record<string, Plain> }[]> {
+  if (backend === 'firebase') {
+    const { firestoreHost, projectId } = firebaseEmulators();
+    const response = await fetch(`http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}?pageSize=300`, {
+      headers: { Authorization: 'Bearer owner' },
+    });
+    if (!response.ok) throw new Error(`the emulator refused to list ${path}: ${response.status}`);
+    const { documents = [] } = (await response.json()) as { documents?: { name: string; fields?: Record<string, Record<string, any>> }[] };
+    return documents.map((entry) => ({
+      id: entry.name.slice(entry.name.lastIndexOf('/') + 1),
+      data: plain({ mapValue: { fields: entry.fields ?? {} } }) as Record<string, Plain>,
+    }));
+  }
+  const db = operator(session);
+  try {
+    return (await getDocs(collection(db, path))).docs.map((entry) => ({ id: entry.id, data: entry.data() as Record<string, Plain> }));
+  } finally {
+    await terminate(db);
+  }
 }
 
 /** Signs a member up, stores its account as sign-up leaves it, and signs it in on a phone-sized page. */

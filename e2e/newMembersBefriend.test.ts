@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { collection, getDocs, query, terminate, where } from '../src/platform/firestore/local/index';
-import { root, screenshot, serverAndBrowser } from './harness';
-import { operator, waitUntil } from './memberPages';
+import { backend, root, screenshot, serverAndBrowser } from './harness';
+import { documentsOf, waitUntil } from './memberPages';
 import { chooseProfileValue, PHONE, rememberedLogin } from './signInSteps';
 
 // Two members who have just signed up become friends and chat, every step as they take it in the
-// browser: nothing is written for them through the service credential (it only looks).
+// browser: nothing is written for them through the service credential (it only looks). The same
+// journey runs on the Firebase emulators, where Ana signs up without a photo: there is no Storage
+// emulator.
 
 const session = serverAndBrowser();
 const PHOTO = join(root, 'src/data/media/fixtures/photo-500x300.png');
@@ -104,7 +105,7 @@ async function messageShows(page: Page, text: string | RegExp): Promise<void> {
 }
 
 test('two new members: quests, a friend request from the profile, a live chat, a super-like note and the alarms', async () => {
-  const ana = await signUp('Ana', 'Hello from Hamburg, I love the sea', PHOTO);
+  const ana = await signUp('Ana', 'Hello from Hamburg, I love the sea', backend === 'local' ? PHOTO : undefined);
   // The sign-up promised a first post of the introduction and the photo: it opens the home feed.
   const anaPost = ana.page.locator('[data-testid^="post-"]').filter({ hasText: 'Hello from Hamburg, I love the sea' });
   await anaPost.first().waitFor({ timeout: 30_000 });
@@ -173,15 +174,10 @@ test('two new members: quests, a friend request from the profile, a live chat, a
   await ben.page.getByTestId('sendButton').click();
   await ben.page.locator('[data-testid^="commentItem-"]').getByText('Where was it taken? It looks like the Baltic.').waitFor();
 
-  const db = operator(session);
-  try {
-    await waitUntil(async () => {
-      const alarms = await getDocs(query(collection(db, 'Account', ana.uid, 'UserAction'), where('sender', '==', ben.uid)));
-      return alarms.size >= 2 ? true : undefined;
-    }, "Ana's two alarms");
-  } finally {
-    await terminate(db);
-  }
+  await waitUntil(async () => {
+    const alarms = (await documentsOf(session, `Account/${ana.uid}/UserAction`)).filter((alarm) => alarm.data.sender === ben.uid);
+    return alarms.length >= 2 ? true : undefined;
+  }, "Ana's two alarms");
   await back(ana.page);
   await openTab(ana.page, 'MyProfileNavigation');
   await ana.page.getByTestId('profileAlarm').click();

@@ -8,10 +8,10 @@
 // `sharedFirestoreEmulator()` takes the one named by FIRESTORE_EMULATOR_HOST when it is set (npm test
 // starts one for the whole run) and starts its own otherwise; give each test file a project id of
 // its own, since rules and data are kept per project.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
+import { spawnGuarded, type GuardedProcess } from './guardedProcess';
 
 export const DEFAULT_PROJECT_ID = 'demo-palvorinta';
 const DEBIAN_LAUNCHER = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
@@ -59,7 +59,7 @@ export function findEmulatorLauncher(): string {
   throw new Error(MISSING);
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -69,27 +69,6 @@ function freePort(): Promise<number> {
     });
   });
 }
-
-// A watchdog between this process and the emulator: it starts the launcher in a process group of its
-// own and ends the whole group (the launcher is a shell script; Java is its child) when its stdin
-// closes, which happens when stop() ends it and when the process that started it dies in any way.
-const WATCHDOG = `
-const { spawn } = require('node:child_process');
-const [launcher, ...args] = process.argv.slice(1);
-const child = spawn(launcher, args, { detached: true, stdio: ['ignore', 'inherit', 'inherit'] });
-let ending = false;
-const end = () => {
-  if (ending) return;
-  ending = true;
-  try { process.kill(-child.pid, 'SIGTERM'); } catch {}
-  setTimeout(() => { try { process.kill(-child.pid, 'SIGKILL'); } catch {} process.exit(0); }, 3000).unref();
-};
-child.on('exit', (code) => { try { process.kill(-child.pid, 'SIGKILL'); } catch {} process.exit(ending ? 0 : code ?? 1); });
-process.stdin.on('end', end);
-process.stdin.on('close', end);
-process.stdin.resume();
-for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) process.on(signal, end);
-`;
 
 async function request(host: string, method: string, path: string, body?: unknown): Promise<Response> {
   return fetch(`http://${host}${path}`, {
@@ -117,16 +96,10 @@ function handle(host: string, projectId: string, stop: () => Promise<void>): Fir
   };
 }
 
-async function launch(launcher: string, port: number, projectId: string, timeoutMs: number): Promise<{ child: ChildProcess; log: () => string }> {
+async function launch(launcher: string, port: number, projectId: string, timeoutMs: number): Promise<GuardedProcess> {
   const args = ['start', '--host=127.0.0.1', `--port=${port}`, `--project_id=${projectId}`];
-  const child = spawn(process.execPath, ['-e', WATCHDOG, launcher, ...args], { stdio: ['pipe', 'pipe', 'pipe'] });
-  let output = '';
-  const collect = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-8000);
-  };
-  child.stdout!.on('data', collect);
-  child.stderr!.on('data', collect);
-  const exited = new Promise<string>((resolve) => child.once('exit', (code) => resolve(`exited with ${code}`)));
+  const emulator = spawnGuarded(launcher, args);
+  const exited = new Promise<string>((resolve) => emulator.child.once('exit', (code) => resolve(`exited with ${code}`)));
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const outcome = await Promise.race([
@@ -137,30 +110,28 @@ async function launch(launcher: string, port: number, projectId: string, timeout
       ),
     ]);
     if (outcome === 'ready') break;
-    if (outcome !== 'waiting') throw Object.assign(new Error(`the Firestore emulator ${outcome}:\n${output}`), { output });
+    if (outcome !== 'waiting') throw Object.assign(new Error(`the Firestore emulator ${outcome}:\n${emulator.log()}`), { output: emulator.log() });
     if (Date.now() > deadline) {
-      child.stdin!.end();
-      throw new Error(`the Firestore emulator did not answer within ${timeoutMs} ms:\n${output}`);
+      await emulator.end();
+      throw new Error(`the Firestore emulator did not answer within ${timeoutMs} ms:\n${emulator.log()}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  // It must never hold its starter open: the starter's exit closes the watchdog's stdin, which ends it.
-  child.unref();
-  for (const stream of [child.stdin, child.stdout, child.stderr]) (stream as unknown as { unref?: () => void }).unref?.();
-  return { child, log: () => output };
+  // It must never hold its starter open; it still ends with it.
+  emulator.unref();
+  return emulator;
 }
 
 /** Starts an emulator of its own on a free loopback port and waits until it answers. */
 export async function startFirestoreEmulator(options: EmulatorOptions = {}): Promise<FirestoreEmulator> {
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   const launcher = findEmulatorLauncher();
-  let started: { child: ChildProcess; port: number } | undefined;
+  let started: { emulator: GuardedProcess; port: number } | undefined;
   // The free port can be taken between the probe and the emulator's bind: try another one.
   for (let attempt = 1; !started; attempt += 1) {
     const port = await freePort();
     try {
-      const { child } = await launch(launcher, port, projectId, options.timeoutMs ?? 60_000);
-      started = { child, port };
+      started = { emulator: await launch(launcher, port, projectId, options.timeoutMs ?? 60_000), port };
     } catch (error) {
       const output = (error as { output?: string }).output ?? '';
       if (attempt >= 3 || !/address already in use|BindException/i.test(output)) {
@@ -169,14 +140,8 @@ export async function startFirestoreEmulator(options: EmulatorOptions = {}): Pro
       }
     }
   }
-  const { child, port } = started;
-  const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    child.ref();
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    child.stdin!.end();
-    await exited;
-  };
+  const { emulator: running, port } = started;
+  const stop = () => running.end();
   const emulator = handle(`127.0.0.1:${port}`, projectId, stop);
   const rules = options.rules ?? (options.rulesFile ? readFileSync(options.rulesFile, 'utf8') : undefined);
   if (rules !== undefined) {

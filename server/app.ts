@@ -78,8 +78,8 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     database.database.revokeMember(uid);
     push.revokeMember(uid);
   });
-  await seedRemoteConfig(database.handle);
   const db = localDatabase(database.handle);
+  await seedRemoteConfig(db);
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),

@@ -1,5 +1,4 @@
-import { doc, getDoc, setDoc } from '../api/firestore';
-import type { Firestore } from '../api/firestore';
+import { doc, runTransaction, type Firestore } from '../api/database';
 
 /** What a fresh back end serves as its remote configuration: the running build is current. */
 export const DEFAULT_REMOTE_CONFIG = {
@@ -10,8 +9,15 @@ export const DEFAULT_REMOTE_CONFIG = {
   badCarrier: [] as string[],
 };
 
-/** Start-up cannot go on without the remote configuration, so a new data folder gets one. */
-export async function seedRemoteConfig(db: Firestore): Promise<void> {
-  const ref = doc(db, 'CachedData', 'RemoteConfig');
-  if (!(await getDoc(ref)).exists()) await setDoc(ref, DEFAULT_REMOTE_CONFIG);
+/**
+ * Start-up cannot go on without the remote configuration, so a new data folder (or Firebase
+ * project) gets one; a stored one is kept. True when it was written.
+ */
+export function seedRemoteConfig(db: Firestore): Promise<boolean> {
+  const ref = doc(db, 'CachedData/RemoteConfig');
+  return runTransaction(db, async (tx) => {
+    if ((await tx.get(ref)).exists()) return false;
+    tx.set(ref, DEFAULT_REMOTE_CONFIG);
+    return true;
+  });
 }

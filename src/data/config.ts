@@ -1,4 +1,4 @@
-import { backend, localServerUrl } from '../platform/settings';
+import { backend, firebaseEmulators, localServerUrl, pageOrigin } from '../platform/settings';
 
 /** The build settings the configuration is made from (EXPO_PUBLIC_* values, inlined at build time). */
 export interface ConfigSettings {
@@ -9,9 +9,16 @@ export interface ConfigSettings {
   translateUrl?: string;
 }
 
+/**
+ * The cloud API's address: the setting, else the local back end's /api/, else (Firebase) the /api/
+ * that Hosting sends to the function: the emulator's, or the web build's own site.
+ */
 function apiBase(configured: string | undefined): string {
   if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
-  return backend === 'local' ? `${localServerUrl()}/api/` : '';
+  if (backend === 'local') return `${localServerUrl()}/api/`;
+  if (firebaseEmulators) return `http://${firebaseEmulators.host}:${firebaseEmulators.hostingPort}/api/`;
+  const origin = pageOrigin();
+  return origin ? `${origin}/api/` : '';
 }
 
 /**

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as sdk from 'firebase/auth';
-import { firebaseApp } from './firebaseApp';
+import { firebaseApp, withAuthEmulator } from './firebaseApp';
 
 // The phone build of the SDK has this export; its typings do not.
 const { getReactNativePersistence } = sdk as unknown as {
@@ -11,6 +11,6 @@ let instance: sdk.Auth | undefined;
 
 /** On phones the sign-in is kept across restarts only with the device's key-value store as persistence. */
 export function firebaseAuth(): sdk.Auth {
-  instance ??= sdk.initializeAuth(firebaseApp(), { persistence: getReactNativePersistence(AsyncStorage) });
+  instance ??= withAuthEmulator(sdk.initializeAuth(firebaseApp(), { persistence: getReactNativePersistence(AsyncStorage) }));
   return instance;
 }

@@ -1,10 +1,10 @@
 import { getAuth, type Auth } from 'firebase/auth';
-import { firebaseApp } from './firebaseApp';
+import { firebaseApp, withAuthEmulator } from './firebaseApp';
 
 let instance: Auth | undefined;
 
 /** The SDK's auth of the web build (it keeps the sign-in in the browser by itself). */
 export function firebaseAuth(): Auth {
-  instance ??= getAuth(firebaseApp());
+  instance ??= withAuthEmulator(getAuth(firebaseApp()));
   return instance;
 }

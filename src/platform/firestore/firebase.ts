@@ -1,10 +1,11 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
-import { firebaseOptions } from '../settings';
+import { firebaseEmulators, firebaseOptions } from '../settings';
 import type { firestoreApi as LocalApi } from './local/app';
 
 const app = getApps().length > 0 ? getApp() : initializeApp(firebaseOptions);
 const db = sdk.getFirestore(app);
+if (firebaseEmulators) sdk.connectFirestoreEmulator(db, firebaseEmulators.host, firebaseEmulators.firestorePort);
 
 /**
  * The Firebase SDK under the app's database interface. The SDK authenticates through Firebase

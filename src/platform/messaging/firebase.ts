@@ -1,5 +1,6 @@
 import * as sdk from 'firebase/messaging';
 import { firebaseApp } from '../auth/firebaseApp';
+import { firebaseEmulators } from '../settings';
 import type { MessagingModule, RemoteMessage } from './types';
 
 let instance: sdk.Messaging | undefined;
@@ -8,7 +9,8 @@ const messaging = () => (instance ??= sdk.getMessaging(firebaseApp()));
 // Browsers without service workers, push or IndexedDB (some private windows, older Safari) have no
 // Cloud Messaging: there the member simply gets no pushes, and the SDK is never started.
 let supported: Promise<boolean> | undefined;
-const isSupported = () => (supported ??= sdk.isSupported().catch(() => false));
+// Nor is there with the emulators, which have no Cloud Messaging of their own.
+const isSupported = () => (supported ??= firebaseEmulators ? Promise.resolve(false) : sdk.isSupported().catch(() => false));
 
 function fromPayload(payload: sdk.MessagePayload): RemoteMessage {
   return {
