@@ -158,7 +158,7 @@ export function serverAndBrowser(): Session {
 function firebaseServer(): RunningServer {
   const url = process.env.E2E_FIREBASE_URL;
   if (!url) throw new Error('E2E_BACKEND=firebase needs E2E_FIREBASE_URL (scripts/e2eFirebase.ts sets it)');
-  return { url, port: Number(new URL(url).port), dataDir: '', serviceKey: '', stop: async () => undefined };
+  return { url, port: Number(new URL(url).port), dataDir: '', serviceKey: '', pid: 0, stop: async () => undefined };
 }
 
 /**

@@ -64,6 +64,18 @@ async function signUp(name: string, introduce: string, photo?: string): Promise<
   return { page, uid: login.uid, name };
 }
 
+/** Writes a text post under the travel topic through the composer. */
+async function writePost(page: Page, text: string): Promise<void> {
+  await page.getByTestId('writePostButton').first().click();
+  // The write button opens the topic picker first.
+  await page.getByTestId('ModalTopic').waitFor();
+  await page.getByTestId('topic-travel').click();
+  await page.getByTestId('selectTopic').getByText('travel', { exact: true }).waitFor();
+  await typeInto(page, 'postTextInput', text);
+  await page.getByTestId('shareButton').click();
+  await page.getByTestId('shareButton').waitFor({ state: 'detached' });
+}
+
 /** Claims a quest reward on the fun tab once its button offers it. */
 async function claimQuest(page: Page, quest: string): Promise<void> {
   await openTab(page, 'FunNavigation');
@@ -107,6 +119,8 @@ async function messageShows(page: Page, text: string | RegExp): Promise<void> {
 test('two new members: quests, a friend request from the profile, a live chat, a super-like note and the alarms', async () => {
   const ana = await signUp('Ana', 'Hello from Hamburg, I love the sea', backend === 'local' ? PHOTO : undefined);
   // The sign-up promised a first post of the introduction and the photo: it opens the home feed.
+  // Without a photo (no Storage emulator) she writes the introduction as her first post herself.
+  if (backend === 'firebase') await writePost(ana.page, 'Hello from Hamburg, I love the sea');
   const anaPost = ana.page.locator('[data-testid^="post-"]').filter({ hasText: 'Hello from Hamburg, I love the sea' });
   await anaPost.first().waitFor({ timeout: 30_000 });
   const postId = ((await anaPost.first().getAttribute('data-testid')) ?? '').slice('post-'.length);
@@ -137,7 +151,12 @@ test('two new members: quests, a friend request from the profile, a live chat, a
   await screenshot(ben.page, 'befriend-requested');
   await back(ben.page);
 
-  // Ana sees the request on the chat tab and accepts it.
+  // Ana sees the request on the chat tab and accepts it. The request's push brings it in at once;
+  // the emulators have no Cloud Messaging, so there she opens the app again, which reads it.
+  if (backend === 'firebase') {
+    await ana.page.reload();
+    await ana.page.getByTestId('HomeScreen').waitFor();
+  }
   await openTab(ana.page, 'ChattingNavigation');
   await ana.page.getByTestId('proposeTooltip').click({ timeout: 20_000 });
   const request = ana.page.getByTestId(`propose-${ben.uid}`);

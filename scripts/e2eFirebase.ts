@@ -3,7 +3,10 @@
 // names it), and each journey file that runs on both back ends, on data cleared for it.
 import { join } from 'node:path';
 import { firebaseWebSettings, startFirebaseEmulators, startFirestoreForFirebaseMode } from './firebaseEmulators';
-import { exportWeb, root, run } from './lib.mjs';
+import { exportWeb, root, run as runCommand } from './lib.mjs';
+
+// lib.mjs is plain JavaScript: its options are typed here as it takes them.
+const run = runCommand as (command: string, args: string[], options?: { env?: NodeJS.ProcessEnv; quiet?: boolean }) => Promise<number>;
 
 /** The journeys whose files run on both back ends. */
 const FIREBASE_JOURNEYS = ['e2e/newMembersBefriend.test.ts'];
@@ -14,7 +17,7 @@ async function main(): Promise<number> {
   const stack = await startFirestoreForFirebaseMode(PROJECT_ID);
   const webDir = join(root, '.test-artifacts', 'web-firebase');
   try {
-    if ((await exportWeb(webDir, { env: firebaseWebSettings(stack.ports, PROJECT_ID), clear: true })) !== 0) return 1;
+    if ((await exportWeb(webDir, { env: firebaseWebSettings(stack.ports, PROJECT_ID) })) !== 0) return 1;
   } catch (error) {
     await stack.firestore.stop();
     throw error;

@@ -9,7 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { freePort, startFirestoreEmulator, useFirestoreEmulator as sharedFirestoreEmulator, type FirestoreEmulator } from './firestoreEmulator';
+import { freePort, startFirestoreEmulator, sharedFirestoreEmulator, type FirestoreEmulator } from './firestoreEmulator';
 import { spawnGuarded } from './guardedProcess';
 
 const root = resolve(__dirname, '..');

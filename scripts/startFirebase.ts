@@ -4,7 +4,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { firebaseWebSettings, startFirebaseEmulators, startFirestoreForFirebaseMode } from './firebaseEmulators';
-import { exportWeb, root, run } from './lib.mjs';
+import { exportWeb, root, run as runCommand } from './lib.mjs';
+
+// lib.mjs is plain JavaScript: its options are typed here as it takes them.
+const run = runCommand as (command: string, args: string[], options?: { env?: NodeJS.ProcessEnv; quiet?: boolean }) => Promise<number>;
 
 async function step(what: string, command: string, args: string[]): Promise<void> {
   if ((await run(command, args)) !== 0) throw new Error(`${what} failed`);
@@ -26,10 +29,10 @@ async function main(): Promise<void> {
     process.exit(0);
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void stop());
-  // The ports are part of the build, so each start builds afresh (--clear: Metro keeps old settings).
+  // The ports are part of the build, so each start builds afresh.
   console.log('Building the web app for the emulators...');
   const webDir = join(root, '.emulators', 'web');
-  if ((await exportWeb(webDir, { env: firebaseWebSettings(stack.ports), clear: true })) !== 0) throw new Error('the web build failed');
+  if ((await exportWeb(webDir, { env: firebaseWebSettings(stack.ports) })) !== 0) throw new Error('the web build failed');
   console.log('Starting the Auth, Functions and Hosting emulators...');
   const emulators = await startFirebaseEmulators(stack, webDir);
   stopping.splice(0, stopping.length, () => emulators.stop());

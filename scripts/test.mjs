@@ -39,6 +39,8 @@ const steps = [
   ['native projects', 'node', ['--test', 'native/bundle.test.mjs', 'native/prebuild.test.mjs'], { ANDROID_EXPORT_DIR: androidOut }],
   ['web build', null, () => exportWeb(testWeb, { env: { EXPO_NO_DOTENV: '1', EXPO_PUBLIC_ADMIN_UIDS: E2E_ADMIN_UID } })],
   ['browser tests', 'node', ['scripts/e2e.mjs'], { E2E_WEB_DIR: testWeb, E2E_ADMIN_UID }],
+  // The journeys whose files run on both back ends, on the Firebase emulators with a build for them.
+  ['browser tests (Firebase emulators)', 'node', ['--import', 'tsx', 'scripts/e2eFirebase.ts']],
 ];
 
 // tsx is one of the packages, so it is loaded once they are installed.

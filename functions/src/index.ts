@@ -18,6 +18,11 @@ setGlobalOptions({ maxInstances: 20, concurrency: 80 });
 
 let deps: ApiDeps | undefined;
 
+/** The settings of functions/.env that the cloud API reads (see README, Run on Firebase). */
+const FUNCTION_SETTINGS = [
+  'ADMIN_UIDS', 'OFFICIAL_ADMIN_UIDS', 'TRANSLATE_PROVIDER', 'LIBRETRANSLATE_URL', 'LIBRETRANSLATE_API_KEY', 'GOOGLE_CLOUD_PROJECT', 'GOOGLE_CLOUD_LOCATION',
+];
+
 /** Built on the first request, from the project's default credentials and the functions' settings. */
 function adminDeps(): ApiDeps {
   if (deps) return deps;
@@ -25,7 +30,9 @@ function adminDeps(): ApiDeps {
   const firestore = getFirestore(app);
   // Google Cloud Translation bills the functions' own project, named by the runtime.
   const projectId = process.env.GCLOUD_PROJECT || (JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { projectId?: string }).projectId;
-  const { adminUids, officialAdminUids, translation } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...process.env });
+  // Only the settings the function has: the runtime's own (PORT among them) are not the local back end's.
+  const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => FUNCTION_SETTINGS.includes(name)));
+  const { adminUids, officialAdminUids, translation } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...settings });
   deps = {
     // Rewarded-ad callbacks reach only the local back end's route; here the claim interval is the check.
     config: { adminUids, officialAdminUids, adVerification: undefined },

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getDoc, getFirestore, terminate } from 'firebase/firestore';
-import { useFirestoreEmulator, type FirestoreEmulator } from '../../scripts/firestoreEmulator';
+import { sharedFirestoreEmulator, type FirestoreEmulator } from '../../scripts/firestoreEmulator';
 import { DEFAULT_REMOTE_CONFIG } from '../../server/seed/remoteConfig';
 
 const PROJECT = 'demo-fresh-project';
@@ -12,7 +12,7 @@ const root = join(__dirname, '..', '..');
 let emulator: FirestoreEmulator;
 
 before(async () => {
-  emulator = await useFirestoreEmulator({ projectId: PROJECT, rulesFile: join(root, 'firestore.rules') });
+  emulator = await sharedFirestoreEmulator({ projectId: PROJECT, rulesFile: join(root, 'firestore.rules') });
   await emulator.clearData();
 });
 after(() => emulator?.stop());
