@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -110,9 +110,35 @@ export async function startServer(
   };
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
+/**
+ * The fonts a browser draws with: the machine's own, or `plain`, a font set of the test's own
+ * without the Noto fonts (their colour emoji, CJK and Sans), so text falls back to other faces
+ * with other widths and line heights.
+ */
+export type FontSet = 'machine' | 'plain';
+
+function plainFontConfig(): { dir: string; file: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'palvorinta-fonts-'));
+  const file = join(dir, 'fonts.conf');
+  writeFileSync(
+    file,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <cachedir>${join(dir, 'cache')}</cachedir>
+  <selectfont><rejectfont><glob>*/Noto*</glob></rejectfont></selectfont>
+</fontconfig>
+`,
+  );
+  return { dir, file };
+}
+
+export async function launchBrowser(extraArgs: string[] = [], fonts: FontSet = 'machine'): Promise<Browser> {
+  const config = fonts === 'plain' ? plainFontConfig() : undefined;
+  const browser = await chromium.launch({
     executablePath: findChromium(),
+    ...(config ? { env: { ...process.env, FONTCONFIG_FILE: config.file } } : {}),
     args: [
       ...extraArgs,
       '--disable-gpu',
@@ -123,6 +149,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--disable-sync',
     ],
   });
+  if (config) browser.on('disconnected', () => rmSync(config.dir, { recursive: true, force: true }));
+  return browser;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

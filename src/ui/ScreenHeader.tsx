@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CenterButton } from './buttons';
 import { usePalette } from './colors';
 import { FontAwesome5 } from './icons';
+import { InstantTabRoom } from './InstantTabRoom';
 import { Text } from './Text';
 
 export interface ScreenHeaderProps {
@@ -30,15 +31,17 @@ function ScreenHeaderView({ title, titleComponent, optionComponent, disableBackB
       )}
       <View style={own.flex} />
       <View style={own.options}>{optionComponent}</View>
+      <InstantTabRoom />
     </View>
   );
 }
 
-/** The row that tops a screen: back button, title and the screen's actions. */
+/** The row that tops a screen: back button, title, the screen's actions and the instant-comment tab's room. */
 export const ScreenHeader = memo(ScreenHeaderView);
 
 const own = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  // At least 50 high, taller while the tab's room is.
+  row: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   back: { width: 50, height: 50, paddingRight: 10 },
   // The title may shrink so that a long one ends in an ellipsis instead of pushing the actions out.
   title: { flexShrink: 1 },

@@ -7,6 +7,7 @@ import { loadMoreChatRoomListAsync } from '../../actions/chatList';
 import { setChattingScroll, useAppDispatch, useAppSelector } from '../../store';
 import { BaseView, Button, Line, SearchFriend, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 import { getText } from '../../utils/text';
 import { ChattingListItem } from './ChattingListItem';
 import { ProposeTooltip } from './ProposeTooltip';
@@ -44,6 +45,10 @@ export default function ChattingListScreen() {
   return (
     <BaseView style={{ backgroundColor: palette.background.primary }}>
       <View testID="ChattingListScreen" style={own.fill}>
+        {/* The rooms' times and counters run down the right edge: the tab gets a row of its own. */}
+        <View style={own.tabRow}>
+          <InstantTabRoom />
+        </View>
         <PagedList
           ref={list}
           data={rooms}
@@ -66,6 +71,7 @@ const ENTRY_ANIMATION_SIZE = 60;
 
 const own = StyleSheet.create({
   fill: { flex: 1 },
+  tabRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', margin: 12, padding: 10, borderWidth: 1, borderRadius: 12 },
   animation: { width: ENTRY_ANIMATION_SIZE, height: ENTRY_ANIMATION_SIZE, overflow: 'hidden' },
   entryText: { flex: 1, marginLeft: 8, gap: 2 },

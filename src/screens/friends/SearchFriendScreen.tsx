@@ -7,6 +7,7 @@ import type { Account } from '../../data/types';
 import { BaseView, CenterButton, Line, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { FontAwesome, FontAwesome5 } from '../../ui/icons';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 import { getText } from '../../utils/text';
 import { searchMembers } from './memberSearch';
 import { SearchedPersonItem } from './SearchedPersonItem';
@@ -36,6 +37,7 @@ export default function SearchFriendScreen() {
         <CenterButton testID="searchButton" style={own.icon} onPress={search}>
           <FontAwesome name="search" size={20} color={palette.text.base} />
         </CenterButton>
+        <InstantTabRoom />
       </View>
       <FlatList
         testID="SearchFriendScreen"
@@ -49,7 +51,7 @@ export default function SearchFriendScreen() {
 }
 
 const own = StyleSheet.create({
-  top: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  top: { minHeight: 50, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 50, height: 50 },
   input: { flex: 1, height: 40 },
 });

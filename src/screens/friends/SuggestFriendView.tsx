@@ -12,7 +12,6 @@ import type { Account, FriendType } from '../../data/types';
 import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import { useInstantTabLow } from '../instant/instantTabPlace';
 
 export interface SuggestFriendViewProps {
   account?: Account;
@@ -56,9 +55,6 @@ function SuggestFriendViewBody({ account }: SuggestFriendViewProps) {
     };
   }, [uid]);
 
-  const shown = Boolean(account && uid && type && type !== 'friend');
-  // The banner spans the room's width under its header.
-  useInstantTabLow(shown);
   if (!account || !uid || !type || type === 'friend') return null;
   const me = getUid() ?? '';
 

@@ -7,7 +7,7 @@ import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import DailyQuestView from './DailyQuestView';
 import { navigateTo } from '../../services/navigationRef';
-import { useInstantTabLow } from '../instant/instantTabPlace';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 
 /** The quest card and, for administrators, the way to the operator statistics. */
 export function FunHeader() {
@@ -31,10 +31,12 @@ export function FunHeader() {
 }
 
 export default function FunScreen() {
-  // The quests' buttons stand at the right edge near the top.
-  useInstantTabLow();
   return (
     <View testID="FunScreen" style={own.fill}>
+      {/* The quests' buttons run down the right edge: the tab gets a row of its own above them. */}
+      <View style={own.tabRow}>
+        <InstantTabRoom />
+      </View>
       <FunHeader />
     </View>
   );
@@ -42,6 +44,7 @@ export default function FunScreen() {
 
 const own = StyleSheet.create({
   fill: { flex: 1 },
+  tabRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   admin: { borderWidth: 1, borderRadius: 10, margin: 10, paddingTop: 10 },
   caption: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4 },
   adminButton: { padding: 15, alignItems: 'center' },

@@ -1,8 +1,9 @@
 import { createMaterialTopTabNavigator, MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useCallback, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 import { getText } from '../../utils/text';
 import { DailyTopicPostScreen, FriendPostScreen, PopularPostScreen } from './feedScreens';
 import HomeScreen from './HomeScreen';
@@ -26,12 +27,19 @@ export function useSwipeLock(os: string = Platform.OS) {
 // Set, so that the bar's empty place before it is drawn has its height exactly.
 const TAB_BAR_HEIGHT = 48;
 
-/** The feeds' tab bar once the home feed's first page has shown; until then its place, empty. */
+/**
+ * The feeds' tab bar once the home feed's first page has shown, until then its place, empty; at its
+ * right end the instant-comment tab's room.
+ */
 function FeedTabBar(props: MaterialTopTabBarProps) {
   const shown = useAppSelector((state) => state.scene.firstPageShown);
   const color = usePalette();
-  if (shown) return <MaterialTopTabBar {...props} />;
-  return <View style={{ height: TAB_BAR_HEIGHT, backgroundColor: color.background.primary }} />;
+  return (
+    <View style={[own.bar, { backgroundColor: color.background.primary }]}>
+      <View style={own.tabs}>{shown ? <MaterialTopTabBar {...props} /> : <View style={{ height: TAB_BAR_HEIGHT }} />}</View>
+      <InstantTabRoom />
+    </View>
+  );
 }
 
 /** The four swipeable feeds of the home area. */
@@ -60,3 +68,8 @@ export default function MainTopTab() {
     </TopTab.Navigator>
   );
 }
+
+const own = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  tabs: { flex: 1 },
+});

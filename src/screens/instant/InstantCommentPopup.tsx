@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { deleteInstantItemAsync } from '../../actions/instantComments';
@@ -11,14 +11,13 @@ import { FontAwesome } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { MissingAccountError, readExistingAccount } from '../friends/accountQuery';
 import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { setInstantTabSize, useInstantTabRoomTop } from '../../ui/InstantTabRoom';
 import { InstantCommentContent, InstantCommentHeader, MyAnswerButton } from './InstantBlocks';
-import { useInstantTabIsLow } from './instantTabPlace';
 
+// Folded, the tab lies over the room the focused screen keeps for it, or here on a screen with none.
 const FOLDED_TOP = 130;
 const UNFOLDED_TOP = 100;
 const PANEL_MARGIN = 70;
-// The low place: above a tab bar or a writer bar, below the controls some screens have at the top.
-const LOW_FROM_BOTTOM = 140;
 
 /** The tab's count: the number of waiting notices, "10+" above ten. */
 export function instantCount(length: number): string {
@@ -45,8 +44,11 @@ export default function InstantCommentPopup() {
   const [unfolded, setUnfolded] = useState(false);
   const [sender, setSender] = useState<Account | undefined>();
   const headSender = instantComments[0]?.sender as string | undefined;
-  const low = useInstantTabIsLow();
-  const foldedTop = low ? DeviceConstants.windowHeight - LOW_FROM_BOTTOM : FOLDED_TOP;
+  const roomTop = useInstantTabRoomTop();
+  // The popup's own top in the window, which the rooms' tops are measured in.
+  const frame = useRef<View>(null);
+  const [frameTop, setFrameTop] = useState(0);
+  const foldedTop = roomTop === undefined ? FOLDED_TOP : roomTop - frameTop;
 
   // An emptied queue folds the panel.
   if (instantComments.length === 0 && unfolded) setUnfolded(false);
@@ -65,6 +67,15 @@ export default function InstantCommentPopup() {
   }, [instantComments, headSender, dispatch]);
 
   const visible = instantVisible && instantComments.length > 0;
+  useEffect(() => {
+    if (!visible) setInstantTabSize(undefined);
+  }, [visible]);
+  useEffect(() => () => setInstantTabSize(undefined), []);
+  const onTabLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setInstantTabSize({ width, height });
+  };
+  const onFrameLayout = () => frame.current?.measureInWindow((_x, y) => setFrameTop(y));
   const fold = () => setUnfolded(false);
   const openList = () => {
     const navigation = DataManager.getNavigation();
@@ -80,14 +91,21 @@ export default function InstantCommentPopup() {
 
   return (
     <View
+      ref={frame}
       testID="InstantCommentPopup"
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, { display: visible ? 'flex' : 'none' }]}
+      onLayout={onFrameLayout}
     >
       {visible && unfolded ? <Pressable testID="instantBackdrop" style={StyleSheet.absoluteFill} onPress={fold} /> : null}
       {visible ? (
         <View pointerEvents="box-none" style={[own.holder, { top: unfolded ? UNFOLDED_TOP : foldedTop }]}>
-          <Button testID="instantTab" style={[own.tab, { backgroundColor: palette.PRIMARY }]} onPress={() => setUnfolded(!unfolded)}>
+          <Button
+            testID="instantTab"
+            style={[own.tab, { backgroundColor: palette.PRIMARY }]}
+            onPress={() => setUnfolded(!unfolded)}
+            onLayout={onTabLayout}
+          >
             <View style={own.bell}><Bell /></View>
             <Text testID="instantCount" variant="subtitleBold" color="buttonText">{instantCount(instantComments.length)}</Text>
           </Button>

@@ -13,7 +13,6 @@ import { usePhotoGrid } from './photoGrid';
 import ProfileButton, { type ProfileKey } from './ProfileButton';
 import ProfilePhotoItem, { type PhotoRecord } from './ProfilePhotoItem';
 import { INTRODUCE_MAX, NAME_MAX, profileSave } from './profileSave';
-import { useInstantTabLow } from '../instant/instantTabPlace';
 
 const PROFILE_KEYS: ProfileKey[] = ['birthday', 'countryCode', 'languageCode'];
 
@@ -40,8 +39,6 @@ export default function ModifyProfileScreen() {
   const [name, setName] = useState<string>(opened?.name ?? '');
   const [introduce, setIntroduce] = useState<string>(opened?.introduce ?? '');
   const typed = useRef<{ name?: string; introduce?: string }>({});
-  // The name and introduction fields span the width near the top.
-  useInstantTabLow();
   const grid = usePhotoGrid(opened?.id);
 
   useEffect(() => {

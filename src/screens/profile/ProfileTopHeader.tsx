@@ -17,6 +17,7 @@ import type { FriendTypeState } from './friendCheck';
 import { ADMIN_POWER, ADMIN_WARNINGS, isManager, MANAGER_WARNINGS, onWarning, profileMenuEntries } from './moderation';
 import { confirmUnfriend } from './unfriendProcess';
 import { navigateTo } from '../../services/navigationRef';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 
 interface Props {
   account?: Account;
@@ -97,6 +98,8 @@ export default function ProfileTopHeader({ account, friendType, setFriendType, o
       <View style={own.bar}>
         <View style={own.flex} />
         <OwnProfileButtons onAddProfileImage={onAddProfileImage} />
+        <View style={own.edge} />
+        <InstantTabRoom />
       </View>
     );
   }
@@ -137,13 +140,16 @@ export default function ProfileTopHeader({ account, friendType, setFriendType, o
       <CenterButton testID="profileMenu" style={own.button} onPress={onMenu}>
         <MaterialIcons name="more-horiz" size={26} color={palette.text.buttonText} />
       </CenterButton>
+      <View style={own.edge} />
+      <InstantTabRoom />
     </View>
   );
 }
 
 const own = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  bar: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   flex: { flex: 1 },
+  edge: { width: 5 },
   button: { width: 44, height: 44 },
   back: { flexDirection: 'row', paddingHorizontal: 10, height: 44 },
   backText: { marginLeft: 8 },

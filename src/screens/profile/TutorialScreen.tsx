@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet, View, type NativeScrollEvent, type NativeS
 import { Button, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { DeviceConstants } from '../../ui/DeviceConstants';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 import { MaterialIcons } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { ImageConstants } from '../../utils/ImageConstants';
@@ -40,6 +41,10 @@ export default function TutorialScreen() {
 
   return (
     <View testID="TutorialScreen" style={own.fill}>
+      {/* The pictures span the width: the tab gets a row of its own above them. */}
+      <View style={own.tabRow}>
+        <InstantTabRoom />
+      </View>
       <View style={own.dots}>
         {PAGES.map((item, index) => (
           <MaterialIcons
@@ -82,6 +87,7 @@ export default function TutorialScreen() {
 
 const own = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', paddingVertical: 20 },
+  tabRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
   dots: { flexDirection: 'row', gap: 6 },
   pager: { width: PAGE_WIDTH, flexGrow: 0, marginTop: 20 },
   caption: { marginBottom: 10 },

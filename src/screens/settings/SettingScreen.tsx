@@ -14,7 +14,6 @@ import { checkDeletion, deleteAccount } from '../../actions/accountDeletion';
 import { logout } from '../../actions/memberReset';
 import WithdrawReasonModal from './WithdrawReasonModal';
 import { navigateTo } from '../../services/navigationRef';
-import { useInstantTabLow } from '../instant/instantTabPlace';
 
 function SettingRow({ label, onPress }: { label: string; onPress: () => void }) {
   const palette = usePalette();
@@ -35,8 +34,6 @@ export default function SettingScreen() {
   const [uid] = useState(() => getUid());
   const [email, setEmail] = useState(signedInEmail);
   const [reasonVisible, setReasonVisible] = useState(false);
-  // The rows' chevrons run down the right edge.
-  useInstantTabLow();
 
   useEffect(() => watchSignedInEmail(setEmail), []);
 

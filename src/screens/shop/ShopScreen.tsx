@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../store';
 import { SuperLikeIcon, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
+import { InstantTabRoom } from '../../ui/InstantTabRoom';
 import { numberWithCommas } from '../../utils/numbers';
 import { getText } from '../../utils/text';
 import AdTimerButton from './AdTimerButton';
@@ -16,6 +17,8 @@ export default function ShopScreen() {
         <Text variant="headerBold" style={own.fill}>{getText('Shop')}</Text>
         <SuperLikeIcon size={18} color={palette.ERROR} />
         <Text testID="shopBalance" variant="titleBold"> {String(numberWithCommas(balance))}</Text>
+        <View style={own.gap} />
+        <InstantTabRoom />
       </View>
       <ScrollView>
         <AdTimerButton />
@@ -26,5 +29,6 @@ export default function ShopScreen() {
 
 const own = StyleSheet.create({
   fill: { flex: 1 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  header: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  gap: { width: 15 },
 });
