@@ -1,8 +1,8 @@
-// The directions of the layers, checked in `npm test` (scripts/layers.mjs):
-//   screens and overlays -> actions and hooks -> store -> data -> platform
-// Nothing in src/platform or server/ imports screens, slices or actions; what both sides run lives
-// in shared/, and the server imports nothing of src/; vendor modules are used only inside src/platform.
-// Each rule lists the known exceptions it still allows, by name: shrink them, never add to them.
+// The directions of the layers, checked in `npm test` (scripts/layers.mjs), type imports counted:
+//   shell (src/app) -> screens and overlays -> actions -> services -> store -> utils -> data -> platform
+// with the UI kit beside the actions (screens and overlays use it; it uses utils and below) and the
+// texts (src/i18n) below utils. Nothing in server/ or functions/ imports the app; what both sides
+// run lives in shared/, which imports neither; vendor modules are used only inside src/platform.
 
 // Tests and test fixtures may reach across layers to set a scene up.
 const TESTS = '(\\.test\\.tsx?$|/testing/|/testing\\.ts$|^jest/)';
@@ -17,66 +17,52 @@ const FRAMEWORKS = [
 const NPM = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-bundled', 'npm-no-pkg', 'npm-unknown'];
 const modules = (names) => `^node_modules/(${names.join('|')})/`;
 
+// What each floor of src/ may import besides its own folder: only what lies below it. The shell
+// (src/app) stands on top and may import everything.
+const BELOW = {
+  'screens|overlays': ['screens', 'overlays', 'actions', 'services', 'store', 'ui', 'utils', 'i18n', 'data', 'platform'],
+  actions: ['services', 'store', 'utils', 'i18n', 'data', 'platform'],
+  services: ['store', 'utils', 'i18n', 'data', 'platform'],
+  store: ['utils', 'i18n', 'data', 'platform'],
+  ui: ['utils', 'i18n', 'data', 'platform'],
+  utils: ['i18n', 'data', 'platform'],
+  i18n: ['platform'],
+  data: ['platform'],
+  platform: [],
+};
+
+const floorRules = Object.entries(BELOW).map(([floor, below]) => ({
+  name: `${floor.split('|')[0]}-imports-only-below`,
+  comment: `Of src/, ${floor.split('|').map((f) => `src/${f}`).join(' and ')} import only ${below.length ? below.join(', ') : 'themselves'}: what lies below.`,
+  severity: 'error',
+  from: { path: `^src/(${floor})/`, pathNot: TESTS },
+  to: { path: `^src/(?!(${[...floor.split('|'), ...below].join('|')})/)` },
+}));
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'No runtime import cycle, lazy require() included (type-only imports do not run).',
+      comment: 'No import cycle of any kind: lazy require() and type-only imports included.',
       severity: 'error',
       from: {},
-      to: {
-        circular: true,
-        viaOnly: { dependencyTypesNot: ['type-only'] },
-      },
+      to: { circular: true },
     },
+    ...floorRules,
     {
-      name: 'screens-on-top',
-      comment: 'Only screens, overlays and the app shell import screens and overlays.',
+      name: 'services-read-store-types',
+      comment: 'The services import only the store\'s types: the shell lends them the store when it makes it.',
       severity: 'error',
-      from: { path: '^(src/(actions|store|data|platform|ui|utils|i18n)|server)/', pathNot: TESTS },
-      to: { path: '^src/(screens|overlays)/' },
-    },
-    {
-      name: 'actions-above-store',
-      comment: 'Slices, data, platform, UI kit and utilities do not call actions.',
-      severity: 'error',
-      from: {
-        path: '^(src/(store|data|platform|ui|utils|i18n)|server)/',
-        pathNot: TESTS,
-      },
-      to: { path: '^src/actions/' },
-    },
-    {
-      name: 'store-above-data',
-      comment: 'The data layer, platform, texts and the UI kit do not read or change the store.',
-      severity: 'error',
-      from: {
-        path: '^(src/(data|platform|i18n|ui|utils)|server)/',
-        pathNot: TESTS,
-      },
+      from: { path: '^src/services/', pathNot: TESTS },
       to: { path: '^src/store/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'data-above-platform',
-      comment: 'src/data calls src/platform and utilities only.',
-      severity: 'error',
-      from: { path: '^src/data/', pathNot: TESTS },
-      to: { path: '^src/(screens|overlays|app|actions|store|ui)/' },
-    },
-    {
-      name: 'platform-at-the-bottom',
-      comment: 'src/platform imports nothing else of the app.',
-      severity: 'error',
-      from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: '^src/(?!platform/)' },
     },
     {
       name: 'platform-not-server',
       comment: 'The app does not import the server (the in-process test engine aside).',
       severity: 'error',
       from: { path: '^src/', pathNot: TESTS },
-      to: { path: '^server/', dependencyTypesNot: ['type-only'] },
+      to: { path: '^server/' },
     },
     {
       name: 'server-not-app',
@@ -91,13 +77,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^shared/' },
       to: { path: '^(src|server|functions)/' },
-    },
-    {
-      name: 'holders-below-store',
-      comment: 'The managers, the account holder and the navigation handle import only types from above.',
-      severity: 'error',
-      from: { path: '^src/services/(managers/|MyAccountHolder|navigationRef)', pathNot: TESTS },
-      to: { path: '^src/(store|actions|screens|overlays|ui)/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'vendor-only-in-platform',

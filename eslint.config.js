@@ -45,7 +45,7 @@ module.exports = defineConfig([
           {
             group: ['**/platform/firestore', '**/platform/firestore/*'],
             allowTypeImports: true,
-            message: 'A screen reads through src/data and writes through src/actions; times for display come from src/utils/time.',
+            message: 'A screen reads through src/data and writes through src/actions; times come from src/data/timestamps and, shown, from src/utils/time.',
           },
           {
             group: ['**/data/cloudApi'],

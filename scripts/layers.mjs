@@ -1,5 +1,6 @@
-// The layer check of `npm test`: import directions and cycles (dependency-cruiser, rules in
-// .dependency-cruiser.cjs) and unused files and exports (knip, settings in knip.json).
+// The layer check of `npm test`: import directions and cycles, type imports counted
+// (dependency-cruiser, rules in .dependency-cruiser.cjs), and unused files and exports (knip,
+// settings in knip.json).
 import { spawnSync } from 'node:child_process';
 import { root, run } from './lib.mjs';
 

@@ -34,6 +34,7 @@ const steps = [
   ['cloud functions: install, type check, build, tests', 'node', ['scripts/functions.mjs']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['layers, cycles and unused exports', 'node', ['scripts/layers.mjs']],
+  ['the layer rules against planted upward imports', 'node', ['--test', 'scripts/layers.test.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
   ['native projects', 'node', ['--test', 'native/bundle.test.mjs', 'native/prebuild.test.mjs'], { ANDROID_EXPORT_DIR: androidOut }],

@@ -7,7 +7,7 @@ import { managersOf } from './api/moderation';
 import { localDatabase } from './api/localDatabase';
 import { localRecords } from './api/localRecords';
 import { createApiRoutes } from './api/routes';
-import { createTranslationService } from './api/translate';
+import { createTranslationService } from './translation/service';
 import { createOutbox } from './auth/outbox';
 import { createAuthRoutes } from './auth/routes';
 import { createAuthService } from './auth/service';

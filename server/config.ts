@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { TranslationSetting } from './api/translate';
+import type { TranslationSetting } from './translation/service';
 
 export interface ServerConfig {
   port: number;

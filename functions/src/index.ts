@@ -6,7 +6,7 @@ import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/options';
 import { onRequest } from 'firebase-functions/https';
 import type { ApiDeps } from '../../server/api/context';
-import { createTranslationService } from '../../server/api/translate';
+import { createTranslationService } from '../../server/translation/service';
 import { readServerConfig } from '../../server/config';
 import { adminDatabase } from './adminDatabase';
 import { adminPush, adminRecords, adminStorage, adminUsers } from './adminServices';

@@ -2,7 +2,7 @@ import type { ServerConfig } from '../config';
 import { isSingleSegment } from '../storage/rules';
 import type { BackEndRecords } from './backEndRecords';
 import type { Firestore } from './database';
-import type { TranslationService } from './translate';
+import type { TranslationService } from '../translation/service';
 import { forbidden, invalid } from './reply';
 
 /** The member an ID token names. */

@@ -8,7 +8,7 @@ import type { ApiCaller, ApiDeps } from './context';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from './database';
 import { answerApi } from './endpoints';
 import type { AnyApiReply } from './reply';
-import { createTranslationService } from './translate';
+import { createTranslationService } from '../translation/service';
 
 export interface RaceRequest {
   path: string;

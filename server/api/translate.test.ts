@@ -2,7 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiCall, ApiDeps } from './context';
 import { Refusal } from './reply';
-import { createTranslationService, libreTranslateProvider, translate, TranslationCache, type TranslationService } from './translate';
+import { createTranslationService, libreTranslateProvider, TranslationCache, type TranslationService } from '../translation/service';
+import { translate } from './translate';
 
 // A stand-in speaking LibreTranslate's HTTP API: it marks each text with the target language.
 let server: Server;

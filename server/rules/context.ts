@@ -1,5 +1,4 @@
 import type { WireFields, WireValue } from '../../shared/firestore/values';
-import type { ReadCondition, WriteCondition } from './condition';
 
 /** What a rule knows of the caller: the uid of its token and the roles the server gives it. */
 export interface RuleCaller {
@@ -57,21 +56,3 @@ export type FieldType =
   | 'string' | 'int' | 'number' | 'bool' | 'timestamp' | 'now' | 'clock' | 'map' | 'list' | 'strings';
 export type FieldTypes = Record<string, FieldType | `${FieldType}?`>;
 export type WriteRule = (context: WriteContext) => boolean;
-
-/** One document path of the database and who may do what with it. */
-export interface PathRule {
-  /** A path pattern: literal collection names and `{name}` segments. */
-  path: string;
-  /** Why the rule is what it is, in a line. */
-  note: string;
-  read: ReadCondition;
-  /** The type of each field a write may set (checked where a write sets it). */
-  fields?: FieldTypes;
-  /** What a suspended or withdrawing member may still write here (nothing when missing). */
-  suspended?: Partial<Record<WriteOperation, WriteCondition>>;
-  create: WriteCondition;
-  update: WriteCondition;
-  delete: WriteCondition;
-  /** The firestore.rules functions this entry's texts call, defined inside its match. */
-  functions?: string;
-}

@@ -5,7 +5,8 @@ import { valuesEqual, wire, type WireFields, type WireValue } from '../../shared
 import type { AccessCheck, AccessRequest, Caller } from '../db/access';
 import type { Engine } from '../db/engine';
 import { applyWrite, checkWrite } from '../db/writes';
-import type { DocState, PathRule, RuleCaller, WriteContext, WriteOperation } from './context';
+import type { DocState, RuleCaller, WriteContext, WriteOperation } from './context';
+import type { PathRule } from './pathRule';
 import { fieldsTyped, stringOf } from './predicates';
 import { RESTRICTED_STATES, RULES } from './table';
 

@@ -1,7 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { listText } from './condition';
-import type { FieldType, FieldTypes, PathRule } from './context';
+import type { FieldType, FieldTypes } from './context';
+import type { PathRule } from './pathRule';
 import { RESTRICTED_STATES, RULES } from './table';
 
 /** Where the generated file lies: the project root, beside firebase.json's other rule files. */

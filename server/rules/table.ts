@@ -1,6 +1,7 @@
 import { isMemberOfPair } from '../storage/rules';
 import { any, condition, listMovedByMeText, listText, movedByText } from './condition';
-import type { FieldTypes, PathRule, ReadContext, WriteContext } from './context';
+import type { FieldTypes, ReadContext, WriteContext } from './context';
+import type { PathRule } from './pathRule';
 import {
   ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, IS_FRIEND_MOVE_TEXT, isFriendMoveAllowed, LIKE_COUNT_TEXT,
   likeCountMoveAllowed, typeMoveAllowed,

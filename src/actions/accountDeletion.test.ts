@@ -6,6 +6,7 @@ jest.setTimeout(30_000);
 // Loaded once the back end runs: the app's settings point at it from then on.
 const load = () => ({
   store: require('../store') as typeof import('../store'),
+  appStore: require('../app/appStore').appStore as typeof import('../app/appStore').appStore,
   auth: require('../platform/auth') as typeof import('../platform/auth'),
   fs: require('../platform/firestore') as typeof import('../platform/firestore'),
   deletion: require('./accountDeletion') as typeof import('./accountDeletion'),
@@ -23,15 +24,15 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 async function signedInMember(email: string) {
-  const { auth, fs, store } = app;
+  const { auth, fs, store, appStore } = app;
   const { user } = await auth.createUserWithEmailAndPassword(auth.auth, email, 'secret123');
   await fs.setDoc(fs.doc(operator(), 'Account', user.uid), { name: email, state: 'login' });
-  store.store.dispatch(store.setMyAccount({ id: user.uid, name: email }));
-  store.store.dispatch(store.changeScene('Auth'));
+  appStore.dispatch(store.setMyAccount({ id: user.uid, name: email }));
+  appStore.dispatch(store.changeScene('Auth'));
   return user.uid;
 }
 
-const scene = () => app.store.store.getState().scene.sceneState;
+const scene = () => app.appStore.getState().scene.sceneState;
 const stored = async (uid: string) => (await app.fs.getDoc(app.fs.doc(operator(), 'Account', uid))).exists();
 
 test('a deletion the back end refuses keeps the member signed in and tells it so', async () => {
@@ -40,8 +41,8 @@ test('a deletion the back end refuses keeps the member signed in and tells it so
   await app.auth.signOut(app.auth.auth);
   expect(await app.deletion.deleteAccount(uid)).toBe(false);
   expect(scene()).toBe('Auth');
-  expect(app.store.store.getState().auth.myAccount?.id).toBe(uid);
-  expect(app.store.store.getState().modal.dialogContent).toBe('Please try again later.');
+  expect(app.appStore.getState().auth.myAccount?.id).toBe(uid);
+  expect(app.appStore.getState().modal.dialogContent).toBe('Please try again later.');
   expect(await stored(uid)).toBe(true);
 });
 

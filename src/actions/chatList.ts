@@ -4,7 +4,7 @@ import { updateDoc } from '../platform/firestore';
 import { CHAT_ROOM_PAGE, chattingActions, type ChatRoomChange } from '../store/chattingSlice';
 import { END_OF_LIST, type Cursor } from '../store/cursor';
 import type { AppDispatch, RootState } from '../store/store';
-import { getTimeFromTimestamp } from '../utils/time';
+import { getTimeFromTimestamp } from '../data/timestamps';
 
 type Thunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 

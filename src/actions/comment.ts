@@ -15,7 +15,7 @@ import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
-import { createKeyByTime } from '../utils/time';
+import { createKeyByTime } from '../data/timestamps';
 import { updateFriendAction } from './friend';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { createWriteAction } from './instantNotice';

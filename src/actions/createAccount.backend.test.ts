@@ -9,7 +9,7 @@ jest.setTimeout(60_000);
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the back end runs: the app's settings point at it from then on.
 const load = () => ({
-  store: require('../store/store') as typeof import('../store/store'),
+  store: require('../app/appStore').appStore as typeof import('../app/appStore').appStore,
   unauth: require('../store/unauthSlice') as typeof import('../store/unauthSlice'),
   fs: require('../platform/firestore') as typeof import('../platform/firestore'),
   createAccount: (require('./createAccount') as typeof import('./createAccount')).createAccount,
@@ -27,10 +27,10 @@ afterAll(() => backend.stop());
 
 test('an e-mail sign-up with a photo gets the photo and a first post of the introduction with it, with the rules on', async () => {
   const { fs, store } = app;
-  store.store.dispatch(app.unauth.unauthActions.setTemporaryAccount({ countryCode: 'FI', languageCode: 'fi' }));
+  store.dispatch(app.unauth.unauthActions.setTemporaryAccount({ countryCode: 'FI', languageCode: 'fi' }));
   const photo = await pickedFromFile(join(__dirname, '../data/media/fixtures/photo-500x300.png'), 'image/png');
   await app.createAccount({ email: 'new@example.com', password: 'secret123', name: 'Noora', introduce: 'Hello from Turku', photo });
-  const uid = store.store.getState().auth.myAccount?.id as string;
+  const uid = store.getState().auth.myAccount?.id as string;
   expect(uid).toBeTruthy();
   const admin = backend.client({ admin: true });
   const posts = async () => (await fs.getDocs(fs.query(fs.collection(admin, 'Post'), fs.where('uid', '==', uid)))).docs.map((d) => d.data());
@@ -50,7 +50,7 @@ test('a sign-up whose account was never written (the app closed after the user w
   const admin = backend.client({ admin: true });
   const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'half@example.com', 'secret123');
   await auth.signOut(auth.auth);
-  const dialog = () => store.store.getState().modal.dialogContent;
+  const dialog = () => store.getState().modal.dialogContent;
 
   // Another password does not take the address over.
   await app.createAccount({ email: 'half@example.com', password: 'other1234', name: 'Mallory', introduce: '' });
@@ -58,8 +58,8 @@ test('a sign-up whose account was never written (the app closed after the user w
   expect((await fs.getDoc(fs.doc(admin, 'Account', user.uid))).exists()).toBe(false);
 
   await app.createAccount({ email: 'half@example.com', password: 'secret123', name: 'Halima', introduce: '' });
-  expect(store.store.getState().auth.myAccount?.id).toBe(user.uid);
-  expect(store.store.getState().scene.sceneState).toBe('Auth');
+  expect(store.getState().auth.myAccount?.id).toBe(user.uid);
+  expect(store.getState().scene.sceneState).toBe('Auth');
   expect((await fs.getDoc(fs.doc(admin, 'Account', user.uid))).data()).toMatchObject({ name: 'Halima', state: 'login' });
 
   // Once the account exists, the address is in use, whatever the password.

@@ -14,7 +14,7 @@ import { END_OF_LIST, type Cursor } from '../store/cursor';
 import { mainActions, type FeedItem, type HotTopicRecord } from '../store/mainSlice';
 import { mainScrollToTop } from '../store/scrollRegistry';
 import type { AppDispatch, RootState } from '../store/store';
-import { createKeyByTime, getTimeFromTimestamp } from '../utils/time';
+import { createKeyByTime, getTimeFromTimestamp } from '../data/timestamps';
 
 const HOME_PAGE = 8;
 const POPULAR_PAGE = 25;

@@ -4,7 +4,7 @@ import { db } from '../data/firestoreAccess';
 import { accountRef } from '../data/accounts';
 import type { Account } from '../data/types';
 import { runTransaction } from '../platform/firestore';
-import { createKeyByTime } from '../utils/time';
+import { createKeyByTime } from '../data/timestamps';
 
 export interface FolderRecord {
   key: string;

@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { appStore as store } from '../app/appStore';
 import { collection, doc, getDocs, setDoc, Timestamp } from '../platform/firestore';
 import { alarmActions } from '../store/alarmSlice';
 import { loadProposeListAsync } from './alarms';

@@ -1,17 +1,16 @@
 import { getMyAccount, getUid } from '../services/MyAccountHolder';
 import { updateMyAccount } from './myAccount';
-import { uploadImage, type SizeEntry } from '../data/media';
+import { ImageBoxes, uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import { readReportsOf, reportFolder, writeReport } from '../data/reports';
 import type { ImageRecord, Report } from '../data/types';
 import { serverTimestamp } from '../platform/firestore';
 import type { PickedImage } from '../platform/media';
-import { ImageConstants } from '../utils/ImageConstants';
-import { createKeyByTime } from '../utils/time';
+import { createKeyByTime } from '../data/timestamps';
 
 const INQUIRY_SIZES: SizeEntry[] = [
-  { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE },
-  { type: 'large', size: ImageConstants.REPORT_LARGE_SIZE },
+  { type: 'origin', size: ImageBoxes.MAX_IMAGE_SIZE },
+  { type: 'large', size: ImageBoxes.REPORT_LARGE_SIZE },
 ];
 export const INQUIRY_LIST_LIMIT = 20;
 

@@ -1,4 +1,5 @@
-import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount, store } from '../store';
+import { addChatRoomList, addInstantComment, changeScene, setPostList, setTemporaryAccount } from '../store';
+import { appStore as store } from '../app/appStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { queryClient } from '../services/queryClient';
 import { getMyAccount } from '../services/MyAccountHolder';

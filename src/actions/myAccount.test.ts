@@ -1,4 +1,4 @@
-import { store } from '../store/store';
+import { appStore as store } from '../app/appStore';
 import { getMyAccount, setAccountData } from '../services/MyAccountHolder';
 import { reloadBlockList } from '../data/blocks';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/firestore';

@@ -4,7 +4,7 @@ import { getMyAccount, getUid } from '../services/MyAccountHolder';
 import { db, deleteDocumentField, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
 import { accountFolder, accountImageRef, accountRef, deleteAccountImage, updateAccount } from '../data/accounts';
 import { API_StopUser } from '../data/cloudApi';
-import { uploadImage, type SizeEntry } from '../data/media';
+import { ImageBoxes, uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, ImageRecord } from '../data/types';
 import { writeWithdrawReason } from '../data/withdrawReasons';
@@ -13,15 +13,14 @@ import { runTransaction, serverTimestamp } from '../platform/firestore';
 import { reviewPrompt } from '../platform/review';
 import { modalActions } from '../store/modalSlice';
 import { store } from '../store/store';
-import { ImageConstants } from '../utils/ImageConstants';
 import { getText } from '../utils/text';
-import { converToTimestamp, createKeyByTime } from '../utils/time';
+import { converToTimestamp, createKeyByTime } from '../data/timestamps';
 
-const ORIGIN: SizeEntry = { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE };
+const ORIGIN: SizeEntry = { type: 'origin', size: ImageBoxes.MAX_IMAGE_SIZE };
 const PROFILE_SIZES: SizeEntry[] = [
   ORIGIN,
-  { type: 'small', size: ImageConstants.ACCOUNT_SMALL_SIZE },
-  { type: 'large', size: ImageConstants.ACCOUNT_LARGE_SIZE },
+  { type: 'small', size: ImageBoxes.ACCOUNT_SMALL_SIZE },
+  { type: 'large', size: ImageBoxes.ACCOUNT_LARGE_SIZE },
 ];
 const DAY_MS = 86_400_000;
 

@@ -81,7 +81,7 @@ beforeAll(async () => {
     account: require('./myAccount'),
     fs: require('../platform/firestore'),
     auth: require('../platform/auth'),
-    store: require('../store/store').store,
+    store: require('../app/appStore').appStore,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
   admin = backend.client({ admin: true });

@@ -1,5 +1,4 @@
-import { store } from '../store/store';
-import { setAccountData } from '../services/MyAccountHolder';
+import { appStore as store } from '../app/appStore';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, updateDoc, type Firestore } from '../platform/firestore';
@@ -122,7 +121,7 @@ describe('creating a post', () => {
   });
 
   it('does nothing without a signed-in member', async () => {
-    setAccountData(undefined);
+    store.dispatch(authActions.setMyAccount(undefined));
     await createPost({ text: 'nobody' });
     expect(await postIds()).toEqual([]);
   });

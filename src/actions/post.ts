@@ -4,7 +4,7 @@ import { ModalManager } from '../services/managers/ModalManager';
 import { getMyAccount, isOfficlalAdmin } from '../services/MyAccountHolder';
 import { db, deleteDocumentField } from '../data';
 import { API_PushForMyFriends, API_UpdateQuest_NewPost } from '../data/cloudApi';
-import { uploadImage, uploadVideo, uploadVoice, type SizeEntry } from '../data/media';
+import { ImageBoxes, uploadImage, uploadVideo, uploadVoice, type SizeEntry } from '../data/media';
 import { postFolder, postRef } from '../data/posts';
 import type { Account, MediaData, OwnerInfo, Post } from '../data/types';
 import { accountRef } from '../data/accounts';
@@ -13,15 +13,14 @@ import { showToast } from '../platform/toast';
 import { createPostActions } from '../store/createPostSlice';
 import { mainActions } from '../store/mainSlice';
 import { store } from '../store/store';
-import { ImageConstants } from '../utils/ImageConstants';
-import { createKeyByTime } from '../utils/time';
+import { createKeyByTime } from '../data/timestamps';
 import { createWriteAction } from './instantNotice';
 import { updateMyAccount } from './myAccount';
 
 export const POST_IMAGE_SIZES: SizeEntry[] = [
-  { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE },
-  { type: 'small', size: ImageConstants.POST_SMALL_SIZE },
-  { type: 'large', size: ImageConstants.POST_LARGE_SIZE },
+  { type: 'origin', size: ImageBoxes.MAX_IMAGE_SIZE },
+  { type: 'small', size: ImageBoxes.POST_SMALL_SIZE },
+  { type: 'large', size: ImageBoxes.POST_LARGE_SIZE },
 ];
 export const MAX_POST_IMAGES = 10;
 /** How long the upload row stays after a save before the feeds show the result. */

@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { appStore as store } from '../app/appStore';
 import { DataManager } from '../services/managers/DataManager';
 import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';

@@ -12,7 +12,7 @@ let store: AppStore;
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   quest = require('./quest');
-  store = require('../store/store').store;
+  store = require('../app/appStore').appStore;
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

@@ -1,4 +1,4 @@
-import { store } from '../store/store';
+import { appStore as store } from '../app/appStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { collection, doc, getDoc, getDocs, setDoc, type Firestore } from '../platform/firestore';

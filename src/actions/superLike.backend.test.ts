@@ -13,7 +13,7 @@ let store: AppStore;
 beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   superLike = require('./superLike');
-  store = require('../store/store').store;
+  store = require('../app/appStore').appStore;
   /* eslint-enable @typescript-eslint/no-require-imports */
   const { authActions } = jest.requireActual('../store/authSlice');
   store.dispatch(authActions.setMyAccount({ ...ACCOUNT, id: member().uid }));

@@ -8,7 +8,7 @@ import { getDocs } from '../platform/firestore';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
 import { getThumbnailUriFromAccount } from '../utils';
-import { getTime } from '../utils/time';
+import { getTime } from '../data/timestamps';
 import { sendChattingPush } from './push';
 
 const COUNT_KEY_CAP = 100_000_000;

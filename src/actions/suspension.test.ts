@@ -1,7 +1,7 @@
 import { collection, doc, getDoc, getDocs, serverTimestamp, setDoc } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { setAccountData } from '../services/MyAccountHolder';
-import { store } from '../store/store';
+import { appStore as store } from '../app/appStore';
 import { authActions } from '../store/authSlice';
 import { sceneActions } from '../store/sceneSlice';
 import { loadMyInquiries, sendInquiry } from './inquiry';

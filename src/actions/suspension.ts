@@ -9,7 +9,7 @@ import type { Account } from '../data/types';
 import { getNetworkFacts } from '../platform/device';
 import { serverTimestamp } from '../platform/firestore';
 import { getText } from '../utils/text';
-import { createKeyByTime } from '../utils/time';
+import { createKeyByTime } from '../data/timestamps';
 import { withVerifyImage } from './verificationPhoto';
 import { withdrawal } from '../store/withdrawalStatus';
 

@@ -2,15 +2,14 @@ import { ActionManager } from '../services/managers/ActionManager';
 import { getMyAccount } from '../services/MyAccountHolder';
 import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
 import { accountRef, newestVerifyImage, verifyImageFolder, verifyImageRef } from '../data/accounts';
-import { uploadImage, type SizeEntry } from '../data/media';
+import { ImageBoxes, uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, ImageVariant, VerifyImage } from '../data/types';
 import { getDocs, runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
 import type { PickedImage } from '../platform/media';
-import { ImageConstants } from '../utils/ImageConstants';
-import { createKeyByTime } from '../utils/time';
+import { createKeyByTime } from '../data/timestamps';
 
-const ORIGIN: SizeEntry = { type: 'origin', size: ImageConstants.MAX_IMAGE_SIZE };
+const ORIGIN: SizeEntry = { type: 'origin', size: ImageBoxes.MAX_IMAGE_SIZE };
 
 // The photos live only in the verification records, which the member and the operators read:
 // the account document itself is read by every member. Deleting marks the newest record, so

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { store, type AppStore } from '../store';
+import { type AppStore } from '../store';
+import { appStore as store } from './appStore';
 import { sceneActions } from '../store/sceneSlice';
 import { authActions } from '../store/authSlice';
 import { modalActions } from '../store/modalSlice';

@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { appStore as store } from './appStore';
 import { doc, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import type { AppStateKind } from '../platform/appState';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../actions/testing/members';

@@ -25,11 +25,13 @@ import { appPlatform, getNetworkFacts, getUniqueId, isIosSimulator } from '../pl
 import { getDoc, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
 import { getToken, hasPermission, requestPermission } from '../platform/messaging';
 import { syncUpdate, type OfferedUpdate } from '../platform/updates';
-import { store as appStore, type AppStore } from '../store/store';
+import type { AppStore } from '../store/store';
+import { appStore } from './appStore';
 import { instantCommentActions } from '../store/instantCommentSlice';
 import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
-import { getDiff, getTimeFromTimestamp } from '../utils/time';
+import { getTimeFromTimestamp } from '../data/timestamps';
+import { getDiff } from '../utils/time';
 import { createChatRoomListener, type ChatRoomListener } from './listeners/chatRoomListener';
 import { createInstantCommentListener, type InstantCommentListener } from './listeners/instantCommentListener';
 import { ActionManager, ModalManager } from '../services/managers';
@@ -341,7 +343,7 @@ function firstPageShown(store: AppStore): Promise<void> {
   });
 }
 
-/** The controller of the signed-in app; an invisible child of the home screen. */
+/** The controller of the signed-in app; an invisible part of the signed-in scene, for as long as it is shown. */
 export default function AppManager() {
   // Made at the first draw: the chat-room listener counts its listen-from moment from here.
   const [controller] = useState(createSignedInController);

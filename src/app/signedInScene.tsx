@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { useAppSelector } from '../store';
 import type { OverlayName } from '../store/modalSlice';
+import AppManager from './AppManager';
 import ModalDailyReward from '../overlays/ModalDailyReward';
 import ModalGetSuperLike from '../overlays/ModalGetSuperLike';
 import ModalLeaveOpinion from '../overlays/ModalLeaveOpinion';
@@ -22,6 +23,7 @@ export function SignedInScene() {
   const popups = useAppSelector((state) => state.scene.firstPageShown);
   return (
     <>
+      <AppManager />
       <AuthNavigation />
       {popups ? (
         <>

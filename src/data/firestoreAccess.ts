@@ -13,7 +13,7 @@ import {
   type DocumentSnapshot,
   type Query,
 } from '../platform/firestore';
-import { getTimeFromTimestamp } from '../utils/time';
+import { getTimeFromTimestamp } from './timestamps';
 import { API_DeleteCollection, API_DeleteStorageFolder } from './cloudApi';
 import { checkedPath, pathSegment } from './pathSegment';
 

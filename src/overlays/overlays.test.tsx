@@ -1,7 +1,5 @@
-import {
-  setLoading, showDailyRewardModal, showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal,
-  showSuperLikeSenderModal, store,
-} from '../store';
+import { setLoading, showDailyRewardModal, showGetSuperLikeModal, showLeaveOpinionModal, showLevelUpModal, showSuperLikeModal, showSuperLikeSenderModal } from '../store';
+import { appStore as store } from '../app/appStore';
 import { BackHandler, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

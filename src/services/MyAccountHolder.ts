@@ -1,12 +1,14 @@
 import { RoleConfig } from '../data/config';
 import type { Account } from '../data/types';
-import { getDiff, getTimeFromTimestamp } from '../utils/time';
+import { getTimeFromTimestamp } from '../data/timestamps';
+import { getDiff } from '../utils/time';
 
 let heldAccount: Account | undefined;
 
 /**
- * Only the auth slice's `setMyAccount` calls this, so the store and the holder stay in step.
- * Signing out passes undefined, so nothing of one member outlives the session.
+ * Only the shell calls this, whenever the store's signed-in member changes (src/app/appStore.ts),
+ * so the store and the holder stay in step. Signing out passes undefined, so nothing of one
+ * member outlives the session.
  */
 export function setAccountData(account: Account | undefined): void {
   heldAccount = account;

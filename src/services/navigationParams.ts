@@ -1,18 +1,88 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ModalZoomParams } from './managers/ModalManager';
-import type { CommentScreenParams } from '../screens/comment/CommentScreen';
-import type { ChattingScreenParams } from '../screens/chat/ChattingScreen';
-import type { FriendScreenParams } from '../screens/friends/FriendScreen';
-import type { ModalRequestFriendParams } from '../screens/friends/ModalRequestFriend';
-import type { LikeScreenParams } from '../screens/lists/LikeScreen';
-import type { TopicPostScreenParams, UserPostScreenParams, FriendPostScreenParams } from '../screens/lists/PostListScreens';
-import type { MainProfileScreenParams } from '../screens/profile/MainProfileScreen';
-import type { ModalScammerReportParams } from '../screens/profile/ModalScammerReport';
-import type { SuspectedScreenParams } from '../screens/profile/SuspectedScreen';
-import type { ProfileSelectorParams } from '../screens/auth/ProfileSelector';
-import type { UnauthStackParams } from '../screens/auth/UnauthNavigation';
-import type { BlockScreenParams } from '../screens/settings/BlockScreen';
+import type { Account, Post } from '../data/types';
+
+// The routes' parameters. They live here, below the screens, so that the managers and the
+// navigation handle, which open routes by name, import nothing of the screens.
+
+export interface CommentScreenParams {
+  item: Post;
+  commentId?: string;
+  focusInput?: boolean;
+}
+
+export interface ChattingScreenParams {
+  opponentUid: string;
+}
+
+export interface FriendScreenParams {
+  // The signed-in member's own account may not be read yet.
+  account: Account | undefined;
+  selectMode?: boolean;
+  isMention?: boolean;
+}
+
+export interface ModalRequestFriendParams {
+  account: Account;
+}
+
+export interface LikeScreenParams {
+  postId: string;
+  type: 'Like' | 'Super Like' | (string & {});
+}
+
+export interface UserPostScreenParams {
+  item?: Post;
+  uid?: string;
+}
+
+export interface FriendPostScreenParams {
+  item?: Post;
+}
+
+export interface TopicPostScreenParams {
+  topic: string;
+}
+
+export interface MainProfileScreenParams {
+  account?: Account;
+}
+
+export interface ModalScammerReportParams {
+  account: Account;
+}
+
+export interface SuspectedScreenParams {
+  account: Account;
+}
+
+export type ProfileKey = 'countryCode' | 'languageCode' | 'birthday';
+
+export interface ProfileSelectorParams {
+  key: ProfileKey;
+  /** True writes into the sign-up data, false into the signed-in member's own account. */
+  isTemporary: boolean;
+}
+
+export type BlockScreenType = 'block' | 'hide';
+
+export interface BlockScreenParams {
+  type: BlockScreenType;
+}
+
+export interface ModalZoomParams {
+  uriOfImages: string[];
+  index: number;
+}
+
+/** The signed-out stack. */
+export type UnauthStackParams = {
+  FirstScreen: undefined;
+  JoinScreen: undefined;
+  FindPasswordScreen: undefined;
+  ProfileSelector: ProfileSelectorParams;
+  ModalDialogMessage: undefined;
+};
 
 /** The signed-in stack's routes, each with its parameters. */
 export type MainStackParamList = {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { FriendRecord } from '../data/types';
-import { getTimeFromTimestamp } from '../utils/time';
+import { getTimeFromTimestamp } from '../data/timestamps';
 import type { Cursor } from './cursor';
 
 export interface ChattingState {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Modal, Text as PlatformText } from 'react-native';
 import { authActions } from '../store/authSlice';
-import { store } from '../store/store';
+import { appStore as store } from '../app/appStore';
 import { AccountImage } from './AccountImage';
 import { Celebaration1, Loading, LoadingWithView } from './animatedIcons';
 import { BaseModal } from './BaseModal';

@@ -1,16 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Box sizes (pixels) of stored pictures, and the pictures that ship with the app. */
+/** The pictures that ship with the app (the sizes of stored ones are `ImageBoxes` of src/data/media). */
 export const ImageConstants = {
-  MAX_IMAGE_SIZE: 1080,
-  ACCOUNT_SMALL_SIZE: 150,
-  ACCOUNT_LARGE_SIZE: 800,
-  POST_SMALL_SIZE: 150,
-  POST_LARGE_SIZE: 800,
-  CHATTING_SMALL_SIZE: 150,
-  COMMENT_SMALL_SIZE: 200,
-  REPORT_LARGE_SIZE: 800,
-
   noImage: require('../../assets/image/noImage.png') as ImageSourcePropType,
   tvImage: require('../../assets/image/tvImage.png') as ImageSourcePropType,
   verificationImage: require('../../assets/image/verificationImage.png') as ImageSourcePropType,

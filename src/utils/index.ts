@@ -1,5 +1,4 @@
 // The helper entry: the shared utilities and the time helpers.
-export * from './accountCache';
 export * from './accountPicture';
 export * from './birthday';
 export * from './countryTable';

@@ -1,7 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { AppConfig } from '../data/config';
 import { LANGUAGE_CODES, translationTable } from '../i18n/translationTable';
-import { setMyAccount, store } from '../store';
+import { setMyAccount } from '../store';
+import { appStore as store } from '../app/appStore';
 import { getGoogleTranslateLink, getText } from './text';
 
 // The device's locales are the one outside input; each test sets them.

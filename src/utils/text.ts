@@ -1,11 +1,12 @@
-import { getMyAccount } from '../services/MyAccountHolder';
 import { AppConfig } from '../data/config';
 import { languageRequest, requestLanguage, textLanguage, translate } from '../i18n';
 import { getShownLanguage, setShownLanguage, settleShownLanguage } from '../i18n/languageHolder';
 import { getDeviceLanguageCode } from '../platform/device/locale';
 
+let accountLanguage: string | undefined;
+
 /**
- * The English text `key` in the reader's language: the held account's, else the device's,
+ * The English text `key` in the reader's language: the signed-in member's, else the device's,
  * else English. Until a new language's texts are at hand, the language shown so far stays.
  * Placeholders such as `${name}` come back as they are for the caller to fill.
  * Never fails: any problem gives back the key.
@@ -22,18 +23,18 @@ export function getText(key: string): string {
 }
 
 function readerLanguage(): string {
-  const accountLanguage = getMyAccount()?.languageCode;
-  if (accountLanguage) return accountLanguage;
-  return getDeviceLanguageCode() ?? 'en';
+  return accountLanguage || (getDeviceLanguageCode() ?? 'en');
 }
 
 let followed: string | undefined;
 
 /**
- * Moves the shown language to the reader's once its texts are at hand, so that the screens
- * subscribed to it draw again in the new language; the newest language asked for wins.
+ * Takes the signed-in member's language (none when signed out) and moves the shown language to
+ * the reader's once its texts are at hand, so that the screens subscribed to it draw again in
+ * the new language; the newest language asked for wins.
  */
-export function followReaderLanguage(): void {
+export function followReaderLanguage(signedInLanguage: string | undefined): void {
+  accountLanguage = signedInLanguage;
   // Languages without texts all show English: moving between them redraws nothing.
   const language = textLanguage(readerLanguage());
   if (language === followed) return;
@@ -55,11 +56,11 @@ export function followReaderLanguage(): void {
 }
 
 // The store calls it again on each change (src/store/store.ts), when the account may have a new language.
-followReaderLanguage();
+followReaderLanguage(undefined);
 
 /** The web translator's address showing `text` in the signed-in member's language. */
 export function getGoogleTranslateLink(text: string): string {
-  const target = getMyAccount()?.languageCode || 'en';
+  const target = accountLanguage || 'en';
   return (
     `${AppConfig.translateUrl}?&op=translate&sl=auto` +
     `&tl=${encodeURIComponent(target)}&text=${encodeURIComponent(wellFormed(text))}`

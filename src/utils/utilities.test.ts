@@ -1,6 +1,6 @@
 import { Timestamp } from '../platform/firestore';
 import { authActions } from '../store/authSlice';
-import { store } from '../store/store';
+import { appStore as store } from '../app/appStore';
 import { getSourceFromAccount, getThumbnailUriFromAccount } from './accountPicture';
 import { getAgeFromBirthday, isTodayBirthday } from './birthday';
 import { ImageConstants } from './ImageConstants';

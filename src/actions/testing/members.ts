@@ -1,7 +1,7 @@
 import type { Account, Post } from '../../data/types';
 import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../../platform/firestore';
 import { startTestDatabase, type TestDatabase, type TestDatabaseOptions } from '../../platform/firestore/testing';
-import { store } from '../../store/store';
+import { appStore as store } from '../../app/appStore';
 import { authActions } from '../../store/authSlice';
 
 let current: TestDatabase | undefined;
@@ -46,7 +46,7 @@ export function onOwnDevice<T>(account: Account, load: () => T): T {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     database.attach(require('../../platform/firestore/local/app').db, account.id);
-    const { store: deviceStore } = require('../../store/store');
+    const { appStore: deviceStore } = require('../../app/appStore');
     deviceStore.dispatch(require('../../store/authSlice').authActions.setMyAccount(account));
     /* eslint-enable @typescript-eslint/no-require-imports */
     loaded = load();

@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../appStore';
 import { deleteDoc, doc, setDoc, Timestamp } from '../../platform/firestore';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { createInstantCommentListener } from './instantCommentListener';

@@ -1,6 +1,6 @@
 import { readCachedData } from '../../data/cachedData';
 import type { RemoteConfigRecord } from '../../data/types';
-import { store } from '../../store/store';
+import { appStore as store } from '../appStore';
 import { remoteConfigActions } from '../../store/remoteConfigSlice';
 
 /** Reads the remote configuration into the store; fails when it cannot be read or is missing. */

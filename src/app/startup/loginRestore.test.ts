@@ -9,6 +9,7 @@ jest.mock('../../platform/credentials', () => jest.requireActual('../../testing/
 // Loaded once the back end runs: the app's settings point at it from then on.
 const load = () => ({
   store: require('../../store') as typeof import('../../store'),
+  appStore: require('../appStore').appStore as typeof import('../appStore').appStore,
   auth: require('../../platform/auth') as typeof import('../../platform/auth'),
   fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
   remembered: require('../../data/rememberedLogin') as typeof import('../../data/rememberedLogin'),
@@ -28,7 +29,7 @@ afterAll(() => backend.stop());
 const lastLinkTo = (to: string) => readOutbox(backend.dataDir).filter((mail) => mail.to === to).at(-1)?.link;
 
 test('once a new address is confirmed through its link, every session of the old one ends: the next start asks to reconnect', async () => {
-  const { auth, fs, remembered, restore, store } = app;
+  const { appStore, auth, fs, remembered, restore, store } = app;
   const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'old@example.com', 'secret123');
   await fs.setDoc(fs.doc(backend.client({ admin: true }), 'Account', user.uid), { name: 'Mover', state: 'login' });
   await remembered.rememberLogin({ uid: user.uid, id: 'old@example.com', type: 'email' }, 'secret123');
@@ -38,24 +39,24 @@ test('once a new address is confirmed through its link, every session of the old
   expect((await fetch(link!)).status).toBe(200);
 
   // The kept session no longer counts, so it cannot tell the new address either.
-  store.store.dispatch(store.changeScene('Init'));
+  appStore.dispatch(store.changeScene('Init'));
   await restore.restoreLogin();
-  expect(store.store.getState().scene.sceneState).toBe('Init');
-  expect(store.store.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
+  expect(appStore.getState().scene.sceneState).toBe('Init');
+  expect(appStore.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
   const { user: again } = await auth.signInWithEmailAndPassword(auth.auth, 'new@example.com', 'secret123');
   expect(again.uid).toBe(user.uid);
 });
 
 test('a kept session restores the member without a new sign-in; one revoked by a password reset elsewhere is not taken', async () => {
-  const { auth, fs, remembered, restore, store } = app;
+  const { appStore, auth, fs, remembered, restore, store } = app;
   const { user } = await auth.createUserWithEmailAndPassword(auth.auth, 'kept@example.com', 'secret123');
   await fs.setDoc(fs.doc(backend.client({ admin: true }), 'Account', user.uid), { name: 'Keeper', state: 'login' });
   await remembered.rememberLogin({ uid: user.uid, id: 'kept@example.com', type: 'email' }, 'secret123');
 
-  store.store.dispatch(store.changeScene('Init'));
+  appStore.dispatch(store.changeScene('Init'));
   await restore.restoreLogin();
-  expect(store.store.getState().scene.sceneState).toBe('Auth');
-  expect(store.store.getState().auth.myAccount?.name).toBe('Keeper');
+  expect(appStore.getState().scene.sceneState).toBe('Auth');
+  expect(appStore.getState().auth.myAccount?.name).toBe('Keeper');
   expect(auth.auth.currentUser).toBe(user);
 
   await auth.sendPasswordResetEmail(auth.auth, 'kept@example.com');
@@ -65,9 +66,9 @@ test('a kept session restores the member without a new sign-in; one revoked by a
     body: new URLSearchParams({ newPassword: 'changed123' }).toString(),
   });
   expect(reset.status).toBe(200);
-  store.store.dispatch(store.changeScene('Init'));
+  appStore.dispatch(store.changeScene('Init'));
   await restore.restoreLogin();
   // The old password no longer signs in either: the member is asked to reconnect.
-  expect(store.store.getState().scene.sceneState).toBe('Init');
-  expect(store.store.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
+  expect(appStore.getState().scene.sceneState).toBe('Init');
+  expect(appStore.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
 });

@@ -1,6 +1,6 @@
 import { LocalKeys, save } from '../../data/localCache';
 import { syncUpdate, type UpdateStatus } from '../../platform/updates';
-import { store } from '../../store/store';
+import { appStore as store } from '../appStore';
 import { mainActions } from '../../store/mainSlice';
 import { getText } from '../../utils/text';
 import { ModalManager } from '../../services/managers/ModalManager';

@@ -1,9 +1,8 @@
 import { media, type PickedImage } from '../../platform/media';
-import { ImageConstants } from '../../utils/ImageConstants';
-import type { SizeEntry, SizeType } from './imageSizes';
+import { ImageBoxes, type SizeEntry, type SizeType } from './imageSizes';
 
 /** The box of origin pictures: a picture for that box keeps its own file when it may. */
-export const ORIGIN_BOX = ImageConstants.MAX_IMAGE_SIZE;
+export const ORIGIN_BOX = ImageBoxes.MAX_IMAGE_SIZE;
 export const JPEG_QUALITY = 0.8;
 
 /** One file to upload for one size of a picture. */

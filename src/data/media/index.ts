@@ -1,6 +1,6 @@
 export { generateThumbnails, type ThumbnailFile } from './generateThumbnails';
-export type { SizeEntry, SizeType } from './imageSizes';
-export { MAX_GIF_BYTES, openCameraPicker, openCropPicker, openImagePicker, openVideoPicker } from './mediaPicker';
+export { ImageBoxes, type SizeEntry, type SizeType } from './imageSizes';
+export { MAX_GIF_BYTES, openCameraPicker, openCropPicker, openVideoPicker, pickGalleryImages } from './mediaPicker';
 export {
   uploadImage,
   uploadVideo,

@@ -1,6 +1,7 @@
 import { nodeMediaControls } from '../../platform/media/nodeMedia';
+import { openImagePicker } from '../../ui/imagePicker';
 import { showToast } from '../../platform/toast';
-import { openCameraPicker, openImagePicker, openVideoPicker } from './mediaPicker';
+import { openCameraPicker, openVideoPicker, pickGalleryImages } from './mediaPicker';
 
 jest.mock('../../platform/media/media', () => ({ media: jest.requireActual('../../platform/media/nodeMedia').nodeMedia }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -13,15 +14,24 @@ beforeEach(() => {
 });
 
 describe('media pickers', () => {
-  it('drops GIFs above 10,000,000 bytes with one toast and keeps the rest', async () => {
-    nodeMediaControls.nextPick = [
-      picture('image/gif', 10_000_000),
-      picture('image/gif', 10_000_001),
-      picture('image/jpeg', 50_000_000),
-      picture('image/gif', 20_000_000),
-    ];
-    const picked = await openImagePicker(10);
-    expect(picked?.map((item) => item.size)).toEqual([10_000_000, 50_000_000]);
+  const oversized = [
+    picture('image/gif', 10_000_000),
+    picture('image/gif', 10_000_001),
+    picture('image/jpeg', 50_000_000),
+    picture('image/gif', 20_000_000),
+  ];
+
+  it('leaves out GIFs above 10,000,000 bytes and says how many, showing nothing itself', async () => {
+    nodeMediaControls.nextPick = oversized;
+    const pick = await pickGalleryImages(10);
+    expect(pick?.pictures.map((item) => item.size)).toEqual([10_000_000, 50_000_000]);
+    expect(pick?.oversizedGifs).toBe(2);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("tells the screen's member once that GIFs were left out, and keeps the rest", async () => {
+    nodeMediaControls.nextPick = oversized;
+    expect((await openImagePicker(10))?.map((item) => item.size)).toEqual([10_000_000, 50_000_000]);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('You can only upload a gif under 10MB.');
   });
@@ -32,6 +42,7 @@ describe('media pickers', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
 
     nodeMediaControls.nextPick = new Error('cancelled');
+    expect(await pickGalleryImages()).toBeUndefined();
     expect(await openImagePicker()).toBeUndefined();
     expect(await openCameraPicker(true)).toBeUndefined();
     expect(showToast).toHaveBeenCalledTimes(1);

@@ -1,6 +1,4 @@
 import { media, type PickedImage, type PickedVideo } from '../../platform/media';
-import { showToast } from '../../platform/toast';
-import { getText } from '../../utils/text';
 
 /** GIFs above this many bytes are refused at picking time. */
 export const MAX_GIF_BYTES = 10_000_000;
@@ -9,17 +7,22 @@ const VIDEO_CANCEL_DELAY_MS = 200;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** What the gallery gave: the pictures kept, and how many GIFs were left out for their size. */
+export interface GalleryPick {
+  pictures: PickedImage[];
+  oversizedGifs: number;
+}
+
 /** Up to `maxFiles` pictures from the gallery, without oversized GIFs; nothing on cancel. */
-export async function openImagePicker(maxFiles = 1): Promise<PickedImage[] | undefined> {
+export async function pickGalleryImages(maxFiles = 1): Promise<GalleryPick | undefined> {
   let picked: PickedImage[];
   try {
     picked = await media.pickImages(maxFiles);
   } catch {
     return undefined;
   }
-  const kept = picked.filter((image) => !(image.mime === 'image/gif' && image.size > MAX_GIF_BYTES));
-  if (kept.length < picked.length) showToast(getText('You can only upload a gif under 10MB.'));
-  return kept.length ? kept : undefined;
+  const pictures = picked.filter((image) => !(image.mime === 'image/gif' && image.size > MAX_GIF_BYTES));
+  return { pictures, oversizedGifs: picked.length - pictures.length };
 }
 
 export async function openCropPicker(width: number, height: number): Promise<PickedImage | undefined> {

@@ -1,5 +1,5 @@
 import { media, type PickedImage, type PickedVideo } from '../../platform/media';
-import { createKeyByTime } from '../../utils/time';
+import { createKeyByTime } from '../timestamps';
 import type { ImageRecord, ImageVariant } from '../types';
 import { generateThumbnails } from './generateThumbnails';
 import type { SizeEntry } from './imageSizes';

@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import * as firestore from '../../platform/firestore';

@@ -11,7 +11,7 @@ import { setAlarmScroll } from '../../store';
 import { BaseView, Line, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { showNowFriends } from './routeNotice';

@@ -7,7 +7,7 @@ import { loadProposeListAsync } from '../../actions/alarms';
 import { store } from '../../store';
 import { FastImage, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { getText } from '../../utils/text';
 import { getExplainTextFromNotification } from './noticeText';

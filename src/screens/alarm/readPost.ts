@@ -1,6 +1,6 @@
 import { readPost } from '../../data/posts';
 import type { Account, Post } from '../../data/types';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { readAccount } from '../../data/accounts';
 
 /** A post read by an id from a notice: found, known to be gone, or not readable now. */

@@ -1,7 +1,7 @@
 import { DataManager } from '../../services/managers/DataManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { showToast } from '../../platform/toast';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { getText } from '../../utils/text';
 import { isSingleSegment } from '../chat/segments';
 import { navigatefromAccount } from '../post/navigateProfile';

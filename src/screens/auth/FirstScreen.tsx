@@ -13,7 +13,7 @@ import { getColor } from '../../ui/colors';
 import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { getText } from '../../utils/text';
 import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from '../../actions/signIn';
-import type { UnauthStackParams } from './UnauthNavigation';
+import type { UnauthStackParams } from '../../services/navigationParams';
 import { navigateTo } from '../../services/navigationRef';
 
 type Props = NativeStackScreenProps<UnauthStackParams, 'FirstScreen'>;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/buttons';
 import { AppConfig } from '../../data/config';
-import { openImagePicker } from '../../data/media';
+import { openImagePicker } from '../../ui/imagePicker';
 import { logEvent } from '../../platform/analytics';
 import { firstLocaleCodes } from '../../platform/device';
 import type { PickedImage } from '../../platform/media';
@@ -15,7 +15,7 @@ import AuthHeader from './AuthHeader';
 import { createAccount } from '../../actions/createAccount';
 import LabeledInput from './LabeledInput';
 import TempProfileButton from './TempProfileButton';
-import type { UnauthStackParams } from './UnauthNavigation';
+import type { UnauthStackParams } from '../../services/navigationParams';
 
 type Props = NativeStackScreenProps<UnauthStackParams, 'JoinScreen'>;
 

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ProfileKey, ProfileSelectorParams } from '../../services/navigationParams';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/buttons';
@@ -11,20 +12,12 @@ import { store, useAppDispatch } from '../../store';
 import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import { converToTimestamp } from '../../utils/time';
+import { converToTimestamp } from '../../data/timestamps';
 import AuthHeader from './AuthHeader';
 import BirthdayPicker from './BirthdayPicker';
 import { languageTable } from './languageTable';
 import { codeOfName, countryChoices } from './profileChoices';
 import { countryRows } from './profileNames';
-
-export type ProfileKey = 'countryCode' | 'languageCode' | 'birthday';
-
-export interface ProfileSelectorParams {
-  key: ProfileKey;
-  /** True writes into the sign-up data, false into the signed-in member's own account. */
-  isTemporary: boolean;
-}
 
 // Both the sign-up stack and the my-profile stack show it, and it only goes back.
 interface Props {

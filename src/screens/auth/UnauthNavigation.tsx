@@ -4,15 +4,8 @@ import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import FindPasswordScreen from './FindPasswordScreen';
 import FirstScreen from './FirstScreen';
 import JoinScreen from './JoinScreen';
-import ProfileSelector, { type ProfileSelectorParams } from './ProfileSelector';
-
-export type UnauthStackParams = {
-  FirstScreen: undefined;
-  JoinScreen: undefined;
-  FindPasswordScreen: undefined;
-  ProfileSelector: ProfileSelectorParams;
-  ModalDialogMessage: undefined;
-};
+import ProfileSelector from './ProfileSelector';
+import type { UnauthStackParams } from '../../services/navigationParams';
 
 const Stack = createNativeStackNavigator<UnauthStackParams>();
 

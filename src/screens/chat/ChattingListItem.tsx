@@ -8,7 +8,7 @@ import { CenterButton, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { usePalette } from '../../ui/colors';
 import { Entypo, MaterialCommunityIcons } from '../../ui/icons';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { fromNow, getDiffFromNow } from '../../utils/time';
 import { getText } from '../../utils/text';
 import { useAccount } from '../friends/accountQuery';

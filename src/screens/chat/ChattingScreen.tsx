@@ -26,10 +26,6 @@ import { useChattingList } from './useChattingList';
 import { isSingleSegment } from './segments';
 import { navigateTo } from '../../services/navigationRef';
 
-export interface ChattingScreenParams {
-  opponentUid: string;
-}
-
 /** The one-to-one chat room with another member. */
 export default function ChattingScreen() {
   const navigation = useNavigation<SignedInNavigation>();

@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { signIn } from '../../actions/testing/members';

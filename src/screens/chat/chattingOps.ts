@@ -1,5 +1,5 @@
 import type { ChattingRecord } from '../../data/types';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { CHAT_DELETE_WINDOW_MINUTES } from '../../../shared/gameRules';
 
 /** Whole minutes since the message was written; a missing time counts as 0. */

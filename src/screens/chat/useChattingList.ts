@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { listenChattingsSince, readChattingPage } from '../../data/chatRooms';
 import type { QueryDocumentSnapshot, Unsubscribe } from '../../platform/firestore';
 import type { ChattingRecord } from '../../data/types';
-import { nowTimestamp } from '../../utils/time';
+import { nowTimestamp } from '../../data/timestamps';
 
 export const CHATTING_PAGE = 40;
 /** The live listener starts this long before the room opens, to catch messages sent meanwhile. */

@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { writeChatting } from '../../actions/chatting';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account } from '../../data/types';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openCameraPicker, openImagePicker } from '../../data/media';
+import { openCameraPicker } from '../../data/media';
+import { openImagePicker } from '../../ui/imagePicker';
 import type { PickedImage } from '../../platform/media';
 import { setVisibleTenorScreen, showInstantVisible, useAppDispatch, useAppSelector } from '../../store';
 import { CenterButton, Text } from '../../ui';

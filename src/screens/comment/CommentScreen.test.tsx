@@ -1,4 +1,5 @@
-import { setCurrentTenor, setInstantComments, setVisibleTenorScreen, store } from '../../store';
+import { setCurrentTenor, setInstantComments, setVisibleTenorScreen } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { GifItem, Post } from '../../data/types';

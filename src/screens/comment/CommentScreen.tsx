@@ -9,29 +9,23 @@ import {
 } from '../../actions/comment';
 import { DataManager, ModalManager } from '../../services/managers';
 import { commentsByNewest, readLatestReplies } from '../../data/comments';
-import type { Account, GifItem, Post } from '../../data/types';
+import type { Account, GifItem } from '../../data/types';
 import type { PickedImage, RecordedVoice } from '../../platform/media';
 import { deleteInstantItemAsync } from '../../actions/instantComments';
 import { store, useAppDispatch } from '../../store';
 import { KeyboardAvoidingContainerView, LoadingWithView, ScreenHeader } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { isBlockUser } from '../../store/blockChecks';
 import { getText } from '../../utils/text';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { PostItem } from '../post/PostItem';
 import { CommentItem } from './CommentItem';
 import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSending';
 import { TenorScreen, useGifOverlayReset } from './TenorScreen';
 import { WriterBar, type WriterBarHandle } from './WriterBar';
 import { PagedList } from '../../ui/PagedList';
-
-export interface CommentScreenParams {
-  item: Post;
-  commentId?: string;
-  focusInput?: boolean;
-}
 
 export const COMMENT_PAGE = 30;
 export const REPLY_LIMIT = 50;

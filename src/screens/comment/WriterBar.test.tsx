@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import type { GifItem } from '../../data/types';
 import { media } from '../../platform/media';
-import { setCurrentTenor, store } from '../../store';
+import { setCurrentTenor } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { MAX_WRITER_TEXT, WriterBar, type WriterBarHandle } from './WriterBar';
 
 const gif: GifItem = { url: 'https://m.test/n.gif', originUrl: 'https://m.test/m.gif', width: 9, height: 6 };

@@ -1,4 +1,5 @@
-import { initMention, setMyAccount, setPostList, setProposeList, store } from '../../store';
+import { initMention, setMyAccount, setPostList, setProposeList } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { SignedInNavigation, MainStackParamList } from '../../services/navigationParams';
+import type { FriendScreenParams, MainStackParamList, SignedInNavigation } from '../../services/navigationParams';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { getUid } from '../../services/MyAccountHolder';
@@ -11,20 +11,13 @@ import { BaseView, CenterButton, Line, ScreenHeader, Text } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { FontAwesome } from '../../ui/icons';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { getText } from '../../utils/text';
 import { FriendItem } from './FriendItem';
 import { confirmUnfriend } from './unfriendDialog';
 import { navigateTo } from '../../services/navigationRef';
 
 export const FRIEND_PAGE = 20;
-
-export interface FriendScreenParams {
-  // The signed-in member's own account may not be read yet.
-  account: Account | undefined;
-  selectMode?: boolean;
-  isMention?: boolean;
-}
 
 function friendsQuery(uid: string | undefined) {
   try {

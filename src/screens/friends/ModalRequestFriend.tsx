@@ -11,17 +11,13 @@ import { useAppSelector } from '../../store';
 import { Button, Text, TextInput, TransparentFlexCenterButton } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { AntDesign } from '../../ui/icons';
-import { ACCOUNT_STALE_TIME_MS } from '../../utils/accountCache';
+import { ACCOUNT_STALE_TIME_MS } from '../../services/accountCache';
 import { getText } from '../../utils/text';
-import { nowTimestamp } from '../../utils/time';
+import { nowTimestamp } from '../../data/timestamps';
 import { FriendItem } from './FriendItem';
 
 export const REQUEST_MESSAGE_MIN = 10;
 export const REQUEST_MESSAGE_MAX = 400;
-
-export interface ModalRequestFriendParams {
-  account: Account;
-}
 
 /** The other member's record about me, the way my request will show to them; null when none. */
 function usePreviewRecord(otherUid: string | undefined) {

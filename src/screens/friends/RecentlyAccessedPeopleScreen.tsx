@@ -11,7 +11,7 @@ import { usePalette } from '../../ui/colors';
 import { Entypo, FontAwesome } from '../../ui/icons';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { isBlockUser } from '../../store/blockChecks';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { getText } from '../../utils/text';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { blockUser } from './blockUser';

@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';

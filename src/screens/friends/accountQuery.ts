@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { readAccount } from '../../data/accounts';
 import type { Account } from '../../data/types';
-import { ACCOUNT_STALE_TIME_MS, accountQueryKey } from '../../utils/accountCache';
+import { ACCOUNT_STALE_TIME_MS, accountQueryKey } from '../../services/accountCache';
 
 /** Thrown by the account query when the read succeeded and found no account. */
 export class MissingAccountError extends Error {}

@@ -1,5 +1,6 @@
 import { loadProposeListAsync } from '../../actions/alarms';
-import { setBlockInfo, store } from '../../store';
+import { setBlockInfo } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

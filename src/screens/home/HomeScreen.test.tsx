@@ -1,9 +1,11 @@
-import { addChatRoomList, setMainScroll, setProposeList, store } from '../../store';
+import { addChatRoomList, setMainScroll, setProposeList } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { service, createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
+import AppManager from '../../app/AppManager';
 import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
@@ -39,7 +41,16 @@ function showScreen(name: string, component: React.ComponentType) {
     </Provider>,
   );
 }
-const showHome = () => showScreen('HomeScreen', HomeScreen);
+// As the signed-in scene shows it: with its controller, which loads the block lists.
+function HomeInScene() {
+  return (
+    <>
+      <AppManager />
+      <HomeScreen />
+    </>
+  );
+}
+const showHome = () => showScreen('HomeScreen', HomeInScene);
 
 async function writePost(author: Account, text: string) {
   const id = newUid('post');

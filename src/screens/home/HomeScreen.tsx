@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { SignedInNavigation } from '../../services/navigationParams';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import AppManager from '../../app/AppManager';
 import { DataManager } from '../../services/managers/DataManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { loadHomeAsync } from '../../actions/feeds';
@@ -55,7 +54,7 @@ const renderPost = ({ item, index }: { item: FeedItem; index: number }) => (
   <PostItem item={item} index={index} isCommentScreen={false} />
 );
 
-/** The home feed; it mounts the signed-in controller once and lends its navigation handle. */
+/** The home feed; it lends its navigation handle to code outside screens. */
 export default function HomeScreen() {
   // The home screen sits in the signed-in stack, whose handle can push.
   const navigation = useNavigation<SignedInNavigation>();
@@ -92,7 +91,6 @@ export default function HomeScreen() {
 
   return (
     <View testID="HomeScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
-      <AppManager />
       <PostFilter />
       <PagedList
         testID="homeList"

@@ -10,7 +10,7 @@ import { FontAwesome, SuperLikeIcon } from '../../ui/icons';
 import { ProgressImage } from '../../ui/images';
 import { Line } from '../../ui/lines';
 import { Text } from '../../ui/Text';
-import { accountQueryKey, ACCOUNT_STALE_TIME_MS, getAccountFromDB } from '../../utils/accountCache';
+import { accountQueryKey, ACCOUNT_STALE_TIME_MS, getAccountFromDB } from '../../services/accountCache';
 import { getSourceFromAccount } from '../../utils/accountPicture';
 import { getText } from '../../utils/text';
 import { LevelWithName } from '../post/levels';

@@ -1,4 +1,4 @@
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 
 /** Whole hours from now until a time; 0 when it is missing, past or unreadable. */
 export function hoursLeft(finish: unknown, now: number = Date.now()): number {

@@ -1,7 +1,7 @@
 import { isAllFillProfile } from '../../actions/myAccount';
 import { isPassedKoreanNoon } from '../../services/MyAccountHolder';
 import type { Account, FriendRecord } from '../../data/types';
-import { converToTimestamp } from '../../utils/time';
+import { converToTimestamp } from '../../data/timestamps';
 
 /** Unread chat messages plus received friend requests. */
 export function chatBadgeCount(rooms: FriendRecord[], requests: unknown[]): number {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { ActionManager } from '../../services/managers/ActionManager';
 import { ModalManager } from '../../services/managers/ModalManager';
-import { openImagePicker } from '../../data/media';
+import { openImagePicker } from '../../ui/imagePicker';
 import type { PickedImage } from '../../platform/media';
 import {
   BaseView, Button, KeyboardAvoidingContainerView, RowButton, RowView, ScreenHeader, Text, TextInput, View,
@@ -13,7 +13,7 @@ import {
 } from '../../ui';
 import { getColor } from '../../ui/colors';
 import { Icons } from '../../ui/icons';
-import { getAccountFromDB } from '../../utils/accountCache';
+import { getAccountFromDB } from '../../services/accountCache';
 import { getText } from '../../utils/text';
 import { sendInquiry } from '../../actions/inquiry';
 import TutorialItem from './TutorialItem';

@@ -10,7 +10,7 @@ import { DeviceConstants } from '../../ui/DeviceConstants';
 import { FontAwesome } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { MissingAccountError, readExistingAccount } from '../friends/accountQuery';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { setInstantTabSize, useInstantTabRoomTop } from '../../ui/InstantTabRoom';
 import { InstantCommentContent, InstantCommentHeader, MyAnswerButton } from './InstantBlocks';
 

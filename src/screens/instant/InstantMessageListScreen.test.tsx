@@ -1,4 +1,5 @@
-import { initInstantComment, setInstantComments, store } from '../../store';
+import { initInstantComment, setInstantComments } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { service, createMember, eventually, signIn, withTestDatabase } from '../../actions/testing/members';
 import type { Account, InstantCommentRecord } from '../../data/types';

@@ -1,6 +1,5 @@
-import {
-  initInstantComment, setInstantComments, setInstantData, showWriteFooterModal, store,
-} from '../../store';
+import { initInstantComment, setInstantComments, setInstantData, showWriteFooterModal } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

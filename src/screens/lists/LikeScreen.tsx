@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { MainStackParamList } from '../../services/navigationParams';
+import type { LikeScreenParams, MainStackParamList } from '../../services/navigationParams';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,15 +9,10 @@ import { AccountImage } from '../../ui/AccountImage';
 import { usePalette } from '../../ui/colors';
 import { useFirestoreList } from '../../ui/useFirestoreList';
 import { getText } from '../../utils/text';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { LevelWithName } from '../post/levels';
 import { navigatefromAccount } from '../post/navigateProfile';
 import { useAccount } from './useAccount';
-
-export interface LikeScreenParams {
-  postId: string;
-  type: 'Like' | 'Super Like' | (string & {});
-}
 
 export const LIKER_PAGE = 30;
 

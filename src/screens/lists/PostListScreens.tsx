@@ -12,19 +12,6 @@ import { FolderBar } from './FolderBar';
 import { useAccount } from './useAccount';
 import { UserPostList } from './UserPostList';
 
-export interface UserPostScreenParams {
-  item?: Post;
-  uid?: string;
-}
-
-export interface FriendPostScreenParams {
-  item?: Post;
-}
-
-export interface TopicPostScreenParams {
-  topic: string;
-}
-
 function ListScreen({ title, children }: { title: string; children: ReactNode }) {
   const palette = usePalette();
   return (

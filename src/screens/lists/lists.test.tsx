@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { ActionManager } from '../../services/managers';

@@ -4,7 +4,7 @@ import {
 import { scrapsByNewest } from '../../data/scraps';
 import type { Post } from '../../data/types';
 import type { Query } from '../../platform/firestore';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 
 export type PostListType = 'normal' | 'topic' | 'scrap' | 'mostPopular' | 'friend' | (string & {});
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { queryClient } from '../../services/queryClient';
 import type { Account } from '../../data/types';
-import { accountQueryKey, getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { accountQueryKey, getAccountWithCacheOrFetch } from '../../services/accountCache';
 
 /** A member's account from the shared cache: a held entry at once, then the read. */
 export function useAccount(uid: string | undefined): Account | undefined {

@@ -5,7 +5,8 @@ import { createMember, service, signIn, withTestDatabase } from '../../actions/t
 import { ModalManager } from '../../services/managers';
 import { navigationRef } from '../../services/navigationRef';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
-import { setFolderKey, setPostFilter, store } from '../../store';
+import { setFolderKey, setPostFilter } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import type { PickerItem } from '../../store/modalSlice';
 import { currentRouteName, renderInStack } from '../write/testing/renderInStack';
 import ModalFolder from './ModalFolder';

@@ -14,7 +14,7 @@ import { usePalette } from '../../ui/colors';
 import { FastImage } from '../../ui/images';
 import { LongPressable } from '../../ui/LongPressable';
 import { Text } from '../../ui/Text';
-import { accountQueryKey } from '../../utils/accountCache';
+import { accountQueryKey } from '../../services/accountCache';
 import { isBlockUser } from '../../store/blockChecks';
 import { getText } from '../../utils/text';
 import { commentMenuEntries, replyMenuEntries } from './commentMenus';

@@ -1,4 +1,5 @@
-import { setBlockInfo, setPostList, store, useAppSelector } from '../../store';
+import { setBlockInfo, setPostList, useAppSelector } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';

@@ -5,7 +5,7 @@ import { usePalette } from '../../ui/colors';
 import { FastImage } from '../../ui/images';
 import { SuperLikeIcon } from '../../ui/icons';
 import { Text } from '../../ui/Text';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { ImageConstants } from '../../utils/ImageConstants';
 import { canDeleteState } from '../../utils/memberChecks';
 import { numberWithCommas } from '../../utils/numbers';

@@ -1,7 +1,7 @@
 import { DataManager } from '../../services/managers/DataManager';
 import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';
-import { getAccountWithCacheOrFetch } from '../../utils/accountCache';
+import { getAccountWithCacheOrFetch } from '../../services/accountCache';
 import { isBlockUser } from '../../store/blockChecks';
 
 /** Switches to the signed-in member's own profile tab. */

@@ -1,4 +1,5 @@
-import { setBlockInfo, setPostList, store } from '../../store';
+import { setBlockInfo, setPostList } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
 import { DataManager } from '../../services/managers/DataManager';
 import { queryClient } from '../../services/queryClient';

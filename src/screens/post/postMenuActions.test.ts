@@ -1,4 +1,5 @@
-import { setBlockInfo, setPostList, store } from '../../store';
+import { setBlockInfo, setPostList } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { service, createMember, eventually, read, signIn, storedPost, withTestDatabase } from '../../actions/testing/members';
 import { doc, setDoc } from '../../platform/firestore';
 import { hideUserPostProgress } from './postMenuActions';

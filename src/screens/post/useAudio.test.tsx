@@ -1,4 +1,4 @@
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { modalActions } from '../../store/modalSlice';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';

@@ -6,14 +6,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ProfileImage } from '../../actions/myAccount';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
-import { accountQueryKey, getAccountFromDB } from '../../utils/accountCache';
+import { accountQueryKey, getAccountFromDB } from '../../services/accountCache';
 import { usePhotoGrid } from './photoGrid';
 import ProfileHeader from './ProfileHeader';
 import ProfilePhotoItem, { type PhotoRecord } from './ProfilePhotoItem';
-
-export interface MainProfileScreenParams {
-  account?: Account;
-}
 
 interface Props {
   route: RouteProp<SignedInParamList, 'MainProfileScreen'>;

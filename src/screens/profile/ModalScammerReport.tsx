@@ -4,7 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getUid } from '../../services/MyAccountHolder';
-import type { Account } from '../../data/types';
 import { showToast } from '../../platform/toast';
 import { Button, KeyboardAvoidingViewForModal, Loading, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
@@ -12,10 +11,6 @@ import { DeviceConstants } from '../../ui/DeviceConstants';
 import { getText } from '../../utils/text';
 import { changeScamReport, REASON_MAX, REASON_MIN } from '../../actions/scamReports';
 import { readSuspect } from '../../data/accounts';
-
-export interface ModalScammerReportParams {
-  account: Account;
-}
 
 /** Files, changes or withdraws my scam report on the member. */
 export default function ModalScammerReport({ route }: { route: RouteProp<MainStackParamList, 'ModalScammerReport'> }) {

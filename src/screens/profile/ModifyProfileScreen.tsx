@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { stopUser, updateMyAccount, uploadAccountImage } from '../../actions/myAccount';
 import { getMyAccount, getUid } from '../../services/MyAccountHolder';
-import { openImagePicker } from '../../data/media';
+import { openImagePicker } from '../../ui/imagePicker';
 import { Button, ScreenHeader, Text, TextInput } from '../../ui';
 import { usePalette } from '../../ui/colors';
 import { Entypo, MaterialIcons } from '../../ui/icons';

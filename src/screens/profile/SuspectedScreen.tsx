@@ -3,21 +3,17 @@ import type { MainStackParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Account, SuspectRecord } from '../../data/types';
+import type { SuspectRecord } from '../../data/types';
 import { PostLine, ScreenHeader, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { accountQueryKey } from '../../utils/accountCache';
+import { accountQueryKey } from '../../services/accountCache';
 import { getText } from '../../utils/text';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { LevelWithName } from '../post/levels';
 import { changeScamReport } from '../../actions/scamReports';
 import { PagedList } from '../../ui/PagedList';
 import { readAccount, suspectsByNewest } from '../../data/accounts';
-
-export interface SuspectedScreenParams {
-  account: Account;
-}
 
 class ReporterGone extends Error {}
 

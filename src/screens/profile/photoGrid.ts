@@ -7,7 +7,7 @@ import { getMyAccount } from '../../services/MyAccountHolder';
 import { accountImagesByNewest, readNewestAccountImages } from '../../data/accounts';
 import type { Account } from '../../data/types';
 import { useFirestoreList } from '../../ui/useFirestoreList';
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import type { PhotoRecord } from './ProfilePhotoItem';
 
 export const PHOTO_PAGE = 36;

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import type { TabStackParamList } from '../../services/navigationParams';
+import type { BlockScreenType, TabStackParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -7,14 +7,8 @@ import { unblockUserAsync, unhideUserPostAsync } from '../../actions/blocking';
 import { store, useAppDispatch } from '../../store';
 import { Button, Line, ScreenHeader, Text } from '../../ui';
 import { AccountImage } from '../../ui/AccountImage';
-import { accountQueryKey, getAccountFromDB } from '../../utils/accountCache';
+import { accountQueryKey, getAccountFromDB } from '../../services/accountCache';
 import { getText } from '../../utils/text';
-
-export type BlockScreenType = 'block' | 'hide';
-
-export interface BlockScreenParams {
-  type: BlockScreenType;
-}
 
 interface BlockItemProps {
   id: string;

@@ -1,5 +1,5 @@
 import { blockUserAsync } from '../../actions/blocking';
-import { store } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';

@@ -1,4 +1,4 @@
-import { getTimeFromTimestamp } from '../../utils/time';
+import { getTimeFromTimestamp } from '../../data/timestamps';
 import { pad } from '../../utils/numbers';
 
 export const AD_COOLDOWN_SECONDS = 1800;

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { SignedInNavigation } from '../../services/navigationParams';
 import { StyleSheet, View } from 'react-native';
-import { openCameraPicker, openImagePicker, openVideoPicker } from '../../data/media';
+import { openCameraPicker, openVideoPicker } from '../../data/media';
+import { openImagePicker } from '../../ui/imagePicker';
 import type { PickedImage } from '../../platform/media';
 import { setPostData, store, useAppDispatch, useAppSelector } from '../../store';
 import { getText } from '../../utils/text';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { MediaData } from '../../data/types';
 import { media, type PickedImage } from '../../platform/media';
-import { clearCreatePost, initMention, setPostData, setPostDataForUpdate, store } from '../../store';
+import { clearCreatePost, initMention, setPostData, setPostDataForUpdate } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import ModalTopic from '../modals/ModalTopic';
 import ModalVoiceRecord from '../modals/ModalVoiceRecord';
 import CreatePostScreen from './CreatePostScreen';

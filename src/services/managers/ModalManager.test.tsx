@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { store, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
+import { appStore as store } from '../../app/appStore';
 import ModalDialogMessage from '../../screens/modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import { navigationRef } from '../navigationRef';
 import { ActionManager } from './ActionManager';
-import { ModalManager, type ModalZoomParams } from './ModalManager';
+import type { ModalZoomParams } from '../navigationParams';
+import { ModalManager } from './ModalManager';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,15 +1,11 @@
 import { getText } from '../../utils/text';
 import type { DialogButton, PickerItem } from '../../store/modalSlice';
+import type { ModalZoomParams } from '../navigationParams';
 import { openRoute } from '../navigationRef';
 import { managerStore } from './managerStore';
 
 /** How long a dialog asked for by a dialog button waits, so that it opens after the first closes. */
 export const CHAINED_DIALOG_DELAY_MS = 500;
-
-export interface ModalZoomParams {
-  uriOfImages: string[];
-  index: number;
-}
 
 let dialogButtonsRunning = 0;
 

@@ -4,7 +4,7 @@ import type { SceneName } from '../../store/sceneSlice';
 
 /**
  * What the managers change in the store. The managers sit below the store and import only its
- * types; the store lends them this when it is made.
+ * types; the shell lends them this when it joins the app's store to them (src/app/appStore.ts).
  */
 export interface ManagerStore {
   changeScene(scene: SceneName): void;
@@ -16,7 +16,7 @@ export interface ManagerStore {
 
 let lent: ManagerStore | undefined;
 
-/** Called once, by the module that makes the app's store. */
+/** Called by the shell when it joins the app's store to the services. */
 export function lendStoreToManagers(store: ManagerStore): void {
   lent = store;
 }

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from '../../../services/navigationRef';
 import { queryClient } from '../../../services/queryClient';
-import { store } from '../../../store';
+import { appStore as store } from '../../../app/appStore';
 
 const Stack = createNativeStackNavigator();
 

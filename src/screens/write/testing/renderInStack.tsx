@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from '../../../services/navigationRef';
-import { store } from '../../../store';
+import { appStore as store } from '../../../app/appStore';
 import { nativeModalOptions } from '../../../ui/nativeModalOptions';
 
 const Stack = createNativeStackNavigator();

@@ -1,12 +1,14 @@
 import { getMyAccount } from '../services/MyAccountHolder';
-import { authActions } from './authSlice';
-import { createStore } from './store';
+import { authActions } from '../store/authSlice';
+import { createStore } from '../store/store';
+import { wireStore } from './appStore';
 
-it('empties the account holder with the store', () => {
-  const store = createStore();
+it('has the account holder follow the store, and signing out empty it', () => {
+  const store = wireStore(createStore());
   const me = 'me1';
   store.dispatch(authActions.setMyAccount({ id: me, name: 'Mina' }));
   store.dispatch(authActions.setFavoriteTenors([{ url: 'u', originUrl: 'o', width: 1, height: 1 }]));
+  expect(getMyAccount()).toBe(store.getState().auth.myAccount);
   expect(getMyAccount()?.id).toBe(me);
   store.dispatch(authActions.setMyAccount(undefined));
   expect(getMyAccount()).toBeUndefined();

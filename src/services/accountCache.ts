@@ -1,4 +1,4 @@
-import { queryClient } from '../services/queryClient';
+import { queryClient } from './queryClient';
 import { readAccount } from '../data/accounts';
 import type { Account } from '../data/types';
 

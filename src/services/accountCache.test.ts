@@ -1,4 +1,4 @@
-import { queryClient } from '../services/queryClient';
+import { queryClient } from './queryClient';
 import { doc, setDoc, updateDoc } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { ACCOUNT_STALE_TIME_MS, getAccountFromDB, getAccountWithCacheOrFetch } from './accountCache';

@@ -1,0 +1,20 @@
+import type { ReadCondition, WriteCondition } from './condition';
+import type { FieldTypes, WriteOperation } from './context';
+
+/** One document path of the database and who may do what with it. */
+export interface PathRule {
+  /** A path pattern: literal collection names and `{name}` segments. */
+  path: string;
+  /** Why the rule is what it is, in a line. */
+  note: string;
+  read: ReadCondition;
+  /** The type of each field a write may set (checked where a write sets it). */
+  fields?: FieldTypes;
+  /** What a suspended or withdrawing member may still write here (nothing when missing). */
+  suspended?: Partial<Record<WriteOperation, WriteCondition>>;
+  create: WriteCondition;
+  update: WriteCondition;
+  delete: WriteCondition;
+  /** The firestore.rules functions this entry's texts call, defined inside its match. */
+  functions?: string;
+}
