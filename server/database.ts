@@ -33,7 +33,7 @@ export function openDatabase(config: ServerConfig, auth: AuthService, existing?:
   });
   database.configure({
     verifyToken,
-    access: createRulesAccess({ engine: database.engine, adminUids: adminsOf(config) }),
+    access: createRulesAccess({ engine: database.engine, adminUids: adminsOf(config), othersEntries: config.limits.alarms }),
   });
   return {
     database,

@@ -19,3 +19,21 @@ export function requiredExpForNextLevel(level: number): number | undefined {
 
 /** How long after sending a chat message its sender may still delete it. */
 export const CHAT_DELETE_WINDOW_MINUTES = 5;
+
+/**
+ * The longest texts the app's fields take, counted as the fields and the database's rules count
+ * them (UTF-16 code units, a JavaScript string's length): the fields stop typing there, the
+ * composer says so, and the back end refuses longer ones from any client.
+ */
+export const TEXT_LIMITS = {
+  /** A post's text (the composer's field has no stop: sharing says the text is too long). */
+  post: 5000,
+  /** A comment, a reply, a chat message, an instant-comment answer (the writer bar). */
+  message: 500,
+  /** The note of a super like. */
+  superLikeNote: 100,
+  /** A member's introduction. */
+  introduction: 500,
+  /** The greeting of a friend request. */
+  friendRequest: 400,
+} as const;

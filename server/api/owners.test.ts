@@ -62,10 +62,13 @@ describe('a page of posts in one call', () => {
     const info = (ageHours: number) => ({ name: 'Bob then', level: 1, lastUpdateAt: Timestamp.fromMillis(Date.now() - ageHours * HOUR) });
     await setDoc(doc(rules.admin, 'Post/old'), { uid: 'bob', postOwnerInfo: info(7) });
     await setDoc(doc(rules.admin, 'Post/fresh'), { uid: 'bob', postOwnerInfo: info(1) });
+    // Dated in 2100 by a phone: refreshed now, as the server's clock says it is due.
+    await setDoc(doc(rules.admin, 'Post/future'), { uid: 'bob', postOwnerInfo: { name: 'Bob then', level: 1, lastUpdateAt: Timestamp.fromDate(new Date('2100-01-01')) } });
     await setDoc(doc(rules.admin, 'Post/noAccount'), { uid: 'dave', postOwnerInfo: info(7) });
     const posts = [
       { postId: 'old', uid: 'bob' },
       { postId: 'fresh', uid: 'bob' },
+      { postId: 'future', uid: 'bob' },
       { postId: 'gone', uid: 'bob' },
       { postId: 'noAccount', uid: 'dave' },
       { postId: 'p1', uid: 'bob' },
@@ -74,6 +77,7 @@ describe('a page of posts in one call', () => {
     expect(reply.isSuccess && reply.results).toMatchObject({
       old: { isSuccess: true, post: { postOwnerInfo: { name: 'Bob now' } } },
       fresh: { isSuccess: false, error: 'not reload time' },
+      future: { isSuccess: true, post: { postOwnerInfo: { name: 'Bob now' } } },
       gone: { isSuccess: false, error: 'no post' },
       noAccount: { isSuccess: false, error: 'no account' },
       p1: { isSuccess: false, error: 'permission denied' },

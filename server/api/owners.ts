@@ -6,6 +6,8 @@ import { fail, forbidden, invalid, ok, Refusal, type ApiReply, type JsonDocument
 import { storedCount } from './stored';
 
 const RELOAD_MS = 6 * 60 * 60 * 1000;
+/** How far ahead of the server a phone's clock may run. */
+const CLOCK_SKEW_MS = 60_000;
 const OFFICIAL_LEVEL = 150;
 
 /** The author snapshot of posts, comments and replies, built from the author's account now. */
@@ -56,7 +58,9 @@ async function refresh<K extends string>(
     if (!account) return fail('no account');
     if (account.state === 'stop' || account.state === 'stopWithdraw') return fail('stop account');
     const last = (record[field] as { lastUpdateAt?: { toMillis?: () => number } } | undefined)?.lastUpdateAt?.toMillis?.();
-    const fresh = last !== undefined && Date.now() - last < RELOAD_MS;
+    // Fresh is measured on the server's clock: a snapshot dated ahead of it is due now, not never.
+    const age = last === undefined ? undefined : Date.now() - last;
+    const fresh = age !== undefined && age >= -CLOCK_SKEW_MS && age < RELOAD_MS;
     if (fresh && kind === 'post') return fail('not reload time');
     if (fresh && call.caller.uid !== author) return answer(record);
     const info = ownerInfo(call, author, account);

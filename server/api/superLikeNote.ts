@@ -1,7 +1,10 @@
-import { collection, doc, serverTimestamp, type DocumentData, type DocumentReference, type Firestore, type Transaction } from './database';
+import { collection, doc, serverTimestamp, Timestamp, type DocumentData, type DocumentReference, type Firestore, type Transaction } from './database';
 import { storedCount } from './stored';
 
 const NOTE_PREFIX = '[SuperLike]';
+/** A favourite friend's record sorts 100 years ahead of the others; one more than a month ahead is one. */
+const FAVOURITE_SHIFT_YEARS = 100;
+const MONTH_MS = 30 * 24 * 3600 * 1000;
 
 /** The chat room key of a pair: the greater uid first. */
 function pairKey(a: string, b: string): string {
@@ -21,6 +24,15 @@ function blocks(record: DocumentData | undefined, other: string): boolean {
   return Array.isArray(list) && list.includes(other);
 }
 
+/** The record's new time of latest activity: now, kept ahead of the others for a favourite. */
+function latestOf(record: DocumentData | undefined, now: number): Timestamp | ReturnType<typeof serverTimestamp> {
+  const stored = (record?.latest as { toMillis?: () => number } | undefined)?.toMillis?.();
+  if (stored === undefined || stored - now < MONTH_MS) return serverTimestamp();
+  const ahead = new Date(now);
+  ahead.setFullYear(ahead.getFullYear() + FAVOURITE_SHIFT_YEARS);
+  return Timestamp.fromMillis(ahead.getTime());
+}
+
 interface Side {
   ref: DocumentReference;
   record: DocumentData | undefined;
@@ -28,15 +40,17 @@ interface Side {
 }
 
 /**
- * A super like with a note opens the pair's chat room: both friend records show the room
- * (`isFriend` true, the types kept; a friendship only gets its facts refreshed) and the note is
- * the room's message from the giver. Members may not set `isFriend` themselves outside an
- * acceptance, so this is the only way a room opens without a friendship. Reads everything the
- * transaction needs now and gives the writes to run after its other reads.
+ * What a gift of super likes writes on the pair's friend records, in the transaction that spends
+ * them: the author's record about the giver counts the gift (members may not move that counter
+ * themselves). With a note, the gift also opens the pair's chat room: both records show the
+ * room (`isFriend` true, the types kept) and the note is the room's message from the giver;
+ * members may not set `isFriend` outside an acceptance, so this is the only way a room opens
+ * without a friendship. While either blocks the other nothing of this is written. Reads
+ * everything the transaction needs now and gives the writes to run after its other reads.
  */
-export async function superLikeNoteWrites(
-  db: Firestore, tx: Transaction, giver: string, giverAccount: DocumentData, author: unknown, note: string, postId: string, count: number,
-): Promise<(() => { lastMessage: string } | undefined) | undefined> {
+export async function superLikeFriendWrites(
+  db: Firestore, tx: Transaction, giver: string, giverAccount: DocumentData, author: unknown, note: string | undefined, postId: string, count: number,
+): Promise<(() => { lastMessage?: string }) | undefined> {
   if (typeof author !== 'string' || !author || author.includes('/') || author === giver) return undefined;
   const authorAccount = await tx.get(doc(db, `Account/${author}`));
   if (!authorAccount.exists()) return undefined;
@@ -46,20 +60,24 @@ export async function superLikeNoteWrites(
   theirs.record = (await tx.get(theirs.ref)).data();
   const giverBlock = (await tx.get(doc(db, `Block/${giver}`))).data();
   const authorBlock = (await tx.get(doc(db, `Block/${author}`))).data();
-  const unread = storedCount(theirs.record, 'unread');
-  // No message while either blocks the other, as for any chat message.
-  const sends = !blocks(giverBlock, author) && !blocks(authorBlock, giver);
+  // A block holds here as for any chat message: no room, no note, no counted gift.
+  if (blocks(giverBlock, author) || blocks(authorBlock, giver)) return () => ({});
+  const now = Date.now();
   return () => {
-    const text = `${NOTE_PREFIX}${note}`;
-    const write = (side: Side, unreadAfter: number) => {
-      const fields = { latest: serverTimestamp(), ...shownFacts(side.about), ...(sends ? { lastMessage: text, unread: unreadAfter } : {}) };
-      if (!side.record) tx.set(side.ref, { superLike: 0, likeCount: 0, commentCount: 0, unread: 0, type: 'none', isFriend: true, ...fields });
-      else if (side.record.type === 'friend') tx.update(side.ref, fields);
-      else tx.update(side.ref, { ...fields, isFriend: true });
+    const text = note === undefined ? undefined : `${NOTE_PREFIX}${note}`;
+    const write = (side: Side, fields: DocumentData) => {
+      const all = { latest: latestOf(side.record, now), ...shownFacts(side.about), ...fields, ...(text !== undefined ? { lastMessage: text } : {}) };
+      const room = text !== undefined && side.record?.type !== 'friend' ? { isFriend: true } : {};
+      if (!side.record) tx.set(side.ref, { superLike: 0, likeCount: 0, commentCount: 0, unread: 0, type: 'none', isFriend: text !== undefined, ...all });
+      else tx.update(side.ref, { ...all, ...room });
     };
-    write(mine, 0);
-    write(theirs, unread + 1);
-    if (!sends) return undefined;
+    write(theirs, {
+      superLike: storedCount(theirs.record, 'superLike') + count,
+      payload: { postId, superLike: count, ...(note ? { text: note } : {}) },
+      ...(text !== undefined ? { unread: storedCount(theirs.record, 'unread') + 1 } : {}),
+    });
+    if (text === undefined) return {};
+    write(mine, { unread: 0 });
     tx.set(doc(collection(db, `ChatRoom/${pairKey(giver, author)}/Chatting`)), {
       createAt: serverTimestamp(),
       text,

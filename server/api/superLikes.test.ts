@@ -141,7 +141,7 @@ describe('post/spendSuperLike', () => {
       await expect(note(giver, id, 'Nice one')).resolves.toMatchObject({ isSuccess: true, noteSent: true, account: { superLike: 8 } });
       const text = '[SuperLike]Nice one';
       expect(await read(`Account/${giver}/Friend/author`)).toMatchObject({ type: 'none', isFriend: true, unread: 0, lastMessage: text, countryCode: 'KR', imageThumbnail: '' });
-      expect(await read(`Account/author/Friend/${giver}`)).toMatchObject({ type: 'none', isFriend: true, unread: 1, lastMessage: text, superLike: 0 });
+      expect(await read(`Account/author/Friend/${giver}`)).toMatchObject({ type: 'none', isFriend: true, unread: 1, lastMessage: text, superLike: 2 });
       expect(await room(giver)).toEqual([{ text, sender: giver, createAt: expect.anything(), data: { type: 'superLike', metadata: { postId: id, count: 2 } } }]);
     });
 
@@ -155,14 +155,44 @@ describe('post/spendSuperLike', () => {
       expect(await room(giver)).toHaveLength(1);
     });
 
-    test('opens no message while the author blocks the giver, and refuses a note that is not text', async () => {
+    test.each([
+      ['the author blocks the giver', 'Block/author', (giver: string) => ({ myDirectBlockUidList: [giver] })],
+      ['the giver blocks the author', 'giver', () => ({ myDirectBlockUidList: ['author'] })],
+    ])('opens no room and writes no note or count while %s; the gift itself goes', async (_case, blocker, list) => {
       const giver = await member(10);
       const id = await post();
-      await setDoc(doc(db(), 'Block/author'), { myDirectBlockUidList: [giver] });
+      await setDoc(doc(db(), blocker === 'giver' ? `Block/${giver}` : blocker), list(giver));
       await expect(note(giver, id, 'hi')).resolves.not.toHaveProperty('noteSent');
       expect(await room(giver)).toEqual([]);
-      await expect(note(giver, id, { text: 'hi' })).rejects.toBeInstanceOf(Refusal);
-      expect((await read(`Account/${giver}`))?.superLike).toBe(8);
+      expect(await read(`Account/author/Friend/${giver}`)).toBeUndefined();
+      expect(await read(`Account/${giver}/Friend/author`)).toBeUndefined();
+      expect(await read(`Post/${id}`)).toMatchObject({ superLikeCount: 2 });
+    });
+
+    test.each([
+      ['a note that is not text', { text: 'hi' }],
+      ['a note longer than its field', 'n'.repeat(101)],
+    ])('refuses %s and changes nothing', async (_case, text) => {
+      const giver = await member(10);
+      const id = await post();
+      await expect(note(giver, id, text)).rejects.toBeInstanceOf(Refusal);
+      expect((await read(`Account/${giver}`))?.superLike).toBe(10);
+      expect(await read(`Account/author/Friend/${giver}`)).toBeUndefined();
+      await expect(note(giver, id, 'n'.repeat(100))).resolves.toMatchObject({ isSuccess: true, noteSent: true });
+    });
+
+    test("counts each gift on the author's record about the giver, and a favourite stays ahead", async () => {
+      const giver = await member(10);
+      const id = await post();
+      const give3 = () => spendSuperLike(call(giver, { myUid: giver, postId: id, count: 3 }));
+      await give3();
+      expect(await read(`Account/author/Friend/${giver}`)).toMatchObject({ superLike: 3, type: 'none', isFriend: false, payload: { postId: id, superLike: 3 } });
+      const favourite = Timestamp.fromMillis(Date.UTC(2130, 0, 1));
+      await setDoc(doc(db(), `Account/author/Friend/${giver}`), { latest: favourite }, { merge: true });
+      await give3();
+      const record = await read(`Account/author/Friend/${giver}`);
+      expect(record?.superLike).toBe(6);
+      expect(new Date(record?.latest.toMillis()).getUTCFullYear()).toBe(new Date().getUTCFullYear() + 100);
     });
   });
 });

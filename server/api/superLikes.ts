@@ -5,7 +5,8 @@ import { toJson } from './json';
 import { readRecord, replyRecord } from './records';
 import { fail, invalid, ok, type ApiReply } from './reply';
 import { storedCount, storedNumber } from './stored';
-import { superLikeNoteWrites } from './superLikeNote';
+import { superLikeFriendWrites } from './superLikeNote';
+import { TEXT_LIMITS } from '../../shared/gameRules';
 
 const MAX_HP = 99999;
 const HP_UNIT_MS = 12 * 60 * 60 * 1000;
@@ -63,10 +64,11 @@ function topGivers(post: DocumentData, giver: DocumentData & { id: string }): Do
 
 /**
  * "post/spendSuperLike": gives `count` super likes of the caller's balance to a post. The balance,
- * the post's count, lifetime and top givers and the giver's record change in one transaction; the
- * balance never goes below zero. With a `note` (text, may be empty) the same transaction opens the
- * pair's chat room and writes the note into it (`noteSent` in the reply; the app pushes it to the
- * author). Then the day's best post of the topic follows.
+ * the post's count, lifetime and top givers, the giver's record and the count on the author's
+ * friend record about the giver change in one transaction; the balance never goes below zero.
+ * With a `note` (text, may be empty) the same transaction opens the pair's chat room and writes the
+ * note into it (`noteSent` in the reply; the app pushes it to the author), unless either blocks the
+ * other. Then the day's best post of the topic follows.
  */
 export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spendSuperLike'>> {
   const uid = ownUid(call, 'myUid');
@@ -74,7 +76,9 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spen
   const count = call.body.count;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) throw invalid('count must be a whole number of at least 1.');
   const note = call.body.note;
-  if (note !== undefined && typeof note !== 'string') throw invalid('note must be a text.');
+  if (note !== undefined && (typeof note !== 'string' || note.length > TEXT_LIMITS.superLikeNote)) {
+    throw invalid(`note must be a text of at most ${TEXT_LIMITS.superLikeNote} characters.`);
+  }
   const { db } = call.deps;
   const result = await runTransaction(db, async (tx) => {
     const accountRef = doc(db, `Account/${uid}`);
@@ -90,7 +94,7 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spen
     const now = Date.now();
     const fields = giftedPostFields(post.data(), count, now);
     if (!fields) return { error: 'hpStartAt is not exist' } as const;
-    const noteWrites = note === undefined ? undefined : await superLikeNoteWrites(db, tx, uid, account.data(), post.data().uid, note, postId, count);
+    const friendWrites = await superLikeFriendWrites(db, tx, uid, account.data(), post.data().uid, note, postId, count);
     const total = storedCount(gift.data(), 'count') + count;
     const uri = typeof call.body.uri === 'string' && /^https?:\/\//.test(call.body.uri) ? call.body.uri : undefined;
     const record = { count: total, countKey: countKey(total, now), ...(uri ? { uri } : {}) };
@@ -99,7 +103,7 @@ export async function spendSuperLike(call: ApiCall): Promise<ApiReply<'post/spen
     tx.update(accountRef, { superLike: balance });
     tx.update(postRef, { ...fields, superLikeList });
     tx.set(giftRef, { ...record, latest: serverTimestamp() }, { merge: true });
-    const sent = noteWrites?.();
+    const sent = friendWrites?.();
     return { post: { ...post.data(), id: postId }, superLikeCount: fields.superLikeCount as number, superLikeList, note: sent?.lastMessage };
   });
   if ('error' in result) return fail(result.error ?? 'refused');

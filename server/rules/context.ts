@@ -50,9 +50,11 @@ export type WriteOperation = 'create' | 'update' | 'delete';
 /**
  * A stored field's type. `int` is a whole number; `now` a timestamp equal to the commit's time
  * (a server timestamp); `clock` a phone's time, no more than a minute ahead of the server's;
- * `strings` a list of texts. A trailing `?` also allows null.
+ * `strings` a list of texts; `text:N` a text of at most N characters. A trailing `?` also allows null.
  */
+export type TextType = `text:${number}`;
 export type FieldType =
-  | 'string' | 'int' | 'number' | 'bool' | 'timestamp' | 'now' | 'clock' | 'map' | 'list' | 'strings';
+  | 'string' | 'int' | 'number' | 'bool' | 'timestamp' | 'now' | 'clock' | 'map' | 'list' | 'strings' | TextType;
+export const isTextType = (type: FieldType): type is TextType => type.startsWith('text:');
 export type FieldTypes = Record<string, FieldType | `${FieldType}?`>;
 export type WriteRule = (context: WriteContext) => boolean;

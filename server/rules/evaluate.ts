@@ -7,6 +7,7 @@ import type { Engine } from '../db/engine';
 import { applyWrite, checkWrite } from '../db/writes';
 import type { DocState, RuleCaller, WriteContext, WriteOperation } from './context';
 import type { PathRule } from './pathRule';
+import { RateLimiter } from '../limits/rate';
 import { fieldsTyped, stringOf } from './predicates';
 import { RESTRICTED_STATES, RULES } from './table';
 
@@ -14,7 +15,12 @@ export interface RulesOptions {
   engine: Engine;
   /** Administrators: a setting of the server. */
   adminUids: readonly string[];
+  /** Entries one member may write into another's lists (`othersEntries`): at once, then per second. */
+  othersEntries?: { burst: number; perSecond: number };
 }
+
+/** A commit writes at most this many entries into other members' lists. */
+export const OTHERS_ENTRIES_PER_COMMIT = 1;
 
 export function permissionDenied(): FirestoreError {
   return new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
@@ -78,6 +84,8 @@ function changedFields(before: WireFields | null, after: WireFields | null): Set
 export function createRulesAccess(options: RulesOptions): AccessCheck {
   const { engine } = options;
   const managers = managerCache(engine);
+  const entries = options.othersEntries ?? { burst: 20, perSecond: 0.1 };
+  const othersEntries = new RateLimiter(entries.burst, entries.perSecond);
   const roles = (caller: Caller): RuleCaller => {
     const uid = caller.uid;
     return {
@@ -127,7 +135,14 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
     };
     const member = { ...caller, uid: caller.uid };
     const restricted = RESTRICTED_STATES.includes(stringOf(stored(`Account/${caller.uid}`), 'state') ?? '');
-    return written.every((path) => {
+    // Entries written into other members' lists: the owners they land with.
+    const owners = written.flatMap((path) => {
+      const match = ruleFor(path.split('/'));
+      const owner = match?.params.uid;
+      return match?.rule.othersEntries && owner !== caller.uid && states.get(path)!.after !== null ? [owner!] : [];
+    });
+    if (owners.length > OTHERS_ENTRIES_PER_COMMIT) return false;
+    const allowed = written.every((path) => {
       const { before, after } = states.get(path)!;
       // A write that leaves nothing behind where nothing was changes nothing; it is refused
       // where the caller may not read, so that it tells nothing of what exists there.
@@ -142,6 +157,10 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
       if (restricted && !match.rule.suspended?.[operation]?.holds(context)) return false;
       return fieldsTyped(match.rule.fields, context) && match.rule[operation].holds(context);
     });
+    if (allowed && !owners.every((owner) => othersEntries.take(`${caller.uid}>${owner}`))) {
+      throw new FirestoreError('resource-exhausted', "Too many entries in another member's lists; try again later.");
+    }
+    return allowed;
   };
 
   return (caller: Caller, request: AccessRequest): void => {

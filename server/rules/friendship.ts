@@ -72,8 +72,8 @@ function counterMoved(context: WriteContext, field: string, steps: readonly numb
 export function aboutMemberChange(context: WriteContext): boolean {
   if (!onlyChanged(context, ABOUT_FIELDS)) return false;
   if (!counterMoved(context, 'likeCount', [-1, 1]) || !counterMoved(context, 'commentCount', [1])) return false;
-  const given = numberOf(context.after, 'superLike') - numberOf(context.before, 'superLike');
-  if (!Number.isInteger(given) || given < 0) return false;
+  // Super likes are counted by the back end, in the gift's own transaction.
+  if (!counterMoved(context, 'superLike', [])) return false;
   // Unread marks go up by one per message, and back to nought when the relationship ends.
   const endsHere = typeOf(context.after) === 'none' && value(context.after, 'unread') === 0;
   return endsHere || counterMoved(context, 'unread', [1]);

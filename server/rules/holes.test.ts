@@ -1,5 +1,5 @@
 import {
-  deleteDoc, doc, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch, type Firestore,
+  collection, deleteDoc, doc, getDocs, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch, type Firestore,
 } from '../../shared/firestoreClient/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
@@ -212,5 +212,44 @@ describe('forged requests are refused and change nothing; the real operation pas
     await expect(deleteDoc(doc(bob, 'Post/nothing/Like/bob'))).resolves.toBeUndefined();
     // Where the caller may read, a missing document is still "not-found".
     await expect(updateDoc(doc(bob, 'Post/nothing'), { text: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+  });
+});
+
+describe("a member's entries in another member's alarm and notice lists", () => {
+  let rules: RulesDatabase;
+  beforeEach(async () => {
+    rules = startRulesDatabase([], { othersEntries: { burst: 5, perSecond: 0.001 } });
+    await seed(rules.admin);
+  });
+  afterEach(() => rules.close());
+
+  const alarm = (owner: string, id: string) => [`Account/${owner}/UserAction/${id}`, { sender: 'bob', name: 'bob', actionType: 'acceptFriend', read: false, createAt: serverTimestamp() }, 'set'] as BatchWrite;
+  const notice = (owner: string, id: string) => [`Account/${owner}/InstantComment/bob_${id}`, { sender: 'bob', name: 'bob', actionType: 'mention', createAt: serverTimestamp(), list: [] }, 'set'] as BatchWrite;
+
+  test.each([
+    ['500 alarm entries in one commit', commit(...Array.from({ length: 500 }, (_, i) => alarm('alice', `a${i}`))), false],
+    ['two notices in one commit', commit(notice('alice', 'p1'), notice('alice', 'p2')), false],
+    ['an alarm and a notice to two members in one commit', commit(alarm('alice', 'a1'), notice('carol', 'p1')), false],
+    ['one alarm entry', commit(alarm('alice', 'a1')), true],
+    ['one notice', commit(notice('alice', 'p1')), true],
+    ['its own lists, many at once', commit(...Array.from({ length: 3 }, (_, i) => [`Account/bob/UserAction/own${i}`, { sender: 'bob', read: true }, 'set'] as BatchWrite)), true],
+  ])('%s (allowed: %s)', async (_what, op, allowed) => {
+    let changes = 0;
+    const stop = rules.database.engine.onChange((changed) => { changes += changed.length; });
+    const attempt = op(rules.as('bob'));
+    if (allowed) await expect(attempt).resolves.not.toThrow();
+    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(changes > 0).toBe(allowed);
+    stop();
+  });
+
+  test('a sender writes into one member\'s lists within an allowance; another receiver and the owner are not held by it', async () => {
+    const bob = rules.as('bob');
+    const results = [];
+    for (let i = 0; i < 8; i++) results.push(await commit(alarm('alice', `b${i}`))(bob).then(() => 'ok', (error: { code: string }) => error.code));
+    expect(results).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'resource-exhausted', 'resource-exhausted', 'resource-exhausted']);
+    expect((await getDocs(collection(rules.admin, 'Account/alice/UserAction'))).size).toBe(5);
+    await expect(commit(alarm('carol', 'c1'))(bob)).resolves.toBeUndefined();
+    await expect(commit(['Account/alice/UserAction/b0', { read: true }])(rules.as('alice'))).resolves.toBeUndefined();
   });
 });

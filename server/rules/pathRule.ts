@@ -10,6 +10,12 @@ export interface PathRule {
   read: ReadCondition;
   /** The type of each field a write may set (checked where a write sets it). */
   fields?: FieldTypes;
+  /**
+   * Other members write entries into the owner's list here (alarms, notices): one commit writes
+   * at most one, and a sender writes into one owner's lists within the back end's allowance
+   * (the rules language cannot count them: firestore.rules leaves both out).
+   */
+  othersEntries?: boolean;
   /** What a suspended or withdrawing member may still write here (nothing when missing). */
   suspended?: Partial<Record<WriteOperation, WriteCondition>>;
   create: WriteCondition;

@@ -1,5 +1,5 @@
 import { kindOf, valuesEqual, type WireFields, type WireValue } from '../../shared/firestore/values';
-import type { FieldType, FieldTypes, ReadRule, WriteContext, WriteRule } from './context';
+import { isTextType, type FieldType, type FieldTypes, type ReadRule, type WriteContext, type WriteRule } from './context';
 
 /** Small conditions the rule table is written in. */
 
@@ -77,7 +77,9 @@ function seconds(stored: WireValue): number {
 /** Does a stored value have this type, at the commit's time `now`? */
 export function typeHolds(type: FieldType | `${FieldType}?`, stored: WireValue, now: WireValue): boolean {
   if (stored === null) return type.endsWith('?');
-  switch (type.replace(/\?$/, '') as FieldType) {
+  const base = type.replace(/\?$/, '') as FieldType;
+  if (isTextType(base)) return typeof stored === 'string' && stored.length <= Number(base.slice('text:'.length));
+  switch (base) {
     case 'string':
       return typeof stored === 'string';
     case 'int':

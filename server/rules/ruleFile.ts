@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { listText } from './condition';
-import type { FieldType, FieldTypes } from './context';
+import { isTextType, type FieldType, type FieldTypes } from './context';
 import type { PathRule } from './pathRule';
 import { RESTRICTED_STATES, RULES } from './table';
 
@@ -33,13 +33,13 @@ const FUNCTIONS = `    function signedIn() { return request.auth != null; }
     }
     // A phone's time, at most ${CLOCK_SKEW_S} s ahead of the server's.
     function clockOk(value) { return value is timestamp && value <= request.time + duration.value(${CLOCK_SKEW_S}, 's'); }
-    // The author's snapshot in a post, comment or reply shows what its account says.
+    // The author's snapshot in a post, comment or reply shows what its account says, dated no later than now.
     function ownerInfoTrue(info) {
       let account = getAfter(/databases/$(database)/documents/Account/$(request.auth.uid)).data;
       let picture = account.get('image', null) is map ? account.image.get('small', {}).get('uri', '') : '';
       return info is map && info.get('name', null) == account.get('name', '')
         && info.get('countryCode', null) == account.get('countryCode', '') && info.get('imageUri', null) == picture
-        && (isAdmin() || info.get('level', null) == account.get('level', 1));
+        && (isAdmin() || info.get('level', null) == account.get('level', 1)) && clockOk(info.get('lastUpdateAt', null));
     }
     // The parent's counter moved by \`step\` in this commit.
     function parentCounted(path, field, step) {
@@ -60,6 +60,7 @@ const FUNCTIONS = `    function signedIn() { return request.auth != null; }
 /** A value of the type at `field` of `after`, where a missing field passes (a write may remove it). */
 function typeTest(field: string, type: FieldType): string {
   const value = (fallback: string) => `after.get('${field}', ${fallback})`;
+  if (isTextType(type)) return `${value("''")} is string && ${value("''")}.size() <= ${type.slice('text:'.length)}`;
   switch (type) {
     case 'string':
       return `${value("''")} is string`;

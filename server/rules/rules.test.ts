@@ -3,7 +3,7 @@ import {
   type Firestore,
 } from '../../shared/firestoreClient/index';
 import {
-  commit as batch, emulatorEngine, get, list, localEngine, remove, set, update, type Engine, type Fields, type Request,
+  commit, commit as batch, emulatorEngine, get, list, localEngine, remove, set, update, type Engine, type Fields, type Request,
 } from './engines';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
@@ -50,12 +50,22 @@ function fixtures(): [string, Fields][] {
     ['Account/dave/Friend/carol', { type: 'none', isFriend: false }],
     ['ChatRoom/dave_carol/Chatting/recent', { sender: 'carol', text: 'hi', createAt: minutesAgo(1) }],
     ['Report/r1', { uid: 'alice', text: 'help' }],
+    // The like alarm of alice's post names its latest liker; dave has liked the post.
+    ['Account/alice/UserAction/p1', { actionType: 'likePost', sender: 'erin', name: 'erin', payload: { postId: 'p1', count: '1' }, read: true }],
+    ['Post/p1/Like/dave', { createAt: Timestamp.now() }],
     ['UserTrace/t1', { uid: 'alice' }],
   ];
 }
 
 type Case = [who: string | null, what: string, request: Request, allowed: boolean];
 
+/** What renewing a post's like alarm writes, as the app merges it. */
+const likeAlarm = (sender: string) => ({ actionType: 'likePost', name: 'member', sender, createAt: serverTimestamp(), payload: { postId: 'p1', count: '2' } });
+const newPost = (uid: string, fields: Record<string, unknown> = {}) => ({
+  uid, text: 'mine', createAt: serverTimestamp(), commentCount: 0, superLikeCount: 0, likedPeople: [], ...fields,
+});
+/** Bob's account as a snapshot shows it, dated `at`. */
+const bobInfo = (at: Timestamp) => ({ name: 'member', countryCode: '', imageUri: '', level: 3, lastUpdateAt: at });
 const newAccount = (fields: Record<string, unknown> = {}) => ({ name: 'zed', level: 1, exp: 0, superLike: 0, friendCount: 0, state: 'login', ...fields });
 
 const CASES: Case[] = [
@@ -123,8 +133,19 @@ const CASES: Case[] = [
   ), true],
   ['bob', 'a like counted five times', update('Account/alice/Friend/bob', { likeCount: 5 }), false],
   ['bob', 'a negative super-like count', update('Account/alice/Friend/bob', { superLike: -3 }), false],
+  ['bob', 'super likes counted on the record about it, outside a gift', update('Account/alice/Friend/bob', { superLike: 1_000_000 }), false],
+  ['carol', 'a record about it, written where its owner blocks it', set('Account/alice/Friend/carol', { type: 'none', isFriend: false, likeCount: 0, unread: 0 }), false],
+  ['carol', 'a chat mark on the record of a member who blocks it', batch(
+    ['Account/carol/Friend/alice', { type: 'none', isFriend: false }, 'set'],
+    ['Account/alice/Friend/carol', { lastMessage: 'hi', unread: 0 }, 'set'],
+  ), false],
   ['bob', "changing the owner's own alarm switch", update('Account/alice/Friend/bob', { alarm: false }), false],
   ['bob', 'a chat read mark: latest, lastMessage, unread by one', update('Account/alice/Friend/bob', { lastMessage: 'yo', unread: 1 }), true],
+  ['bob', 'a last message longer than a message', update('Account/alice/Friend/bob', { lastMessage: 'y'.repeat(501), unread: 1 }), false],
+  ['bob', 'a friend request greeting longer than its field', batch(
+    ['Account/bob/Friend/carol', { type: 'request', isFriend: false }, 'set'],
+    ['Account/carol/Friend/bob', { type: 'receiveRequest', isFriend: false, message: 'h'.repeat(401) }, 'set'],
+  ), false],
   ['bob', 'unread raised by ten', update('Account/alice/Friend/bob', { unread: 10 }), false],
   ['alice', "unfriending: the other's record ends and its count drops by one", batch(
     ['Account/bob/Friend/alice', { type: 'none', isFriend: false }],
@@ -139,8 +160,12 @@ const CASES: Case[] = [
   ['bob', 'the sender reads its own notice', get('Account/alice/InstantComment/bob_p1'), true],
   ['bob', "listing the receiver's notices", list('Account/alice/InstantComment'), false],
   ['alice', 'the receiver removes a notice', remove('Account/alice/InstantComment/bob_p1'), true],
-  ['bob', 'an alarm entry with itself as sender', set('Account/alice/UserAction/p1', { sender: 'bob', read: false }), true],
-  ['bob', 'an alarm entry naming another sender', set('Account/alice/UserAction/p1', { sender: 'carol', read: false }), false],
+  ['bob', 'an alarm entry with itself as sender', set('Account/alice/UserAction/a1', { sender: 'bob', read: false }), true],
+  ['bob', 'an alarm entry naming another sender', set('Account/alice/UserAction/a1', { sender: 'carol', read: false }), false],
+  ['dave', "renewing a post's like alarm with its own like of the post", commit(['Account/alice/UserAction/p1', likeAlarm('dave'), 'merge']), true],
+  ['bob', "taking over a post's like alarm without a like of it", commit(['Account/alice/UserAction/p1', likeAlarm('bob'), 'merge']), false],
+  ['dave', "turning another sender's alarm entry into another kind", commit(['Account/alice/UserAction/p1', { ...likeAlarm('dave'), actionType: 'featured' }, 'merge']), false],
+  ['dave', "clearing the receiver's read mark while renewing", commit(['Account/alice/UserAction/p1', { ...likeAlarm('dave'), read: false }, 'merge']), false],
   ['bob', "reading another's alarm entries", list('Account/alice/UserAction'), false],
 
   // Block lists
@@ -176,12 +201,30 @@ const CASES: Case[] = [
   ['mgr', 'a manager deletes a post directly', remove('Post/p1'), false],
   ['bob', 'a post in its own name', set('Post/p2', { uid: 'bob', text: 'mine', createAt: serverTimestamp(), commentCount: 0, superLikeCount: 0, likedPeople: [] }), true],
   ['bob', "a post in another's name", set('Post/p2', { uid: 'alice', text: 'not mine' }), false],
+  ['bob', 'a post as long as the composer takes', set('Post/p2', newPost('bob', { text: 'p'.repeat(5000) })), true],
+  ['bob', 'a post longer than the composer takes', set('Post/p2', newPost('bob', { text: 'p'.repeat(5001) })), false],
+  // Characters outside the basic plane count twice, as the composer's field counts them.
+  ['bob', 'a post of 2,500 emoji', set('Post/p2', newPost('bob', { text: '\u{1F600}'.repeat(2500) })), true],
+  ['bob', 'a post of 2,501 emoji', set('Post/p2', newPost('bob', { text: '\u{1F600}'.repeat(2501) })), false],
+  ['alice', 'the author edits its post past the length', update('Post/p1', { text: 'p'.repeat(5001) }), false],
+  ['bob', "a post whose author's snapshot is dated now", set('Post/p2', newPost('bob', { postOwnerInfo: bobInfo(Timestamp.now()) })), true],
+  ['bob', "a post whose author's snapshot is dated 2100, never to be refreshed", set('Post/p2', newPost('bob', { postOwnerInfo: bobInfo(Timestamp.fromDate(new Date('2100-01-01'))) })), false],
+  ['alice', 'an introduction as long as its field', update('Account/alice', { introduce: 'i'.repeat(500) }), true],
+  ['alice', 'an introduction longer than its field', update('Account/alice', { introduce: 'i'.repeat(501) }), false],
   ['bob', 'a post that starts with super likes', set('Post/p2', { uid: 'bob', text: 'x', superLikeCount: 5 }), false],
   ['bob', 'a comment with the post count up by one', batch(
     ['Post/p1/Comment/c2', { uid: 'bob', text: 'yo', createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
     ['Post/p1', { commentCount: 2 }],
   ), true],
   ['bob', 'the comment count up by ten', update('Post/p1', { commentCount: 10 }), false],
+  ['bob', 'a comment longer than the writer bar takes', batch(
+    ['Post/p1/Comment/c2', { uid: 'bob', text: 'y'.repeat(501), createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
+    ['Post/p1', { commentCount: 2 }],
+  ), false],
+  ['bob', 'a comment as long as the writer bar takes', batch(
+    ['Post/p1/Comment/c2', { uid: 'bob', text: 'y'.repeat(500), createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
+    ['Post/p1', { commentCount: 2 }],
+  ), true],
   ['carol', "a comment in another's name", set('Post/p1/Comment/c3', { uid: 'bob', text: 'x' }), false],
   ['alice', "the post's author deletes a comment, with the count", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), true],
   ['dave', "deleting another's comment", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), false],
@@ -191,6 +234,8 @@ const CASES: Case[] = [
   ['carol', 'an outsider reads the messages', list(`ChatRoom/${PAIR}/Chatting`), false],
   ['alice', 'a message as itself', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'alice', text: 'hi', createAt: serverTimestamp() }), true],
   ['alice', 'a message in the other name', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'bob', text: 'hi' }), false],
+  ['alice', 'a message as long as the writer bar takes', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'alice', text: 'm'.repeat(500), createAt: serverTimestamp() }), true],
+  ['alice', 'a message of 900,000 characters', set(`ChatRoom/${PAIR}/Chatting/m2`, { sender: 'alice', text: 'm'.repeat(900_000), createAt: serverTimestamp() }), false],
   ['carol', 'a message to a member who blocks it', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'carol', text: 'hi' }), false],
   ['alice', 'a message to a member it blocks', set('ChatRoom/carol_alice/Chatting/m1', { sender: 'alice', text: 'hi' }), false],
   ['bob', 'the sender deletes a message within 5 minutes', remove(`ChatRoom/${PAIR}/Chatting/recent`), true],

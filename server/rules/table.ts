@@ -1,13 +1,13 @@
 import { isMemberOfPair } from '../storage/rules';
 import { any, condition, listMovedByMeText, listText, movedByText } from './condition';
-import type { FieldTypes, ReadContext, WriteContext } from './context';
+import type { FieldTypes, ReadContext, TextType, WriteContext } from './context';
 import type { PathRule } from './pathRule';
 import {
   ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, IS_FRIEND_MOVE_TEXT, isFriendMoveAllowed, LIKE_COUNT_TEXT,
   likeCountMoveAllowed, typeMoveAllowed,
 } from './friendship';
 import type { WireValue } from '../../shared/firestore/values';
-import { CHAT_DELETE_WINDOW_MINUTES } from '../../shared/gameRules';
+import { CHAT_DELETE_WINDOW_MINUTES, TEXT_LIMITS } from '../../shared/gameRules';
 import {
   listMovedOnlyBy, listOf, movedBy, nobody, numberOf, onlyChanged, operator, signedIn, stringOf,
   typeHolds, untouched, value,
@@ -88,7 +88,9 @@ function ownerInfoTrue(context: WriteContext, field: string): boolean {
     shown.countryCode === (stringOf(account, 'countryCode') ?? '') &&
     shown.imageUri === (typeof small?.uri === 'string' ? small.uri : '') &&
     // Official accounts show the official level.
-    (context.caller.admin || shown.level === (value(account, 'level') ?? 1))
+    (context.caller.admin || shown.level === (value(account, 'level') ?? 1)) &&
+    // Dated by the phone, never ahead of the server: a later date would keep it from being refreshed.
+    typeHolds('clock', shown.lastUpdateAt ?? null, context.time)
   );
 }
 
@@ -144,7 +146,8 @@ function friendWrite(context: WriteContext): boolean {
   const { caller, params } = context;
   if (caller.uid !== params.uid && caller.uid !== params.other) return false;
   if (!typeMoveAllowed(context) || !isFriendMoveAllowed(context)) return false;
-  return caller.uid === params.uid || (aboutMemberChange(context) && likeCountMoveAllowed(context));
+  // The member the record is about writes nothing more on it once the owner blocks it.
+  return caller.uid === params.uid || (!blocks(context, params.uid, caller.uid) && aboutMemberChange(context) && likeCountMoveAllowed(context));
 }
 
 /** Another member writes only its own uid into (or out of) the block record's opponent list. */
@@ -352,6 +355,25 @@ function instantWrite(context: WriteContext): boolean {
 
 const senderIsCaller = condition<WriteContext>("after.get('sender', '') == me", (context) => stringOf(context.after, 'sender') === context.caller.uid);
 
+/** What renewing another liker's alarm entry of a post changes: who liked it last, and when. */
+const LIKE_RENEWAL_FIELDS = ['name', 'sender', 'createAt', 'payload'];
+/**
+ * A post's like alarm (its id is the post's) names the latest liker: another member takes it
+ * over only with its own like of that post of the receiver, and only as a like.
+ */
+function likeRenewal(context: WriteContext): boolean {
+  const { uid, id } = context.params;
+  const payload = value(context.after, 'payload') as Record<string, WireValue> | undefined;
+  return onlyChanged(context, LIKE_RENEWAL_FIELDS) && stringOf(context.before, 'actionType') === 'likePost'
+    && typeof payload === 'object' && payload !== null && payload.postId === id
+    && stringOf(context.other(`Post/${id}`).before, 'uid') === uid
+    && context.other(`Post/${id}/Like/${context.caller.uid}`).before !== null;
+}
+const LIKE_RENEWAL_TEXT = `changed.hasOnly(${listText(LIKE_RENEWAL_FIELDS)}) && before.get('actionType', '') == 'likePost'
+          && after.get('payload', {}).get('postId', '') == id
+          && get(/databases/$(database)/documents/Post/$(id)).data.get('uid', '') == uid
+          && exists(/databases/$(database)/documents/Post/$(id)/Like/$(me))`;
+
 /** Small, fixed records of a failed listener: its code, name and message, each a short text. */
 const SNAPSHOT_ERROR_FIELDS = ['code', 'name', 'message'];
 const SNAPSHOT_ERROR_TEXT = 500;
@@ -366,8 +388,11 @@ const ownerOrOperatorRead = (name: string) => any(own(name), OPERATOR);
 
 /** The types of the fields the app stores, by collection (a field the table does not name is the author's content). */
 const OWNER_INFO = 'map';
+/** A text no longer than the app's field lets a member type. */
+const textOf = (most: number): TextType => `text:${most}`;
 const ACCOUNT_FIELDS: FieldTypes = {
-  name: 'string', countryCode: 'string', languageCode: 'string', introduce: 'string', introduction: 'string', os: 'string',
+  name: 'string', countryCode: 'string', languageCode: 'string', introduce: textOf(TEXT_LIMITS.introduction),
+  introduction: textOf(TEXT_LIMITS.introduction), os: 'string',
   email: 'string', level: 'int', exp: 'int', superLike: 'int', friendCount: 'int', suspectedCount: 'int',
   warningCount: 'int', pendingExp: 'int', lastBirthYear: 'int', state: 'string', verified: 'bool', isTest: 'bool',
   hasAlarm: 'bool', hasSuperLikeAlarm: 'bool', hasFriendAlarm: 'bool', hasQuestAlarm: 'bool', hasAdminAlarm: 'bool',
@@ -376,23 +401,23 @@ const ACCOUNT_FIELDS: FieldTypes = {
   image: 'map?', backgroundImage: 'map?', lastPost: 'map',
 };
 const POST_FIELDS: FieldTypes = {
-  uid: 'string', text: 'string', topic: 'string', eventType: 'string', mentionedPostKey: 'string', folderKey: 'string',
+  uid: 'string', text: textOf(TEXT_LIMITS.post), topic: 'string', eventType: 'string', mentionedPostKey: 'string', folderKey: 'string',
   createAt: 'timestamp', commentCount: 'int', superLikeCount: 'int', hp: 'number', isBest: 'bool', getSuperLike: 'bool',
   likedPeople: 'strings', blockList: 'strings', superLikeList: 'list', simpleComments: 'list', mentionList: 'list',
   deleteKeys: 'strings', postOwnerInfo: OWNER_INFO, postData: 'map', reportedType: 'string',
   hpStartAt: 'timestamp', hpFinishAt: 'timestamp', bestPostAt: 'timestamp', bestTopicAt: 'timestamp', isTest: 'bool',
 };
 const COMMENT_FIELDS: FieldTypes = {
-  uid: 'string', text: 'string', createAt: 'now', latest: 'now', likeCount: 'int', replyCount: 'int',
+  uid: 'string', text: textOf(TEXT_LIMITS.message), createAt: 'now', latest: 'now', likeCount: 'int', replyCount: 'int',
   commentOwnerInfo: OWNER_INFO, commentData: 'map',
 };
 const REPLY_FIELDS: FieldTypes = {
-  uid: 'string', to: 'string', text: 'string', createAt: 'now', likeCount: 'int', replyOwnerInfo: OWNER_INFO, replyData: 'map',
+  uid: 'string', to: 'string', text: textOf(TEXT_LIMITS.message), createAt: 'now', likeCount: 'int', replyOwnerInfo: OWNER_INFO, replyData: 'map',
 };
 const FRIEND_FIELDS: FieldTypes = {
   type: 'string', isFriend: 'bool', latest: 'timestamp', likeCount: 'int', commentCount: 'int', superLike: 'int',
-  unread: 'int', lastMessage: 'string', alarm: 'bool', canSendAlarm: 'bool', imageThumbnail: 'string',
-  countryCode: 'string', message: 'string', payload: 'map',
+  unread: 'int', lastMessage: textOf(TEXT_LIMITS.message), alarm: 'bool', canSendAlarm: 'bool', imageThumbnail: 'string',
+  countryCode: 'string', message: textOf(TEXT_LIMITS.friendRequest), payload: 'map',
 };
 const BLOCK_FIELDS: FieldTypes = { myDirectBlockUidList: 'strings', opponentBlockUidList: 'strings', postHideUidList: 'strings' };
 const REPORT_FIELDS: FieldTypes = {
@@ -436,7 +461,7 @@ const ACCOUNT_FUNCTIONS = `
       }`;
 
 const FRIEND_WRITE_TEXT = "(uid == me || other == me) && typeMove(before.get('type', 'none'), after.get('type', 'none'), me) && " + IS_FRIEND_MOVE_TEXT
-  + " && (uid == me || aboutMemberChange(before, after, changed) && (!('likeCount' in changed) || likeCountMove(before, after, me)))";
+  + " && (uid == me || !blocks(uid, me) && aboutMemberChange(before, after, changed) && (!('likeCount' in changed) || likeCountMove(before, after, me)))";
 const FRIEND_FUNCTIONS = `// The type only moves up with the mirror record (the other member's record about the owner).
       function typeMove(from, to, me) {
         let mirror = /databases/$(database)/documents/Account/$(other)/Friend/$(uid);
@@ -456,7 +481,7 @@ const FRIEND_FUNCTIONS = `// The type only moves up with the mirror record (the 
         return changed.hasOnly(${listText(ABOUT_FIELDS)})
           && ((fresh && after.get('likeCount', 0) == 0) || ${movedByText('likeCount', [-1, 1])})
           && ((fresh && after.get('commentCount', 0) == 0) || ${movedByText('commentCount', [1])})
-          && after.get('superLike', 0) >= before.get('superLike', 0)
+          && ((fresh && after.get('superLike', 0) == 0) || !('superLike' in changed))
           && ((after.get('type', 'none') == 'none' && after.get('unread', -1) == 0) || (fresh && after.get('unread', 0) == 0)
             || ${movedByText('unread', [1])});
       }
@@ -568,6 +593,7 @@ export const RULES: PathRule[] = [
     note: 'Created by the sender whose uid starts the id; read and removed by the receiver.',
     read: condition("signedIn() && (uid == request.auth.uid || (request.method == 'get' && id.matches(request.auth.uid + '_.*')))", instantRead),
     fields: ALARM_FIELDS,
+    othersEntries: true,
     create: condition("id.matches(me + '_.*') && after.get('sender', '') == me", instantWrite),
     update: condition("id.matches(me + '_.*') && after.get('sender', '') == me && before.get('sender', '') == me",
       (context) => instantWrite(context) && stringOf(context.before, 'sender') === context.caller.uid),
@@ -579,9 +605,11 @@ export const RULES: PathRule[] = [
     note: "Another member's alarm entry, written as its sender; the receiver reads, marks and removes it.",
     read: own('uid'),
     fields: ALARM_FIELDS,
+    othersEntries: true,
     create: senderIsCaller,
-    update: condition("uid == me ? !('sender' in changed) : after.get('sender', '') == me",
-      (context) => (ownWrite('uid').holds(context) ? untouched(context, ['sender']) : senderIsCaller.holds(context))),
+    update: condition(`uid == me ? !('sender' in changed) : after.get('sender', '') == me && (before.get('sender', '') == me || ${LIKE_RENEWAL_TEXT})`,
+      (context) => (ownWrite('uid').holds(context) ? untouched(context, ['sender'])
+        : senderIsCaller.holds(context) && (stringOf(context.before, 'sender') === context.caller.uid || likeRenewal(context)))),
     delete: ownWrite('uid'),
   },
   {
@@ -711,7 +739,7 @@ export const RULES: PathRule[] = [
     path: 'ChatRoom/{pairKey}/Chatting/{id}',
     note: 'Only the pair, as itself, at the time of the server, while neither blocks the other and both records hold the room; the sender deletes within 5 minutes.',
     read: pairMember,
-    fields: { sender: 'string', text: 'string', createAt: 'now', data: 'map' },
+    fields: { sender: 'string', text: textOf(TEXT_LIMITS.message), createAt: 'now', data: 'map' },
     create: condition("after.get('sender', '') == me && after.get('createAt', null) == request.time && chatOpen(me, pairPartner(pairKey))", chatCreate),
     update: NOBODY,
     delete: condition(`before.get('sender', '') == me && request.time < before.createAt + duration.value(${CHAT_DELETE_WINDOW_MS / 60_000}, 'm')`, chatDelete),

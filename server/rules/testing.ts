@@ -4,7 +4,7 @@ import { inProcessTransport } from '../db/inProcessTransport';
 import { adminFirestore } from '../db';
 import { Database } from '../db/hub';
 import { tempDir } from '../db/testing/harness';
-import { createRulesAccess } from './evaluate';
+import { createRulesAccess, type RulesOptions } from './evaluate';
 
 const TOKEN = 'rules-test:';
 
@@ -18,12 +18,12 @@ export interface RulesDatabase {
 }
 
 /** A fresh engine with the rules on; clients name their member in the token. */
-export function startRulesDatabase(adminUids: string[] = []): RulesDatabase {
+export function startRulesDatabase(adminUids: string[] = [], options: Pick<RulesOptions, 'othersEntries'> = {}): RulesDatabase {
   const dataDir = tempDir('rules-test-');
   const database = new Database({ dataDir, durable: false });
   database.configure({
     verifyToken: async (token) => (token.startsWith(TOKEN) ? { uid: token.slice(TOKEN.length) } : null),
-    access: createRulesAccess({ engine: database.engine, adminUids }),
+    access: createRulesAccess({ engine: database.engine, adminUids, ...options }),
   });
   const clients: Firestore[] = [];
   return {

@@ -192,14 +192,13 @@ describe('friend counters and favourites', () => {
     const fans = await Promise.all([1, 2, 3, 4, 5].map((n) => createMember(`fan${n}`)));
     const me = await createMember('me');
     signIn(me);
-    // One member commenting, replying and giving from several places at once.
+    // One member commenting and replying from several places at once.
     await Promise.all([
       updateFriendAction('writeComment', author.id, { postId: 'p1', commentId: 'c1' }),
       updateFriendAction('writeReply', author.id, { postId: 'p1', commentId: 'c1', replyId: 'r1' }),
-      updateFriendAction('superLike', author.id, { postId: 'p1' }, 7),
     ]);
     expect(await read('Account', author.id, 'Friend', me.id)).toMatchObject({
-      likeCount: 0, commentCount: 2, superLike: 7, type: 'none', isFriend: false,
+      likeCount: 0, commentCount: 2, superLike: 0, type: 'none', isFriend: false,
     });
     // A like is counted in the commit of the like itself.
     const postId = newUid('post');

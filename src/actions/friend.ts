@@ -307,7 +307,8 @@ export async function toggleFavoriteFriend(other: string): Promise<FriendRecord>
   });
 }
 
-export type FriendActionKind = 'likePost' | 'unlikePost' | 'writeComment' | 'writeReply' | 'superLike';
+/** The interactions the app counts itself; a gift of super likes is counted by the back end in its own transaction. */
+export type FriendActionKind = 'likePost' | 'unlikePost' | 'writeComment' | 'writeReply';
 
 /**
  * Reads the target's record about me inside `tx` and gives the write that counts one of my
@@ -319,12 +320,10 @@ export async function friendActionWrite(
   kind: FriendActionKind,
   target: string | undefined,
   payload?: Record<string, unknown>,
-  count?: number,
 ): Promise<(() => void) | undefined> {
   const me = getUid();
   const myAccount = getMyAccount();
   if (!me || !target || target === me) return undefined;
-  const given = kind === 'superLike' && Number.isInteger(count) && (count as number) > 0 ? (count as number) : 0;
   const ref = friendRef(target, me);
   const record = await readRecord<FriendRecord>(tx, ref);
   if (!record && kind === 'unlikePost') return undefined;
@@ -333,7 +332,6 @@ export async function friendActionWrite(
   if (record) {
     const { id: _id, ...stored } = record;
     const next: Record<string, unknown> = { ...stored, ...facts };
-    if (kind === 'superLike') next.superLike = (Number(stored.superLike) || 0) + given;
     if (kind === 'likePost') next.likeCount = (Number(stored.likeCount) || 0) + 1;
     if (kind === 'unlikePost') next.likeCount = (Number(stored.likeCount) || 0) - 1;
     if (kind === 'writeComment' || kind === 'writeReply') {
@@ -346,7 +344,7 @@ export async function friendActionWrite(
   }
   return () =>
     tx.set(ref, {
-      superLike: given,
+      superLike: 0,
       likeCount: kind === 'likePost' ? 1 : 0,
       commentCount: kind === 'writeComment' || kind === 'writeReply' ? 1 : 0,
       type: 'none',
@@ -362,11 +360,10 @@ export async function updateFriendAction(
   kind: FriendActionKind,
   target: string | undefined,
   payload?: Record<string, unknown>,
-  count?: number,
 ): Promise<void> {
   try {
     await runTransaction(db, async (tx) => {
-      const write = await friendActionWrite(tx, kind, target, payload, count);
+      const write = await friendActionWrite(tx, kind, target, payload);
       write?.();
     });
   } catch {

@@ -34,6 +34,17 @@ function draft(text: string) {
 }
 
 describe('sharing a draft', () => {
+  it('refuses a text longer than the back end takes with its own message, and keeps the draft; one as long is posted', async () => {
+    draft('p'.repeat(5001));
+    await store.dispatch(uploadPost());
+    expect(showToast).toHaveBeenCalledWith('The text can be at most 5000 characters long.');
+    expect(await posts()).toEqual([]);
+    expect(store.getState().createPost.postText).toHaveLength(5001);
+    draft('p'.repeat(5000));
+    await store.dispatch(uploadPost());
+    await waitFor(async () => expect(await posts()).toEqual([expect.objectContaining({ text: 'p'.repeat(5000) })]));
+  });
+
   it('posts once per 3 minutes and keeps a refused draft with the toast', async () => {
     draft('first');
     store.dispatch(friendActions.addMentionItem({ name: 'F', uid: 'friend' }));

@@ -4,8 +4,6 @@ import { API_UpdateQuest_SendSuperLike } from '../data/cloudApi';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import type { Post } from '../data/types';
 import { showSuperLikeSenderModal, store } from '../store';
-import { getDataWithoutUndefinedField } from '../utils/misc';
-import { updateFriendAction } from './friend';
 import { SpendSuperLikeToPost } from './superLike';
 
 /** The thank-you opens this long after the super likes were spent. */
@@ -16,14 +14,8 @@ export async function processConsumeSuperLike(post: Post, count: number, note: s
   const me = getMyAccount();
   if (!me?.id) return;
   await SpendSuperLikeToPost(post, me.id, count, () => {
-    const author = post.uid;
-    void updateFriendAction(
-      'superLike',
-      author,
-      getDataWithoutUndefinedField({ postId: post.id, text: note || undefined, superLike: count }),
-      count,
-    ).catch(() => {});
-    void addFriendConnectionAction(author, 'superLike');
+    // The back end counted the gift on the author's record about me, in the gift's transaction.
+    void addFriendConnectionAction(post.uid, 'superLike');
     API_UpdateQuest_SendSuperLike({ myUid: me.id, postId: post.id })
       .then((reply) => {
         if (reply?.isSuccess) ActionManager.setMyAccount(reply.account);

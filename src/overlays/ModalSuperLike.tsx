@@ -12,6 +12,7 @@ import { getText } from '../utils/text';
 import { OverlayFrame } from './OverlayFrame';
 import { processConsumeSuperLike } from '../actions/superLikeGift';
 import { checkSuperLikeCount } from './superLikeGift';
+import { TEXT_LIMITS } from '../../shared/gameRules';
 
 const FIRST_COUNT = '10';
 
@@ -90,7 +91,7 @@ export default function ModalSuperLike() {
             value={note}
             onChangeText={setNote}
             multiline
-            maxLength={100}
+            maxLength={TEXT_LIMITS.superLikeNote}
             style={[own.note, { borderColor: palette.grey.light }]}
           />
           <Line />

@@ -14,8 +14,9 @@ import { AttachmentPanel } from './AttachmentPanel';
 import { TranslateModal } from './TranslateModal';
 import { mayOpenVoicePanel } from '../post/microphone';
 import { VoiceView } from './VoiceView';
+import { TEXT_LIMITS } from '../../../shared/gameRules';
 
-export const MAX_WRITER_TEXT = 500;
+export const MAX_WRITER_TEXT = TEXT_LIMITS.message;
 
 export interface WriterBarHandle {
   close: () => void;

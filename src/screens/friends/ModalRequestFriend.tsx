@@ -15,9 +15,10 @@ import { ACCOUNT_STALE_TIME_MS } from '../../services/accountCache';
 import { getText } from '../../utils/text';
 import { nowTimestamp } from '../../data/timestamps';
 import { FriendItem } from './FriendItem';
+import { TEXT_LIMITS } from '../../../shared/gameRules';
 
 export const REQUEST_MESSAGE_MIN = 10;
-export const REQUEST_MESSAGE_MAX = 400;
+export const REQUEST_MESSAGE_MAX = TEXT_LIMITS.friendRequest;
 
 /** The other member's record about me, the way my request will show to them; null when none. */
 function usePreviewRecord(otherUid: string | undefined) {

@@ -1,7 +1,8 @@
 import type { Account } from '../../data/types';
+import { TEXT_LIMITS } from '../../../shared/gameRules';
 
 export const NAME_MAX = 20;
-export const INTRODUCE_MAX = 500;
+export const INTRODUCE_MAX = TEXT_LIMITS.introduction;
 
 const SUSPECT_NAME_WORDS = ['castro', 'doctor', 'zhang'];
 const SUSPECT_INTRODUCE_WORDS = ['doctor', 'caring', 'crypto'];
