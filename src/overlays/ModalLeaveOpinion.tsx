@@ -9,6 +9,9 @@ import { DeviceConstants } from '../ui/DeviceConstants';
 import { getText } from '../utils/text';
 import { OverlayFrame } from './OverlayFrame';
 
+/** A press on the card (on its text, beside its box) is the card's own: only the backdrop closes. */
+const keepOpen = () => {};
+
 /** What bothers a member who answered the rating prompt with "Not well..". */
 export default function ModalLeaveOpinion() {
   const dispatch = useAppDispatch();
@@ -31,7 +34,7 @@ export default function ModalLeaveOpinion() {
   return (
     <OverlayFrame onRequestClose={close} onClickBackground={close}>
       <KeyboardAvoidingViewForModal>
-        <Pressable testID="ModalLeaveOpinion" onPress={close} style={[own.card, { backgroundColor: palette.background.primary }]}>
+        <Pressable testID="ModalLeaveOpinion" onPress={keepOpen} style={[own.card, { backgroundColor: palette.background.primary }]}>
           <Text variant="titleBold" color="primary" style={own.title}>{getText('Leave opinion')}</Text>
           <Line />
           <Text variant="subtitle">

@@ -176,6 +176,9 @@ describe('leave an opinion', () => {
     signIn(me);
     inStore(<OverlayHost />);
     act(() => store.dispatch(showLeaveOpinionModal(true)));
+    // A press on the card, as on its text box, keeps it open; only the backdrop closes it.
+    fireEvent.press(screen.getByTestId('ModalLeaveOpinion'));
+    expect(store.getState().modal.modalLeaveOpinion).toBe(true);
     expect(screen.getByTestId('opinionInput').props.maxLength).toBe(200);
     fireEvent.changeText(screen.getByTestId('opinionInput'), 'Too many ads');
     fireEvent.press(screen.getByTestId('opinionSend'));
