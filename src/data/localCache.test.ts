@@ -61,7 +61,7 @@ describe('friend cache', () => {
     expect(await AsyncStorage.getItem('localFriendu1')).toBeNull();
   });
 
-  it('answers an empty uid at once, and an unparsable entry not at all', async () => {
+  it('answers an empty uid at once, and an unparsable entry as none', async () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     getItem.mockClear();
     const seen = jest.fn();
@@ -69,10 +69,10 @@ describe('friend cache', () => {
     expect(seen).toHaveBeenCalledWith(undefined);
     expect(getItem).not.toHaveBeenCalled();
     await AsyncStorage.setItem('localFriendbad', '{');
-    const never = jest.fn();
-    getCachedFriend('bad', never);
+    const none = jest.fn();
+    getCachedFriend('bad', none);
     await flush();
-    expect(never).not.toHaveBeenCalled();
+    expect(none).toHaveBeenCalledWith(undefined);
   });
 });
 

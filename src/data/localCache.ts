@@ -58,8 +58,8 @@ export function setCachedFriend(record: CachedFriend | undefined | null): Promis
 }
 
 /**
- * Calls back with the stored record, or with none when nothing is stored or no uid is given.
- * An unreadable or unparsable entry gives no call at all.
+ * Calls back with the stored record, or with none when nothing is stored, no uid is given or
+ * the entry cannot be read or parsed: the caller then reads the relationship itself.
  */
 export function getCachedFriend(
   uid: string | undefined,
@@ -69,14 +69,7 @@ export function getCachedFriend(
     callback?.(undefined);
     return;
   }
-  keyValueStore.getItem(FRIEND_PREFIX + uid)
-    .then((text) => (text == null ? undefined : (JSON.parse(text) as CachedFriend)))
-    .then(
-      (record) => callback?.(record),
-      () => {
-        // An unreadable entry is treated as if the caller never asked.
-      },
-    );
+  void get<CachedFriend>(FRIEND_PREFIX + uid).then((record) => callback?.(record));
 }
 
 /** Not awaited by anyone; a failed removal is ignored. */

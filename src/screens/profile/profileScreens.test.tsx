@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryClient } from '../../services/queryClient';
@@ -132,6 +133,15 @@ describe('profile screen', () => {
     expect(await screen.findByTestId('requestFriendButton')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profileLastPost'));
     expect(currentRoute()).toBe('UserPostScreen');
+  });
+
+  test("an unreadable friend-cache entry about the member still lets the friendship button show", async () => {
+    const me = await createMember('viewer');
+    const other = await createMember('viewed');
+    signIn(me);
+    await AsyncStorage.setItem(`localFriend${other.id}`, '{"id":');
+    renderProfileStack({ MainProfileScreen, UserPostScreen }, { account: other });
+    expect(await screen.findByTestId('requestFriendButton')).toBeTruthy();
   });
 
   test('the own profile follows the account and marks a bare profile', async () => {
