@@ -1,4 +1,6 @@
 import type { BlockInfo, Post } from '../data/types';
+import type { TransportFactory } from '../../shared/firestoreClient/connection';
+import { inProcessTransport } from '../../server/db/inProcessTransport';
 import { doc, getDoc, setDoc } from '../platform/firestore';
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { alarmActions } from '../store/alarmSlice';
@@ -36,6 +38,21 @@ async function members(...uids: string[]) {
 }
 const blockInfo = () => store.getState().auth.blockInfo;
 
+/** A connection whose reads of accounts arrive `ms` late. */
+function slowAccountReads(factory: TransportFactory, ms: number): TransportFactory {
+  return (handlers) => {
+    const transport = factory(handlers);
+    return {
+      send: (message) => {
+        const late = message.op === 'get' && !('tx' in message && message.tx) && String(message.path).startsWith('Account/');
+        if (late) setTimeout(() => transport.send(message), ms);
+        else transport.send(message);
+      },
+      close: () => transport.close(),
+    };
+  };
+}
+
 describe('blocking', () => {
   it('creates both missing records with one field each, twice the same', async () => {
     const other = `other${seq}`;
@@ -50,6 +67,35 @@ describe('blocking', () => {
     await store.dispatch(blockUserAsync(other));
     expect(await block(other)).toEqual({ opponentBlockUidList: [me] });
     expect(await block(me)).toEqual({ myDirectBlockUidList: [other] });
+  });
+
+  it("keeps an unblock made on the member's other phone while this one cleans its list after a block", async () => {
+    const listed = Array.from({ length: 20 }, (_, n) => `m${n}x${seq}`);
+    const [newlyBlocked, unblocked, gone] = [`new${seq}`, listed[0], `gone${seq}`];
+    await members(...listed, newlyBlocked);
+    await setDoc(doc(testDb.admin, 'Block', me), { myDirectBlockUidList: [...listed, gone] });
+    // The other phone: its own store and its own connection, as the same member.
+    const phone = createStore();
+    phone.dispatch(authActions.setMyAccount({ id: me, name: 'Mina' }));
+    let unblockThere: typeof unblockUserAsync | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      testDb.attach(require('../platform/firestore/local/app').db, me);
+      unblockThere = (require('./blocking') as typeof import('./blocking')).unblockUserAsync;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    // This phone is on a slow network: its reads of the blocked members' accounts take a while,
+    // and the other phone unblocks meanwhile.
+    testDb.db._connection.setTransport(slowAccountReads(inProcessTransport(testDb.database), 300));
+    const blocking = store.dispatch(blockUserAsync(newlyBlocked));
+    for (let tries = 0; !((await block(me))?.myDirectBlockUidList as string[]).includes(newlyBlocked) && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await phone.dispatch(unblockThere!(unblocked))).toBe(true);
+    expect(await blocking).toBe(true);
+    testDb.db._connection.setTransport(inProcessTransport(testDb.database));
+    const stored = (await block(me))?.myDirectBlockUidList as string[];
+    expect(stored).toEqual([...listed.slice(1), newlyBlocked]);
   });
 
   it('updates only the list field of existing records, and the reload drops gone members', async () => {

@@ -91,13 +91,14 @@ describe('review prompt', () => {
 // Suspension runs in the back end: server/api/moderation.test.ts, myAccount.backend.test.ts.
 
 describe('block list clean-up', () => {
-  it('keeps existing, unsuspended members in the given order', async () => {
+  it('drops the gone and suspended members from the stored list, and keeps the rest in order', async () => {
     await setDoc(doc(admin, 'Account', 'c'), { state: 'login' });
     await setDoc(doc(admin, 'Account', 'a'), { state: 'logout' });
     await setDoc(doc(admin, 'Account', 's'), { state: 'stop' });
-    await setDoc(doc(admin, 'Block', 'me'), { myDirectBlockUidList: ['old'], postHideUidList: ['h'] });
+    // "later" was blocked after the list to check was taken: it stays.
+    await setDoc(doc(admin, 'Block', 'me'), { myDirectBlockUidList: ['c', 'gone', 's', 'a', 'later'], postHideUidList: ['h'] });
     await reloadBlockList('me', ['c', 'gone', 's', 'a']);
-    expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['c', 'a'], postHideUidList: ['h'] });
+    expect((await getDoc(doc(admin, 'Block', 'me'))).data()).toEqual({ myDirectBlockUidList: ['c', 'a', 'later'], postHideUidList: ['h'] });
   });
 
   it('writes nothing when a read fails', async () => {
