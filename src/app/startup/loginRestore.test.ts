@@ -4,6 +4,13 @@ import { startLocalBackend, type LocalBackend } from '../../testing/localBackend
 jest.setTimeout(30_000);
 
 jest.mock('../../platform/credentials', () => jest.requireActual('../../testing/memoryCredentials'));
+// Google's silent sign-in answers with whichever Google account the device holds now.
+const silentGoogle = { idToken: '' };
+jest.mock('../../platform/googleSignIn', () => ({
+  ...jest.requireActual('../../platform/googleSignIn'),
+  configureGoogleSignIn: () => undefined,
+  googleSignInSilently: async () => ({ idToken: silentGoogle.idToken }),
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the back end runs: the app's settings point at it from then on.
@@ -14,6 +21,7 @@ const load = () => ({
   fs: require('../../platform/firestore') as typeof import('../../platform/firestore'),
   remembered: require('../../data/rememberedLogin') as typeof import('../../data/rememberedLogin'),
   restore: require('./loginRestore') as typeof import('./loginRestore'),
+  google: require('../../platform/googleSignIn/devCredential') as typeof import('../../platform/googleSignIn/devCredential'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -71,4 +79,32 @@ test('a kept session restores the member without a new sign-in; one revoked by a
   // The old password no longer signs in either: the member is asked to reconnect.
   expect(appStore.getState().scene.sceneState).toBe('Init');
   expect(appStore.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
+});
+
+test('a remembered Google login is not restored with another Google account the silent sign-in returns', async () => {
+  const { auth, fs, google, remembered, restore, store } = app;
+  const admin = backend.client({ admin: true });
+  const signInAs = async (name: string, email: string) => {
+    const idToken = await google.requestDevCredential('google.com', name, email);
+    const { user } = await auth.signInWithCredential(auth.auth, auth.GoogleAuthProvider.credential(idToken));
+    await fs.setDoc(fs.doc(admin, 'Account', user.uid), { name, state: 'login' });
+    return { uid: user.uid, idToken };
+  };
+  const remembered1 = await signInAs('Gala', 'gala@example.com');
+  const other = await signInAs('Omar', 'omar@example.com');
+  await remembered.rememberLogin({ uid: remembered1.uid, id: '', type: 'google' });
+
+  // The device's Google account is now another member's.
+  silentGoogle.idToken = other.idToken;
+  store.store.dispatch(store.changeScene('Init'));
+  await restore.restoreLogin();
+  expect(store.store.getState().auth.myAccount?.id).not.toBe(other.uid);
+  expect(store.store.getState().scene.sceneState).not.toBe('Auth');
+  expect(store.store.getState().modal.dialogContent).toMatch(/^Login failed\. Would you like to reconnect\?/);
+
+  silentGoogle.idToken = remembered1.idToken;
+  store.store.dispatch(store.changeScene('Init'));
+  await restore.restoreLogin();
+  expect(store.store.getState().auth.myAccount?.id).toBe(remembered1.uid);
+  expect(store.store.getState().scene.sceneState).toBe('Auth');
 });

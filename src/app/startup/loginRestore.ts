@@ -77,6 +77,8 @@ async function signInAgain(record: LoginInfo): Promise<string> {
     await signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
     const uid = auth.currentUser?.uid;
     if (!uid) throw new Error('No signed-in user.');
+    // The device's Google account may now be another member's: that is no restore of this login.
+    if (uid !== record.uid) throw new Error('No matching signed-in user.');
     return uid;
   }
   if (type === 'apple') {
