@@ -5,7 +5,7 @@ import { ActionManager, DataManager, ModalManager } from '../services/managers';
 import { addAlarm } from '../data/alarms';
 import { deleteChatRoomByKey } from '../data/chatRooms';
 import { db } from '../data/firestoreAccess';
-import { friendRef } from '../data/friends';
+import { FAVORITE_LEAD_YEARS, friendRef } from '../data/friends';
 import type { Account, FriendRecord, FriendType } from '../data/types';
 import { runTransaction, serverTimestamp, Timestamp, updateDoc, type DocumentReference, type Transaction } from '../platform/firestore';
 import { showToast } from '../platform/toast';
@@ -301,7 +301,7 @@ export async function toggleFavoriteFriend(other: string): Promise<FriendRecord>
     const record = await readRecord<FriendRecord>(tx, ref);
     if (!record) throw new Error('no friend');
     const isFavorite = record.isFavorite !== true;
-    const latest = shiftYears(record.latest, isFavorite ? 100 : -100);
+    const latest = shiftYears(record.latest, isFavorite ? FAVORITE_LEAD_YEARS : -FAVORITE_LEAD_YEARS);
     tx.update(ref, { latest, isFavorite });
     return { ...record, latest, isFavorite, id: other };
   });
@@ -338,7 +338,7 @@ export async function friendActionWrite(
       next.commentCount = (Number(stored.commentCount) || 0) + 1;
     }
     // A favourite keeps its place ahead of every other room.
-    next.latest = stored.latest && getDiff(stored.latest, 'month') < 0 ? shiftYears(now, 100) : now;
+    next.latest = stored.latest && getDiff(stored.latest, 'month') < 0 ? shiftYears(now, FAVORITE_LEAD_YEARS) : now;
     if (payload) next.payload = payload;
     return () => tx.set(ref, next);
   }

@@ -36,9 +36,26 @@ function chatRoomsByLatest(owner: string): Query {
   return query(friendsOf(owner), where('isFriend', '==', true), orderBy('latest', 'desc'));
 }
 
-/** At most `count` chat rooms whose `latest` moved after `since`, for the live listener. */
-export function chatRoomsMovedSince(owner: string, since: Timestamp, count: number): Query {
-  return query(chatRoomsByLatest(owner), where('latest', '>', since), limit(count));
+/** A favourite's sort key lies this many years ahead of its latest activity. */
+export const FAVORITE_LEAD_YEARS = 100;
+
+function yearsAhead(time: Timestamp, years: number): Timestamp {
+  const date = time.toDate();
+  date.setFullYear(date.getFullYear() + years);
+  return Timestamp.fromDate(date);
+}
+
+/**
+ * The live listener's two windows, each of at most `count` rooms: the rooms whose `latest` moved
+ * after `since`, and the favourites that did (their `latest` lies 100 years ahead, so in one
+ * window they would fill every place and keep the other rooms out).
+ */
+export function chatRoomsMovedSince(owner: string, since: Timestamp, count: number): Query[] {
+  const rooms = chatRoomsByLatest(owner);
+  return [
+    query(rooms, where('latest', '>', since), where('latest', '<', yearsAhead(since, FAVORITE_LEAD_YEARS / 2)), limit(count)),
+    query(rooms, where('latest', '>', yearsAhead(since, FAVORITE_LEAD_YEARS)), limit(count)),
+  ];
 }
 
 /** One page of chat rooms: the first, or the one after the room whose `latest` was `afterMillis`. */

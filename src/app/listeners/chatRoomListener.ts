@@ -14,7 +14,7 @@ export interface ChatRoomListener {
 /**
  * Watches the chat rooms whose `latest` moved after the listen-from moment: 5 s before the
  * listener was made, later the moment of the last disconnect. So a reconnect brings only what
- * changed meanwhile; the first page comes from the one-time load.
+ * changed meanwhile; the first page comes from the one-time load. Favourites are watched apart.
  */
 export function createChatRoomListener(
   dispatch: AppDispatch,
@@ -22,7 +22,7 @@ export function createChatRoomListener(
   now: () => number = Date.now,
 ): ChatRoomListener {
   let listenFrom = Timestamp.fromMillis(now() - 5000);
-  let unsubscribe: (() => void) | undefined;
+  let unsubscribes: (() => void)[] | undefined;
 
   function onChanges(snapshot: QuerySnapshot): void {
     const changes: ChatRoomChange[] = snapshot
@@ -37,20 +37,18 @@ export function createChatRoomListener(
 
   return {
     connect() {
-      if (unsubscribe) return;
-      unsubscribe = onSnapshot(
-        chatRoomsMovedSince(uid, listenFrom, CHAT_ROOM_PAGE),
-        onChanges,
-        () => {
+      if (unsubscribes) return;
+      unsubscribes = chatRoomsMovedSince(uid, listenFrom, CHAT_ROOM_PAGE).map((rooms) =>
+        onSnapshot(rooms, onChanges, () => {
           // An ended listener stays ended until the next disconnect and connect.
-        },
+        }),
       );
     },
     disconnect() {
       listenFrom = Timestamp.fromMillis(now());
-      unsubscribe?.();
-      unsubscribe = undefined;
+      unsubscribes?.forEach((stop) => stop());
+      unsubscribes = undefined;
     },
-    isConnected: () => unsubscribe !== undefined,
+    isConnected: () => unsubscribes !== undefined,
   };
 }
