@@ -39,4 +39,13 @@ describe('quest rewards with the rules on', () => {
     expect(await stored()).toMatchObject({ level: 2, exp: 0 });
     await expect(fs.updateDoc(fs.doc(fs.db, 'Account', uid), { exp: 500 })).rejects.toMatchObject({ code: 'permission-denied' });
   });
+
+  it("adds a claimed reward's experience at the next quest load when its experience call did not get through", async () => {
+    const { fs, admin, uid } = member();
+    // What a claim leaves when the app closes or loses the network before the experience call.
+    await fs.updateDoc(fs.doc(admin, 'Account', uid), { pendingExp: 1 });
+    await quest.getCurrentMyQuest({ id: uid });
+    expect(await stored()).toMatchObject({ level: 2, exp: 3, pendingExp: 0 });
+    expect(store.getState().auth.myAccount).toMatchObject({ level: 2, exp: 3 });
+  });
 });

@@ -42,7 +42,9 @@ export async function getCurrentMyQuest(account: Account | undefined): Promise<v
   if (!account?.id) return;
   try {
     const reply = await API_GetMyCurrentQuest({ uid: account.id });
-    if (reply?.isSuccess) ActionManager.setMyAccount(reply.account);
+    if (!reply?.isSuccess) return;
+    ActionManager.setMyAccount(reply.account);
+    await settlePendingExp(account.id, reply.account);
   } catch {
     // The held quest state stays.
   }
@@ -66,22 +68,41 @@ export async function getReward(uid: string, questType: QuestType, onDone?: (ok:
   ActionManager.setMyAccount(reply.account);
   showToast(getText('You have earned a quest reward.'));
   API_UserTraceAnalytics({ type: questType }).catch(() => {});
-  await increaseExp(uid);
+  await settlePendingExp(uid, reply.account);
   onDone?.(true);
+}
+
+/** At most this many rewards' experience is added in one go. */
+const MAX_PENDING_REWARDS = 10;
+
+/**
+ * Adds the experience of every claimed reward the back end still counts as pending: this claim's
+ * and any earlier one whose experience call did not get through (the app closed, the network
+ * dropped), so no claimed reward's points are lost.
+ */
+async function settlePendingExp(uid: string, account: Account | undefined): Promise<void> {
+  let pending = Number(account?.pendingExp) || 0;
+  for (let step = 0; pending >= 1 && step < MAX_PENDING_REWARDS; step += 1) {
+    const next = await increaseExp(uid);
+    if (!next) return;
+    pending = Number(next.pendingExp) || 0;
+  }
 }
 
 /**
  * Adds the experience of one claimed reward and raises the level when it is reached; the back
- * end does both, once per reward claimed.
+ * end does both, once per reward claimed. Gives the account as it then is, or nothing.
  */
-export async function increaseExp(uid: string): Promise<void> {
+export async function increaseExp(uid: string): Promise<Account | undefined> {
   let reply;
   try {
     reply = await API_IncreaseExp({ uid });
   } catch {
-    return;
+    return undefined;
   }
-  if (!reply?.isSuccess || !reply.account) return;
-  ActionManager.setMyAccount({ ...reply.account, id: uid });
+  if (!reply?.isSuccess || !reply.account) return undefined;
+  const account = { ...reply.account, id: uid };
+  ActionManager.setMyAccount(account);
   if (reply.levelUp === true) store.dispatch(modalActions.showLevelUpModal(true));
+  return account;
 }
