@@ -65,29 +65,28 @@ async function examine(record: InstantCommentRecord): Promise<Examined> {
 /**
  * Loads the context of the first usable notice of `records` and hands it to `deliver`. Notices
  * whose post, comment or reply a successful read showed gone are deleted on the way; a failed
- * read ends the run with nothing delivered and nothing deleted.
+ * read ends the run with nothing delivered and nothing deleted. True once a context was delivered.
  */
-export async function processUserActionTpInstantList(
+async function processUserActionTpInstantList(
   records: InstantCommentRecord[],
   uid: string,
   deliver: Deliver,
-): Promise<void> {
-  if (records.length === 0) return;
+): Promise<boolean> {
+  if (records.length === 0) return false;
   const [head, ...rest] = records;
   let examined: Examined;
   try {
     examined = await examine(head);
   } catch (error) {
     // A notice naming no valid post or comment cannot be shown; the rest still can.
-    if (error instanceof BadPathSegmentError) void processUserActionTpInstantList(rest, uid, deliver);
-    return;
+    return error instanceof BadPathSegmentError ? processUserActionTpInstantList(rest, uid, deliver) : false;
   }
   if (examined.usable) {
     deliver(examined.context);
-    return;
+    return true;
   }
-  void processUserActionTpInstantList(rest, uid, deliver);
   if (examined.gone) deleteInstantNotice(uid, head.id);
+  return processUserActionTpInstantList(rest, uid, deliver);
 }
 
 /** Deletes one stored notice; nothing is awaited. */
@@ -117,6 +116,21 @@ function delivering(dispatch: AppDispatch, getState: () => RootState, uid: strin
   };
 }
 
+let latestContextLoad = 0;
+
+/**
+ * Loads the context of the first usable notice of `records` into the store. A load that shows
+ * nothing (a failed read, no usable notice) turns the spinner off, unless a newer load runs.
+ */
+function loadContext(dispatch: AppDispatch, getState: () => RootState, records: InstantCommentRecord[], uid: string): void {
+  const load = ++latestContextLoad;
+  void processUserActionTpInstantList(records, uid, delivering(dispatch, getState, uid)).then((delivered) => {
+    if (!delivered && load === latestContextLoad && getState().auth.myAccount?.id === uid) {
+      dispatch(instantCommentActions.showInstnatLoading(false));
+    }
+  });
+}
+
 /** One snapshot of the live notice listener. */
 export function throughInstantDataAsync(
   added: InstantCommentRecord[],
@@ -126,20 +140,17 @@ export function throughInstantDataAsync(
   return (dispatch, getState) => {
     const uid = getState().auth.myAccount?.id;
     const before = getState().instantComment.instantComments.length;
-    const deliver = uid ? delivering(dispatch, getState, uid) : undefined;
     if (added.length > 0) {
       dispatch(instantCommentActions.addInstantComment(added));
-      if (before === 0 && uid && deliver) {
+      if (before === 0 && uid) {
         dispatch(instantCommentActions.showInstnatLoading(true));
-        void processUserActionTpInstantList(added, uid, deliver);
+        loadContext(dispatch, getState, added, uid);
       }
     }
     for (const record of modified) {
       dispatch(instantCommentActions.updateInstantComment(record));
       const head = getState().instantComment.instantComments[0];
-      if (before > 0 && head?.id === record.id && uid && deliver) {
-        void processUserActionTpInstantList([head], uid, deliver);
-      }
+      if (before > 0 && head?.id === record.id && uid) loadContext(dispatch, getState, [head], uid);
     }
     for (const record of removed) dispatch(instantCommentActions.removeInstantComment(record));
   };
@@ -156,8 +167,7 @@ export function deleteInstantItemAsync(item?: InstantCommentRecord): Thunk {
     // Its row goes at once: a record paged in beyond the live ones has no listener to remove it.
     dispatch(instantCommentActions.removeInstantComment(target));
     dispatch(instantCommentActions.showInstnatLoading(true));
-    const rest = queue.filter((record) => record.id !== target.id);
-    void processUserActionTpInstantList(rest, uid, delivering(dispatch, getState, uid));
+    loadContext(dispatch, getState, queue.filter((record) => record.id !== target.id), uid);
   };
 }
 
@@ -166,7 +176,6 @@ export function initializeInstantDataAsync(): Thunk {
   return (dispatch, getState) => {
     const uid = getState().auth.myAccount?.id;
     if (!uid) return;
-    const queue = getState().instantComment.instantComments;
-    void processUserActionTpInstantList(queue, uid, delivering(dispatch, getState, uid));
+    loadContext(dispatch, getState, getState().instantComment.instantComments, uid);
   };
 }
