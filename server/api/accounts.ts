@@ -1,5 +1,5 @@
 import { ownUid, type ApiCall } from './context';
-import { collection, deleteDoc, doc, getDocs, increment, runTransaction, serverTimestamp, type DocumentData } from './database';
+import { collection, deleteDoc, doc, getDocs, increment, runTransaction, serverTimestamp, type DocumentData, type Firestore } from './database';
 import { deleteTree, readRecord, replyRecord } from './records';
 import { fail, ok, type ApiReply } from './reply';
 import type { CloudApiFailure } from '../../shared/cloudApi';
@@ -32,7 +32,7 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/de
   });
   const friends = await getDocs(collection(db, `Account/${uid}/Friend`));
   for (const friend of friends.docs) {
-    if (isSingleSegment(friend.id)) await deleteDoc(doc(db, `Account/${friend.id}/Friend/${uid}`));
+    if (isSingleSegment(friend.id)) await forgetLeaver(db, friend.id, uid);
   }
   await deleteTree(db, `Account/${uid}`);
   await deleteDoc(doc(db, `Block/${uid}`));
@@ -40,6 +40,24 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/de
   await auth.removeUser(uid);
   if (removed) await countAnalytics(call.deps, 'withdraw');
   return ok();
+}
+
+/**
+ * Removes `owner`'s record about a member who leaves; a friendship leaves `owner`'s friend count
+ * with it, in one transaction, so a repeated deletion lowers nothing twice.
+ */
+function forgetLeaver(db: Firestore, owner: string, leaver: string): Promise<void> {
+  return runTransaction(db, async (tx) => {
+    const recordRef = doc(db, `Account/${owner}/Friend/${leaver}`);
+    const record = await tx.get(recordRef);
+    if (!record.exists()) return;
+    if (record.data().type === 'friend') {
+      const ownerRef = doc(db, `Account/${owner}`);
+      const count = Number((await tx.get(ownerRef)).data()?.friendCount) || 0;
+      if (count > 0) tx.update(ownerRef, { friendCount: count - 1 });
+    }
+    tx.delete(recordRef);
+  });
 }
 
 /**

@@ -75,3 +75,25 @@ test("a comment's and a reply's alarm reach their receivers once, only from thei
   expect(await alarms(writer.uid)).toEqual([expect.objectContaining({ id: 'r1', actionType: 'writeReply', sender: author.uid })]);
   expect((await post('/api/post/commentAlarm', { postId: 'p1', commentId: 'c1', replyId: 'r9' }, author.token)).body.error).toBe('no comment');
 });
+
+test("an account's deletion takes its friends' records about it and lowers those friends' counts once", async () => {
+  const leaver = await member('password', 'lea@example.com');
+  const friendly = await member('password', 'fred@example.com');
+  const asked = await member('password', 'ash@example.com');
+  await setDoc(doc(db(), `Account/${friendly.uid}`), { name: 'Fred', level: 1, state: 'login', friendCount: 3 });
+  await setDoc(doc(db(), `Account/${asked.uid}`), { name: 'Ash', level: 1, state: 'login', friendCount: 1 });
+  const records: [string, string, string][] = [
+    [leaver.uid, friendly.uid, 'friend'], [friendly.uid, leaver.uid, 'friend'],
+    [leaver.uid, asked.uid, 'request'], [asked.uid, leaver.uid, 'receiveRequest'],
+  ];
+  for (const [owner, other, type] of records) await setDoc(doc(db(), `Account/${owner}/Friend/${other}`), { type, isFriend: type === 'friend' });
+
+  expect((await post('/api/account/deleteAccount', { uid: leaver.uid }, leaver.token)).body).toMatchObject({ isSuccess: true });
+  const friendCount = async (uid: string) => (await getDoc(doc(db(), `Account/${uid}`))).data()?.friendCount;
+  expect([await friendCount(friendly.uid), await friendCount(asked.uid)]).toEqual([2, 1]);
+  expect((await getDoc(doc(db(), `Account/${friendly.uid}/Friend/${leaver.uid}`))).exists()).toBe(false);
+  expect((await getDoc(doc(db(), `Account/${asked.uid}/Friend/${leaver.uid}`))).exists()).toBe(false);
+  // Asked again (a retry after a lost answer), nothing is lowered twice.
+  await post('/api/account/deleteAccount', { uid: leaver.uid }, leaver.token);
+  expect(await friendCount(friendly.uid)).toBe(2);
+});
