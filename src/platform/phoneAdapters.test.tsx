@@ -73,7 +73,7 @@ describe('rewarded ads', () => {
     expect(service.isLoaded()).toBe(false);
   });
 
-  it('answers false when loading failed, and false when the closed ad is shown again', async () => {
+  it('answers false when loading failed; an ad closed before its reward loads the next, which the next press shows', async () => {
     const service = createRewardedAdService(() => createRewardedAd(), 0);
     service.initAd();
     const ad = latestAd();
@@ -84,11 +84,14 @@ describe('rewarded ads', () => {
 
     act(() => ad.emit(GoogleMobileAds.RewardedAdEventType.LOADED));
     service.showAd((earned) => results.push(earned));
+    const loads = ad.load.mock.calls.length;
     await act(async () => ad.emit(GoogleMobileAds.AdEventType.CLOSED));
-    // Closed before the reward: the used ad cannot show again, so the next press answers false.
+    // Closed before the reward: its callback is dropped and the next ad is asked for at once.
+    expect(ad.load).toHaveBeenCalledTimes(loads + 1);
+    act(() => ad.emit(GoogleMobileAds.RewardedAdEventType.LOADED));
     service.showAd((earned) => results.push(earned));
     await act(async () => {});
-    expect(results).toEqual([false, false]);
+    expect(results).toEqual([false]);
     expect(ad.show).toHaveBeenCalledTimes(2);
   });
 });
