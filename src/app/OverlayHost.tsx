@@ -1,5 +1,5 @@
 import { useAppSelector } from '../store';
-import { OverlayView } from './sceneNavigators';
+import { OverlayView } from './popups';
 
 /**
  * The one place the app-wide modals show: the first opened of them, the others waiting in the

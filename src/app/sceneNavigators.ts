@@ -1,9 +1,9 @@
-// The scenes after the start scene and the app-wide modals; the web build fetches each scene
+// The scenes after the start scene; the web build fetches each scene
 // when it is first entered (see sceneNavigators.web.ts), the phone's bundle holds them all.
 import type { SceneName } from '../store';
 
 export { default as UnauthNavigation } from '../screens/auth/UnauthNavigation';
-export { OverlayView, SignedInScene } from './signedInScene';
+export { SignedInScene } from './signedInScene';
 export { default as StopNavigation } from '../screens/stop/StopNavigation';
 export { default as StopWithdrawNavigation } from '../screens/stop/StopWithdrawNavigation';
 

@@ -8,8 +8,6 @@ export const UnauthNavigation = lazyScreen(() => import('../screens/auth/UnauthN
 export const SignedInScene = lazyScreen(() => import('./signedInScene'), 'SignedInScene');
 export const StopNavigation = lazyScreen(() => import('../screens/stop/StopNavigation'));
 export const StopWithdrawNavigation = lazyScreen(() => import('../screens/stop/StopWithdrawNavigation'));
-// The app-wide modals come with the signed-in scene's chunk: two chunks would share their code.
-export const OverlayView = lazyScreen(() => import('./signedInScene'), 'OverlayView');
 
 const scenes: Partial<Record<SceneName, LazyComponent>> = {
   Unauth: UnauthNavigation,

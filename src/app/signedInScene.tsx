@@ -1,53 +1,25 @@
 // The signed-in scene's code, one chunk in the web build (see sceneNavigators.web.ts): its
-// navigator with the push banner and the instant comment popup, and the app-wide modals, all of
-// them signed-in features. Their host stays in AppNavigator, so an open modal outlives a scene
-// change.
-import type { ReactNode } from 'react';
-import { useAppSelector } from '../store';
-import type { OverlayName } from '../store/modalSlice';
-import AppManager from './AppManager';
-import ModalDailyReward from '../overlays/ModalDailyReward';
-import ModalGetSuperLike from '../overlays/ModalGetSuperLike';
-import ModalLeaveOpinion from '../overlays/ModalLeaveOpinion';
-import ModalLevelUp from '../overlays/ModalLevelUp';
-import ModalSuperLike from '../overlays/ModalSuperLike';
-import ModalSuperLikeSender from '../overlays/ModalSuperLikeSender';
-import ModalSuperLikeTaker from '../overlays/ModalSuperLikeTaker';
-import NotificationAlert from '../screens/alarm/NotificationAlert';
+// navigator with the home feed, and the signed-in controller. What the first card does not need
+// comes after it: the other screens (lazyScreens.web.ts) and the popups (popups.web.ts) are
+// fetched once it is on screen.
+import { useEffect } from 'react';
 import AuthNavigation from '../screens/home/AuthNavigation';
-import InstantCommentPopup from '../screens/instant/InstantCommentPopup';
-import ModalWriteFooter from '../screens/instant/ModalWriteFooter';
+import { preloadSignedInScreens } from '../screens/lazyScreens';
+import { useAppSelector } from '../store';
+import AppManager from './AppManager';
+import { SignedInPopups } from './popups';
 
 export function SignedInScene() {
-  // The popups come once the home feed's first page has shown.
-  const popups = useAppSelector((state) => state.scene.firstPageShown);
+  // The popups come once the home feed's first page has shown, and the other screens' code with them.
+  const firstPageShown = useAppSelector((state) => state.scene.firstPageShown);
+  useEffect(() => {
+    if (firstPageShown) void preloadSignedInScreens();
+  }, [firstPageShown]);
   return (
     <>
       <AppManager />
       <AuthNavigation />
-      {popups ? (
-        <>
-          <NotificationAlert />
-          <InstantCommentPopup />
-        </>
-      ) : null}
+      {firstPageShown ? <SignedInPopups /> : null}
     </>
   );
-}
-
-const OVERLAYS: Record<OverlayName, () => ReactNode> = {
-  superLike: ModalSuperLike,
-  superLikeSender: ModalSuperLikeSender,
-  superLikeTaker: ModalSuperLikeTaker,
-  levelUp: ModalLevelUp,
-  getSuperLike: ModalGetSuperLike,
-  writeFooter: ModalWriteFooter,
-  leaveOpinion: ModalLeaveOpinion,
-  dailyReward: ModalDailyReward,
-};
-
-/** One app-wide modal, by name. */
-export function OverlayView({ name }: { name: OverlayName }) {
-  const Overlay = OVERLAYS[name];
-  return <Overlay />;
 }

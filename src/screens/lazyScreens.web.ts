@@ -1,42 +1,72 @@
-// The signed-in screens of the web build. The signed-in scene is a chunk of its own (see
-// app/sceneNavigators.web.ts); a screen fetched apart from it pays off only when it shares
-// little with it, since whatever two chunks share is loaded with the first screen.
+// The signed-in screens of the web build: one chunk (bundledScreens.ts), fetched once the home
+// feed's first card is on screen (preloadSignedInScreens) or when one of them is first shown,
+// so that the first card waits for none of their code.
 import { lazyScreen, type LazyScreens } from './lazyScreen';
 import type * as Bundled from './bundledScreens';
 
-// In the signed-in scene's chunk: they share the post card, the comment writer, the friend
-// rows or the stop scene's screens.
-export { default as ChattingScreen } from './chat/ChattingScreen';
-export { default as ModalRejectRequestFriend } from './friends/ModalRejectRequestFriend';
-export { default as ModalRequestFriend } from './friends/ModalRequestFriend';
-export { default as ProposeScreen } from './friends/ProposeScreen';
-export { default as FriendScreen } from './friends/FriendScreen';
-export { default as RecentlyAccessedPeopleScreen } from './friends/RecentlyAccessedPeopleScreen';
-export { default as SearchFriendScreen } from './friends/SearchFriendScreen';
-export { default as InstantMessageListScreen } from './instant/InstantMessageListScreen';
-export { default as ContactUsScreen } from './inquiry/ContactUsScreen';
-export { default as MailBoxScreen } from './inquiry/MailBoxScreen';
-export { default as VerifyScreen } from './stop/VerifyScreen';
-export { default as CommentScreen } from './comment/CommentScreen';
-export { default as LikeScreen } from './lists/LikeScreen';
-export { default as ModalVoiceRecord } from './modals/ModalVoiceRecord';
-export { DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen, UserPostScreen } from './lists/PostListScreens';
+type Name = keyof typeof Bundled;
 
-// Fetched when first shown. Each must take the props of its bundled form: the screen tables check
-// this file's screens in the web type check and bundledScreens.ts's in the others.
+const load = () => import('./bundledScreens');
+const screen = <N extends Name>(name: N) => lazyScreen(load, name);
+
+/** Fetches the signed-in screens ahead of their first use; resolves when they are in or the fetch failed. */
+export async function preloadSignedInScreens(): Promise<void> {
+  await load().catch(() => {});
+}
+
+// Each takes the props of its bundled form: the screen tables check this file's screens in the
+// web type check and bundledScreens.ts's in the others.
 const fetched = {
-  CustomWebView: lazyScreen(() => import('./webView/CustomWebView')),
-  ChattingListScreen: lazyScreen(() => import('./chat/ChattingListScreen')),
-  AlarmScreen: lazyScreen(() => import('./alarm/AlarmScreen')),
-  CreatePostScreen: lazyScreen(() => import('./write/CreatePostScreen')),
-  ModalFolder: lazyScreen(() => import('./modals/ModalFolder')),
-  ModalPicker: lazyScreen(() => import('./modals/ModalPicker')),
-  ModalTopic: lazyScreen(() => import('./modals/ModalTopic')),
-  ModalTopicFilter: lazyScreen(() => import('./modals/ModalTopicFilter')),
-  ModalZoom: lazyScreen(() => import('./modals/ModalZoom')),
+  AdminScreen: screen('AdminScreen'),
+  AlarmScreen: screen('AlarmScreen'),
+  FindPasswordScreen: screen('FindPasswordScreen'),
+  ProfileSelector: screen('ProfileSelector'),
+  ChattingListScreen: screen('ChattingListScreen'),
+  ChattingScreen: screen('ChattingScreen'),
+  CommentScreen: screen('CommentScreen'),
+  ModalRejectRequestFriend: screen('ModalRejectRequestFriend'),
+  ModalRequestFriend: screen('ModalRequestFriend'),
+  ProposeScreen: screen('ProposeScreen'),
+  FriendScreen: screen('FriendScreen'),
+  RecentlyAccessedPeopleScreen: screen('RecentlyAccessedPeopleScreen'),
+  SearchFriendScreen: screen('SearchFriendScreen'),
+  FunScreen: screen('FunScreen'),
+  ContactUsScreen: screen('ContactUsScreen'),
+  MailBoxScreen: screen('MailBoxScreen'),
+  InstantMessageListScreen: screen('InstantMessageListScreen'),
+  LikeScreen: screen('LikeScreen'),
+  DailyBestPost: screen('DailyBestPost'),
+  FriendPostScreen: screen('FriendPostScreen'),
+  ScrapPostScreen: screen('ScrapPostScreen'),
+  TopicPostScreen: screen('TopicPostScreen'),
+  UserPostScreen: screen('UserPostScreen'),
+  ModalFolder: screen('ModalFolder'),
+  ModalPicker: screen('ModalPicker'),
+  ModalTopic: screen('ModalTopic'),
+  ModalTopicFilter: screen('ModalTopicFilter'),
+  ModalVoiceRecord: screen('ModalVoiceRecord'),
+  ModalZoom: screen('ModalZoom'),
+  MainProfileScreen: screen('MainProfileScreen'),
+  ModalScammerReport: screen('ModalScammerReport'),
+  ModifyProfileScreen: screen('ModifyProfileScreen'),
+  SuspectedScreen: screen('SuspectedScreen'),
+  TutorialScreen: screen('TutorialScreen'),
+  BlockScreen: screen('BlockScreen'),
+  ChangeEmailScreen: screen('ChangeEmailScreen'),
+  NotificationScreen: screen('NotificationScreen'),
+  SettingScreen: screen('SettingScreen'),
+  ShopScreen: screen('ShopScreen'),
+  VerifyScreen: screen('VerifyScreen'),
+  CustomWebView: screen('CustomWebView'),
+  CreatePostScreen: screen('CreatePostScreen'),
 } satisfies LazyScreens<typeof Bundled>;
 
 export const {
-  CustomWebView, ChattingListScreen, AlarmScreen, CreatePostScreen, ModalFolder, ModalPicker, ModalTopic,
-  ModalTopicFilter, ModalZoom,
+  AdminScreen, AlarmScreen, FindPasswordScreen, ProfileSelector, ChattingListScreen, ChattingScreen, CommentScreen,
+  ModalRejectRequestFriend, ModalRequestFriend, ProposeScreen, FriendScreen, RecentlyAccessedPeopleScreen,
+  SearchFriendScreen, FunScreen, ContactUsScreen, MailBoxScreen, InstantMessageListScreen, LikeScreen, DailyBestPost,
+  FriendPostScreen, ScrapPostScreen, TopicPostScreen, UserPostScreen, ModalFolder, ModalPicker,
+  ModalTopic, ModalTopicFilter, ModalVoiceRecord, ModalZoom, MainProfileScreen, ModalScammerReport, ModifyProfileScreen,
+  SuspectedScreen, TutorialScreen, BlockScreen, ChangeEmailScreen, NotificationScreen, SettingScreen, ShopScreen,
+  VerifyScreen, CustomWebView, CreatePostScreen,
 } = fetched;

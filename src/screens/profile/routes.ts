@@ -1,17 +1,7 @@
-import AdminScreen from '../admin/AdminScreen';
-import FindPasswordScreen from '../auth/FindPasswordScreen';
-import ProfileSelector from '../auth/ProfileSelector';
-import FunScreen from '../fun/FunScreen';
-import BlockScreen from '../settings/BlockScreen';
-import ChangeEmailScreen from '../settings/ChangeEmailScreen';
-import NotificationScreen from '../settings/NotificationScreen';
-import SettingScreen from '../settings/SettingScreen';
-import ShopScreen from '../shop/ShopScreen';
-import MainProfileScreen from './MainProfileScreen';
-import ModalScammerReport from './ModalScammerReport';
-import ModifyProfileScreen from './ModifyProfileScreen';
-import SuspectedScreen from './SuspectedScreen';
-import TutorialScreen from './TutorialScreen';
+import {
+  AdminScreen, BlockScreen, ChangeEmailScreen, FindPasswordScreen, FunScreen, MainProfileScreen, ModalScammerReport,
+  ModifyProfileScreen, NotificationScreen, ProfileSelector, SettingScreen, ShopScreen, SuspectedScreen, TutorialScreen,
+} from '../lazyScreens';
 import type { MainStackParamList, TabStackParamList } from '../../services/navigationParams';
 import { screenTable } from '../screenTable';
 
