@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import { usedIconGlyphs } from '../../../scripts/iconGlyphs';
 
 const MAPS = path.join(__dirname, '..', '..', '..', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
 const FILES: Record<string, string> = { FontAwesome5: 'FontAwesome5Free' };
@@ -34,9 +35,18 @@ function fontCodes(file: string): Set<number> {
   return codes;
 }
 
-// The web build's glyph subset (a glyph outside it is drawn by the whole family, fetched on
-// first use; npm run icons refreshes the list from the sources).
+// The glyph subset the app ships: phones have no other glyphs (the web build draws one outside
+// it with the whole family, fetched on first use); npm run icons refreshes it from the sources.
 describe('the shipped icon glyphs', () => {
+  it('hold every glyph the sources name (run npm run icons when one is missing)', () => {
+    const shipped = JSON.parse(fs.readFileSync(path.join(__dirname, 'iconGlyphs.json'), 'utf8'));
+    const named = JSON.parse(usedIconGlyphs(path.join(__dirname, '..', '..')));
+    const missing = Object.entries(named.glyphs as Record<string, Record<string, number>>).flatMap(([family, glyphs]) =>
+      Object.keys(glyphs).filter((name) => !Object.hasOwn(shipped.glyphs[family] ?? {}, name)).map((name) => `${family}.${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('draw what their family draws under the same name', () => {
     const shipped = JSON.parse(fs.readFileSync(path.join(__dirname, 'iconGlyphs.json'), 'utf8'));
     const wrong = Object.entries(shipped.glyphs as Record<string, Record<string, number>>).flatMap(([family, glyphs]) => {
