@@ -52,6 +52,7 @@ export interface CloudApi<R extends ReplyRecords> {
   'account/stopWithdraw': { body: { uid?: string }; reply: Account<R> };
   'account/updateVerified': { body: { uid?: string }; reply: Account<R> };
   'account/getAdRewardSuperLike': { body: { uid?: string }; reply: Account<R> };
+  'account/removeGoneScamReport': { body: { reported: string; reporter: string }; reply: object };
   'multiPush/pushForMyFriends': {
     body: {
       sender?: string;
@@ -87,6 +88,12 @@ export interface CloudApi<R extends ReplyRecords> {
     /** With a `note` (may be empty) the gift writes it into the pair's chat: `noteSent` in the reply. */
     body: { myUid?: string; postId: string; count: number; uri?: string; note?: string };
     reply: Account<R> & { post: R['post'] | undefined; superLikeCount: number; superLikeList: SuperLikeGiver[]; noteSent?: true };
+  };
+  /** The post with its raised count. */
+  'post/writeComment': { body: { postId: string; commentId: string; text: string; commentData?: Body }; reply: { post: R['post'] } };
+  'post/writeReply': {
+    body: { postId: string; commentId: string; replyId: string; to: string; text: string; replyData?: Body };
+    reply: { post: R['post'] };
   };
   /** The post with its lowered count; none when the post is gone. */
   'post/deleteComment': { body: { postId: string; commentId: string }; reply: { post: R['post'] | undefined } };

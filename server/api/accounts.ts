@@ -1,7 +1,9 @@
 import { ownUid, type ApiCall } from './context';
 import { collection, deleteDoc, doc, getDocs, increment, runTransaction, serverTimestamp, type DocumentData, type Firestore } from './database';
 import { deleteTree, readRecord, replyRecord } from './records';
-import { fail, ok, type ApiReply } from './reply';
+import { fail, forbidden, ok, type ApiReply } from './reply';
+import { segment } from './context';
+import { storedCount } from './stored';
 import type { CloudApiFailure } from '../../shared/cloudApi';
 import { countAnalytics } from './analytics';
 import { isSingleSegment } from '../storage/rules';
@@ -57,6 +59,28 @@ function forgetLeaver(db: Firestore, owner: string, leaver: string): Promise<voi
       if (count > 0) tx.update(ownerRef, { friendCount: count - 1 });
     }
     tx.delete(recordRef);
+  });
+}
+
+/**
+ * "account/removeGoneScamReport": a scam report whose reporter's account is gone goes, with the
+ * reported member's count one lower (never below 0), in one commit; any member viewing the list
+ * asks for it. A report whose reporter is still there is the reporter's to withdraw.
+ */
+export async function removeGoneScamReport(call: ApiCall): Promise<ApiReply<'account/removeGoneScamReport'>> {
+  const { db } = call.deps;
+  const reported = segment(call, 'reported');
+  const reporter = segment(call, 'reporter');
+  const accountRef = doc(db, `Account/${reported}`);
+  const reportRef = doc(db, `Account/${reported}/Suspect/${reporter}`);
+  return runTransaction(db, async (tx) => {
+    const account = await tx.get(accountRef);
+    const report = await tx.get(reportRef);
+    if (!report.exists()) return fail('no suspect data');
+    if ((await tx.get(doc(db, `Account/${reporter}`))).exists()) throw forbidden('The reporter is still a member.');
+    tx.delete(reportRef);
+    if (account.exists()) tx.update(accountRef, { suspectedCount: Math.max(0, storedCount(account.data(), 'suspectedCount') - 1) });
+    return ok();
   });
 }
 

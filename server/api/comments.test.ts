@@ -1,6 +1,6 @@
 import { adminFirestore } from '../db';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
-import { deleteComment, deleteReply } from './comments';
+import { deleteComment, deleteReply, writeComment, writeReply } from './comments';
 import { collection, deleteDoc, doc, getDoc, getDocs, setDoc, Timestamp } from './firestore';
 import { Refusal } from './reply';
 import { callWithDb } from './testCall';
@@ -31,6 +31,56 @@ beforeEach(async () => {
   });
 });
 afterEach(() => rules.close());
+
+describe('post/writeComment and post/writeReply', () => {
+  const snapshot = (name: string) => ({ name, countryCode: 'FI', level: 4, imageUri: 'https://pictures.test/s.jpg', lastUpdateAt: expect.anything() });
+  beforeEach(() => setDoc(doc(db(), 'Account/bob'), {
+    name: 'Bob', countryCode: 'FI', level: 4, state: 'login', image: { small: { uri: 'https://pictures.test/s.jpg' } },
+  }));
+
+  test("write the caller's comment and reply with its stored snapshot and the server's time, with the counts", async () => {
+    const picture = { type: 'image', metadata: { origin: { uri: 'https://media.test/a.gif' } } };
+    await expect(writeComment(call('bob', { postId: 'p1', commentId: 'c3', text: 'nice', commentData: picture }))).resolves.toMatchObject({
+      isSuccess: true, post: expect.objectContaining({ id: 'p1', commentCount: 3 }),
+    });
+    const comment = await read('Post/p1/Comment/c3');
+    expect(comment).toMatchObject({
+      id: 'c3', uid: 'bob', text: 'nice', commentData: picture, likeCount: 0, replyCount: 0, commentOwnerInfo: snapshot('Bob'),
+    });
+    expect(comment?.createAt).toBeInstanceOf(Timestamp);
+    expect(comment?.latest).toEqual(comment?.createAt);
+    expect((await read('Post/p1'))?.commentCount).toBe(3);
+
+    await expect(writeReply(call('bob', { postId: 'p1', commentId: 'c2', replyId: 'r9', to: 'ana', text: 'yes' }))).resolves.toMatchObject({ isSuccess: true });
+    expect(await read('Post/p1/Comment/c2/Reply/r9')).toMatchObject({ id: 'r9', uid: 'bob', to: 'ana', text: 'yes', likeCount: 0, replyOwnerInfo: snapshot('Bob') });
+    const commented = await read('Post/p1/Comment/c2');
+    expect(commented?.replyCount).toBe(1);
+    expect((commented?.latest as Timestamp).toMillis()).toBeGreaterThan(at.toMillis());
+  });
+
+  test('a repeated request writes once; a missing post or comment, or a suspended writer, writes nothing', async () => {
+    await writeComment(call('bob', { postId: 'p1', commentId: 'c3', text: 'nice' }));
+    await expect(writeComment(call('bob', { postId: 'p1', commentId: 'c3', text: 'nice' }))).resolves.toEqual({ isSuccess: false, error: 'comment exists' });
+    await expect(writeComment(call('bob', { postId: 'gone', commentId: 'c4', text: 'nice' }))).resolves.toEqual({ isSuccess: false, error: 'no post' });
+    await writeReply(call('bob', { postId: 'p1', commentId: 'c2', replyId: 'r9', to: 'ana', text: 'yes' }));
+    await expect(writeReply(call('bob', { postId: 'p1', commentId: 'c2', replyId: 'r9', to: 'ana', text: 'yes' }))).resolves.toEqual({ isSuccess: false, error: 'reply exists' });
+    await expect(writeReply(call('bob', { postId: 'p1', commentId: 'gone', replyId: 'r8', to: 'ana', text: 'yes' }))).resolves.toEqual({ isSuccess: false, error: 'no data' });
+    await setDoc(doc(db(), 'Account/eve'), { name: 'eve', state: 'stop' });
+    await expect(writeComment(call('eve', { postId: 'p1', commentId: 'c5', text: 'hi' }))).rejects.toBeInstanceOf(Refusal);
+    await expect(writeReply(call('eve', { postId: 'p1', commentId: 'c2', replyId: 'r7', to: 'ana', text: 'hi' }))).rejects.toBeInstanceOf(Refusal);
+    expect((await read('Post/p1'))?.commentCount).toBe(3);
+    expect((await read('Post/p1/Comment/c2'))?.replyCount).toBe(1);
+  });
+
+  test.each([
+    ['a text that is not text', { postId: 'p1', commentId: 'c3', text: 42 }],
+    ['an attachment that is not a map', { postId: 'p1', commentId: 'c3', text: 'hi', commentData: 'x' }],
+    ['a comment id of two segments', { postId: 'p1', commentId: 'c3/x', text: 'hi' }],
+  ])('refuses %s', async (_what, body) => {
+    await expect(writeComment(call('bob', body))).rejects.toBeInstanceOf(Refusal);
+    expect((await read('Post/p1'))?.commentCount).toBe(2);
+  });
+});
 
 describe('post/deleteComment', () => {
   test.each([

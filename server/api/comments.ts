@@ -1,8 +1,93 @@
+import { RESTRICTED_STATES } from '../rules/table';
+import { isSingleSegment } from '../storage/rules';
 import { segment, type ApiCall } from './context';
-import { collection, doc, getDocs, runTransaction, type DocumentData, type Firestore, type Transaction } from './database';
+import {
+  collection, doc, getDocs, runTransaction, serverTimestamp, type DocumentData, type Firestore, type Transaction,
+} from './database';
+import { ownerInfo } from './owners';
 import { replyRecord } from './records';
-import { fail, forbidden, ok, type ApiReply } from './reply';
+import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';
+
+/** The written text and the attachment (a picture or a voice clip) of a comment or reply. */
+function content(call: ApiCall, attachmentField: 'commentData' | 'replyData'): DocumentData {
+  const { text } = call.body;
+  const attachment = call.body[attachmentField];
+  if (typeof text !== 'string') throw invalid('text must be a text.');
+  if (attachment !== undefined && (attachment === null || typeof attachment !== 'object' || Array.isArray(attachment))) {
+    throw invalid(`${attachmentField} must be a map.`);
+  }
+  return attachment === undefined ? { text } : { text, [attachmentField]: attachment };
+}
+
+/** The writer's stored account, which its snapshot is built from; a suspended member writes nothing. */
+async function writer(tx: Transaction, call: ApiCall): Promise<DocumentData | undefined> {
+  const account = await tx.get(doc(call.deps.db, 'Account', call.caller.uid));
+  if (!account.exists()) return undefined;
+  if (RESTRICTED_STATES.includes(account.data().state)) throw forbidden('A suspended or withdrawing member writes no comments.');
+  return account.data();
+}
+
+/**
+ * "post/writeComment": the caller's comment, with its snapshot from the stored account and the
+ * server's time, and the post's count one higher, in one commit. A repeated request (the same
+ * comment id) writes nothing again.
+ */
+export async function writeComment(call: ApiCall): Promise<ApiReply<'post/writeComment'>> {
+  const { db } = call.deps;
+  const uid = call.caller.uid;
+  const postId = segment(call, 'postId');
+  const commentId = segment(call, 'commentId');
+  const written = content(call, 'commentData');
+  const postRef = doc(db, 'Post', postId);
+  const commentRef = doc(db, 'Post', postId, 'Comment', commentId);
+  return runTransaction(db, async (tx) => {
+    const post = await tx.get(postRef);
+    if (!post.exists()) return fail('no post');
+    if ((await tx.get(commentRef)).exists()) return fail('comment exists');
+    const account = await writer(tx, call);
+    if (!account) return fail('no account');
+    const commentCount = storedCount(post.data(), 'commentCount') + 1;
+    tx.set(commentRef, {
+      ...written, id: commentId, uid, commentOwnerInfo: ownerInfo(call, uid, account),
+      createAt: serverTimestamp(), latest: serverTimestamp(), likeCount: 0, replyCount: 0,
+    });
+    tx.update(postRef, { commentCount });
+    return ok({ post: replyRecord({ ...post.data(), id: postId, commentCount }) });
+  });
+}
+
+/**
+ * "post/writeReply": the caller's reply to a member under a comment, with its snapshot and the
+ * server's time; the comment's count goes one higher and its time of latest activity to now, in
+ * one commit. A repeated request (the same reply id) writes nothing again.
+ */
+export async function writeReply(call: ApiCall): Promise<ApiReply<'post/writeReply'>> {
+  const { db } = call.deps;
+  const uid = call.caller.uid;
+  const postId = segment(call, 'postId');
+  const commentId = segment(call, 'commentId');
+  const replyId = segment(call, 'replyId');
+  const { to } = call.body;
+  if (!isSingleSegment(to)) throw invalid('to must be a member\'s uid.');
+  const written = content(call, 'replyData');
+  const postRef = doc(db, 'Post', postId);
+  const commentRef = doc(db, 'Post', postId, 'Comment', commentId);
+  const replyRef = doc(db, 'Post', postId, 'Comment', commentId, 'Reply', replyId);
+  return runTransaction(db, async (tx) => {
+    const post = await tx.get(postRef);
+    const comment = await tx.get(commentRef);
+    if (!post.exists() || !comment.exists()) return fail('no data');
+    if ((await tx.get(replyRef)).exists()) return fail('reply exists');
+    const account = await writer(tx, call);
+    if (!account) return fail('no account');
+    tx.set(replyRef, {
+      ...written, id: replyId, uid, to, replyOwnerInfo: ownerInfo(call, uid, account), createAt: serverTimestamp(), likeCount: 0,
+    });
+    tx.update(commentRef, { replyCount: storedCount(comment.data(), 'replyCount') + 1, latest: serverTimestamp() });
+    return ok({ post: replyRecord({ ...post.data(), id: postId }) });
+  });
+}
 
 /** Anyone may clean away the record of an author whose account is gone, as viewers' apps do. */
 async function authorIsGone(tx: Transaction, db: Firestore, author: unknown): Promise<boolean> {

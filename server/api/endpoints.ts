@@ -1,7 +1,7 @@
 import type { CloudApiPath } from '../../shared/cloudApi';
-import { deleteAccount, getAdRewardSuperLike, stopWithdraw, updateVerified } from './accounts';
+import { deleteAccount, getAdRewardSuperLike, removeGoneScamReport, stopWithdraw, updateVerified } from './accounts';
 import { updateAnalytics, userTraceAnalytics } from './analytics';
-import { deleteComment, deleteReply } from './comments';
+import { deleteComment, deleteReply, writeComment, writeReply } from './comments';
 import { commentAlarm } from './commentAlarm';
 import { updateSimpleComment } from './digest';
 import type { ApiCall, ApiCaller, ApiDeps } from './context';
@@ -36,6 +36,7 @@ export const ENDPOINTS: { [P in CloudApiPath]: Endpoint<P> } = {
   'account/stopWithdraw': stopWithdraw,
   'account/updateVerified': updateVerified,
   'account/getAdRewardSuperLike': getAdRewardSuperLike,
+  'account/removeGoneScamReport': removeGoneScamReport,
   'multiPush/pushForMyFriends': pushForMyFriends,
   'notification/sendNotification': sendNotification,
   'analytics/updateAnalytics': updateAnalytics,
@@ -53,6 +54,8 @@ export const ENDPOINTS: { [P in CloudApiPath]: Endpoint<P> } = {
   'post/updateReplyOwner': updateReplyOwner,
   'post/updateHotTopicPost': updateHotTopicPost,
   'post/spendSuperLike': spendSuperLike,
+  'post/writeComment': writeComment,
+  'post/writeReply': writeReply,
   'post/deleteComment': deleteComment,
   'post/updateSimpleComment': updateSimpleComment,
   'post/commentAlarm': commentAlarm,

@@ -97,3 +97,19 @@ test("an account's deletion takes its friends' records about it and lowers those
   await post('/api/account/deleteAccount', { uid: leaver.uid }, leaver.token);
   expect(await friendCount(friendly.uid)).toBe(2);
 });
+
+test('a scam report whose reporter left goes with one count; one whose reporter stays is the reporter\'s to withdraw', async () => {
+  const viewer = await member('password', 'vic@example.com');
+  const stays = await member('password', 'sam@example.com');
+  await setDoc(doc(db(), 'Account/target'), { name: 'target', level: 1, state: 'login', suspectedCount: 2 });
+  for (const reporter of [stays.uid, 'reporterWhoLeft']) {
+    await setDoc(doc(db(), `Account/target/Suspect/${reporter}`), { uid: reporter, reason: 'asks for money', createAt: Timestamp.now() });
+  }
+  const remove = (reporter: string) => post('/api/account/removeGoneScamReport', { reported: 'target', reporter }, viewer.token);
+
+  expect((await remove(stays.uid)).status).toBe(403);
+  expect((await remove('reporterWhoLeft')).body).toEqual({ isSuccess: true });
+  expect((await remove('reporterWhoLeft')).body).toEqual({ isSuccess: false, error: 'no suspect data' });
+  expect((await getDoc(doc(db(), 'Account/target'))).data()?.suspectedCount).toBe(1);
+  expect((await getDocs(collection(db(), 'Account/target/Suspect'))).docs.map((report) => report.id)).toEqual([stays.uid]);
+});

@@ -11,14 +11,14 @@ const CLOCK_SKEW_MS = 60_000;
 const OFFICIAL_LEVEL = 150;
 
 /** The author snapshot of posts, comments and replies, built from the author's account now. */
-function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
+export function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
   const image = account.image as { small?: { uri?: unknown } } | undefined;
   return {
     imageUri: typeof image?.small?.uri === 'string' ? image.small.uri : '',
     lastUpdateAt: Timestamp.now(),
-    level: call.deps.config.officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level === undefined ? undefined : storedCount(account, 'level'),
-    name: account.name,
-    countryCode: account.countryCode,
+    level: call.deps.config.officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level === undefined ? 1 : storedCount(account, 'level'),
+    name: account.name ?? '',
+    countryCode: account.countryCode ?? '',
   };
 }
 

@@ -6,6 +6,7 @@ import { openServiceDb, type ServiceDb } from '../serviceDb';
 import { localDatabase } from './localDatabase';
 import { localRecords } from './localRecords';
 import type { ApiCall, ApiDeps } from './context';
+import { writeComment } from './comments';
 import { updateQuestCommentOnBestPost, updateQuestLikeCount, updateQuestSendSuperLike } from './quests';
 import { Refusal } from './reply';
 import { spendSuperLike } from './superLikes';
@@ -35,7 +36,7 @@ afterEach(() => {
 const call = (uid: string, body: Record<string, unknown>): ApiCall => ({
   caller: { uid, email: null, authTime: 0 },
   body,
-  deps: { db: localDatabase(rules.admin), records: localRecords(serviceDb) } as unknown as ApiDeps,
+  deps: { db: localDatabase(rules.admin), records: localRecords(serviceDb), config: { adminUids: [], officialAdminUids: [] } } as unknown as ApiDeps,
   isAdmin: false,
 });
 const quest = async () => (await getDoc(doc(rules.admin, 'Account/alice'))).data()?.quest_v2 as Record<string, unknown> | undefined;
@@ -49,12 +50,9 @@ async function like(db: Firestore, uid: string, postId: string): Promise<void> {
   });
 }
 
-async function comment(db: Firestore, uid: string, postId: string, id: string): Promise<void> {
-  await runTransaction(db, async (tx) => {
-    const post = await tx.get(doc(db, `Post/${postId}`));
-    tx.set(doc(db, `Post/${postId}/Comment/${id}`), { uid, text: 'nice', createAt: serverTimestamp(), latest: serverTimestamp() });
-    tx.update(doc(db, `Post/${postId}`), { commentCount: (post.data()?.commentCount ?? 0) + 1 });
-  });
+/** A comment as the app writes it, through the back end. */
+async function comment(uid: string, postId: string, id: string): Promise<void> {
+  await expect(writeComment(call(uid, { postId, commentId: id, text: 'nice' }))).resolves.toMatchObject({ isSuccess: true });
 }
 
 describe('forged quest steps are refused and change nothing', () => {
@@ -69,7 +67,7 @@ describe('forged quest steps are refused and change nothing', () => {
       await spendSuperLike(call('bob', { myUid: 'bob', postId: 'p1', count: 1 }));
     }, () => updateQuestSendSuperLike(call('alice', { myUid: 'alice', postId: 'p1' }))],
     ['a comment never written', async () => {}, () => updateQuestCommentOnBestPost(call('alice', { myUid: 'alice', postId: 'p1', commentId: 'c1' }))],
-    ["another member's comment", () => comment(rules.as('bob'), 'bob', 'p1', 'c1'),
+    ["another member's comment", () => comment('bob', 'p1', 'c1'),
       () => updateQuestCommentOnBestPost(call('alice', { myUid: 'alice', postId: 'p1', commentId: 'c1' }))],
   ])('%s', async (_case, arrange, act) => {
     await arrange();
@@ -113,7 +111,7 @@ describe('the steps a member really took count', () => {
   });
 
   test("the member's own comment of today earns the comment quest", async () => {
-    await comment(rules.as('alice'), 'alice', 'p3', 'c9');
+    await comment('alice', 'p3', 'c9');
     await expect(updateQuestCommentOnBestPost(call('alice', { myUid: 'alice', postId: 'p3', commentId: 'c9' }))).resolves.toMatchObject({
       isSuccess: true, account: { quest_v2: { writeNewCommentToBestPost: true, reward_leaveCommentToBestPost: false } },
     });

@@ -6,6 +6,6 @@ import type { ApiCall, ApiDeps } from './context';
 export const callWithDb = (db: Firestore, uid: string, body: Record<string, unknown>, isAdmin = false): ApiCall => ({
   caller: { uid, email: null, authTime: 0 },
   body,
-  deps: { db: localDatabase(db) } as unknown as ApiDeps,
+  deps: { db: localDatabase(db), config: { adminUids: [], officialAdminUids: [] } } as unknown as ApiDeps,
   isAdmin,
 });

@@ -44,7 +44,7 @@ test('firestore.rules names every path of the table, each operation with the sam
       // Every write is held to the caller's standing, and to the field types where it sets fields.
       expect(allowed).toContain(rule.suspended?.[operation] ? `(active() || ` : 'return active()');
       if (rule.suspended?.[operation]) expect(allowed).toContain(rule.suspended[operation]!.text);
-      for (const [field] of operation === 'delete' ? [] : Object.entries(rule.fields ?? {})) expect(allowed).toContain(`'${field}' in changed`);
+      for (const [field] of operation === 'delete' ? [] : Object.entries(rule.fields ?? {})) expect(allowed).toContain(`after.get('${field}', `);
     }
   }
 });

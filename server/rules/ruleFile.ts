@@ -41,10 +41,6 @@ const FUNCTIONS = `    function signedIn() { return request.auth != null; }
         && info.get('countryCode', null) == account.get('countryCode', '') && info.get('imageUri', null) == picture
         && (isAdmin() || info.get('level', null) == account.get('level', 1)) && clockOk(info.get('lastUpdateAt', null));
     }
-    // The parent's counter moved by \`step\` in this commit.
-    function parentCounted(path, field, step) {
-      return exists(path) && existsAfter(path) && getAfter(path).data.get(field, 0) - get(path).data.get(field, 0) == step;
-    }
     // The pair key is the greater uid, "_", the other one.
     function pairPartner(pairKey) {
       let parts = pairKey.split('_');
@@ -93,17 +89,21 @@ function fieldTest(field: string, type: FieldTypes[string]): string {
 
 /**
  * The type checks of the fields a write changes, grouped by type so that a group the write does
- * not touch costs one test.
+ * not touch costs one test. A new document's fields are all new: each is checked (a missing one
+ * passes), with no test of whether it changed.
  */
-export function typedText(fields: FieldTypes | undefined): string | undefined {
+export function typedText(fields: FieldTypes | undefined, operation: 'create' | 'update'): string | undefined {
   const groups = new Map<string, string[]>();
   for (const [field, type] of Object.entries(fields ?? {})) groups.set(type, [...(groups.get(type) ?? []), field]);
   if (groups.size === 0) return undefined;
-  const checked = (field: string, type: FieldTypes[string]) => `(!('${field}' in changed) || ${fieldTest(field, type)})`;
+  const checked = (field: string, type: FieldTypes[string]) =>
+    operation === 'create' ? fieldTest(field, type) : `(!('${field}' in changed) || ${fieldTest(field, type)})`;
   return [...groups]
     .map(([type, names]) => {
       const type_ = type as FieldTypes[string];
       if (names.length === 1) return checked(names[0], type_);
+      // A group is skipped with one test where that costs less than testing its fields.
+      if (operation === 'create' && names.length <= 2) return names.map((name) => checked(name, type_)).join('\n          && ');
       return `(!changed.hasAny(${listText(names)})\n            || (${names.map((name) => checked(name, type_)).join('\n              && ')}))`;
     })
     .join('\n          && ');
@@ -123,7 +123,7 @@ const OPERATIONS = Object.keys(BINDINGS) as Operation[];
 function operationFunction(rule: PathRule, operation: Operation): string {
   const { params, lets } = BINDINGS[operation];
   const suspended = rule.suspended?.[operation];
-  const typed = operation === 'delete' ? undefined : typedText(rule.fields);
+  const typed = operation === 'delete' ? undefined : typedText(rule.fields, operation);
   const parts = [
     suspended ? `(active() || ${grouped(suspended.text)})` : 'active()',
     typed,

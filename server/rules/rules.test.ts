@@ -212,10 +212,11 @@ const CASES: Case[] = [
   ['alice', 'an introduction as long as its field', update('Account/alice', { introduce: 'i'.repeat(500) }), true],
   ['alice', 'an introduction longer than its field', update('Account/alice', { introduce: 'i'.repeat(501) }), false],
   ['bob', 'a post that starts with super likes', set('Post/p2', { uid: 'bob', text: 'x', superLikeCount: 5 }), false],
+  // The back end writes comments and their counts (post/writeComment, post/deleteComment).
   ['bob', 'a comment with the post count up by one', batch(
     ['Post/p1/Comment/c2', { uid: 'bob', text: 'yo', createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
     ['Post/p1', { commentCount: 2 }],
-  ), true],
+  ), false],
   ['bob', 'the comment count up by ten', update('Post/p1', { commentCount: 10 }), false],
   ['bob', 'a comment longer than the writer bar takes', batch(
     ['Post/p1/Comment/c2', { uid: 'bob', text: 'y'.repeat(501), createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
@@ -226,7 +227,7 @@ const CASES: Case[] = [
     ['Post/p1', { commentCount: 2 }],
   ), true],
   ['carol', "a comment in another's name", set('Post/p1/Comment/c3', { uid: 'bob', text: 'x' }), false],
-  ['alice', "the post's author deletes a comment, with the count", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), true],
+  ['alice', "the post's author deletes a comment, with the count", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), false],
   ['dave', "deleting another's comment", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), false],
 
   // Chat

@@ -53,8 +53,8 @@ const BADGES = ['hasAlarm', 'hasSuperLikeAlarm', 'hasFriendAlarm', 'hasQuestAlar
 const MEMBER_STATES = ['login', 'logout'];
 /** Post fields a gift of super likes changes; the back end writes them with the giver's balance. */
 const SUPER_LIKE_POST_FIELDS = ['superLikeCount', 'getSuperLike', 'hp', 'hpStartAt', 'hpFinishAt', 'superLikeList', 'isBest'];
-/** Post fields the back end alone writes: rankings, the comment digest, deletion marks, the author's snapshot, test marks. */
-const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'simpleComments', 'deleteKeys', 'postOwnerInfo', 'isTest'];
+/** Post fields the back end alone writes: rankings, the comment count and digest, deletion marks, the author's snapshot, test marks. */
+const BACKEND_ONLY_POST_FIELDS = ['bestPostAt', 'bestTopicAt', 'commentCount', 'simpleComments', 'deleteKeys', 'postOwnerInfo', 'isTest'];
 /** Reasons a post folds under, each with its counter in `ReportedPost`; at this count members fold it. */
 const REPORT_REASONS = ['sexual', 'disgusting', 'dispute'];
 const FOLD_THRESHOLD = 3;
@@ -107,13 +107,15 @@ function accountCreate(context: WriteContext): boolean {
   );
 }
 
-/** `suspectedCount` moves by one with a scam report filed (+1) or removed (-1, staying at 0) in the same commit. */
+/**
+ * `suspectedCount` moves by one with the caller's scam report filed (+1) or withdrawn (-1, staying
+ * at 0) in the same commit; the back end removes the reports of members who left.
+ */
 function suspectedCountMove(context: WriteContext): boolean {
   if (!context.changed.has('suspectedCount')) return true;
-  const prefix = `Account/${context.params.uid}/Suspect/`;
-  const reports = context.written.filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
-  if (reports.length !== 1) return false;
-  const report = context.other(reports[0]);
+  const path = `Account/${context.params.uid}/Suspect/${context.caller.uid}`;
+  if (!context.written.includes(path)) return false;
+  const report = context.other(path);
   const step = numberOf(context.after, 'suspectedCount') - numberOf(context.before, 'suspectedCount');
   if (report.before === null && report.after !== null) return step === 1;
   if (report.before !== null && report.after === null) return step === -1 || (step === 0 && numberOf(context.before, 'suspectedCount') === 0);
@@ -157,41 +159,14 @@ function blockWrite(context: WriteContext): boolean {
   return onlyChanged(context, ['opponentBlockUidList']) && listMovedOnlyBy(context, 'opponentBlockUidList', caller.uid);
 }
 
-/** Exactly one comment of the post is created (+1) or deleted (-1) in this commit, by the caller's rule. */
-function countedChild(context: WriteContext, prefix: string): number {
-  const children = context.written.filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
-  if (children.length !== 1) return 0;
-  const child = context.other(children[0]);
-  if (child.before === null && child.after !== null) return 1;
-  if (child.before !== null && child.after === null) return -1;
-  return 0;
-}
-
-/** A counter moves by one only with the record it counts created (+1) or deleted (-1) in the same commit. */
-function countMovesWith(context: WriteContext, field: string, prefix: string): boolean {
-  if (!context.changed.has(field)) return true;
-  const after = value(context.after, field);
-  if (typeof after !== 'number') return false;
-  const step = after - numberOf(context.before, field);
-  return step !== 0 && countedChild(context, prefix) === step;
-}
-
-/** The parent's counter moved with this record: +1 with its creation, -1 with its deletion. */
-function parentCounted(context: WriteContext, parentPath: string, field: string): boolean {
-  const parent = context.other(parentPath);
-  if (parent.before === null || parent.after === null) return false;
-  const step = numberOf(parent.after, field) - numberOf(parent.before, field);
-  return step === (context.before === null ? 1 : -1);
-}
-
 /** What a new post is made of; the author's timeline field `uid_<uid>` besides. */
 const POST_CREATE_FIELDS = [
   'uid', 'text', 'createAt', 'postOwnerInfo', 'commentCount', 'superLikeCount', 'simpleComments', 'blockList',
   'superLikeList', 'likedPeople', 'topic', 'mentionList', 'mentionedPostKey', 'folderKey', 'eventType', 'postData',
 ];
 const POST_START_EMPTY = ['likedPeople', 'blockList', 'superLikeList', 'simpleComments'];
-/** What others change on a post: their like, their hiding, the comment count, the fold. */
-const POST_OTHERS_CHANGES = ['likedPeople', 'blockList', 'commentCount', 'reportedType'];
+/** What others change on a post: their like, their hiding, the fold. */
+const POST_OTHERS_CHANGES = ['likedPeople', 'blockList', 'reportedType'];
 const POST_AUTHOR_CHANGES = ['text', 'mentionedPostKey', 'topic', 'folderKey', 'postData', ...POST_OTHERS_CHANGES];
 
 function postCreate(context: WriteContext): boolean {
@@ -237,25 +212,21 @@ function likeMovesWith(context: WriteContext): boolean {
   return liking ? like.before === null && like.after !== null : like.before !== null && like.after === null;
 }
 
-/** Others like, hide and count comments; the author edits its content; nobody writes gifts, rankings or times here. */
+/** Others like and hide; the author edits its content; nobody writes counts, gifts, rankings or times here. */
 function postUpdate(context: WriteContext): boolean {
   const { caller, before } = context;
   if (!untouched(context, POST_UNTOUCHABLE)) return false;
   if (!listMovedOnlyBy(context, 'likedPeople', caller.uid) || !listMovedOnlyBy(context, 'blockList', caller.uid)) return false;
   if (!likeMovesWith(context) || !foldAllowed(context)) return false;
-  if (!countMovesWith(context, 'commentCount', `Post/${context.params.postId}/Comment/`)) return false;
   if (caller.admin) return true;
   return onlyChanged(context, stringOf(before, 'uid') === caller.uid ? POST_AUTHOR_CHANGES : POST_OTHERS_CHANGES);
 }
 const POST_UNTOUCHABLE = ['uid', 'createAt', 'eventType', ...SUPER_LIKE_POST_FIELDS, ...BACKEND_ONLY_POST_FIELDS];
-// The rules language cannot name the comment a post's count moves with; the comment's own
-// rule moves the count with itself, and the count moves by one here.
 const POST_UPDATE_TEXT = `function postUpdate(before, after, changed, me) {
         return !changed.hasAny(${listText(POST_UNTOUCHABLE)})
           && ${listMovedByMeText('likedPeople')} && ${listMovedByMeText('blockList')}
           && (!('likedPeople' in changed) || likeMovesWith(me in after.get('likedPeople', []), me))
           && (!('reportedType' in changed) || foldAllowed(before, after.get('reportedType', '')))
-          && ${movedByText('commentCount', [-1, 1])}
           && (isAdmin() || changed.hasOnly(before.get('uid', '') == me ? ${listText(POST_AUTHOR_CHANGES)} : ${listText(POST_OTHERS_CHANGES)}));
       }
       function likeMovesWith(liking, me) {
@@ -267,24 +238,11 @@ const POST_UPDATE_TEXT = `function postUpdate(before, after, changed, me) {
           && (isAdmin() || get(/databases/$(database)/documents/ReportedPost/$(postId)).data.get(reason + 'Count', 0) >= ${FOLD_THRESHOLD});
       }`;
 
-const postAuthorOrAdmin = (context: WriteContext) =>
-  context.caller.admin || stringOf(context.other(`Post/${context.params.postId}`).before, 'uid') === context.caller.uid;
-
-/** A comment: its author edits the text; a reply moves the reply counter and the time of latest activity. */
-function commentUpdate(context: WriteContext): boolean {
-  const { postId, commentId } = context.params;
-  if (!untouched(context, ['uid', 'createAt', 'deleteKeys', 'likeCount', 'commentOwnerInfo'])) return false;
-  if (!countMovesWith(context, 'replyCount', `Post/${postId}/Comment/${commentId}/Reply/`)) return false;
-  // The time of latest activity moves to now, with a new reply.
-  if (context.changed.has('latest') && !(value(context.after, 'replyCount') === numberOf(context.before, 'replyCount') + 1)) return false;
-  if (stringOf(context.before, 'uid') === context.caller.uid) return true;
-  return onlyChanged(context, ['replyCount', 'latest']);
-}
-
-/** A reply: its author edits the text. */
-function replyUpdate(context: WriteContext): boolean {
-  return stringOf(context.before, 'uid') === context.caller.uid && onlyChanged(context, ['text', 'replyData']);
-}
+/** A comment or reply: its author edits the text and the attachment. */
+const contentEdit = (attachment: string) => condition<WriteContext>(
+  `before.get('uid', '') == me && changed.hasOnly(['text', '${attachment}'])`,
+  (context) => stringOf(context.before, 'uid') === context.caller.uid && onlyChanged(context, ['text', attachment]),
+);
 
 /** The other member of a chat pair, or undefined when the caller is not one of the pair. */
 export function pairPartner(pairKey: string | undefined, uid: string | null): string | undefined {
@@ -448,8 +406,7 @@ const ACCOUNT_FUNCTIONS = `
         let step = after.get('suspectedCount', 0) - before.get('suspectedCount', 0);
         let report = /databases/$(database)/documents/Account/$(uid)/Suspect/$(me);
         return (step == 1 && !exists(report) && existsAfter(report))
-          || (step == -1 && (!exists(report) || !existsAfter(report)))
-          || (step == 0 && before.get('suspectedCount', 0) == 0 && exists(report) && !existsAfter(report));
+          || ((step == -1 || (step == 0 && before.get('suspectedCount', 0) == 0)) && exists(report) && !existsAfter(report));
       }
       function accountUpdate(before, after, changed, me) {
         return (!('friendCount' in changed) || friendCountMove(before, after, me))
@@ -495,14 +452,6 @@ const SUSPECT_FUNCTIONS = `// A report comes (+1) and goes (-1) with the account
         return exists(account) && existsAfter(account) && (moved == step || (step == -1 && moved == 0 && was == 0));
       }`;
 
-const COMMENT_FUNCTIONS = `// The rules language cannot name the reply a comment's count moves with; the reply's own
-      // rule moves the count with itself, and the count moves by one here.
-      function commentUpdate(before, after, changed, me) {
-        return !changed.hasAny(['uid', 'createAt', 'deleteKeys', 'likeCount', 'commentOwnerInfo']) && ${movedByText('replyCount', [-1, 1])}
-          && (!('latest' in changed) || after.get('replyCount', 0) == before.get('replyCount', 0) + 1)
-          && (before.get('uid', '') == me || changed.hasOnly(['replyCount', 'latest']));
-      }`;
-
 const REPORT_FUNCTIONS = `function reportWrite(before, after, changed, me) {
         let fresh = resource == null;
         return isOperator() || (after.get('uid', '') == me && (fresh || before.get('uid', '') == me)
@@ -543,9 +492,6 @@ function reportedPostUpdate(context: WriteContext): boolean {
 }
 
 const postPath = '/databases/$(database)/documents/Post/$(postId)';
-/** The author's snapshot, where the write has one, shows what its account says. */
-const ownerInfoText = (field: string) => `(!('${field}' in after) || ownerInfoTrue(after.${field}))`;
-const commentDocPath = '/databases/$(database)/documents/Post/$(postId)/Comment/$(commentId)';
 const ownInTheLikers = (liking: boolean) => condition<WriteContext>(
   `uid == me && exists(${postPath}) && existsAfter(${postPath}) && ${liking ? '' : '!'}(me in getAfter(${postPath}).data.get('likedPeople', []))`
     + ` && ${liking ? '!' : ''}(me in get(${postPath}).data.get('likedPeople', []))`,
@@ -623,17 +569,14 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Account/{uid}/Suspect/{reporter}',
-    note: "One scam report per reporter, counted on the account in the same commit; members read them from the profile's warning.",
+    note: "One scam report per reporter, counted on the account in the same commit; members read them from the profile's warning; the back end removes those of members who left.",
     read: SIGNED_IN,
     fields: { uid: 'string', reason: 'string', createAt: 'now' },
     create: condition("reporter == me && after.get('uid', '') == me && suspectCounted(1)",
       (context) => ownWrite('reporter').holds(context) && stringOf(context.after, 'uid') === context.caller.uid && suspectCounted(context)),
     update: condition("reporter == me && changed.hasOnly(['reason'])",
       (context) => ownWrite('reporter').holds(context) && onlyChanged(context, ['reason'])),
-    // Reports whose reporter is gone are cleaned by whoever reads the list.
-    delete: condition('(reporter == me || isOperator() || !exists(/databases/$(database)/documents/Account/$(reporter))) && suspectCounted(-1)',
-      (context) => (ownWrite('reporter').holds(context) || operator(context) || context.other(`Account/${context.params.reporter}`).after === null)
-        && suspectCounted(context)),
+    delete: condition('reporter == me && suspectCounted(-1)', (context) => ownWrite('reporter').holds(context) && suspectCounted(context)),
     functions: SUSPECT_FUNCTIONS,
   },
   {
@@ -702,30 +645,21 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Post/{postId}/Comment/{commentId}',
-    note: "Written as its author with the post's count; others move only the reply counter with their reply; deleted by its author, the post author or an administrator.",
+    note: 'Written with the post\'s count and the author\'s snapshot by the back end ("post/writeComment", "post/deleteComment"); the author edits its text.',
     read: SIGNED_IN,
     fields: COMMENT_FIELDS,
-    create: condition(`after.get('uid', '') == me && after.get('replyCount', 0) == 0 && ${ownerInfoText('commentOwnerInfo')} && parentCounted(${postPath}, 'commentCount', 1)`,
-      (context) => stringOf(context.after, 'uid') === context.caller.uid && numberOf(context.after, 'replyCount') === 0
-        && ownerInfoTrue(context, 'commentOwnerInfo') && parentCounted(context, `Post/${context.params.postId}`, 'commentCount')),
-    update: condition('commentUpdate(before, after, changed, me)', commentUpdate),
-    delete: condition(`(before.get('uid', '') == me || isAdmin() || get(${postPath}).data.uid == me) && parentCounted(${postPath}, 'commentCount', -1)`,
-      (context) => (stringOf(context.before, 'uid') === context.caller.uid || postAuthorOrAdmin(context))
-        && parentCounted(context, `Post/${context.params.postId}`, 'commentCount')),
-    functions: COMMENT_FUNCTIONS,
+    create: NOBODY,
+    update: contentEdit('commentData'),
+    delete: NOBODY,
   },
   {
     path: 'Post/{postId}/Comment/{commentId}/Reply/{replyId}',
-    note: "Written as its author with the comment's count; deleted by its author or an administrator.",
+    note: 'Written with the comment\'s count and time by the back end ("post/writeReply", "post/deleteReply"); the author edits its text.',
     read: SIGNED_IN,
     fields: REPLY_FIELDS,
-    create: condition(`after.get('uid', '') == me && ${ownerInfoText('replyOwnerInfo')} && parentCounted(${commentDocPath}, 'replyCount', 1)`,
-      (context) => stringOf(context.after, 'uid') === context.caller.uid && ownerInfoTrue(context, 'replyOwnerInfo')
-        && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount')),
-    update: condition("before.get('uid', '') == me && changed.hasOnly(['text', 'replyData'])", replyUpdate),
-    delete: condition(`(before.get('uid', '') == me || isAdmin()) && parentCounted(${commentDocPath}, 'replyCount', -1)`,
-      (context) => (stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin)
-        && parentCounted(context, `Post/${context.params.postId}/Comment/${context.params.commentId}`, 'replyCount')),
+    create: NOBODY,
+    update: contentEdit('replyData'),
+    delete: NOBODY,
   },
   {
     path: 'ChatRoom/{pairKey}',

@@ -8,7 +8,7 @@ import { service, createMember, eventually, newUid, read, signIn, withTestDataba
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
-const database = withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 async function createPost(author: string): Promise<Post> {
@@ -27,19 +27,22 @@ describe('comments and replies', () => {
     const post = await createPost(author.id);
     const digests: Digest[] = [];
 
-    signIn(a);
+    await signIn(a);
     const first = writeComment(post.id, 'first', undefined, (digest) => digests.push(digest));
     expect(first).toMatchObject({ text: 'first', uid: a.id, likeCount: 0, replyCount: 0 });
     await eventually(async () => (await read('Post', post.id))?.commentCount === 1);
     await pause();
     const second = writeComment(post.id, 'second again', undefined);
-    await pause();
-    signIn(b);
+    // Its notice goes out after the comment is stored, still as this member.
+    const notice = async () => (await read('Account', author.id, 'InstantComment', `${a.id}_${post.id}`))?.list ?? [];
+    await eventually(async () => (await notice()).length === 2);
+    await signIn(b);
     const third = writeComment(post.id, 'third');
     await eventually(async () => (await read('Post', post.id))?.commentCount === 3);
+    await eventually(async () => Boolean(await read('Account', author.id, 'InstantComment', `${b.id}_${post.id}`)));
 
     // A reply to the oldest comment brings it to the front of the order the back end builds the digest by.
-    signIn(author);
+    await signIn(author);
     for (let n = 1; n <= 3; n += 1) {
       writeReply(post.id, first!.id, a.id, `reply ${n}`);
       await eventually(async () => (await read('Post', post.id, 'Comment', first!.id))?.replyCount === n);
@@ -47,14 +50,14 @@ describe('comments and replies', () => {
     }
     const byActivity = await getDocs(query(collection(service(), 'Post', post.id, 'Comment'), orderBy('latest', 'desc'), limit(2)));
     expect(byActivity.docs.map((entry) => entry.id)).toEqual([first!.id, third!.id]);
-    // Without a back end to rebuild it, the digest is empty and the post keeps none.
+    // The back end rebuilds the digest after each write; the first one holds the first comment.
     await eventually(() => digests.length > 0);
-    expect(digests[0]).toEqual([]);
-    expect((await read('Post', post.id))?.simpleComments).toBeUndefined();
+    expect(digests[0].map((entry) => entry.text)).toEqual(['first']);
+    await eventually(async () => ((await read('Post', post.id))?.simpleComments ?? [])[0]?.replies?.length === 2);
+    expect(((await read('Post', post.id))?.simpleComments as Digest).map((entry) => entry.text)).toEqual(['first', 'third']);
     expect(second).toBeDefined();
 
     // One notice per sender and post at the author, with every comment in its list.
-    await eventually(async () => ((await read('Account', author.id, 'InstantComment', `${a.id}_${post.id}`))?.list ?? []).length === 2);
     expect(await read('Account', author.id, 'InstantComment', `${b.id}_${post.id}`)).toMatchObject({ actionType: 'writeComment' });
     expect(await read('Account', a.id, 'InstantComment', `${author.id}_${post.id}_${first!.id}`)).toMatchObject({
       actionType: 'writeReply', payload: expect.objectContaining({ commentId: first!.id }),
@@ -64,7 +67,7 @@ describe('comments and replies', () => {
   it('edits a comment and asks for the digest again', async () => {
     const author = await createMember('author');
     const post = await createPost(author.id);
-    signIn(author);
+    await signIn(author);
     const comment = writeComment(post.id, 'typo');
     await eventually(async () => Boolean(await read('Post', post.id, 'Comment', comment!.id)));
     const seen: Digest[] = [];
@@ -76,7 +79,7 @@ describe('comments and replies', () => {
   it('writes nothing for a comment on a deleted post or a reply to a deleted comment', async () => {
     const author = await createMember('author');
     const writer = await createMember('writer');
-    signIn(writer);
+    await signIn(writer);
     const ghostPost = newUid('gone');
     const local = writeComment(ghostPost, 'into the void');
     expect(local?.text).toBe('into the void');
@@ -98,12 +101,10 @@ describe('a member whose account changed on another device', () => {
     const author = await createMember('author');
     const me = await createMember('me');
     const post = await createPost(author.id);
-    signIn(me);
-    // Renamed with a new picture on the member's other phone; levelled up by the back end.
-    const otherDevice = database().client({ uid: me.id });
+    await signIn(me);
+    // Renamed with a new picture on the member's other phone and levelled up by the back end.
     const picture = { small: { uri: 'https://pictures.test/new.jpg', width: 150, height: 150, mime: 'image/jpeg' } };
-    await updateDoc(doc(otherDevice, 'Account', me.id), { name: 'Renamed', image: picture });
-    await updateDoc(doc(service(), 'Account', me.id), { level: 4 });
+    await updateDoc(doc(service(), 'Account', me.id), { name: 'Renamed', image: picture, level: 4 });
     (showToast as jest.Mock).mockClear();
 
     const comment = writeComment(post.id, 'still me');
@@ -120,7 +121,7 @@ describe('a member whose account changed on another device', () => {
     const author = await createMember('author');
     const me = await createMember('me');
     const post = await createPost(author.id);
-    signIn(me);
+    await signIn(me);
     const first = writeComment(post.id, 'before');
     await eventually(async () => Boolean(await read('Post', post.id, 'Comment', first!.id)));
     // Suspended meanwhile: the member writes nothing more.

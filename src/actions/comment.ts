@@ -2,15 +2,14 @@ import { getMyAccount, getUid } from '../services/MyAccountHolder';
 import { ActionManager, DataManager } from '../services/managers';
 import {
   API_DeleteComment, API_DeleteReply, API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
-  API_CommentAlarm, API_UpdateSimpleComment,
+  API_CommentAlarm, API_UpdateSimpleComment, API_WriteComment, API_WriteReply,
 } from '../data/cloudApi';
-import { db } from '../data/firestoreAccess';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
 import { commentRef, replyRef, type CommentRecord, type ReplyRecord } from '../data/comments';
 import { pathSegment } from '../data/pathSegment';
-import { postFolder, postRef } from '../data/posts';
+import { postFolder } from '../data/posts';
 import type { MediaData, Post } from '../data/types';
-import { runTransaction, serverTimestamp, Timestamp, updateDoc } from '../platform/firestore';
+import { Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { store } from '../store/store';
 import { mainActions } from '../store/mainSlice';
@@ -19,7 +18,7 @@ import { createKeyByTime } from '../data/timestamps';
 import { updateFriendAction } from './friend';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { createWriteAction } from './instantNotice';
-import { getOwnerInfo, storedOwnerInfo } from './post';
+import { getOwnerInfo } from './post';
 import { needsOwnerRefresh } from './postActions';
 
 export type { CommentRecord, ReplyRecord };
@@ -123,33 +122,20 @@ async function writeCommentToServer(
 ): Promise<void> {
   const uid = local.uid as string;
   const data = await processCommentReplyData(postId, attachment);
-  const { commentData: _picked, ...fields } = local;
-  let post: Post | undefined;
+  let found: Post;
   try {
-    // The comment and its count land together, or not at all when the post is gone.
-    post = await runTransaction(db, async (tx) => {
-      const postDoc = postRef(postId);
-      const stored = await tx.get(postDoc);
-      if (!stored.exists()) return undefined;
-      const commentOwnerInfo = await storedOwnerInfo(tx, uid);
-      const commentCount = (Number(stored.data().commentCount) || 0) + 1;
-      tx.set(commentRef(postId, local.id), {
-        ...fields,
-        commentOwnerInfo,
-        ...(data ? { commentData: data } : {}),
-        createAt: serverTimestamp(),
-        latest: serverTimestamp(),
-      });
-      tx.update(postDoc, { commentCount });
-      return { ...(stored.data() as Post), id: postId, commentCount };
+    // The back end writes the comment with its count, or nothing when the post is gone.
+    const answer = await API_WriteComment({
+      postId: pathSegment(postId), commentId: local.id, text: local.text as string, ...(data ? { commentData: { ...data } } : {}),
     });
+    if (!answer.isSuccess && answer.error === 'no post') return;
+    if (!answer.isSuccess) throw new Error(answer.message ?? answer.error);
+    found = { ...answer.post, id: postId };
   } catch (error) {
     showFailure(error);
     onFailed?.();
     return;
   }
-  if (!post) return;
-  const found = post;
 
   void updateSimpleComment(postId).then((digest) => {
     onDigest?.(digest);
@@ -212,28 +198,15 @@ async function writeReplyToServer(
   onFailed?: OnFailed,
 ): Promise<void> {
   const data = await processCommentReplyData(postId, attachment);
-  const { replyData: _picked, ...fields } = local;
   let post: Post;
   try {
-    post = await runTransaction(db, async (tx) => {
-      const postDoc = postRef(postId);
-      const comment = commentRef(postId, commentId);
-      const storedPost = await tx.get(postDoc);
-      const storedComment = await tx.get(comment);
-      if (!storedPost.exists() || !storedComment.exists()) throw new Error('no data');
-      const replyOwnerInfo = await storedOwnerInfo(tx, local.uid as string);
-      tx.set(replyRef(postId, commentId, local.id), {
-        ...fields,
-        replyOwnerInfo,
-        ...(data ? { replyData: data } : {}),
-        createAt: serverTimestamp(),
-      });
-      tx.update(comment, {
-        replyCount: (Number(storedComment.data().replyCount) || 0) + 1,
-        latest: serverTimestamp(),
-      });
-      return { ...(storedPost.data() as Post), id: postId };
+    // The back end writes the reply with the comment's count and time of latest activity.
+    const answer = await API_WriteReply({
+      postId: pathSegment(postId), commentId: pathSegment(commentId), replyId: local.id, to: local.to as string,
+      text: local.text as string, ...(data ? { replyData: { ...data } } : {}),
     });
+    if (!answer.isSuccess) throw new Error(answer.error === 'no data' ? 'no data' : answer.message ?? answer.error);
+    post = { ...answer.post, id: postId };
   } catch (error) {
     showFailure(error);
     onFailed?.();

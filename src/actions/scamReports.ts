@@ -1,4 +1,6 @@
 import { db, getDataWithTransactionWithoutError } from '../data';
+import { API_RemoveGoneScamReport } from '../data/cloudApi';
+import { pathSegment } from '../data/pathSegment';
 import { accountRef as accountDocument, suspectRef } from '../data/accounts';
 import { runTransaction, serverTimestamp, type Transaction } from '../platform/firestore';
 
@@ -39,6 +41,15 @@ export async function changeScamReport(step: Step, reported: string, reporter: s
       }
     });
     return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks the back end to remove a report whose reporter has left, with its count; whether it went. */
+export async function removeGoneScamReport(reported: string, reporter: string): Promise<boolean> {
+  try {
+    return (await API_RemoveGoneScamReport({ reported: pathSegment(reported), reporter: pathSegment(reporter) })).isSuccess;
   } catch {
     return false;
   }

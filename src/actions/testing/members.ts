@@ -5,20 +5,53 @@ import { appStore as store } from '../../app/appStore';
 import { authActions } from '../../store/authSlice';
 
 let current: TestDatabase | undefined;
+/** With the back end: its address, and the sign-in address of each member created. */
+let backend: { url: string; stop(): Promise<void>; emails: Map<string, string> } | undefined;
+const PASSWORD = 'member-secret-1';
 
 /**
  * Starts the in-process database with the production rules for the file's tests and stops it
- * afterwards; the app's `db` acts as the member of `signIn`.
+ * afterwards; the app's `db` acts as the member of `signIn`. With `backend`, the local back end
+ * runs on it too (its cloud API and sign-in): members are signed up, and `signIn` signs the
+ * app in as them (await it).
  */
-export function withTestDatabase(options: TestDatabaseOptions = {}): () => TestDatabase {
-  beforeAll(() => {
-    current = startTestDatabase(options);
+export function withTestDatabase(options: TestDatabaseOptions & { backend?: boolean } = {}): () => TestDatabase {
+  beforeAll(async () => {
+    if (!options.backend) {
+      current = startTestDatabase(options);
+      return;
+    }
+    // Loaded only here: the server's modules are of no use to the other tests.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // Every member of the file signs up from this one machine.
+    const started = await (require('../../testing/localBackend') as typeof import('../../testing/localBackend')).startLocalBackend({
+      SIGNUP_BURST: '1000', SIGNUPS_PER_HOUR: '1000',
+    });
+    current = started;
+    backend = { url: started.url, stop: started.stop, emails: new Map() };
   });
-  afterAll(() => {
-    current?.close();
+  afterAll(async () => {
+    if (backend) await backend.stop();
+    else current?.close();
     current = undefined;
+    backend = undefined;
   });
   return () => current as TestDatabase;
+}
+
+/** Signs a member up with the back end's sign-in service, as the app does: its uid. */
+async function signUp(name: string): Promise<string> {
+  const email = `${newUid(name).toLowerCase()}@members.test`;
+  const response = await fetch(`${backend!.url}/auth/signUp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  const reply = (await response.json()) as { uid?: string };
+  if (!reply.uid) throw new Error(`sign-up of ${email} failed: ${response.status} ${JSON.stringify(reply)}`);
+  const { uid } = reply;
+  backend!.emails.set(uid, email);
+  return uid;
 }
 
 /** The service side of the running test database: fixtures are written and results read through it. */
@@ -56,7 +89,7 @@ export function onOwnDevice<T>(account: Account, load: () => T): T {
 
 /** Writes a member's account the way sign-up leaves it, with `fields` (an `id` too) on top. */
 export async function createMember(name: string, fields: Partial<Account> = {}): Promise<Account> {
-  const id = newUid(name);
+  const id = backend ? await signUp(name) : newUid(name);
   const account: Account = {
     id,
     name,
@@ -83,10 +116,20 @@ export async function storedPost(author: string, fields: Partial<Post> = {}): Pr
   return { ...post, id } as Post;
 }
 
-/** Makes `account` the signed-in member of this device: the store's and the database connection's. */
-export function signIn(account: Account | undefined): void {
-  current?.actAs(account?.id ?? null);
+/**
+ * Makes `account` the signed-in member of this device: the store's and the database connection's
+ * (with the back end, its sign-in's, which the cloud API sees too).
+ */
+export function signIn(account: Account | undefined): void | Promise<void> {
   store.dispatch(authActions.setMyAccount(account));
+  if (!backend) {
+    current?.actAs(account?.id ?? null);
+    return;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const auth = require('../../platform/auth') as typeof import('../../platform/auth');
+  if (!account) return auth.signOut(auth.auth);
+  return auth.signInWithEmailAndPassword(auth.auth, backend.emails.get(account.id)!, PASSWORD).then(() => undefined);
 }
 
 export async function read<T = Record<string, any>>(...path: string[]): Promise<T | undefined> {

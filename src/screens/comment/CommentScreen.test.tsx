@@ -10,7 +10,7 @@ import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSendi
 
 jest.mock('expo-video', () => jest.requireActual('../write/testing/stillVideo'));
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 const gif: GifItem = { url: 'https://media.test/nano.gif', originUrl: 'https://media.test/medium.gif', width: 90, height: 60 };
@@ -79,7 +79,7 @@ describe('CommentScreen', () => {
     const author = await createMember('author');
     const me = await createMember('reader');
     const post = await createPost(author.id);
-    signIn(me);
+    await signIn(me);
     open(post);
     await screen.findByTestId('WriterBar');
     // An empty send outside an edit writes nothing.
@@ -99,7 +99,7 @@ describe('CommentScreen', () => {
     const me = await createMember('reader');
     const post = await createPost(author.id, { commentCount: 1 });
     const commentId = await addComment(post.id, commenter.id, 'Nice place', { replyCount: 3 });
-    signIn(me);
+    await signIn(me);
     open(post);
     expect(await screen.findByText('Nice place')).toBeTruthy();
     expect(screen.getByText('See all 3 replies')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('CommentScreen', () => {
     const me = await createMember('reader');
     const post = await createPost(author.id, { commentCount: 1 });
     const commentId = await addComment(post.id, author.id, 'Ask me anything', { replyCount: 0 });
-    signIn(me);
+    await signIn(me);
     open(post);
     await screen.findByText('Ask me anything');
     // Suspended on the server while the screen is open: every write is refused.
@@ -147,7 +147,7 @@ describe('CommentScreen', () => {
     await setDoc(doc(service(), 'Post', post.id, 'Comment', commentId, 'Reply', 'r1'), {
       uid: 'blocked1', to: author.id, text: 'spam', createAt: Timestamp.now(), likeCount: 0,
     });
-    signIn(me);
+    await signIn(me);
     act(() => {
       store.dispatch({ type: 'auth/setBlockInfo', payload: { myDirectBlockUidList: ['blocked1'] } });
     });
@@ -164,7 +164,7 @@ describe('CommentScreen', () => {
     const author = await createMember('author');
     const post = await createPost(author.id, { commentCount: 0 });
     await addComment(post.id, author.id, 'Hidden until the end is reached');
-    signIn(author);
+    await signIn(author);
     open(post);
     await screen.findByTestId('WriterBar');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -175,7 +175,7 @@ describe('CommentScreen', () => {
     const author = await createMember('author');
     const me = await createMember('reader');
     const post = await createPost(author.id);
-    signIn(me);
+    await signIn(me);
     open(post);
     await screen.findByTestId('WriterBar');
     act(() => {

@@ -8,7 +8,7 @@ import { renderScreen } from '../chat/testing/renderScreen';
 import { answerInstant } from '../../actions/answerInstant';
 import InstantMessageListScreen from './InstantMessageListScreen';
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 /** `count` stored notices, oldest first, and the first `queued` of them in the queue. */
@@ -38,7 +38,7 @@ afterEach(() => {
 describe('the instant-comment list', () => {
   test('hides the popup while shown; the end of a full queue reads the next page, a short page ends it', async () => {
     const me = await createMember('Mia');
-    signIn(me);
+    await signIn(me);
     await notices(me, 17, 12);
     const view = renderScreen('InstantMessageListScreen', InstantMessageListScreen);
     expect(store.getState().instantComment.instantVisible).toBe(false);
@@ -58,7 +58,7 @@ describe('the instant-comment list', () => {
 
   test('a page starts after the last row itself, so notices of the same instant are not skipped', async () => {
     const me = await createMember('Mia');
-    signIn(me);
+    await signIn(me);
     // The 12th to the 15th notice were written in the same millisecond.
     await notices(me, 15, 12, 11);
     renderScreen('InstantMessageListScreen', InstantMessageListScreen);
@@ -72,7 +72,7 @@ describe('the instant-comment list', () => {
   test('answering a paged record while the head is not loaded writes, then deletes it and drops its row; a failed write keeps it', async () => {
     const me = await createMember('Mia');
     const ana = await createMember('Ana');
-    signIn(me);
+    await signIn(me);
     const queued = await notices(me, 12, 12);
     const postId = `anaPost${Date.now()}`;
     await setDoc(doc(service(), 'Post', postId), { uid: ana.id, text: 'Tea with @Mia', topic: 'palvor', createAt: Timestamp.now(), commentCount: 0 });
@@ -104,7 +104,7 @@ describe('the instant-comment list', () => {
 
   test('"Yes" to delete all empties the queue and deletes every stored notice, also those never loaded', async () => {
     const me = await createMember('Mia');
-    signIn(me);
+    await signIn(me);
     await notices(me, 5, 2);
     renderScreen('InstantMessageListScreen', InstantMessageListScreen, undefined, ['ModalDialogMessage']);
     fireEvent.press(screen.getByTestId('instantDeleteAll'));

@@ -10,7 +10,7 @@ import InstantCommentPopup, { instantCount } from './InstantCommentPopup';
 import { instantPostSummary } from './InstantBlocks';
 import ModalWriteFooter from './ModalWriteFooter';
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 function show(element: React.ReactElement) {
@@ -67,7 +67,7 @@ describe('instant comments', () => {
   test('a mention head unfolds to its post summary; deleting the only notice folds and hides the tab', async () => {
     const me = await createMember('Mia');
     const author = await createMember('Ana');
-    signIn(me);
+    await signIn(me);
     const { notice } = await mentionHead(me, author);
     show(<InstantCommentPopup />);
     expect(screen.getByTestId('instantCount').props.children).toBe('1');
@@ -87,7 +87,7 @@ describe('instant comments', () => {
   test('answering a mention writes a comment on the mentioning post and deletes the notice; an empty send does nothing', async () => {
     const me = await createMember('Mia');
     const author = await createMember('Ana');
-    signIn(me);
+    await signIn(me);
     const { postId, notice } = await mentionHead(me, author);
     show(<ModalWriteFooter />);
     act(() => {

@@ -11,7 +11,7 @@ import { accountQueryKey } from '../../services/accountCache';
 import { getText } from '../../utils/text';
 import { getTimeFromTimestamp } from '../../data/timestamps';
 import { LevelWithName } from '../post/levels';
-import { changeScamReport } from '../../actions/scamReports';
+import { removeGoneScamReport } from '../../actions/scamReports';
 import { PagedList } from '../../ui/PagedList';
 import { readAccount, suspectsByNewest } from '../../data/accounts';
 
@@ -31,8 +31,8 @@ export function SuspectItem({ targetUid, item }: { targetUid: string; item: Susp
   });
   const gone = error instanceof ReporterGone;
   useEffect(() => {
-    // The report goes with its count on the account, as a withdrawal does.
-    if (gone) void changeScamReport('delete', targetUid, item.id);
+    // The back end removes the report with its count on the account, as a withdrawal does.
+    if (gone) void removeGoneScamReport(targetUid, item.id);
   }, [gone, targetUid, item.id]);
   if (!reporter) return null;
   return (

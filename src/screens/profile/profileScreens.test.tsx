@@ -6,7 +6,6 @@ import { service, createMember, eventually, read, signIn, withTestDatabase } fro
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import MainProfileScreen from './MainProfileScreen';
 import ModifyProfileScreen from './ModifyProfileScreen';
-import SuspectedScreen from './SuspectedScreen';
 import { navigationRef } from '../../services/navigationRef';
 import { currentRoute, renderProfileStack } from './testing/renderProfileStack';
 
@@ -95,20 +94,6 @@ describe('own photos', () => {
     expect((await read('Account', me.id))?.image).toMatchObject({ id: 'p1' });
     // 36 deletions through the screen, each a read and a write of the database.
   }, 30_000);
-});
-
-test('a scam report whose reporter has gone is removed with its count when the list reaches it', async () => {
-  const me = await createMember('reader');
-  const reported = await createMember('reported', { suspectedCount: 2 });
-  const stays = await createMember('stays');
-  for (const reporter of [stays.id, 'reporterWhoLeft']) {
-    await setDoc(doc(service(), 'Account', reported.id, 'Suspect', reporter), { uid: reporter, reason: 'asks for money', createAt: Timestamp.now() });
-  }
-  signIn(me);
-  renderProfileStack({ SuspectedScreen }, { account: reported });
-  await eventually(async () => (await read('Account', reported.id, 'Suspect', 'reporterWhoLeft')) === undefined);
-  expect((await read('Account', reported.id))?.suspectedCount).toBe(1);
-  expect(await read('Account', reported.id, 'Suspect', stays.id)).toBeDefined();
 });
 
 describe('profile screen', () => {
