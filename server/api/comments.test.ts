@@ -74,6 +74,7 @@ describe('post/writeComment and post/writeReply', () => {
 
   test.each([
     ['a text that is not text', { postId: 'p1', commentId: 'c3', text: 42 }],
+    ['a text longer than the writer bar takes', { postId: 'p1', commentId: 'c3', text: 'y'.repeat(501) }],
     ['an attachment that is not a map', { postId: 'p1', commentId: 'c3', text: 'hi', commentData: 'x' }],
     ['a comment id of two segments', { postId: 'p1', commentId: 'c3/x', text: 'hi' }],
   ])('refuses %s', async (_what, body) => {

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../shared/gameRules';
 import { RESTRICTED_STATES } from '../rules/table';
 import { isSingleSegment } from '../storage/rules';
 import { segment, type ApiCall } from './context';
@@ -13,7 +14,7 @@ import { storedCount } from './stored';
 function content(call: ApiCall, attachmentField: 'commentData' | 'replyData'): DocumentData {
   const { text } = call.body;
   const attachment = call.body[attachmentField];
-  if (typeof text !== 'string') throw invalid('text must be a text.');
+  if (typeof text !== 'string' || text.length > TEXT_LIMITS.message) throw invalid(`text must be a text of at most ${TEXT_LIMITS.message} characters.`);
   if (attachment !== undefined && (attachment === null || typeof attachment !== 'object' || Array.isArray(attachment))) {
     throw invalid(`${attachmentField} must be a map.`);
   }

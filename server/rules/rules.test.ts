@@ -218,14 +218,8 @@ const CASES: Case[] = [
     ['Post/p1', { commentCount: 2 }],
   ), false],
   ['bob', 'the comment count up by ten', update('Post/p1', { commentCount: 10 }), false],
-  ['bob', 'a comment longer than the writer bar takes', batch(
-    ['Post/p1/Comment/c2', { uid: 'bob', text: 'y'.repeat(501), createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
-    ['Post/p1', { commentCount: 2 }],
-  ), false],
-  ['bob', 'a comment as long as the writer bar takes', batch(
-    ['Post/p1/Comment/c2', { uid: 'bob', text: 'y'.repeat(500), createAt: serverTimestamp(), latest: serverTimestamp() }, 'set'],
-    ['Post/p1', { commentCount: 2 }],
-  ), true],
+  ['bob', 'its comment edited longer than the writer bar takes', update('Post/p1/Comment/c1', { text: 'y'.repeat(501) }), false],
+  ['bob', 'its comment edited as long as the writer bar takes', update('Post/p1/Comment/c1', { text: 'y'.repeat(500) }), true],
   ['carol', "a comment in another's name", set('Post/p1/Comment/c3', { uid: 'bob', text: 'x' }), false],
   ['alice', "the post's author deletes a comment, with the count", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), false],
   ['dave', "deleting another's comment", batch(['Post/p1/Comment/c1', null], ['Post/p1', { commentCount: 0 }]), false],

@@ -21,9 +21,9 @@ export function withTestDatabase(options: TestDatabaseOptions & { backend?: bool
       current = startTestDatabase(options);
       return;
     }
-    // Loaded only here: the server's modules are of no use to the other tests.
+    // Loaded only here: the server's modules are of no use to the other tests. Every member of
+    // the file signs up from this one machine.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    // Every member of the file signs up from this one machine.
     const started = await (require('../../testing/localBackend') as typeof import('../../testing/localBackend')).startLocalBackend({
       SIGNUP_BURST: '1000', SIGNUPS_PER_HOUR: '1000',
     });
