@@ -241,14 +241,15 @@ describe('push limits', () => {
       expect(statuses.filter((status) => status === 429)).toHaveLength(2);
 
       const ana = (await post(url, '/auth/signUp', { email: 'ana@example.com', password: 'secret123' })).body;
-      const send = () =>
+      // Each to another receiver, so that only the sender's allowance counts.
+      const send = (receiver: string) =>
         fetch(`${url}/api/notification/sendNotification`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ana.idToken}` },
-          body: JSON.stringify({ message: { data: { actionType: 'likePost', sender: ana.uid } }, receiver: 'nobody' }),
+          body: JSON.stringify({ message: { data: { actionType: 'likePost', sender: ana.uid } }, receiver }),
         }).then(async (reply) => ({ status: reply.status, body: (await reply.json()) as Record<string, unknown> }));
       const answers = [];
-      for (let i = 0; i < 61; i++) answers.push(await send());
+      for (let i = 0; i < 61; i++) answers.push(await send(`nobody${i}`));
       expect(answers.slice(0, 60).every((answer) => answer.body.error === 'no account')).toBe(true);
       expect(answers[60]).toMatchObject({ status: 429, body: { error: 'too many requests' } });
     } finally {

@@ -17,6 +17,7 @@ import type { Database } from './db';
 import { allowCors, HttpError, sendError, sendJson, type Handler } from './http';
 import { createPushRoutes } from './push/routes';
 import { seedRemoteConfig } from './seed/remoteConfig';
+import { indexListedDevices } from './seed/deviceOwners';
 import { attachUpgrade, createPushService } from './push/service';
 import { openServiceDb } from './serviceDb';
 import { createStorageRoutes } from './storage/routes';
@@ -72,7 +73,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   const push = createPushService(serviceDb, (idToken) => {
     const caller = auth.verifyIdToken(idToken);
     return caller && { uid: caller.uid, expiresAt: caller.expiresAt };
-  });
+  }, config.limits.pairPushes);
   const database = openDatabase(config, auth, options.database);
   auth.onRevoked((uid) => {
     database.database.revokeMember(uid);
@@ -80,6 +81,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   });
   const db = localDatabase(database.handle);
   await seedRemoteConfig(db);
+  await indexListedDevices(db, serviceDb);
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),
@@ -89,8 +91,9 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     createPushRoutes(push),
     createAdCallbackRoute(config.adVerification && createAdVerifier(config.adVerification.keysUrl), serviceDb),
     createApiRoutes(
-      { config, auth, storage, push, db, records: localRecords(serviceDb), translation: createTranslationService(config.translation) },
+      { config, auth, storage, push, db, records: localRecords(serviceDb), translation: createTranslationService(config.translation, config.limits.translatedChars) },
       config.publicUrl,
+      config.limits.apiCalls,
     ),
   ];
   const serveStatic = createStaticHandler(config.webDir);

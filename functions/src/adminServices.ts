@@ -54,10 +54,13 @@ const GONE_TOKEN = new Set(['messaging/registration-token-not-registered', 'mess
 
 /** Cloud Messaging, to the device token the back end keeps privately for the receiver. */
 export function adminPush(sender: Pick<messaging.Messaging, 'send'>): ApiPush {
-  // As the local back end: a burst of 60 pushes per member, then one a second (per instance).
+  // As the local back end: a burst of 60 pushes per member, then one a second, and of those 20 to
+  // any one member, then 6 a minute (per instance).
   const sends = new RateLimiter(60, 1);
+  const pairs = new RateLimiter(20, 0.1);
   return {
     allowSend: (uid) => sends.take(uid),
+    allowPair: (sender, receiver) => pairs.take(`${sender}>${receiver}`),
     async deliver(_uid, token, message) {
       const { title, body } = message.notification ?? {};
       const notification = title !== undefined || body !== undefined ? { ...(title !== undefined ? { title } : {}), ...(body !== undefined ? { body } : {}) } : undefined;

@@ -20,7 +20,7 @@ let deps: ApiDeps | undefined;
 
 /** The settings of functions/.env that the cloud API reads (see README, Run on Firebase). */
 const FUNCTION_SETTINGS = [
-  'ADMIN_UIDS', 'OFFICIAL_ADMIN_UIDS', 'TRANSLATE_PROVIDER', 'LIBRETRANSLATE_URL', 'LIBRETRANSLATE_API_KEY', 'GOOGLE_CLOUD_PROJECT', 'GOOGLE_CLOUD_LOCATION',
+  'ADMIN_UIDS', 'OFFICIAL_ADMIN_UIDS', 'RECENT_LOGIN_SECONDS', 'TRANSLATE_PROVIDER', 'LIBRETRANSLATE_URL', 'LIBRETRANSLATE_API_KEY', 'GOOGLE_CLOUD_PROJECT', 'GOOGLE_CLOUD_LOCATION',
 ];
 
 /** Built on the first request, from the project's default credentials and the functions' settings. */
@@ -32,10 +32,10 @@ function adminDeps(): ApiDeps {
   const projectId = process.env.GCLOUD_PROJECT || (JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { projectId?: string }).projectId;
   // Only the settings the function has: the runtime's own (PORT among them) are not the local back end's.
   const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => FUNCTION_SETTINGS.includes(name)));
-  const { adminUids, officialAdminUids, translation } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...settings });
+  const { adminUids, officialAdminUids, recentLoginSeconds, translation } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...settings });
   deps = {
     // Rewarded-ad callbacks reach only the local back end's route; here the claim interval is the check.
-    config: { adminUids, officialAdminUids, adVerification: undefined },
+    config: { adminUids, officialAdminUids, recentLoginSeconds, adVerification: undefined },
     auth: adminUsers(getAuth(app)),
     storage: adminStorage(getStorage(app).bucket()),
     push: adminPush(getMessaging(app)),

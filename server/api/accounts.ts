@@ -1,7 +1,7 @@
 import { ownUid, type ApiCall } from './context';
 import { collection, deleteDoc, doc, getDocs, increment, runTransaction, serverTimestamp, type DocumentData, type Firestore } from './database';
 import { deleteTree, readRecord, replyRecord } from './records';
-import { fail, forbidden, ok, type ApiReply } from './reply';
+import { fail, forbidden, ok, Refusal, type ApiReply } from './reply';
 import { segment } from './context';
 import { storedCount } from './stored';
 import type { CloudApiFailure } from '../../shared/cloudApi';
@@ -25,6 +25,10 @@ function millisOf(value: unknown): number | undefined {
 export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/deleteAccount'>> {
   const uid = call.isAdmin && typeof call.body.uid === 'string' ? call.body.uid : ownUid(call, 'uid');
   if (!isSingleSegment(uid)) return fail('no account');
+  // The rule of the sign-in service's own deletion: a member deletes itself only after a recent sign-in.
+  if (uid === call.caller.uid && !(Date.now() / 1000 - (call.caller.authTime ?? 0) <= call.deps.config.recentLoginSeconds)) {
+    throw new Refusal(403, 'requires recent login', 'Deleting the account needs a recent sign-in; sign in again.');
+  }
   const { db, storage, auth } = call.deps;
   const accountRef = doc(db, `Account/${uid}`);
   const removed = await runTransaction(db, async (tx) => {
@@ -32,6 +36,10 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/de
     tx.delete(accountRef);
     return true;
   });
+  // The device index forgets the member.
+  for (const device of (await getDocs(collection(db, `Account/${uid}/DeviceId`))).docs) {
+    if (isSingleSegment(device.id)) await forgetDeviceOwner(db, device.id, uid);
+  }
   const friends = await getDocs(collection(db, `Account/${uid}/Friend`));
   for (const friend of friends.docs) {
     if (isSingleSegment(friend.id)) await forgetLeaver(db, friend.id, uid);
@@ -42,6 +50,18 @@ export async function deleteAccount(call: ApiCall): Promise<ApiReply<'account/de
   await auth.removeUser(uid);
   if (removed) await countAnalytics(call.deps, 'withdraw');
   return ok();
+}
+
+/** Takes `uid` out of a device's entry in the device index; an entry left empty goes. */
+async function forgetDeviceOwner(db: Firestore, deviceId: string, uid: string): Promise<void> {
+  const ref = doc(db, `DeviceOwner/${deviceId}`);
+  await runTransaction(db, async (tx) => {
+    const uids = (await tx.get(ref)).data()?.uids;
+    if (!Array.isArray(uids) || !uids.includes(uid)) return;
+    const kept = uids.filter((owner) => owner !== uid);
+    if (kept.length === 0) tx.delete(ref);
+    else tx.update(ref, { uids: kept });
+  });
 }
 
 /**

@@ -145,4 +145,32 @@ describe("the network's keys", () => {
     await expect(verifier(signedBy(rotated.privateKey, '7'))).resolves.toMatchObject({ uid: 'ana' });
     expect(fetches).toBe(2);
   });
+
+  test('that cannot be fetched are asked for again only after a growing wait, once for callbacks arriving together', async () => {
+    let clock = Date.now();
+    let fetches = 0;
+    let failing = true;
+    const verifier = createAdVerifier('keys', async () => {
+      fetches += 1;
+      if (failing) throw new Error('the key list is down');
+      return { keys: [{ keyId: Number(KEY_ID), pem: network.publicKey.export({ type: 'spki', format: 'pem' }).toString() }] };
+    }, () => clock);
+    const callback = () => callbackQuery({ uid: 'ana', key: network.privateKey, at: clock });
+    const answers = await Promise.all(Array.from({ length: 15 }, () => verifier(callback())));
+    expect(answers.every((answer) => answer === 'The network\u2019s keys could not be fetched; try again later.')).toBe(true);
+    expect(fetches).toBe(1);
+    for (let i = 0; i < 15; i++) await verifier(callback());
+    expect(fetches).toBe(1);
+    // A minute on it is tried again; failing again, the wait doubles.
+    clock += 61_000;
+    await verifier(callback());
+    expect(fetches).toBe(2);
+    clock += 61_000;
+    await verifier(callback());
+    expect(fetches).toBe(2);
+    failing = false;
+    clock += 61_000;
+    await expect(verifier(callback())).resolves.toMatchObject({ uid: 'ana' });
+    expect(fetches).toBe(3);
+  });
 });

@@ -49,14 +49,33 @@ function parseKeys(document: unknown): Map<string, KeyObject> {
 /** Verifies callbacks against the keys published at `keysUrl`, fetched when missing or old. */
 export function createAdVerifier(keysUrl: string, fetchKeys: KeyFetcher = fetchJson, now: () => number = Date.now) {
   let cached: { keys: Map<string, KeyObject>; at: number } | undefined;
+  let fetching: Promise<void> | undefined;
+  // After a failed fetch the keys are not asked for again before this time, which doubles with each failure.
+  let failures = 0;
+  let retryAt = 0;
+
+  /** One fetch at a time; callbacks that arrive meanwhile wait for it. */
+  function refresh(): Promise<void> {
+    fetching ??= (async () => {
+      try {
+        cached = { keys: parseKeys(await fetchKeys(keysUrl)), at: now() };
+        failures = 0;
+      } catch {
+        failures += 1;
+        retryAt = now() + Math.min(KEYS_MAX_AGE_MS, KEYS_REFETCH_MS * 2 ** (failures - 1));
+      } finally {
+        fetching = undefined;
+      }
+    })();
+    return fetching;
+  }
 
   async function keyFor(keyId: string): Promise<KeyObject | undefined> {
     const age = cached ? now() - cached.at : Infinity;
     // An unknown id (after a rotation) asks for the keys again, at most once a minute: the
     // callback address is public, so its callers must not make the server fetch at will.
-    if (age >= KEYS_MAX_AGE_MS || (!cached?.keys.has(keyId) && age >= KEYS_REFETCH_MS)) {
-      cached = { keys: parseKeys(await fetchKeys(keysUrl)), at: now() };
-    }
+    const due = age >= KEYS_MAX_AGE_MS || (!cached?.keys.has(keyId) && age >= KEYS_REFETCH_MS);
+    if (due && now() >= retryAt) await refresh();
     return cached?.keys.get(keyId);
   }
 
@@ -72,7 +91,7 @@ export function createAdVerifier(keysUrl: string, fetchKeys: KeyFetcher = fetchJ
       return 'The signature and key id must end the callback.';
     }
     const key = await keyFor(keyId);
-    if (!key) return 'The key id is not one of the network\u2019s keys.';
+    if (!key) return cached ? 'The key id is not one of the network\u2019s keys.' : 'The network\u2019s keys could not be fetched; try again later.';
     const signed = verify('sha256', Buffer.from(content, 'utf8'), { key, dsaEncoding: 'der' }, Buffer.from(signature, 'base64url'));
     if (!signed) return 'The signature does not match.';
     const facts = new URLSearchParams(content);

@@ -39,13 +39,15 @@ export interface ApiPushMessage {
 export interface ApiPush {
   /** Counts one push of `sender` against its allowance; false when it has none left. */
   allowSend(sender: string): boolean;
+  /** Counts one push of `sender` to `receiver` against what it may send that member; false when none is left. */
+  allowPair(sender: string, receiver: string): boolean;
   /** False when the device is no longer the member's. */
   deliver(uid: string, token: string, message: ApiPushMessage): boolean | Promise<boolean>;
 }
 
 /** Everything a handler reaches beyond its request: one implementation per back end. */
 export interface ApiDeps {
-  config: Pick<ServerConfig, 'adminUids' | 'officialAdminUids' | 'adVerification'>;
+  config: Pick<ServerConfig, 'adminUids' | 'officialAdminUids' | 'adVerification' | 'recentLoginSeconds'>;
   auth: ApiUsers;
   storage: ApiStorage;
   push: ApiPush;

@@ -1,6 +1,5 @@
-import { adminFirestore } from '../db';
 import { startRulesDatabase, type RulesDatabase } from '../rules/testing';
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from './firestore';
+import { adminFirestore, arrayUnion, collection, doc, getDoc, getDocs, setDoc, Timestamp, writeBatch } from '../db';
 import { stopUser } from './moderation';
 import { Refusal } from './reply';
 import { callWithDb } from './testCall';
@@ -85,6 +84,15 @@ describe('manager/stopUser', () => {
   });
 });
 
+/** The member records a device as its app does: in its own list and under the device, in one commit (the rules allow it). */
+async function listDevice(uid: string, deviceId: string): Promise<void> {
+  const member = rules.as(uid);
+  await writeBatch(member)
+    .set(doc(member, `Account/${uid}/DeviceId/${deviceId}`), { createAt: Timestamp.now(), listed: true })
+    .set(doc(member, `DeviceOwner/${deviceId}`), { uids: arrayUnion(uid) }, { merge: true })
+    .commit();
+}
+
 describe('device bans', () => {
   const banned = async (device: string) => (await getDoc(doc(db(), `BlockDeviceId/${device}`))).exists();
   test.each([
@@ -92,12 +100,44 @@ describe('device bans', () => {
     ['an administrator suspending a member with its own device', 'admin', [], true, { 'victim-phone': true }],
   ] as const)('%s bans only devices no other account holds', async (_case, caller, listed, isAdmin, expected) => {
     await setDoc(doc(db(), 'Account/victim'), { level: 20, state: 'login' });
-    await setDoc(doc(db(), 'Account/victim/DeviceId/victim-phone'), { createAt: Timestamp.now() });
+    await listDevice('victim', 'victim-phone');
     await setDoc(doc(db(), 'Account/throwaway'), { level: 1, state: 'login' });
-    // The member writes its own device list, as its app does (the rules allow it).
-    for (const id of listed) await setDoc(doc(rules.as('throwaway'), `Account/throwaway/DeviceId/${id}`), { createAt: Timestamp.now() });
+    for (const id of listed) await listDevice('throwaway', id);
     const target = caller === 'admin' ? 'victim' : 'throwaway';
     await expect(stopUser(call(caller, { uid: target, warningType: 'fraud' }, isAdmin))).resolves.toMatchObject({ isSuccess: true });
     for (const [device, isBanned] of Object.entries(expected)) expect([device, await banned(device)]).toEqual([device, isBanned]);
+  });
+});
+
+describe('a self-suspension naming many devices', () => {
+  test('bans a bounded number of them, each looked up in the device index, while others are served', async () => {
+    // Accounts beside it: the work must not grow with them.
+    for (let i = 0; i < 200; i++) await setDoc(doc(db(), `Account/member${i}`), { level: 4, state: 'login' });
+    await listDevice('member7', 'dev-0007');
+    await setDoc(doc(db(), 'Account/mass'), { level: 1, state: 'login' });
+    for (let i = 0; i < 1000; i += 100) {
+      const batch = writeBatch(db());
+      for (let j = i; j < i + 100; j++) batch.set(doc(db(), `Account/mass/DeviceId/dev-${String(j).padStart(4, '0')}`), { createAt: Timestamp.now() });
+      await batch.commit();
+    }
+    const { engine } = rules.database;
+    const before = engine.rowsRead;
+    const suspension = stopUser(call('mass', { uid: 'mass', warningType: 'fraud', carrier: 'Listed Mobile' }));
+    // Another member's read while it runs, and the yardstick: a second read alone.
+    const during = (async () => {
+      const at = Date.now();
+      await getDoc(doc(rules.as('member1'), 'Account/member2'));
+      return Date.now() - at;
+    })();
+    await expect(suspension).resolves.toMatchObject({ isSuccess: true });
+    const alone = Date.now();
+    await getDoc(doc(rules.as('member1'), 'Account/member3'));
+    expect(await during).toBeLessThan(50 * (Date.now() - alone) + 200);
+    // Ten devices at most, each one index read: a few dozen rows, not accounts times devices.
+    expect(engine.rowsRead - before).toBeLessThan(200);
+    const bans = (await getDocs(collection(db(), 'BlockDeviceId'))).docs.map((entry) => entry.id);
+    expect(bans.length).toBeLessThanOrEqual(10);
+    // A device another account lists is never banned.
+    expect(bans).not.toContain('dev-0007');
   });
 });

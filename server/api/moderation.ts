@@ -1,8 +1,8 @@
 import { segment, type ApiCall } from './context';
 import {
-  collection, doc, documentId, getDoc, getDocs, limit, orderBy, query, runTransaction, serverTimestamp, setDoc, startAfter, where,
-  type Firestore,
+  collection, doc, getDocs, limit, query, runTransaction, serverTimestamp, setDoc, where, type Firestore,
 } from './database';
+import { isSingleSegment } from '../storage/rules';
 import { deleteTree, readRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
 import { storedCount } from './stored';
@@ -21,30 +21,26 @@ export async function managersOf(db: Firestore): Promise<string[]> {
   return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
 }
 
-const ACCOUNT_PAGE = 500;
+/** A suspension bans at most this many of the member's devices (a phone or two, a browser). */
+export const MAX_BANNED_DEVICES = 10;
+
+/** The accounts that list a device, from its entry in the device index. */
+export async function deviceOwners(db: Firestore, deviceId: string): Promise<string[]> {
+  const uids = (await readRecord(db, `DeviceOwner/${deviceId}`))?.uids;
+  return Array.isArray(uids) ? uids.filter((uid): uid is string => typeof uid === 'string') : [];
+}
 
 /**
  * The device ids of `ids` that another account also lists. A member writes its own device list,
  * so an id it shares with another account may be someone else's device, named to have it banned:
- * such ids are never banned. (One pass over the accounts; suspensions are rare.)
+ * such ids are never banned. One read of the device index per id.
  */
 export async function devicesHeldByOthers(db: Firestore, target: string, ids: string[]): Promise<Set<string>> {
   const shared = new Set<string>();
-  if (ids.length === 0) return shared;
-  let last: string | undefined;
-  for (;;) {
-    const page = await getDocs(
-      query(collection(db, 'Account'), orderBy(documentId()), ...(last ? [startAfter(last)] : []), limit(ACCOUNT_PAGE)),
-    );
-    for (const account of page.docs) {
-      if (account.id === target) continue;
-      for (const id of ids) {
-        if (!shared.has(id) && (await getDoc(doc(db, `Account/${account.id}/DeviceId/${id}`))).exists()) shared.add(id);
-      }
-    }
-    if (page.docs.length < ACCOUNT_PAGE) return shared;
-    last = page.docs[page.docs.length - 1].id;
+  for (const id of ids) {
+    if ((await deviceOwners(db, id)).some((uid) => uid !== target)) shared.add(id);
   }
+  return shared;
 }
 
 /** Whether the stored remote configuration lists the carrier the member's app reports. */
@@ -94,11 +90,13 @@ export async function stopUser(call: ApiCall): Promise<ApiReply<'manager/stopUse
     return undefined;
   });
   if (outcome) return fail(outcome);
-  const devices = await getDocs(collection(db, `Account/${target}/DeviceId`));
-  const shared = await devicesHeldByOthers(db, target, devices.docs.map((device) => device.id));
-  for (const device of devices.docs) {
-    if (shared.has(device.id)) continue;
-    await setDoc(doc(db, `BlockDeviceId/${device.id}`), { uid: target, createAt: serverTimestamp() });
+  // However many devices the member listed, a few are banned: the work is bounded either way.
+  const devices = await getDocs(query(collection(db, `Account/${target}/DeviceId`), limit(MAX_BANNED_DEVICES)));
+  const ids = devices.docs.map((device) => device.id).filter(isSingleSegment);
+  const shared = await devicesHeldByOthers(db, target, ids);
+  for (const id of ids) {
+    if (shared.has(id)) continue;
+    await setDoc(doc(db, `BlockDeviceId/${id}`), { uid: target, createAt: serverTimestamp() });
   }
   const selfCheck = target === call.caller.uid;
   if (!selfCheck && (await managers(call)).includes(call.caller.uid)) {

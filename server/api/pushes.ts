@@ -86,7 +86,7 @@ export async function sendNotification(call: ApiCall): Promise<ApiReply<'notific
     if (BACK_END_KINDS.has(kind)) throw forbidden('This kind of push is sent by the back end only.');
   }
   const uid = segment(call, 'receiver');
-  if (!call.isAdmin && !push.allowSend(call.caller.uid)) throw tooMany('Too many pushes; try again later.');
+  if (!call.isAdmin && !(push.allowSend(call.caller.uid) && push.allowPair(call.caller.uid, uid))) throw tooMany('Too many pushes; try again later.');
   const receiver = await readRecord(db, `Account/${uid}`);
   if (!receiver) return fail('no account');
   const token = await pushTokenOf(db, uid);
@@ -119,7 +119,8 @@ export async function pushForMyFriends(call: ApiCall): Promise<ApiReply<'multiPu
     if (!isSingleSegment(friend.id)) continue;
     const receiver = await readRecord(db, `Account/${friend.id}`);
     const token = await pushTokenOf(db, friend.id);
-    if (!acceptsPush(receiver, kind, token)) continue;
+    // A friend already sent its share by this member hears nothing more from it for a while.
+    if (!acceptsPush(receiver, kind, token) || !push.allowPair(sender, friend.id)) continue;
     const delivered = await push.deliver(friend.id, token!, {
       data: { postId, sender, actionType: kind },
       notification: { title: name, body: kind },

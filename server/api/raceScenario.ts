@@ -22,7 +22,8 @@ const BALANCE = 7;
 const PENDING_EXP = 3;
 const LIKED_POSTS = 6;
 
-const member = (uid: string): ApiCaller => ({ uid, email: null, authTime: 0 });
+// Signed in just now, as a deletion needs.
+const member = (uid: string): ApiCaller => ({ uid, email: null, authTime: Math.floor(Date.now() / 1000) });
 
 export async function seedRace(db: Firestore): Promise<void> {
   const now = Timestamp.now();
@@ -75,10 +76,10 @@ export interface RaceAnswer {
 /** One instance's handlers over a back end's database and records; sign-ins and files are not part of the race. */
 export function raceDeps(db: Firestore, records: BackEndRecords): ApiDeps {
   return {
-    config: { adminUids: [], officialAdminUids: [], adVerification: undefined },
+    config: { adminUids: [], officialAdminUids: [], adVerification: undefined, recentLoginSeconds: 300 },
     auth: { removeUser: () => undefined, users: { get: () => undefined } },
     storage: { deleteFolder: () => 0 },
-    push: { allowSend: () => true, deliver: () => true },
+    push: { allowSend: () => true, allowPair: () => true, deliver: () => true },
     db,
     records,
     translation: createTranslationService(undefined),

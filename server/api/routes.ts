@@ -1,5 +1,7 @@
 import type { AuthService } from '../auth/service';
 import { bearerToken, readJson, sendJson, type Handler } from '../http';
+import type { Budget } from '../config';
+import { RateLimiter } from '../limits/rate';
 import type { ApiDeps } from './context';
 import { answerApi, ENDPOINTS } from './endpoints';
 import { createGifRoutes } from './gifs';
@@ -7,16 +9,30 @@ import { serveInfoPages } from './pages';
 
 export { ENDPOINTS };
 
-/** The cloud API under /api/: the caller comes from the ID token, refusals change nothing. */
-export function createApiRoutes(deps: ApiDeps & { auth: Pick<AuthService, 'verifyIdToken'> }, publicUrl: string): Handler {
+/**
+ * The cloud API under /api/: the caller comes from the ID token, refusals change nothing. A
+ * member's calls (an anonymous caller's by its network address) spend an allowance, as its
+ * database requests do: past it the answer is 429.
+ */
+export function createApiRoutes(
+  deps: ApiDeps & { auth: Pick<AuthService, 'verifyIdToken'> },
+  publicUrl: string,
+  calls: Budget,
+): Handler {
   const serveGifs = createGifRoutes(publicUrl);
+  const allowance = new RateLimiter(calls.burst, calls.perSecond);
   return async (req, res, url) => {
     if (!url.pathname.startsWith('/api/')) return false;
     if (serveInfoPages(req, res, url) || (await serveGifs(req, res, url))) return true;
     const path = url.pathname.slice('/api/'.length);
     if (!Object.hasOwn(ENDPOINTS, path) || req.method !== 'POST') return false;
+    const caller = deps.auth.verifyIdToken(bearerToken(req));
+    if (!allowance.take(caller ? caller.uid : `address:${req.socket.remoteAddress ?? ''}`)) {
+      sendJson(res, 429, { isSuccess: false, error: 'too many requests', message: 'Too many requests; slow down and try again.' });
+      return true;
+    }
     const body = await readJson(req);
-    const answer = await answerApi(path, body, deps.auth.verifyIdToken(bearerToken(req)), deps);
+    const answer = await answerApi(path, body, caller, deps);
     if (!answer) return false;
     sendJson(res, answer.status, answer.body);
     return true;

@@ -94,4 +94,18 @@ describe('translate', () => {
     cache.set('c', 'en', 'C');
     expect([cache.get('a', 'en'), cache.get('b', 'en'), cache.get('c', 'en')]).toEqual(['A', undefined, 'C']);
   });
+
+  test("a member's characters to the provider have an allowance: past it the answer is 429; cached texts and others go on", async () => {
+    const service = createTranslationService({ provider: 'libretranslate', url: address }, { burst: 12_000, perSecond: 0.001 });
+    const texts = (tag: string) => Array.from({ length: 4 }, (_, i) => `${tag}${i}`.padEnd(2_000, '.'));
+    await expect(translate(call(service, { texts: texts('a'), to: 'en' }))).resolves.toMatchObject({ isSuccess: true });
+    const sent = requests.reduce((sum, request) => sum + request.q.join('').length, 0);
+    const refused = translate(call(service, { texts: texts('b'), to: 'en' }));
+    await expect(refused).rejects.toMatchObject({ status: 429 });
+    // Nothing more reached the provider; a text already translated costs nothing.
+    expect(requests.reduce((sum, request) => sum + request.q.join('').length, 0)).toBe(sent);
+    await expect(translate(call(service, { texts: texts('a'), to: 'en' }))).resolves.toMatchObject({ isSuccess: true });
+    const other: ApiCall = { ...call(service, { texts: texts('b'), to: 'en' }), caller: { uid: 'someone', email: null, authTime: 0 } };
+    await expect(translate(other)).resolves.toMatchObject({ isSuccess: true });
+  });
 });

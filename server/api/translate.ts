@@ -1,5 +1,5 @@
 import type { ApiCall } from './context';
-import { fail, invalid, ok, type ApiReply } from './reply';
+import { fail, invalid, ok, tooMany, type ApiReply } from './reply';
 
 const MAX_TEXTS = 50;
 const MAX_TEXT_CHARS = 5_000;
@@ -22,7 +22,7 @@ function textsOf(body: Record<string, unknown>): { texts: string[]; to: string }
   return { texts, to };
 }
 
-/** translate: {texts, to} -> {texts}; cached texts are not sent to the provider again. */
+/** translate: {texts, to} -> {texts}; cached texts are not sent to the provider again, nor counted. */
 export async function translate(call: ApiCall): Promise<ApiReply<'translate'>> {
   const { texts, to } = textsOf(call.body);
   const { provider, cache } = call.deps.translation;
@@ -34,6 +34,9 @@ export async function translate(call: ApiCall): Promise<ApiReply<'translate'>> {
   }
   const missing = [...new Set(texts.filter((text) => !found.has(text)))];
   if (missing.length > 0) {
+    // What reaches the provider is paid for: each member has an allowance of characters.
+    const characters = missing.reduce((sum, text) => sum + text.length, 0);
+    if (!call.deps.translation.spend(call.caller.uid, characters)) throw tooMany('Too much text translated; try again later.');
     let translated: string[];
     try {
       translated = await provider.translate(missing, to);

@@ -183,6 +183,7 @@ describe('one member cannot freeze or starve the server', () => {
     // The client stops reading its socket.
     (mal.ws as unknown as { _socket: { pause(): void } })._socket.pause();
     const ana = await rawClient(harness.url, 'ana');
+    const alone = await ana.timed({ op: 'get', path: 'Post/big' });
     let most = 0;
     for (let i = 0; i < 30; i++) {
       await setDoc(doc(admin, 'Post/big'), { text: String(i % 10).repeat(200_000) });
@@ -191,7 +192,7 @@ describe('one member cannot freeze or starve the server', () => {
     }
     expect(most).toBeLessThan(bound + 20 * 200_100);
     // Served alike while it lasts.
-    expect(await ana.timed({ op: 'get', path: 'Post/big' })).toBeLessThan(1000);
+    expect(await ana.timed({ op: 'get', path: 'Post/big' })).toBeLessThan(20 * alone + 250);
     await eventually(() => expect(stuck.readyState).toBe(WebSocket.CLOSED), 5000);
 
     // A client that catches up in time gets the latest news of each listener.

@@ -34,7 +34,7 @@ interface DeviceSocket {
  * once; a push for a device that is away waits in its tray (the stand-in for the system's
  * notification list).
  */
-export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
+export function createPushService(db: ServiceDb, memberOf: MemberOfToken, pairPushes = { burst: 20, perSecond: 0.1 }) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS push_devices (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS push_tray (
@@ -46,17 +46,25 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
   `);
   const columns = db.prepare('PRAGMA table_info(push_devices)').all() as { name: string }[];
   if (!columns.some((column) => column.name === 'uid')) db.exec('ALTER TABLE push_devices ADD COLUMN uid TEXT');
+  // A waiting notification is its member's, not the device's: it shows only to that member.
+  const trayColumns = db.prepare('PRAGMA table_info(push_tray)').all() as { name: string }[];
+  if (!trayColumns.some((column) => column.name === 'uid')) db.exec('ALTER TABLE push_tray ADD COLUMN uid TEXT');
 
   const sockets = new Map<string, Set<DeviceSocket>>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const known = db.prepare('SELECT uid FROM push_devices WHERE token = ?');
   // Registration needs no sign-in (a device asks before its member signs in), so it is limited per client.
   const registrations = new RateLimiter(30, 1 / 10);
-  // Pushes a member sends: a burst of 60, then one a second.
+  // Pushes a member sends: a burst of 60, then one a second; and to any one member, its share.
   const sends = new RateLimiter(60, 1);
+  const pairSends = new RateLimiter(pairPushes.burst, pairPushes.perSecond);
 
   const deviceOf = (token: string) => known.get(token) as { uid: string | null } | undefined;
-  const bind = (token: string, uid: string) => db.prepare('UPDATE push_devices SET uid = ? WHERE token = ?').run(uid, token);
+  /** The device is now `uid`'s: what waited for another member on it goes. */
+  const bind = (token: string, uid: string) => {
+    db.prepare('UPDATE push_devices SET uid = ? WHERE token = ?').run(uid, token);
+    db.prepare('DELETE FROM push_tray WHERE token = ? AND (uid IS NULL OR uid != ?)').run(token, uid);
+  };
 
   function connect(ws: WebSocket, token: string): void {
     const entry: DeviceSocket = { socket: ws };
@@ -94,10 +102,10 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
     ws.on('error', () => ws.close());
   }
 
-  /** The device token, when it exists and is bound to the member of the ID token. */
-  function ownDevice(token: string, idToken: string | undefined): boolean {
+  /** The member of the ID token, when the device exists and is bound to that member. */
+  function ownDevice(token: string, idToken: string | undefined): string | undefined {
     const member = memberOf(idToken);
-    return member !== undefined && deviceOf(token)?.uid === member.uid;
+    return member !== undefined && deviceOf(token)?.uid === member.uid ? member.uid : undefined;
   }
 
   return {
@@ -114,6 +122,11 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
       return sends.take(sender);
     },
 
+    /** Spends one push of what the sender may send this receiver; false when it is used up. */
+    allowPair(sender: string, receiver: string): boolean {
+      return pairSends.take(`${sender}>${receiver}`);
+    },
+
     /**
      * Hands a push for member `uid` to its device `token`: at once on the device's sockets signed
      * in as that member, else to the tray. False when the device is unknown or not the member's.
@@ -127,9 +140,10 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
         for (const entry of open) entry.socket.send(frame);
         return true;
       }
-      db.prepare('INSERT INTO push_tray (message_id, token, message, created_at) VALUES (?, ?, ?, ?)').run(
+      db.prepare('INSERT INTO push_tray (message_id, token, uid, message, created_at) VALUES (?, ?, ?, ?, ?)').run(
         full.messageId,
         token,
+        uid,
         JSON.stringify(full),
         full.sentTime,
       );
@@ -140,19 +154,21 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken) {
       return true;
     },
 
-    /** The device's waiting notifications, for its own member only; undefined otherwise. */
+    /** The device's waiting notifications of its own member (only that member asks); undefined otherwise. */
     tray(token: string, idToken: string | undefined): DeliveredMessage[] | undefined {
-      if (!ownDevice(token, idToken)) return undefined;
-      const rows = db.prepare('SELECT message FROM push_tray WHERE token = ? ORDER BY created_at DESC').all(token) as {
+      const member = ownDevice(token, idToken);
+      if (!member) return undefined;
+      const rows = db.prepare('SELECT message FROM push_tray WHERE token = ? AND uid = ? ORDER BY created_at DESC').all(token, member) as {
         message: string;
       }[];
       return rows.map((row) => JSON.parse(row.message) as DeliveredMessage);
     },
 
-    /** Takes one notification out of the tray, as tapping it would; only the device's own member. */
+    /** Takes one notification out of the tray, as tapping it would; only the member it was for. */
     open(token: string, messageId: string, idToken: string | undefined): DeliveredMessage | undefined {
-      if (!ownDevice(token, idToken)) return undefined;
-      const row = db.prepare('SELECT message FROM push_tray WHERE token = ? AND message_id = ?').get(token, messageId) as
+      const member = ownDevice(token, idToken);
+      if (!member) return undefined;
+      const row = db.prepare('SELECT message FROM push_tray WHERE token = ? AND uid = ? AND message_id = ?').get(token, member, messageId) as
         | { message: string }
         | undefined;
       if (!row) return undefined;

@@ -1,4 +1,4 @@
-import { deleteField, doc, getDoc, setDoc, updateDoc, type Firestore } from '../../shared/firestoreClient/index';
+import { arrayUnion, deleteField, doc, getDoc, setDoc, updateDoc, writeBatch, type Firestore } from '../../shared/firestoreClient/index';
 import { startRulesDatabase, type RulesDatabase } from './testing';
 
 /**
@@ -17,7 +17,10 @@ const CASES: Case[] = [
   ['alice', 'keeps more than the token in its push document', (db) => setDoc(doc(db, 'Account/alice/Private/push'), { fcmToken: 't', name: 'x' }), false],
   ['alice', 'saves its push token', (db) => setDoc(doc(db, 'Account/alice/Private/push'), { fcmToken: 'token-2' }), true],
   ['alice', 'reads its push token', (db) => getDoc(doc(db, 'Account/alice/Private/push')), true],
-  ['alice', 'records its device', (db) => setDoc(doc(db, 'Account/alice/DeviceId/d-2'), { platform: 'web' }), true],
+  ['alice', 'records its device, under the device too', (db) => writeBatch(db)
+    .set(doc(db, 'Account/alice/DeviceId/d-2'), { platform: 'web' })
+    .set(doc(db, 'DeviceOwner/d-2'), { uids: arrayUnion('alice') }, { merge: true })
+    .commit(), true],
   ['legacy', 'removes a push token left in its account', (db) => updateDoc(doc(db, 'Account/legacy'), { fcmToken: deleteField() }), true],
   ['legacy', 'edits its profile with an old token still in the account', (db) => updateDoc(doc(db, 'Account/legacy'), { name: 'new' }), true],
 ];

@@ -1,5 +1,5 @@
 import {
-  collection, doc, getDoc, getDocs, onSnapshot, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch,
+  arrayUnion, collection, doc, getDoc, getDocs, onSnapshot, runTransaction, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch,
   type Firestore,
 } from '../../shared/firestoreClient/index';
 import {
@@ -167,6 +167,18 @@ const CASES: Case[] = [
   ['dave', "turning another sender's alarm entry into another kind", commit(['Account/alice/UserAction/p1', { ...likeAlarm('dave'), actionType: 'featured' }, 'merge']), false],
   ['dave', "clearing the receiver's read mark while renewing", commit(['Account/alice/UserAction/p1', { ...likeAlarm('dave'), read: false }, 'merge']), false],
   ['bob', "reading another's alarm entries", list('Account/alice/UserAction'), false],
+
+  // Devices and the device index
+  ['alice', 'recording a device in its list and under the device', batch(
+    ['Account/alice/DeviceId/d9', { createAt: serverTimestamp(), platform: 'web', listed: true }, 'set'],
+    ['DeviceOwner/d9', { uids: arrayUnion('alice') }, 'merge'],
+  ), true],
+  ['alice', 'recording a device without the index', set('Account/alice/DeviceId/d9', { createAt: serverTimestamp() }), false],
+  ['bob', "putting another member under a device", batch(
+    ['Account/bob/DeviceId/d9', { createAt: serverTimestamp() }, 'set'],
+    ['DeviceOwner/d9', { uids: ['bob', 'alice'] }, 'set'],
+  ), false],
+  ['bob', "reading who uses a device", get('DeviceOwner/d1'), false],
 
   // Block lists
   ['bob', "adding itself to another's opponent list", update('Block/alice', { opponentBlockUidList: ['bob'] }), true],

@@ -502,8 +502,14 @@ const ownInTheLikers = (liking: boolean) => condition<WriteContext>(
   },
 );
 
-/** The member's own lists under its account: devices it used, saved posts, its friends' posts. */
-const OWN_LISTS = ['DeviceId', 'Scrap', 'FriendPost'];
+/** The member's own lists under its account: saved posts, its friends' posts. */
+const OWN_LISTS = ['Scrap', 'FriendPost'];
+
+/** The index of device owners: the device's record names the caller once this commit is done. */
+const deviceOwnerPath = '/databases/$(database)/documents/DeviceOwner/$(id)';
+function ownerListed(context: WriteContext): boolean {
+  return listOf(context.other(`DeviceOwner/${context.params.id}`).after, 'uids').includes(context.caller.uid);
+}
 
 export const RULES: PathRule[] = [
   {
@@ -598,6 +604,25 @@ export const RULES: PathRule[] = [
     create: pushTokenWrite,
     update: pushTokenWrite,
     delete: ownWrite('uid'),
+  },
+  {
+    path: 'Account/{uid}/DeviceId/{id}',
+    note: 'The devices the member signed in on: the member alone, listed under the device in DeviceOwner in the same commit; operators read.',
+    read: ownerOrOperatorRead('uid'),
+    create: condition(`uid == me && me in getAfter(${deviceOwnerPath}).data.get('uids', [])`, (context) => ownWrite('uid').holds(context) && ownerListed(context)),
+    update: condition(`uid == me && me in getAfter(${deviceOwnerPath}).data.get('uids', [])`, (context) => ownWrite('uid').holds(context) && ownerListed(context)),
+    delete: ownWrite('uid'),
+  },
+  {
+    path: 'DeviceOwner/{id}',
+    note: "The accounts that list a device, the back end's index for device bans: a member adds or removes only itself; only the back end reads it.",
+    read: condition('false', () => false),
+    fields: { uids: 'strings' },
+    create: condition(`changed.hasOnly(['uids']) && ${listMovedByMeText('uids')}`,
+      (context) => onlyChanged(context, ['uids']) && listMovedOnlyBy(context, 'uids', context.caller.uid)),
+    update: condition(`changed.hasOnly(['uids']) && ${listMovedByMeText('uids')}`,
+      (context) => onlyChanged(context, ['uids']) && listMovedOnlyBy(context, 'uids', context.caller.uid)),
+    delete: NOBODY,
   },
   ...OWN_LISTS.map((list): PathRule => ({
     path: `Account/{uid}/${list}/{id}`,

@@ -1,3 +1,5 @@
+import { RateLimiter } from '../limits/rate';
+
 /** A machine-translation service: texts in, texts in the target language out, in order. */
 export interface TranslationProvider {
   translate(texts: string[], to: string): Promise<string[]>;
@@ -83,12 +85,23 @@ export class TranslationCache {
   }
 }
 
-/** The server's translation: its provider (none when no setting names one) and the results it keeps. */
+/**
+ * The server's translation: its provider (none when no setting names one), the results it keeps,
+ * and each member's allowance of characters sent to the provider (`spend` is false past it).
+ */
 export interface TranslationService {
   provider: TranslationProvider | undefined;
   cache: TranslationCache;
+  spend(uid: string, characters: number): boolean;
 }
 
-export function createTranslationService(setting: TranslationSetting | undefined): TranslationService {
-  return { provider: providerFromSetting(setting), cache: new TranslationCache() };
+/** A member's characters to the provider: 20,000 at once, then 200,000 an hour. */
+const DEFAULT_BUDGET = { burst: 20_000, perSecond: 200_000 / 3600 };
+
+export function createTranslationService(
+  setting: TranslationSetting | undefined,
+  budget: { burst: number; perSecond: number } = DEFAULT_BUDGET,
+): TranslationService {
+  const characters = new RateLimiter(budget.burst, budget.perSecond);
+  return { provider: providerFromSetting(setting), cache: new TranslationCache(), spend: (uid, count) => characters.take(uid, count) };
 }

@@ -2,6 +2,8 @@ import { startLocalBackend, type LocalBackend } from '../testing/localBackend';
 
 jest.setTimeout(30_000);
 
+jest.mock('../platform/credentials', () => jest.requireActual('../testing/memoryCredentials'));
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the back end runs: the app's settings point at it from then on.
 const load = () => ({
@@ -10,6 +12,7 @@ const load = () => ({
   auth: require('../platform/auth') as typeof import('../platform/auth'),
   fs: require('../platform/firestore') as typeof import('../platform/firestore'),
   deletion: require('./accountDeletion') as typeof import('./accountDeletion'),
+  remembered: require('../data/rememberedLogin') as typeof import('../data/rememberedLogin'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -18,14 +21,16 @@ let app: ReturnType<typeof load>;
 const operator = () => backend.client({ admin: true });
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  // A deletion needs a sign-in at most a second old here.
+  backend = await startLocalBackend({ RECENT_LOGIN_SECONDS: '1' });
   app = load();
 });
 afterAll(() => backend.stop());
 
 async function signedInMember(email: string) {
-  const { auth, fs, store, appStore } = app;
+  const { auth, fs, store, appStore, remembered } = app;
   const { user } = await auth.createUserWithEmailAndPassword(auth.auth, email, 'secret123');
+  await remembered.forgetRememberedLogin();
   await fs.setDoc(fs.doc(operator(), 'Account', user.uid), { name: email, state: 'login' });
   appStore.dispatch(store.setMyAccount({ id: user.uid, name: email }));
   appStore.dispatch(store.changeScene('Auth'));
@@ -54,4 +59,15 @@ test('a deletion the back end carries out signs the member out', async () => {
   const until = Date.now() + 5000;
   while (app.auth.auth.currentUser && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
   expect(app.auth.auth.currentUser).toBeNull();
+});
+
+test.each([
+  ['signs in again with the remembered login when the sign-in is too old, and deletes', true],
+  ['keeps the member and says so when there is no login to sign in again with', false],
+])('a deletion %s', async (_case, remember) => {
+  const uid = await signedInMember(`late${remember}@example.com`);
+  if (remember) await app.remembered.rememberLogin({ uid, id: `late${remember}@example.com`, type: 'email' }, 'secret123');
+  await new Promise((resolve) => setTimeout(resolve, 2100));
+  expect(await app.deletion.deleteAccount(uid)).toBe(remember);
+  expect(await stored(uid)).toBe(!remember);
 });

@@ -9,7 +9,8 @@ import { createPost } from '../actions/post';
 import { getCurrentMyQuest } from '../actions/quest';
 import { clearAd, initAd } from '../actions/rewardedAd';
 import { API_StopUser, API_UpdateVerified } from '../data/cloudApi';
-import { accountDeviceRef, accountRef, pushTokenRef, readAccount } from '../data/accounts';
+import { accountRef, pushTokenRef, readAccount } from '../data/accounts';
+import { recordDevice } from '../data/deviceOwners';
 import { db } from '../data/firestoreAccess';
 import { get as getLocal, LocalKeys } from '../data/localCache';
 import { pathSegment } from '../data/pathSegment';
@@ -218,9 +219,7 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     const deviceId = await platform.uniqueId();
     if (!me || !uid || !deviceId) return;
     // Recorded once per device in the member's own list (never in the world-readable account).
-    const ref = accountDeviceRef(uid, deviceId);
-    if ((await getDoc(ref)).exists()) return;
-    await setDoc(ref, { createAt: serverTimestamp(), platform: appPlatform() });
+    await recordDevice(uid, deviceId, appPlatform());
   }
 
   /** New accounts on a mobile carrier the configuration lists are stopped. */
