@@ -3,8 +3,11 @@ import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { manifest } from './src/app/manifest';
 import { beginStartupReads } from './src/app/startup/earlyReads';
+import { keepSplashScreen } from './src/platform/splashScreen';
 import { withKitGallery } from './src/screens/dev/kitGalleryEntry';
 
+// The system's splash screen stays until the first screen is drawn (RootNavigation).
+keepSplashScreen();
 // The start-up's reads go out now, not once the first screen has been drawn.
 beginStartupReads();
 

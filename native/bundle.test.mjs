@@ -14,6 +14,7 @@ const LIBRARIES = {
   'mobile carrier': 'ExpoCellular',
   analytics: 'RNFBAnalyticsModule',
   'video encoder': "'Compressor'",
+  'splash screen': 'ExpoSplashScreen',
 };
 
 it('the Android bundle holds every phone library', { skip: !process.env.ANDROID_EXPORT_DIR && 'no Android export given' }, () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { hideAsync } from 'expo-splash-screen';
 import { type AppStore } from '../store';
 import { appStore as store } from './appStore';
 import { sceneActions } from '../store/sceneSlice';
@@ -15,6 +16,9 @@ import { navigationRef } from '../services/navigationRef';
 import { createQueryClient, createQueryPersister, QUERY_CACHE_KEY } from '../services/queryClient';
 import { onHardwareBack } from './RootNavigation';
 import { translationTable } from '../i18n/translationTable';
+
+// The system's splash screen, which the test runtime lacks: only whether it is let go counts.
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => undefined) }));
 
 // The loading overlay and the first of the modals opened; the other modals wait their turn.
 const OVERLAYS = ['LoadingOverlay', 'ModalSuperLike'];
@@ -57,8 +61,12 @@ describe('the app shell', () => {
 
   it('replaces the whole navigator on a scene change and keeps the overlays', async () => {
     const store = appStore();
+    const hide = jest.mocked(hideAsync);
     renderApp(store);
+    // The splash screen stays over the start scene until its screen is drawn.
+    expect(hide).not.toHaveBeenCalled();
     await screen.findByTestId('InitScreen');
+    await waitFor(() => expect(hide).toHaveBeenCalled());
 
     act(() => {
       store.dispatch(sceneActions.changeScene('Auth'));

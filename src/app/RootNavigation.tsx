@@ -4,6 +4,7 @@ import { BackHandler, LogBox } from 'react-native';
 import { useShownLanguage } from '../i18n/languageHolder';
 import { useAppSelector, type SceneName } from '../store';
 import { getColor } from '../ui/colors';
+import { hideSplashScreen } from '../platform/splashScreen';
 import { getText } from '../utils/text';
 import { DataManager } from '../services/managers/DataManager';
 import { ModalManager } from '../services/managers/ModalManager';
@@ -40,6 +41,15 @@ export function onHardwareBack(): boolean {
     { text: getText('Yes'), onPress: () => BackHandler.exitApp() },
   ]);
   return true;
+}
+
+/**
+ * A scene's navigator has drawn its first screen: the splash screen goes (a returning member's
+ * quiet start draws none, so it stays over that), and routes that waited for a navigator open.
+ */
+function onNavigatorReady(): void {
+  hideSplashScreen();
+  openWaitingRoutes();
 }
 
 interface Drawn {
@@ -81,7 +91,7 @@ export default function RootNavigation() {
       initialState={drawn.carried}
       ref={navigationRef}
       theme={theme}
-      onReady={openWaitingRoutes}
+      onReady={onNavigatorReady}
       onStateChange={(state) => DataManager.setCurrentRoute(deepestActiveRoute(state))}
     >
       {tree}

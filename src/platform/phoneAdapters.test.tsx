@@ -5,6 +5,7 @@ import { getCarrierNameAsync } from 'expo-cellular';
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { createRewardedAdService } from '../actions/rewardedAd';
 import { AD_REFRESH_MS } from '../screens/post/nativeAd';
@@ -12,10 +13,27 @@ import { AdView } from '../screens/post/AdView';
 import { createRewardedAd } from './ads';
 import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } from './adsConsent';
 import { logEvent } from './analytics';
+import { firebaseImplementation as cloudMessaging } from './messaging/firebase.native';
+import * as FirebaseMessaging from '@react-native-firebase/messaging';
 import { getNetworkFacts } from './device';
-import { GOOGLE_SIGN_IN_CANCELLED, googleSignIn, googleSignInSilently } from './googleSignIn';
+import { GOOGLE_SIGN_IN_CANCELLED, googleSignIn, googleSignInSilently, isGoogleSignInOffered } from './googleSignIn';
 
 jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted' })) }));
+jest.mock('@react-native-firebase/messaging', () => {
+  const listeners: Record<string, (message: unknown) => void> = {};
+  return {
+    getMessaging: jest.fn(() => ({ app: 'default' })),
+    getToken: jest.fn(async () => 'fcm-registration-token'),
+    onMessage: jest.fn((_messaging, listener) => {
+      listeners.message = listener;
+      return () => delete listeners.message;
+    }),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
+    __deliver: (message: unknown) => listeners.message?.(message),
+  };
+});
 jest.mock('expo-cellular', () => ({ getCarrierNameAsync: jest.fn(async () => 'Kolmio Mobile') }));
 jest.mock('expo-network', () => ({
   ...jest.requireActual('expo-network'),
@@ -53,6 +71,20 @@ describe('Google sign-in', () => {
     await expect(googleSignIn()).rejects.toMatchObject({ code: GOOGLE_SIGN_IN_CANCELLED });
     jest.spyOn(GoogleSignin, 'signInSilently').mockResolvedValueOnce({ type: 'noSavedCredentialFound', data: null });
     await expect(googleSignInSilently()).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['ios', true, true],
+    ['ios', false, false],
+    ['android', false, true],
+  ] as const)('on %s, with the build\'s iOS URL scheme %s, is offered: %s', async (os, scheme, offered) => {
+    const extra = Constants.expoConfig!.extra;
+    Constants.expoConfig!.extra = { ...extra, googleSignInOnIos: scheme };
+    try {
+      await withPlatform(os, async () => expect(isGoogleSignInOffered()).toBe(offered))();
+    } finally {
+      Constants.expoConfig!.extra = extra;
+    }
   });
 });
 
@@ -166,4 +198,38 @@ describe('consent, tracking, analytics and the carrier', () => {
     await expect(getNetworkFacts()).resolves.toEqual({ type: 'cellular', isConnected: true, carrier: 'Kolmio Mobile' });
     expect(getCarrierNameAsync).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('Cloud Messaging on Firebase', () => {
+  const messaging = FirebaseMessaging as typeof FirebaseMessaging & { __deliver(message: unknown): void };
+  const withFirebaseApp = (firebaseApp: boolean, run: () => Promise<void>) => async () => {
+    const extra = Constants.expoConfig!.extra;
+    Constants.expoConfig!.extra = { ...extra, firebaseApp };
+    try {
+      await run();
+    } finally {
+      Constants.expoConfig!.extra = extra;
+    }
+  };
+
+  it('registers Cloud Messaging\'s token on both platforms and hands pushes on with all-text data', withFirebaseApp(true, async () => {
+    for (const os of ['ios', 'android'] as const) {
+      await withPlatform(os, async () => expect(await cloudMessaging.getToken()).toBe('fcm-registration-token'))();
+    }
+    const received: unknown[] = [];
+    const stop = cloudMessaging.onMessage((message) => received.push(message));
+    messaging.__deliver({ messageId: 'm1', data: { actionType: 'chatting', extra: { n: 1 } }, notification: { title: 'Ana', body: 'Hei' } });
+    stop();
+    messaging.__deliver({ messageId: 'm2', data: {} });
+    expect(received).toEqual([
+      { messageId: 'm1', data: { actionType: 'chatting', extra: '{"n":1}' }, notification: { title: 'Ana', body: 'Hei' }, sentTime: undefined },
+    ]);
+  }));
+
+  it('registers no device without the Firebase app of the service files', withFirebaseApp(false, async () => {
+    jest.mocked(FirebaseMessaging.getToken).mockClear();
+    expect(await cloudMessaging.getToken()).toBe('');
+    expect(await cloudMessaging.getInitialNotification()).toBeNull();
+    expect(FirebaseMessaging.getToken).not.toHaveBeenCalled();
+  }));
 });

@@ -35,10 +35,12 @@ import type * as Lottie from './lottie/index';
 import type * as MediaNative from './media/media.native';
 import type * as MediaDefault from './media/media';
 import type * as MediaWeb from './media/media.web';
-import type * as MessagingNative from './messaging/index.native';
-import type * as Messaging from './messaging/index';
+import type * as MessagingNative from './messaging/firebase.native';
+import type * as Messaging from './messaging/firebase';
 import type * as ReviewNative from './review/index.native';
 import type * as Review from './review/index';
+import type * as SplashScreenNative from './splashScreen/index.native';
+import type * as SplashScreen from './splashScreen/index';
 import type * as UpdatesNative from './updates/index.native';
 import type * as Updates from './updates/index';
 import type * as VideoNative from './video/index.native';
@@ -71,6 +73,7 @@ export type Variants = EveryPair<[
   SameShape<typeof MediaNative, typeof MediaWeb>,
   SameShape<typeof MessagingNative, typeof Messaging>,
   SameShape<typeof ReviewNative, typeof Review>,
+  SameShape<typeof SplashScreenNative, typeof SplashScreen>,
   SameShape<typeof UpdatesNative, typeof Updates>,
   SameShape<typeof VideoNative, typeof Video>,
   SameShape<typeof WebPageNative, typeof WebPage>,

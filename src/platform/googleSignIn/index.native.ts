@@ -5,6 +5,8 @@ import {
   type SignInResponse,
   type SignInSilentlyResponse,
 } from '@react-native-google-signin/google-signin';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import {
   GOOGLE_SIGN_IN_CANCELLED,
   signInError,
@@ -30,6 +32,14 @@ function normalised(error: unknown): unknown {
     return signInError('cancelled', GOOGLE_SIGN_IN_CANCELLED);
   }
   return error;
+}
+
+/**
+ * iOS returns from Google's page through the client's URL scheme, which the build registers only
+ * when it is configured (app.config.ts); without it the library fails, so no button is shown.
+ */
+export function isGoogleSignInOffered(): boolean {
+  return Platform.OS !== 'ios' || Constants.expoConfig?.extra?.googleSignInOnIos === true;
 }
 
 export function configureGoogleSignIn(config: GoogleSignInConfig): void {

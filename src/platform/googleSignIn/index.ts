@@ -34,6 +34,11 @@ function keptIdentity(): Identity | undefined {
   }
 }
 
+/** The development sign-in page stands in for Google everywhere. */
+export function isGoogleSignInOffered(): boolean {
+  return true;
+}
+
 export function configureGoogleSignIn(_config: GoogleSignInConfig): void {}
 
 export async function googleSignIn(): Promise<GoogleSignInAnswer> {

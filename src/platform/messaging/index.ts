@@ -3,7 +3,8 @@ import type { MessagingModule } from './types';
 export type { MessageListener, RemoteMessage } from './types';
 
 // EXPO_PUBLIC_BACKEND is inlined at build time, so the bundler drops the implementation not
-// chosen (and with it the Firebase SDK from the local build).
+// chosen (and with it the Firebase SDK from the local build). Phones take firebase.native.ts,
+// Cloud Messaging through the native Firebase library.
 const impl: MessagingModule =
   process.env.EXPO_PUBLIC_BACKEND === 'firebase'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports

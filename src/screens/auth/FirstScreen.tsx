@@ -6,7 +6,7 @@ import { usePressThrottle } from '../../ui/pressThrottle';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } from '../../platform/adsConsent';
 import { AppleSignInButton, isAppleSignInOffered } from '../../platform/appleSignIn';
-import { configureGoogleSignIn, GoogleSignInButton, googleWebClientId } from '../../platform/googleSignIn';
+import { configureGoogleSignIn, GoogleSignInButton, googleWebClientId, isGoogleSignInOffered } from '../../platform/googleSignIn';
 import { useAppDispatch } from '../../store';
 import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
@@ -121,9 +121,11 @@ export default function FirstScreen({ navigation }: Props) {
             <AppleSignInButton label={getText('Sign in with Apple')} onPress={pressApple} />
           </View>
         )}
-        <View style={styles.provider}>
-          <GoogleSignInButton label={getText('Sign in with Google')} onPress={pressGoogle} />
-        </View>
+        {isGoogleSignInOffered() && (
+          <View style={styles.provider}>
+            <GoogleSignInButton label={getText('Sign in with Google')} onPress={pressGoogle} />
+          </View>
+        )}
         <Button
           testID="findPasswordButton"
           accessibilityRole="button"
