@@ -88,3 +88,15 @@ export async function storePost(db: Firestore, id: string, author: { uid: string
   });
   return { ...post, id };
 }
+
+/** Writes a text post under the travel topic through the composer, as a member does. */
+export async function writePost(page: Page, text: string): Promise<void> {
+  await page.getByTestId('writePostButton').first().click();
+  // The write button opens the topic picker first.
+  await page.getByTestId('ModalTopic').waitFor();
+  await page.getByTestId('topic-travel').click();
+  await page.getByTestId('selectTopic').getByText('travel', { exact: true }).waitFor();
+  await typeInto(page, 'postTextInput', text);
+  await page.getByTestId('shareButton').click();
+  await page.getByTestId('shareButton').waitFor({ state: 'detached' });
+}

@@ -7,7 +7,7 @@ import {
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
 import { commentRef, replyRef, type CommentRecord, type ReplyRecord } from '../data/comments';
 import { pathSegment } from '../data/pathSegment';
-import { postFolder } from '../data/posts';
+import { postFolder, readPost } from '../data/posts';
 import type { MediaData, Post } from '../data/types';
 import { Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
@@ -47,6 +47,18 @@ function showFailure(error: unknown): void {
 function publish(post: Post): void {
   store.dispatch(mainActions.updatePost(post));
   DataManager.passPostData(post);
+}
+
+/**
+ * Passes the stored post's comment count and previews to every card that shows it, so that a card
+ * loaded before others commented follows once the comments are read. A failed read changes nothing.
+ */
+export async function refreshCommentCount(postId: string): Promise<void> {
+  const stored = await readPost(postId).catch(() => undefined);
+  if (!stored) return;
+  const change = { id: postId, commentCount: stored.commentCount, simpleComments: stored.simpleComments };
+  store.dispatch(mainActions.updatePost(change));
+  DataManager.passPostData(change);
 }
 
 /** Uploads a picked attachment; a picture that already has an address (a GIF) is kept as it is. */

@@ -1,4 +1,4 @@
-import { setCurrentTenor, setInstantComments, setVisibleTenorScreen } from '../../store';
+import { setCurrentTenor, setInstantComments, setPostList, setVisibleTenorScreen } from '../../store';
 import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from '../../actions/testing/members';
@@ -160,15 +160,19 @@ describe('CommentScreen', () => {
     });
   });
 
-  test('a post without comments reads none when it opens', async () => {
+  test("a card loaded before others commented: its author sees the comments, and the cards the stored count", async () => {
     const author = await createMember('author');
+    const other = await createMember('commenter');
     const post = await createPost(author.id, { commentCount: 0 });
-    await addComment(post.id, author.id, 'Hidden until the end is reached');
+    await addComment(post.id, other.id, 'Written after the card was loaded');
+    await updateDoc(doc(service(), 'Post', post.id), { commentCount: 1 });
     await signIn(author);
+    act(() => {
+      store.dispatch(setPostList({ list: [post], last: undefined }));
+    });
     open(post);
-    await screen.findByTestId('WriterBar');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByText('Hidden until the end is reached')).toBeNull();
+    expect(await screen.findByText('Written after the card was loaded')).toBeTruthy();
+    await waitFor(() => expect(store.getState().main.postList[0]).toMatchObject({ id: post.id, commentCount: 1 }));
   });
 
   test('a picked GIF goes with the comment; leaving closes the overlay and drops the GIF', async () => {

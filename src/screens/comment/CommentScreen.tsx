@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
-  deleteComment, deleteReply, editComment, editReply, writeComment, writeReply,
+  deleteComment, deleteReply, editComment, editReply, refreshCommentCount, writeComment, writeReply,
   type CommentRecord, type Digest, type OwnerGone, type ReplyRecord,
 } from '../../actions/comment';
 import { DataManager, ModalManager } from '../../services/managers';
@@ -70,7 +70,9 @@ export default function CommentScreen() {
 
   useEffect(() => {
     if (focusInput) writer.current?.focus();
-    if ((Number(item?.commentCount) || 0) > 0) void load();
+    // Read whatever the card counted: it may have been loaded before others commented.
+    void load();
+    if (item?.id) void refreshCommentCount(item.id);
     // When the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
