@@ -153,6 +153,21 @@ export async function launchBrowser(extraArgs: string[] = [], fonts: FontSet = '
   return browser;
 }
 
+/**
+ * The pictures on the screen drawn with no height or no width, each named by the nearest test id
+ * around it: a picture whose box nothing sizes is laid out, and shows nothing.
+ */
+export async function picturesWithoutSize(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('img')).flatMap((img) => {
+      const { x, y, width, height } = img.getBoundingClientRect();
+      const onScreen = x >= 0 && x < innerWidth && y >= 0 && y < innerHeight;
+      if (!onScreen || !img.checkVisibility() || (width > 0 && height > 0)) return [];
+      return [`${img.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a picture'} ${width}x${height}`];
+    }),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });

@@ -78,20 +78,20 @@ export function ProgressPie({ progress }: { progress: number }) {
 }
 
 export interface ProgressImageProps {
+  /** The picture's box on the screen (its size, place and corners); the picture fills it. */
   style?: StyleProp<ViewStyle>;
-  imageStyle?: ImageProps['style'];
   source?: ImageSourcePropType | null;
   resizeMode?: ResizeMode;
   children?: ReactNode;
 }
 
-/** A cached picture with a pie of the download's progress until it shows. */
 function sourceKey(source: ImageSourcePropType | undefined): unknown {
   if (source && typeof source === 'object' && !Array.isArray(source)) return (source as { uri?: unknown }).uri ?? source;
   return source;
 }
 
-export function ProgressImage({ style, imageStyle, source, resizeMode, children }: ProgressImageProps) {
+/** A cached picture with a pie of the download's progress until it shows. */
+export function ProgressImage({ style, source, resizeMode, children }: ProgressImageProps) {
   const shown = usePictureSource(source);
   const [progress, setProgress] = useState<{ source: unknown; fraction: number; done: boolean }>();
   // The indicator belongs to one picture; another picture starts it afresh. Callers often pass a
@@ -105,7 +105,7 @@ export function ProgressImage({ style, imageStyle, source, resizeMode, children 
         cachePolicy="disk"
         source={shown as ImageProps['source']}
         contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}
-        style={imageStyle}
+        style={StyleSheet.absoluteFill}
         onProgress={({ loaded, total }) =>
           setProgress({ source: key, fraction: total > 0 ? loaded / total : 0, done: false })
         }

@@ -84,7 +84,7 @@ describe('AccountImage', () => {
 
 describe('ProgressImage', () => {
   test('shows a pie of the loaded fraction until the picture shows', () => {
-    render(<ProgressImage source={{ uri: 'https://example.invalid/a.jpg' }} imageStyle={{ width: 10, height: 10 }} />);
+    render(<ProgressImage source={{ uri: 'https://example.invalid/a.jpg' }} style={{ width: 10, height: 10 }} />);
     expect(screen.getByTestId('progressPie')).toBeTruthy();
     const picture = screen.UNSAFE_getByProps({ cachePolicy: 'disk' });
     act(() => picture.props.onProgress({ loaded: 3, total: 4 }));

@@ -294,7 +294,7 @@ function Gallery() {
           <FastImage source={ImageConstants.profilebackgroundImage} style={own.wide}>
             <Text color="buttonText">FastImage with children</Text>
           </FastImage>
-          <ProgressImage source={ImageConstants.tvImage} style={own.picture} imageStyle={own.picture} />
+          <ProgressImage source={ImageConstants.tvImage} style={own.picture} />
         </RowView>
       </Section>
 

@@ -53,12 +53,11 @@ export default function ProfilePhotoItem({ item, isMyProfile, onZoom, onDelete }
 
   return (
     <Button testID={`photo-${item.id}`} style={own.tile} onPress={onPress}>
-      <ProgressImage source={smallUri ? { uri: smallUri } : undefined} style={own.tile} imageStyle={own.image} />
+      <ProgressImage source={smallUri ? { uri: smallUri } : undefined} style={StyleSheet.absoluteFill} />
     </Button>
   );
 }
 
 const own = StyleSheet.create({
   tile: { width: PHOTO_TILE_SIZE, height: PHOTO_TILE_SIZE, borderRadius: 10, overflow: 'hidden', margin: 4.5 },
-  image: { width: PHOTO_TILE_SIZE, height: PHOTO_TILE_SIZE, borderRadius: 10 },
 });
