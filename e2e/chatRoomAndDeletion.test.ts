@@ -120,7 +120,19 @@ test('41 messages reach an open room and all stay; after an unfriend the other m
   await ben.page.context().close();
 });
 
-test('an account deletion the back end refuses keeps the member signed in and tells it so', async () => {
+/** Steps through the settings to the deletion, giving a reason typed with the keyboard. */
+async function askForDeletion(page: Page): Promise<void> {
+  await openTab(page, 'MyProfileNavigation');
+  await page.getByTestId('profileSettings').click();
+  await page.getByTestId('SettingScreen').getByTestId('deleteAccount').click();
+  assert.match(await dialogText(page), /If you delete your account, you can't recover it again\./);
+  await pressDialogButton(page, 'Yes');
+  await page.getByTestId('withdrawReason').click();
+  await page.keyboard.type('Trying something else for a while.');
+  await page.getByTestId('withdrawNext').click();
+}
+
+test('an account deletion the back end refuses keeps the member signed in and tells it so; once it is done, nothing more is sent for the account', async () => {
   const cleo = await newMember('cleo@example.com', 'Cleo');
   // Joined two days ago, so the app offers the deletion.
   await updateDoc(doc(db, 'Account', cleo.uid), { createAt: Timestamp.fromMillis(Date.now() - 2 * 86_400_000) });
@@ -130,14 +142,7 @@ test('an account deletion the back end refuses keeps the member signed in and te
     route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ isSuccess: false, error: 'unavailable' }) }),
   );
 
-  await openTab(cleo.page, 'MyProfileNavigation');
-  await cleo.page.getByTestId('profileSettings').click();
-  await cleo.page.getByTestId('SettingScreen').getByTestId('deleteAccount').click();
-  assert.match(await dialogText(cleo.page), /If you delete your account, you can't recover it again\./);
-  await pressDialogButton(cleo.page, 'Yes');
-  await cleo.page.getByTestId('withdrawReason').click();
-  await cleo.page.keyboard.type('Trying something else for a while.');
-  await cleo.page.getByTestId('withdrawNext').click();
+  await askForDeletion(cleo.page);
 
   assert.match(await dialogText(cleo.page), /Please try again later\./);
   await screenshot(cleo.page, 'deletion-refused');
@@ -150,5 +155,22 @@ test('an account deletion the back end refuses keeps the member signed in and te
   await cleo.page.unroute('**/account/deleteAccount');
   await cleo.page.reload();
   await cleo.page.getByTestId('HomeScreen').waitFor();
+
+  // Asked again, the deletion is done: the app starts afresh with no error in the console and
+  // no request refused for the account that has gone.
+  const problems: string[] = [];
+  cleo.page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  cleo.page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await askForDeletion(cleo.page);
+  await cleo.page.getByTestId('FirstScreen').waitFor();
+  assert.equal((await getDoc(doc(db, 'Account', cleo.uid))).exists(), false);
+  // The closed connections and any late report would show within a few seconds.
+  await cleo.page.waitForTimeout(3000);
+  await screenshot(cleo.page, 'deletion-done');
+  assert.deepEqual(problems, []);
   await cleo.page.context().close();
 });

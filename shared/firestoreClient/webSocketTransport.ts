@@ -14,6 +14,8 @@ interface SocketLike {
 
 export type WebSocketConstructor = new (url: string) => SocketLike;
 
+const OPEN = 1;
+
 /** The WebSocket address of the database endpoint on a local back end at an http(s) base address. */
 export function databaseSocketUrl(serverUrl: string): string {
   return `${serverUrl.replace(/^http/, 'ws').replace(/\/+$/, '')}/db`;
@@ -40,7 +42,11 @@ export function webSocketTransport(url: string, Socket?: WebSocketConstructor): 
       socket.close();
     };
     return {
-      send: (message) => socket.send(JSON.stringify(message)),
+      // A socket the server is closing takes nothing more; the connection learns it is down from
+      // its close, and sends again what may be sent again once it is back.
+      send: (message) => {
+        if (socket.readyState === OPEN) socket.send(JSON.stringify(message));
+      },
       close: () => {
         socket.close();
         finish();

@@ -1,7 +1,7 @@
 import { getDayFromJoin } from './myAccount';
 import { ModalManager } from '../services/managers/ModalManager';
 import { isTester } from '../services/MyAccountHolder';
-import { API_DeleteAccount, API_UpdateAnalytics } from '../data/cloudApi';
+import { API_DeleteAccount } from '../data/cloudApi';
 import { readRememberedLogin, rememberedPassword } from '../data/rememberedLogin';
 import { auth, GoogleAuthProvider, signInWithCredential, signInWithEmailAndPassword } from '../platform/auth';
 import { configureGoogleSignIn, googleSignInSilently, googleWebClientId } from '../platform/googleSignIn';
@@ -64,7 +64,7 @@ export async function deleteAccount(uid: string | undefined): Promise<boolean> {
     ModalManager.transMessage('Please try again later.');
     return false;
   }
-  // The sign-out waits for the report, which carries the token.
-  resetMember(API_UpdateAnalytics({ type: 'withdraw' }));
+  // The back end counted the withdrawal where it deleted the account; nothing more is sent for it.
+  resetMember();
   return true;
 }
