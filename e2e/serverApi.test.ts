@@ -105,10 +105,12 @@ test('a push sent by one signed-in member reaches the other member\'s foreground
     assert.equal((await post(server.url, '/api/notification/sendNotification', { message: odd, receiver: ben.uid }, ana.idToken)).status, 400);
   }
   await setDoc(doc(db, `Account/${ben.uid}`), { push_chatting: true }, { merge: true });
-  // A new post reaches the friends that take it.
-  const friends = await post(server.url, '/api/multiPush/pushForMyFriends', { sender: ana.uid, senderName: 'x', friendCount: 1, payload: { postId: 'p1' }, actionType: 'newPost' }, ana.idToken);
-  assert.deepEqual(friends.body, { isSuccess: true, sent: 1 });
-  assert.deepEqual((await device.next()).data, { postId: 'p1', sender: ana.uid, actionType: 'newPost' });
+  // A new post reaches the friends that take it as it is written; the app's own request then tells nobody again.
+  await setDoc(doc(db, 'Post/p3'), { uid: ana.uid, text: 'news', topic: 'palvor', createAt: Timestamp.now() });
+  assert.deepEqual((await device.next()).data, { postId: 'p3', sender: ana.uid, actionType: 'newPost' });
+  const friends = await post(server.url, '/api/multiPush/pushForMyFriends', { sender: ana.uid, senderName: 'x', friendCount: 1, payload: { postId: 'p3' }, actionType: 'newPost' }, ana.idToken);
+  assert.deepEqual(friends.body, { isSuccess: true, sent: 0 });
+  assert.equal(device.received.length, 0);
   // Another member who knows the device token reads nothing of it.
   const trayAsAna = await fetch(`${server.url}/push/tray?token=${encodeURIComponent(device.token)}`, { headers: { Authorization: `Bearer ${ana.idToken}` } });
   assert.equal(trayAsAna.status, 404);

@@ -15,6 +15,8 @@ import type { ServerConfig } from './config';
 import { adminsOf, openDatabase } from './database';
 import type { Database } from './db';
 import { allowCors, HttpError, sendError, sendJson, type Handler } from './http';
+import { systemClock, type Clock } from './clock';
+import { startLocalDuties } from './jobs/local';
 import { createPushRoutes } from './push/routes';
 import { seedRemoteConfig } from './seed/remoteConfig';
 import { indexListedDevices } from './seed/deviceOwners';
@@ -29,12 +31,16 @@ export interface LocalServer {
   database: Database;
   /** The address the server listens on, e.g. http://localhost:8787. */
   url: string;
+  /** Resolves once the back end's own duties queued so far are done. */
+  dutiesIdle(): Promise<void>;
   close(): Promise<void>;
 }
 
 export interface StartOptions {
   /** Serve an engine that is already open (tests share it with the app's in-process client). */
   database?: Database;
+  /** The clock the back end's duties keep (tests move one of their own). */
+  clock?: Clock;
 }
 
 /** Makes the data folder when missing; one the server cannot write to is refused before anything opens in it. */
@@ -82,6 +88,8 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   const db = localDatabase(database.handle);
   await seedRemoteConfig(db);
   await indexListedDevices(db, serviceDb);
+  const records = localRecords(serviceDb);
+  const duties = startLocalDuties(database.database, { config, push, db, records }, options.clock ?? systemClock);
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),
@@ -91,7 +99,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     createPushRoutes(push),
     createAdCallbackRoute(config.adVerification && createAdVerifier(config.adVerification.keysUrl), serviceDb),
     createApiRoutes(
-      { config, auth, storage, push, db, records: localRecords(serviceDb), translation: createTranslationService(config.translation, config.limits.translatedChars) },
+      { config, auth, storage, push, db, records, translation: createTranslationService(config.translation, config.limits.translatedChars) },
       config.publicUrl,
       config.limits.apiCalls,
     ),
@@ -136,8 +144,10 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
     server,
     database: database.database,
     url: `http://localhost:${port}`,
-    close: () =>
-      new Promise((resolve) => {
+    dutiesIdle: duties.idle,
+    close: async () => {
+      await duties.stop();
+      await new Promise<void>((resolve) => {
         push.close();
         server.closeAllConnections();
         server.close(() => {
@@ -145,6 +155,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
           serviceDb.close();
           resolve();
         });
-      }),
+      });
+    },
   };
 }

@@ -37,6 +37,10 @@ export interface ServerConfig {
   serviceKey?: string;
   /** The machine-translation provider; unset, the translate endpoint refuses. */
   translation?: TranslationSetting;
+  /** The day's topic posts and post of the day are picked at this hour (0-23) in this time zone. */
+  dailyPick: DailyPickSetting;
+  /** A member whose last sign-in is this old (ms) is inactive: friends' posts skip it and it gets one sleep post. */
+  inactiveAfterMs: number;
   /** What one member (or one network address) may take of the server. */
   limits: ServerLimits;
 }
@@ -66,6 +70,13 @@ export interface ServerLimits {
   /** Pushes one member sends another. */
   pairPushes: Budget;
 }
+
+export interface DailyPickSetting {
+  timeZone: string;
+  hour: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 function numberSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -132,6 +143,19 @@ function serviceKeySetting(value: string | undefined): { serviceKey?: string } {
   return { serviceKey: value };
 }
 
+/** The pick hour and zone (`DAILY_PICK_HOUR`, `DAILY_PICK_TIME_ZONE`), also read alone where the schedule is declared. */
+export function dailyPickSetting(env: NodeJS.ProcessEnv): DailyPickSetting {
+  const timeZone = env.DAILY_PICK_TIME_ZONE || 'Asia/Seoul';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    throw new Error(`Unknown DAILY_PICK_TIME_ZONE: ${timeZone}`);
+  }
+  const hour = Number(env.DAILY_PICK_HOUR || 12);
+  if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new Error(`DAILY_PICK_HOUR must be a whole hour from 0 to 23: ${env.DAILY_PICK_HOUR}`);
+  return { timeZone, hour };
+}
+
 function translationSetting(env: NodeJS.ProcessEnv): { translation?: TranslationSetting } {
   const provider = env.TRANSLATE_PROVIDER;
   if (!provider) return {};
@@ -173,5 +197,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       : {}),
     ...translationSetting(env),
     limits: limitsSetting(env),
+    dailyPick: dailyPickSetting(env),
+    inactiveAfterMs: numberSetting(env.INACTIVE_DAYS, 7) * DAY_MS,
   };
 }

@@ -1,6 +1,6 @@
 import type { firestore } from 'firebase-admin';
 import {
-  convertData, DOCUMENT_ID, type ApiDatabase, type ApiTransaction, type DocumentData, type QuerySpec, type Sentinel, type Timestamp, type Write,
+  convertData, convertValue, DOCUMENT_ID, type ApiDatabase, type ApiTransaction, type DocumentData, type QuerySpec, type Sentinel, type Timestamp, type Write,
 } from '../../server/api/database';
 
 /** The few values of `firebase-admin/firestore` the adapter builds (passed in, so a test can stand in for them). */
@@ -37,9 +37,9 @@ export function adminDatabase(db: AdminDb, values: AdminFirestoreValues): ApiDat
 
   function adminQuery(spec: QuerySpec): firestore.Query {
     let target: firestore.Query = db.collection(spec.collection);
-    for (const filter of spec.where) target = target.where(field(filter.field), filter.op, filter.value);
+    for (const filter of spec.where) target = target.where(field(filter.field), filter.op, convertValue(filter.value, toAdmin));
     for (const order of spec.orderBy) target = target.orderBy(field(order.field), order.direction);
-    if (spec.startAfter) target = target.startAfter(...spec.startAfter);
+    if (spec.startAfter) target = target.startAfter(...spec.startAfter.map((value) => convertValue(value, toAdmin)));
     if (spec.limit !== undefined) target = target.limit(spec.limit);
     return target;
   }

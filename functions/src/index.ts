@@ -7,10 +7,11 @@ import { setGlobalOptions } from 'firebase-functions/options';
 import { onRequest } from 'firebase-functions/https';
 import type { ApiDeps } from '../../server/api/context';
 import { createTranslationService } from '../../server/translation/service';
-import { readServerConfig } from '../../server/config';
+import { dailyPickSetting, readServerConfig } from '../../server/config';
 import { adminDatabase } from './adminDatabase';
 import { adminPush, adminRecords, adminStorage, adminUsers } from './adminServices';
 import { createApiFunction } from './api';
+import { createDutyFunctions } from './duties';
 
 // Every read-then-write of the handlers is a Firestore transaction, so any number of instances is
 // correct: the ceiling only bounds the cost. Each instance serves many requests at once.
@@ -21,6 +22,7 @@ let deps: ApiDeps | undefined;
 /** The settings of functions/.env that the cloud API reads (see README, Run on Firebase). */
 const FUNCTION_SETTINGS = [
   'ADMIN_UIDS', 'OFFICIAL_ADMIN_UIDS', 'RECENT_LOGIN_SECONDS', 'TRANSLATE_PROVIDER', 'LIBRETRANSLATE_URL', 'LIBRETRANSLATE_API_KEY', 'GOOGLE_CLOUD_PROJECT', 'GOOGLE_CLOUD_LOCATION',
+  'DAILY_PICK_TIME_ZONE', 'DAILY_PICK_HOUR', 'INACTIVE_DAYS',
 ];
 
 /** Built on the first request, from the project's default credentials and the functions' settings. */
@@ -32,10 +34,10 @@ function adminDeps(): ApiDeps {
   const projectId = process.env.GCLOUD_PROJECT || (JSON.parse(process.env.FIREBASE_CONFIG ?? '{}') as { projectId?: string }).projectId;
   // Only the settings the function has: the runtime's own (PORT among them) are not the local back end's.
   const settings = Object.fromEntries(Object.entries(process.env).filter(([name]) => FUNCTION_SETTINGS.includes(name)));
-  const { adminUids, officialAdminUids, recentLoginSeconds, translation } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...settings });
+  const { adminUids, officialAdminUids, recentLoginSeconds, translation, dailyPick, inactiveAfterMs } = readServerConfig({ GOOGLE_CLOUD_PROJECT: projectId, ...settings });
   deps = {
     // Rewarded-ad callbacks reach only the local back end's route; here the claim interval is the check.
-    config: { adminUids, officialAdminUids, recentLoginSeconds, adVerification: undefined },
+    config: { adminUids, officialAdminUids, recentLoginSeconds, adVerification: undefined, dailyPick, inactiveAfterMs },
     auth: adminUsers(getAuth(app)),
     storage: adminStorage(getStorage(app).bucket()),
     push: adminPush(getMessaging(app)),
@@ -53,3 +55,6 @@ export const api = onRequest(
     return { uid: decoded.uid, email: decoded.email ?? null, authTime: decoded.auth_time };
   }),
 );
+
+/** The back end's own duties: friends' posts, the day's picks and the inactive members (see duties.ts). */
+export const { postCreated, postDeleted, dailyPicks, inactiveMembers } = createDutyFunctions(adminDeps, dailyPickSetting(process.env));

@@ -62,3 +62,16 @@ test('a Firebase web build ships the messaging service worker with the project\'
   assert.match(unset.stderr, /EXPO_PUBLIC_FIREBASE_APP_ID/);
   assert.equal(unset.text, undefined);
 });
+
+test('the deployed code declares the duties: triggers on new and deleted posts, the pick at the set hour and zone, the hourly sweep', () => {
+  // The schedule is fixed when the code is loaded at deploy, from the functions' settings.
+  Object.assign(process.env, { DAILY_PICK_HOUR: '9', DAILY_PICK_TIME_ZONE: 'Europe/Berlin' });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const deployed = require('../src/index') as Record<string, { __endpoint: Record<string, any> }>;
+  const trigger = (name: string) => deployed[name].__endpoint;
+  assert.equal(trigger('postCreated').eventTrigger.eventType, 'google.cloud.firestore.document.v1.created');
+  assert.equal(trigger('postDeleted').eventTrigger.eventType, 'google.cloud.firestore.document.v1.deleted');
+  for (const name of ['postCreated', 'postDeleted']) assert.deepEqual(trigger(name).eventTrigger.eventFilterPathPatterns, { document: 'Post/{postId}' });
+  assert.deepEqual([trigger('dailyPicks').scheduleTrigger.schedule, trigger('dailyPicks').scheduleTrigger.timeZone], ['0 9 * * *', 'Europe/Berlin']);
+  assert.equal(trigger('inactiveMembers').scheduleTrigger.schedule, 'every 60 minutes');
+});

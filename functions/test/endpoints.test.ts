@@ -85,12 +85,12 @@ test('the function refuses as the local back end does: no token, a bad token, a 
   }
 });
 
-test('the functions package exports the API as one 2nd-generation HTTPS function', () => {
+test('the functions package exports the API as one 2nd-generation HTTPS function, beside the duties', () => {
   process.env.FIREBASE_CONFIG ??= JSON.stringify({ projectId: 'demo-palvorinta', storageBucket: 'demo-palvorinta.appspot.com' });
   process.env.GCLOUD_PROJECT ??= 'demo-palvorinta';
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const exported = require('../src/index') as Record<string, { __endpoint?: { platform?: string; httpsTrigger?: unknown; maxInstances?: number } }>;
-  assert.deepEqual(Object.keys(exported), ['api']);
+  assert.deepEqual(Object.keys(exported).sort(), ['api', 'dailyPicks', 'inactiveMembers', 'postCreated', 'postDeleted']);
   assert.equal(exported.api.__endpoint?.platform, 'gcfv2');
   assert.ok(exported.api.__endpoint?.httpsTrigger);
 });

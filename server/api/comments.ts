@@ -50,7 +50,7 @@ export async function writeComment(call: ApiCall): Promise<ApiReply<'post/writeC
     if (!account) return fail('no account');
     const commentCount = storedCount(post.data(), 'commentCount') + 1;
     tx.set(commentRef, {
-      ...written, id: commentId, uid, commentOwnerInfo: ownerInfo(call, uid, account),
+      ...written, id: commentId, uid, commentOwnerInfo: ownerInfo(call.deps.config.officialAdminUids, uid, account),
       createAt: serverTimestamp(), latest: serverTimestamp(), likeCount: 0, replyCount: 0,
     });
     tx.update(postRef, { commentCount });
@@ -83,7 +83,7 @@ export async function writeReply(call: ApiCall): Promise<ApiReply<'post/writeRep
     const account = await writer(tx, call);
     if (!account) return fail('no account');
     tx.set(replyRef, {
-      ...written, id: replyId, uid, to, replyOwnerInfo: ownerInfo(call, uid, account), createAt: serverTimestamp(), likeCount: 0,
+      ...written, id: replyId, uid, to, replyOwnerInfo: ownerInfo(call.deps.config.officialAdminUids, uid, account), createAt: serverTimestamp(), likeCount: 0,
     });
     tx.update(commentRef, { replyCount: storedCount(comment.data(), 'replyCount') + 1, latest: serverTimestamp() });
     return ok({ post: replyRecord({ ...post.data(), id: postId }) });

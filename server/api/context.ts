@@ -47,7 +47,7 @@ export interface ApiPush {
 
 /** Everything a handler reaches beyond its request: one implementation per back end. */
 export interface ApiDeps {
-  config: Pick<ServerConfig, 'adminUids' | 'officialAdminUids' | 'adVerification' | 'recentLoginSeconds'>;
+  config: Pick<ServerConfig, 'adminUids' | 'officialAdminUids' | 'adVerification' | 'recentLoginSeconds' | 'dailyPick' | 'inactiveAfterMs'>;
   auth: ApiUsers;
   storage: ApiStorage;
   push: ApiPush;

@@ -210,3 +210,8 @@ export function convertData(
   };
   return convert(data) as DocumentData;
 }
+
+/** One value of a filter or cursor, with timestamps turned into an implementation's own (as `convertData`). */
+export function convertValue(value: unknown, to: Parameters<typeof convertData>[1]): unknown {
+  return convertData({ value }, to).value;
+}

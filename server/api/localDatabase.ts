@@ -1,5 +1,5 @@
 import * as local from '../db';
-import { convertData, DOCUMENT_ID, type ApiDatabase, type DocumentData, type QuerySpec, type Sentinel, type Timestamp, type Write } from './database';
+import { convertData, convertValue, DOCUMENT_ID, type ApiDatabase, type DocumentData, type QuerySpec, type Sentinel, type Timestamp, type Write } from './database';
 
 const toLocal = {
   sentinel: (value: Sentinel) =>
@@ -12,9 +12,9 @@ const field = (name: string) => (name === DOCUMENT_ID ? local.documentId() : nam
 function localQuery(db: local.Firestore, spec: QuerySpec) {
   return local.query(
     local.collection(db, spec.collection),
-    ...spec.where.map((filter) => local.where(field(filter.field), filter.op, filter.value)),
+    ...spec.where.map((filter) => local.where(field(filter.field), filter.op, convertValue(filter.value, toLocal))),
     ...spec.orderBy.map((order) => local.orderBy(field(order.field), order.direction)),
-    ...(spec.startAfter ? [local.startAfter(...spec.startAfter)] : []),
+    ...(spec.startAfter ? [local.startAfter(...spec.startAfter.map((value) => convertValue(value, toLocal)))] : []),
     ...(spec.limit !== undefined ? [local.limit(spec.limit)] : []),
   );
 }

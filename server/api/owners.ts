@@ -11,12 +11,12 @@ const CLOCK_SKEW_MS = 60_000;
 const OFFICIAL_LEVEL = 150;
 
 /** The author snapshot of posts, comments and replies, built from the author's account now. */
-export function ownerInfo(call: ApiCall, uid: string, account: DocumentData) {
+export function ownerInfo(officialAdminUids: readonly string[], uid: string, account: DocumentData) {
   const image = account.image as { small?: { uri?: unknown } } | undefined;
   return {
     imageUri: typeof image?.small?.uri === 'string' ? image.small.uri : '',
     lastUpdateAt: Timestamp.now(),
-    level: call.deps.config.officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level === undefined ? 1 : storedCount(account, 'level'),
+    level: officialAdminUids.includes(uid) ? OFFICIAL_LEVEL : account.level === undefined ? 1 : storedCount(account, 'level'),
     name: account.name ?? '',
     countryCode: account.countryCode ?? '',
   };
@@ -63,7 +63,7 @@ async function refresh<K extends string>(
     const fresh = age !== undefined && age >= -CLOCK_SKEW_MS && age < RELOAD_MS;
     if (fresh && kind === 'post') return fail('not reload time');
     if (fresh && call.caller.uid !== author) return answer(record);
-    const info = ownerInfo(call, author, account);
+    const info = ownerInfo(call.deps.config.officialAdminUids, author, account);
     tx.update(ref, { [field]: info });
     return answer({ ...record, [field]: info });
   });

@@ -1,47 +1,9 @@
 import { isSingleSegment } from '../storage/rules';
 import { ownUid, segment, type ApiCall } from './context';
-import { collection, getDocs, query, where, type DocumentData, type Firestore } from './database';
+import { tellFriendsOfPost } from '../jobs/friendPosts';
+import { acceptsPush, BACK_END_KINDS, KINDS, pushTokenOf } from './pushGate';
 import { readRecord } from './records';
 import { fail, forbidden, invalid, ok, tooMany, type ApiReply } from './reply';
-
-/** The push switch each kind needs; kinds without one are always allowed. */
-const SWITCHES: Record<string, string> = {
-  likePost: 'push_like',
-  newPost: 'push_timeline',
-  writeComment: 'push_timeline',
-  writeReply: 'push_timeline',
-  mention: 'push_timeline',
-  requestFriend: 'push_friend',
-  acceptFriend: 'push_friend',
-  birthday: 'push_friend',
-  chatting: 'push_chatting',
-};
-
-/** Kinds only the back end (the operators) sends. */
-const BACK_END_KINDS = new Set(['replyReport', 'featured', 'helperOfFeatured', 'bestTopicReward', 'AlarmToInactive']);
-/**
- * Every kind there is, compared exactly: a kind outside the list ("Chatting", "chatting ") would
- * slip past the switch of the kind it imitates.
- */
-const KINDS = new Set([...Object.keys(SWITCHES), 'superLike', 'superLikeReply', ...BACK_END_KINDS]);
-
-/**
- * Where a member's device token is kept: a document only the member (and the back end) reads,
- * never the world-readable account.
- */
-export const pushTokenPath = (uid: string) => `Account/${uid}/Private/push`;
-
-export async function pushTokenOf(db: Firestore, uid: string): Promise<string | undefined> {
-  const token = (await readRecord(db, pushTokenPath(uid)))?.fcmToken;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-/** The receiver takes this kind: a known kind, signed in on a device with a token, with the kind's switch on. */
-export function acceptsPush(account: DocumentData | undefined, kind: string, token: string | undefined): account is DocumentData {
-  if (!account || account.state !== 'login' || !KINDS.has(kind) || !token) return false;
-  const name = Object.hasOwn(SWITCHES, kind) ? SWITCHES[kind] : undefined;
-  return name === undefined || account[name] === true;
-}
 
 function textMap(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -97,8 +59,10 @@ export async function sendNotification(call: ApiCall): Promise<ApiReply<'notific
 }
 
 /**
- * "multiPush/pushForMyFriends": the new-post or birthday push to every friend of the caller who
- * takes it. The post must be the caller's own; the sender's name comes from its account.
+ * "multiPush/pushForMyFriends": the app's request that the author's friends be told of its new
+ * post. The post's own creation already tells them (the back end's duty on every new post); this
+ * runs the same duty, which tells nobody twice, so `sent` counts the devices this request reached.
+ * The post must be the caller's own; what friends are told follows from the post itself.
  */
 export async function pushForMyFriends(call: ApiCall): Promise<ApiReply<'multiPush/pushForMyFriends'>> {
   const { db, push } = call.deps;
@@ -111,21 +75,5 @@ export async function pushForMyFriends(call: ApiCall): Promise<ApiReply<'multiPu
   if (!post) return fail('no post');
   if (post.uid !== sender) throw forbidden('Friends are told only of the caller\'s own posts.');
   if (!push.allowSend(sender)) throw tooMany('Too many pushes; try again later.');
-  const account = await readRecord(db, `Account/${sender}`);
-  const name = typeof account?.name === 'string' ? account.name : '';
-  const friends = await getDocs(query(collection(db, `Account/${sender}/Friend`), where('type', '==', 'friend')));
-  let sent = 0;
-  for (const friend of friends.docs) {
-    if (!isSingleSegment(friend.id)) continue;
-    const receiver = await readRecord(db, `Account/${friend.id}`);
-    const token = await pushTokenOf(db, friend.id);
-    // A friend already sent its share by this member hears nothing more from it for a while.
-    if (!acceptsPush(receiver, kind, token) || !push.allowPair(sender, friend.id)) continue;
-    const delivered = await push.deliver(friend.id, token!, {
-      data: { postId, sender, actionType: kind },
-      notification: { title: name, body: kind },
-    });
-    if (delivered) sent += 1;
-  }
-  return ok({ sent });
+  return ok({ sent: await tellFriendsOfPost(call.deps, postId, Date.now()) });
 }

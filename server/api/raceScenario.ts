@@ -3,6 +3,7 @@
 // emulator): each request either counts once or is refused, and what is stored agrees with the
 // answers. A test seeds, sends `requests()` in any split across instances, then checks.
 import { EXP_PER_REWARD, requiredExpForNextLevel } from '../../shared/gameRules';
+import { readServerConfig } from '../config';
 import type { BackEndRecords } from './backEndRecords';
 import type { ApiCaller, ApiDeps } from './context';
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp, type Firestore } from './database';
@@ -73,10 +74,16 @@ export interface RaceAnswer {
   body: AnyApiReply;
 }
 
+// The duties' default settings (the pick hour, the inactivity time).
+const dutySettings = () => {
+  const { dailyPick, inactiveAfterMs } = readServerConfig({} as NodeJS.ProcessEnv);
+  return { dailyPick, inactiveAfterMs };
+};
+
 /** One instance's handlers over a back end's database and records; sign-ins and files are not part of the race. */
 export function raceDeps(db: Firestore, records: BackEndRecords): ApiDeps {
   return {
-    config: { adminUids: [], officialAdminUids: [], adVerification: undefined, recentLoginSeconds: 300 },
+    config: { ...dutySettings(), adminUids: [], officialAdminUids: [], adVerification: undefined, recentLoginSeconds: 300 },
     auth: { removeUser: () => undefined, users: { get: () => undefined } },
     storage: { deleteFolder: () => 0 },
     push: { allowSend: () => true, allowPair: () => true, deliver: () => true },

@@ -133,8 +133,11 @@ describe('a post, end to end', () => {
     expect(account?.lastPost).toMatchObject({ id, text: 'look', postData: stored.postData });
     expect((await getDoc(doc(admin, 'Account', friend, 'InstantComment', `${me}_${id}`))).exists()).toBe(true);
 
+    // The back end puts the post into the friend's feed and tells the friend once, though the app asks as well.
+    await backend.server.dutiesIdle();
+    expect((await getDoc(doc(admin, 'Account', friend, 'FriendPost', id))).data()).toMatchObject({ payload: { postId: id } });
     const waiting = await friendDevice.tray();
-    expect(waiting).toContain('newPost');
+    expect(waiting.split('Mina posted a new post.')).toHaveLength(2);
     expect(waiting).toContain('mention');
     expect(app.store.getState().auth.myAccount?.quest_v2).toBeDefined();
     expect(app.store.getState().main.postList[0]).toMatchObject({ id, text: 'look' });
