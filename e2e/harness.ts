@@ -25,7 +25,7 @@ export const artifacts = join(root, '.test-artifacts');
 
 export { findChromium };
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.listen(0, '127.0.0.1', () => {

@@ -174,7 +174,7 @@ export function lastMail(dataDir: string, to: string): Mail | undefined {
 }
 
 /** A database client of the running server with the service's full rights, as the operators have. */
-export function serviceDatabase(server: RunningServer): Firestore {
+export function serviceDatabase(server: Pick<RunningServer, 'url' | 'serviceKey'>): Firestore {
   const db = new Firestore(webSocketTransport(databaseSocketUrl(server.url), WebSocket as unknown as WebSocketConstructor));
   setAuthTokenProvider(db, async () => server.serviceKey);
   return db;
