@@ -103,11 +103,13 @@ describe('post/spendSuperLike', () => {
     expect((await read(`Post/${long}`))?.hp).toBe(99999);
   });
 
-  test('keeps the top 3 givers in the post and the best post of each topic of the last day', async () => {
+  test('keeps the top 3 givers in the post and the best post of each topic of the last day, not picked yet', async () => {
     const [a, b, c] = [await member(50), await member(50), await member(50)];
     const fresh = await post({ topic: 'news' });
     const old = await post({ topic: 'news', createAt: Timestamp.fromMillis(Date.now() - 25 * HOUR) });
+    const picked = await post({ topic: 'news', bestTopicAt: Timestamp.now() });
     await give(a, fresh, 4);
+    await give(b, picked, 20);
     await give(b, fresh, 1);
     await new Promise((resolve) => setTimeout(resolve, 5));
     await give(c, fresh, 4);

@@ -36,11 +36,14 @@ function giftedPostFields(post: DocumentData, n: number, now: number): DocumentD
   return { ...fields, hp, hpFinishAt: Timestamp.fromMillis(start + hp * HP_UNIT_MS) };
 }
 
-/** Keeps the post with the most super likes of its topic among posts less than a day old. */
+/**
+ * Keeps the post with the most super likes of its topic among posts less than a day old: the
+ * candidate of the day's pick. A post picked already is none, so it cannot hold the topic's place.
+ */
 async function saveBestTopic(call: ApiCall, post: DocumentData & { id: string }, total: number): Promise<void> {
   const topic = post.topic;
   const created = millis(post.createAt);
-  if (typeof topic !== 'string' || !topic || created === undefined || Date.now() - created >= DAY_MS) return;
+  if (typeof topic !== 'string' || !topic || created === undefined || Date.now() - created >= DAY_MS || post.bestTopicAt !== undefined) return;
   const { db } = call.deps;
   const ref = doc(db, 'CachedData/CachedBestTopics');
   await runTransaction(db, async (tx) => {
