@@ -18,7 +18,7 @@ test('without a provider key a member finds GIFs, keeps a favourite, and sends G
     await setDoc(doc(db, 'Account', me, 'Friend', other), { type: 'friend', isFriend: true, latest: now, unread: 0, name: me === ana.uid ? 'Ben' : 'Ana' });
   }
   const { page } = ana;
-  await openRoute(page, 'CommentScreen', { item: post, focusInput: false });
+  await openRoute(page, 'CommentScreen', { postId: post.id, item: post, focusInput: false });
   await page.getByTestId('CommentScreen').waitFor();
 
   await page.getByTestId('attachButton').click();

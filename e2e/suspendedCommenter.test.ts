@@ -15,7 +15,7 @@ test("a commenter suspended and lifted again: the comment stays stored and count
 
   // The commenter writes a comment through the app.
   const commenter = await signedInPage(session, 'Carla');
-  await openRoute(commenter.page, 'CommentScreen', { item: { ...post, commentCount: 0 }, focusInput: true });
+  await openRoute(commenter.page, 'CommentScreen', { postId: post.id, item: { ...post, commentCount: 0 }, focusInput: true });
   await commenter.page.getByTestId('CommentScreen').waitFor();
   await typeInto(commenter.page, 'writerInput', text);
   await commenter.page.getByTestId('sendButton').click();
@@ -37,7 +37,7 @@ test("a commenter suspended and lifted again: the comment stays stored and count
   const { page } = author;
   // The row may leave as soon as it came: the refresh's answer, not the row, tells it was shown and judged.
   const refreshed = page.waitForResponse((response) => response.url().includes('/api/post/updateCommentOwner'));
-  await openRoute(page, 'CommentScreen', { item: { ...post, commentCount: 1 } });
+  await openRoute(page, 'CommentScreen', { postId: post.id, item: { ...post, commentCount: 1 } });
   await page.getByTestId('CommentScreen').waitFor();
   const row = page.locator(`[data-testid="commentItem-${commentId}"]`);
   assert.match(JSON.stringify(await (await refreshed).json()), /stop account/);
@@ -51,7 +51,7 @@ test("a commenter suspended and lifted again: the comment stays stored and count
   await updateDoc(doc(db, 'Account', commenter.uid), { state: 'login' });
   await page.getByTestId('headerBack').click();
   await page.getByTestId('CommentScreen').waitFor({ state: 'detached' });
-  await openRoute(page, 'CommentScreen', { item: { ...post, commentCount: await count() } });
+  await openRoute(page, 'CommentScreen', { postId: post.id, item: { ...post, commentCount: await count() } });
   await page.getByTestId('CommentScreen').waitFor();
   await row.getByText(text, { exact: true }).waitFor();
   // The refreshed snapshot keeps it there.

@@ -47,7 +47,7 @@ test('a member writes a post with a photo, then comments on it and replies to th
   assert.equal(post.topic, 'travel');
   assert.equal(post.postData.type, 'image');
 
-  await openRoute(page, 'CommentScreen', { item: JSON.parse(JSON.stringify(post)), focusInput: true });
+  await openRoute(page, 'CommentScreen', { postId: post.id, item: JSON.parse(JSON.stringify(post)), focusInput: true });
   await page.getByTestId('CommentScreen').waitFor();
   await typeInto(page, 'writerInput', 'What a view!');
   await page.getByTestId('sendButton').click();

@@ -11,6 +11,7 @@ import { ModalManager } from '../services/managers/ModalManager';
 import InitScene from './startup/InitScene';
 import { navigationRef, openWaitingRoutes } from '../services/navigationRef';
 import { deepestActiveRoute } from './routeTracking';
+import { forgetAddress, linking } from './linking';
 import { SignedInScene, StopNavigation, StopWithdrawNavigation, UnauthNavigation } from './sceneNavigators';
 
 // Route parameters carry whole records, database timestamps included.
@@ -69,6 +70,8 @@ export default function RootNavigation() {
   // left as it is: drawing it anew would run the start-up sequence twice.
   const [drawn, setDrawn] = useState<Drawn>({ scene, language, key: `${scene}:${language}` });
   if (drawn.scene !== scene || (drawn.language !== language && scene !== 'Init')) {
+    // The signed-in screens' addresses are the member's: the next scene starts from none.
+    if (drawn.scene === 'Auth' && scene !== 'Auth') forgetAddress();
     const carried = drawn.scene === scene && navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     setDrawn({ scene, language, key: `${scene}:${language}`, carried });
   }
@@ -89,6 +92,8 @@ export default function RootNavigation() {
     <NavigationContainer
       key={drawn.key}
       initialState={drawn.carried}
+      // Only the signed-in screens have addresses; an address opened before sign-in waits for them.
+      linking={scene === 'Auth' ? linking : undefined}
       ref={navigationRef}
       theme={theme}
       onReady={onNavigatorReady}

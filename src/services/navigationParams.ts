@@ -6,7 +6,9 @@ import type { Account, Post } from '../data/types';
 // navigation handle, which open routes by name, import nothing of the screens.
 
 export interface CommentScreenParams {
-  item: Post;
+  postId: string;
+  /** The post as the opening screen has it; a screen opened by its address reads it by id. */
+  item?: Post;
   commentId?: string;
   focusInput?: boolean;
 }
@@ -46,6 +48,8 @@ export interface TopicPostScreenParams {
 
 export interface MainProfileScreenParams {
   account?: Account;
+  /** The member by id alone (an address); the account is read. */
+  uid?: string;
 }
 
 export interface ModalScammerReportParams {
@@ -129,9 +133,9 @@ export type MainStackParamList = {
 /** The bottom tabs; each holds a stack of its own. */
 export type BottomTabParamList = {
   MainNavigation: NavigatorScreenParams<HomeStackParamList> | undefined;
-  ChattingNavigation: undefined;
-  FunNavigation: undefined;
-  ShopNavigation: undefined;
+  ChattingNavigation: NavigatorScreenParams<TabStackParamList> | undefined;
+  FunNavigation: NavigatorScreenParams<TabStackParamList> | undefined;
+  ShopNavigation: NavigatorScreenParams<TabStackParamList> | undefined;
   MyProfileNavigation: NavigatorScreenParams<TabStackParamList> | undefined;
 };
 

@@ -71,7 +71,7 @@ export default function AlarmScreen() {
         const read = await readNoticePost(item.payload?.postId);
         if ('post' in read) {
           if (POST_KINDS.has(kind)) navigation.push('UserPostScreen', { item: read.post });
-          else navigation.push('CommentScreen', { item: read.post, commentId: item.payload?.commentId });
+          else navigation.push('CommentScreen', { postId: read.post.id, item: read.post, commentId: item.payload?.commentId });
         } else {
           if ('missing' in read) onDelete(item.id);
           showToast(getText('This is inaccessible data.'));

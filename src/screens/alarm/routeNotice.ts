@@ -41,7 +41,7 @@ export async function routeNotice(data: Record<string, string> | undefined): Pro
     }
     const { post } = read;
     if (POST_KINDS.has(kind)) navigateTo(navigation, 'UserPostScreen', { item: post });
-    else navigateTo(navigation, 'CommentScreen', { item: post, commentId: data.commentId });
+    else navigateTo(navigation, 'CommentScreen', { postId: post.id, item: post, commentId: data.commentId });
     return;
   }
   switch (kind) {

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { MainStackParamList } from '../../services/navigationParams';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -9,7 +9,9 @@ import {
 } from '../../actions/comment';
 import { DataManager, ModalManager } from '../../services/managers';
 import { commentsByNewest, readLatestReplies } from '../../data/comments';
-import type { Account, GifItem } from '../../data/types';
+import type { Account, GifItem, Post } from '../../data/types';
+import { showToast } from '../../platform/toast';
+import { readNoticePost } from '../alarm/readPost';
 import type { PickedImage, RecordedVoice } from '../../platform/media';
 import { deleteInstantItemAsync } from '../../actions/instantComments';
 import { store, useAppDispatch } from '../../store';
@@ -42,11 +44,47 @@ async function readReplies(postId: string, commentId: string): Promise<ReplyReco
   return replies.filter((reply) => !isBlockUser(reply.uid));
 }
 
-/** A post with its comments and replies, and the bar that writes, edits and answers them. */
+/**
+ * A post with its comments and replies. The post comes with the route from the screen that
+ * opened it, or, opened by its address, is read by its id; one that cannot be read is told and
+ * the screen goes back.
+ */
 export default function CommentScreen() {
+  const { postId, item, commentId, focusInput } = useRoute<RouteProp<MainStackParamList, 'CommentScreen'>>().params;
+  const navigation = useNavigation();
+  const palette = usePalette();
+  const [read, setRead] = useState<Post | undefined>(undefined);
+  const post = item ?? read;
+
+  useEffect(() => {
+    if (item) return;
+    let live = true;
+    void readNoticePost(postId).then((answer) => {
+      if (!live) return;
+      if ('post' in answer) setRead(answer.post);
+      else {
+        showToast(getText('This is inaccessible data.'));
+        if (navigation.canGoBack()) navigation.goBack();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [item, postId, navigation]);
+
+  if (post) return <CommentView item={post} commentId={commentId} focusInput={focusInput} />;
+  return (
+    <SafeAreaView testID="CommentScreen" style={[own.screen, { backgroundColor: palette.background.primary }]}>
+      <ScreenHeader title={getText('Comment')} />
+      <LoadingWithView />
+    </SafeAreaView>
+  );
+}
+
+/** The post's comments and replies, and the bar that writes, edits and answers them. */
+function CommentView({ item, commentId, focusInput }: { item: Post; commentId?: string; focusInput?: boolean }) {
   const dispatch = useAppDispatch();
   const palette = usePalette();
-  const { item, commentId, focusInput } = useRoute<RouteProp<MainStackParamList, 'CommentScreen'>>().params;
   const list = useRef<FlatList<CommentRecord>>(null);
   const writer = useRef<WriterBarHandle>(null);
   const linkHandled = useRef(false);

@@ -70,7 +70,7 @@ function InstantCommentHeaderView({ post, comment, reply, isList, onPost, onClos
   const open = () => {
     const navigation = DataManager.getNavigation();
     if (!navigation) return;
-    navigation.push('CommentScreen', { item: post, commentId: comment?.id });
+    navigation.push('CommentScreen', { postId: post.id, item: post, commentId: comment?.id });
     onPost?.();
   };
   const link = <Feather name="external-link" size={16} color={isList ? palette.text.base : palette.text.buttonText} />;

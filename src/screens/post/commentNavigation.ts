@@ -3,5 +3,5 @@ import type { Post } from '../../data/types';
 
 /** Opens the comment screen of a post on the navigation the home screen left behind. */
 export function navigateCommentScreen(post: Post, focusInput: boolean): void {
-  DataManager.getNavigation()?.push('CommentScreen', { item: post, focusInput });
+  DataManager.getNavigation()?.push('CommentScreen', { postId: post.id, item: post, focusInput });
 }

@@ -22,7 +22,7 @@ export async function navigatefromAccount(account: Pick<Account, 'id' | 'state'>
     navigateMyProfile();
     return;
   }
-  navigation.push('MainProfileScreen', { account: fresh });
+  navigation.push('MainProfileScreen', { account: fresh, uid: fresh.id });
 }
 
 /** Opens the profile of a uid shown somewhere (a post's author, a mention, a super-liker). */

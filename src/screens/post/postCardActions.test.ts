@@ -96,7 +96,7 @@ describe('opening a profile', () => {
     const other = await createMember('other');
     signIn(me);
     await navigatefromAccount(other);
-    expect(navigation.push).toHaveBeenCalledWith('MainProfileScreen', { account: expect.objectContaining({ id: other.id }) });
+    expect(navigation.push).toHaveBeenCalledWith('MainProfileScreen', { account: expect.objectContaining({ id: other.id }), uid: other.id });
     await navigatefromAccount(me);
     expect(navigation.navigate).toHaveBeenCalledWith('MyProfileNavigation');
   });

@@ -1,12 +1,16 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { SignedInParamList } from '../../services/navigationParams';
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ProfileImage } from '../../actions/myAccount';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
-import { accountQueryKey, getAccountFromDB } from '../../services/accountCache';
+import { accountQueryKey, getAccountFromDB, getAccountWithCacheOrFetch } from '../../services/accountCache';
+import { showToast } from '../../platform/toast';
+import { LoadingWithView } from '../../ui';
+import { getText } from '../../utils/text';
 import { usePhotoGrid } from './photoGrid';
 import ProfileHeader from './ProfileHeader';
 import ProfilePhotoItem, { type PhotoRecord } from './ProfilePhotoItem';
@@ -31,10 +35,41 @@ function useViewedAccount(initial: Account | undefined): Account | undefined {
   return initial ? (data ?? initial) : undefined;
 }
 
-/** One member's profile: the header and a grid of the member's newest photos. */
+/**
+ * One member's profile. The account comes with the route, or, opened by its address, is read by
+ * the member's id; one that cannot be read is told and the screen goes back.
+ */
 export default function MainProfileScreen({ route }: Props) {
+  const { account, uid } = route.params ?? {};
+  const navigation = useNavigation();
+  const myUid = useAppSelector((state) => state.auth.myAccount?.id);
+  const [read, setRead] = useState<Account | undefined>(undefined);
+  const byId = !account && uid !== undefined && uid !== myUid;
+
+  useEffect(() => {
+    if (!byId) return;
+    let live = true;
+    void getAccountWithCacheOrFetch(uid).then((found) => {
+      if (!live) return;
+      if (found) setRead(found);
+      else {
+        showToast(getText('This is inaccessible data.'));
+        if (navigation.canGoBack()) navigation.goBack();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [byId, uid, navigation]);
+
+  if (byId && !read) return <LoadingWithView />;
+  return <ProfileView account={account ?? read} />;
+}
+
+/** The header and a grid of the member's newest photos; the signed-in member's own without an account. */
+function ProfileView({ account }: { account: Account | undefined }) {
   // Read when the screen first shows; the grid's query is fixed then too.
-  const [param] = useState(route.params?.account);
+  const [param] = useState(account);
   const viewed = useViewedAccount(param);
   const myUid = useAppSelector((state) => state.auth.myAccount?.id);
   const isMyProfile = !param;
