@@ -157,6 +157,15 @@ for (const [fonts, width, height] of layouts) {
       await page.getByTestId('tab-MyProfileNavigation').click();
       await page.getByTestId('profileSettings').waitFor();
       await tabCoversNothing(page, `instant-tab-${run}-profile`);
+      // A menu opened over the profile, a modal route, leaves the tab in the profile's room.
+      const overProfile = await page.getByTestId('instantTab').boundingBox();
+      await page.getByTestId('profilePictureMenu').click();
+      await page.getByTestId('pickerCancel').waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await page.getByTestId('instantTab').boundingBox(), overProfile, 'the tab moved over the menu');
+      assert.deepEqual(await drawnUnderTab(page), [], 'the tab covers the menu');
+      await page.getByTestId('pickerCancel').click();
+      await page.getByTestId('pickerCancel').waitFor({ state: 'detached' });
       await page.getByTestId('profileAlarm').click();
       await page.getByTestId('alarm-alarm0').waitFor();
       await tabCoversNothing(page, `instant-tab-${run}-alarms`);

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 // The folded instant-comment tab floats at the right edge over the signed-in screens. Each screen
 // keeps room for it: an `InstantTabRoom` at the right end of one of its rows takes the tab's size
 // while the tab is shown, so the row's other contents are laid out beside it whatever the fonts
-// and the screen size, and the tab is drawn over the room of the focused screen.
+// and the screen size, and the tab is drawn over the room of the screen focused last. A modal
+// route keeps none, so over it the tab stays in the room of the screen beneath.
 
 export interface TabSize {
   width: number;
@@ -13,7 +14,7 @@ export interface TabSize {
 }
 
 let tabSize: TabSize | undefined;
-// Window tops of the rooms of focused screens, the latest last.
+// Window tops of the shown rooms, the one whose screen was focused last at the end.
 const rooms: { token: symbol; top: number }[] = [];
 const listeners = new Set<() => void>();
 
@@ -31,11 +32,16 @@ function subscribe(listener: () => void) {
 const currentSize = () => tabSize;
 const currentTop = () => rooms.at(-1)?.top;
 
-function placeRoom(token: symbol, top: number) {
+/** Places a room; a focused screen's room goes to the end, another keeps its rank. */
+function placeRoom(token: symbol, top: number, focused: boolean) {
   const index = rooms.findIndex((room) => room.token === token);
-  if (index >= 0 && rooms[index].top === top) return;
-  if (index >= 0) rooms.splice(index, 1);
-  rooms.push({ token, top });
+  if (index < 0 && !focused) return;
+  if (index >= 0 && rooms[index].top === top && (!focused || index === rooms.length - 1)) return;
+  if (index >= 0 && !focused) rooms[index] = { token, top };
+  else {
+    if (index >= 0) rooms.splice(index, 1);
+    rooms.push({ token, top });
+  }
   changed();
 }
 
@@ -86,21 +92,25 @@ export function InstantTabRoom() {
   const focused = useScreenFocused();
   const box = useRef<View>(null);
   const [token] = useState(() => Symbol('instantTabRoom'));
-  const live = focused && size !== undefined;
+  const shown = size !== undefined;
 
   const measure = useCallback(() => {
-    if (!live) return;
+    if (!shown) return;
     box.current?.measureInWindow((_x, y, width, height) => {
       // A screen that is being hidden measures as nothing.
-      if (width > 0 && height > 0) placeRoom(token, y);
+      if (width > 0 && height > 0) placeRoom(token, y, focused);
     });
-  }, [live, token]);
+  }, [shown, focused, token]);
 
+  // A focused screen's room is measured and goes first; it leaves when the tab or the screen goes,
+  // not on blur, so that a modal on top finds it still there.
   useEffect(() => {
-    if (!live) return undefined;
-    measure();
+    if (focused) measure();
+  }, [focused, measure]);
+  useEffect(() => {
+    if (!shown) return undefined;
     return () => removeRoom(token);
-  }, [live, measure, token]);
+  }, [shown, token]);
 
   if (!size) return null;
   return <View ref={box} testID="instantTabRoom" pointerEvents="none" style={size} onLayout={measure} />;
