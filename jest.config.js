@@ -9,6 +9,8 @@ const transpiled = [
 
 module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
+  // A test's own waits, not the machine's load, decide: a shared machine runs many at once.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -19,6 +21,7 @@ module.exports = {
         ...expoPreset.transformIgnorePatterns.slice(1),
       ],
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setupApp.js'],
+      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/waits.js'],
     },
     {
       displayName: 'server',

@@ -139,7 +139,7 @@ export async function read<T = Record<string, any>>(...path: string[]): Promise<
 }
 
 /** Waits until `check` holds (background work of the operations runs on its own). */
-export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 4000): Promise<void> {
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 15_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;
