@@ -59,6 +59,8 @@ describe('comments and replies', () => {
 
     // One notice per sender and post at the author, with every comment in its list.
     expect(await read('Account', author.id, 'InstantComment', `${b.id}_${post.id}`)).toMatchObject({ actionType: 'writeComment' });
+    // The replies' notice goes out after each reply is stored.
+    await eventually(async () => Boolean(await read('Account', a.id, 'InstantComment', `${author.id}_${post.id}_${first!.id}`)));
     expect(await read('Account', a.id, 'InstantComment', `${author.id}_${post.id}_${first!.id}`)).toMatchObject({
       actionType: 'writeReply', payload: expect.objectContaining({ commentId: first!.id }),
     });
