@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
@@ -110,4 +111,40 @@ test('an address without an http scheme opens a blank page', async () => {
   await openLink(page, 'javascript:alert(document.domain)');
   await page.getByTestId('webViewBar').waitFor();
   assert.equal(await page.getByTestId('webViewAddressText').textContent(), 'about:blank');
+});
+
+/** Another site, which a member's link may lead to: its button sends the whole tab elsewhere. */
+async function otherSite(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server: Server = createServer((request, response) => {
+    response.setHeader('Content-Type', 'text/html');
+    response.end(request.url === '/look-alike'
+      ? '<h1>Sign in again</h1>'
+      : '<h1>Other site</h1><button onclick="top.location.href = \'/look-alike\'">Continue</button>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => {
+      server.close(() => resolve());
+      // The browser keeps its connections open.
+      server.closeAllConnections();
+    }),
+  };
+}
+
+test("a framed page of another site cannot take the app's tab over", async () => {
+  const site = await otherSite();
+  try {
+    const page = await signedInPage('wary');
+    await openLink(page, site.url);
+    const frame = page.frameLocator('[data-testid="webViewPage"] iframe');
+    await frame.getByRole('heading', { name: 'Other site' }).waitFor();
+    await frame.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForTimeout(1000);
+    assert.ok(page.url().startsWith(session.server.url), page.url());
+    await page.getByTestId('CustomWebView').waitFor();
+  } finally {
+    await site.close();
+  }
 });

@@ -7,6 +7,12 @@ import { openableAddress } from './openableAddress';
 import type { WebPageHandle, WebPageProps } from './types';
 
 const BLANK = 'about:blank';
+/**
+ * What a framed page may do: run its scripts, send forms, keep its own origin (its cookies, and
+ * the frame's history reads the same origin's pages) and open windows; never navigate the app's
+ * tab (a look-alike sign-in page in its place).
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /** The address of the framed page, or undefined for a page of another origin, which is not readable. */
@@ -82,6 +88,7 @@ const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
         title="web page"
         style={FRAME_STYLE}
         referrerPolicy="no-referrer"
+        sandbox={SANDBOX}
         onLoad={onLoad}
         onError={() => onError?.()}
       />
