@@ -48,10 +48,8 @@ function useReportedIsSuspended(reportedUid: string | undefined): boolean {
 export default function ContactUsScreen() {
   const navigation = useNavigation<SignedInNavigation>();
   const route = useRoute<RouteProp<MainStackParamList, 'ContactUsScreen'>>();
-  const [about] = useState(() => ({
-    reportedUid: route.params?.reportedUid,
-    reportedPostId: route.params?.reportedPostId,
-  }));
+  // Taken from the route each time: "Make answer" comes back to this form with other params.
+  const about = { reportedUid: route.params?.reportedUid, reportedPostId: route.params?.reportedPostId };
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<PickedImage | undefined>();
   const keyboardShown = useKeyboardShown();
