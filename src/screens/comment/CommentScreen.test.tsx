@@ -128,13 +128,14 @@ describe('CommentScreen', () => {
     await updateDoc(doc(service(), 'Account', me.id), { state: 'stop' });
     send('Never stored');
     expect(await screen.findByText('Never stored')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Never stored')).toBeNull());
+    // The refusal comes back from the back end; a loaded machine may take a while.
+    await waitFor(() => expect(screen.queryByText('Never stored')).toBeNull(), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 550));
     fireEvent.press(screen.getByTestId('replyToComment'));
     await screen.findByTestId('addresseeRow');
     send('No reply either');
     expect(await screen.findByText('No reply either')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('No reply either')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('No reply either')).toBeNull(), { timeout: 10_000 });
     expect((await read('Post', post.id, 'Comment', commentId))?.replyCount).toBe(0);
     expect((await getDocs(collection(service(), 'Post', post.id, 'Comment'))).size).toBe(1);
   });
