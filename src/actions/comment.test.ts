@@ -3,6 +3,7 @@ import type { Post } from '../data/types';
 import { collection, doc, getDocs, limit, orderBy, query, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';
+import { getMyAccount } from '../services/MyAccountHolder';
 import { editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
@@ -136,4 +137,26 @@ describe('a member whose account changed on another device', () => {
     expect(await read('Post', post.id, 'Comment', first!.id, 'Reply', reply!.id)).toBeUndefined();
     expect((await read('Post', post.id))?.commentCount).toBe(1);
   });
+});
+
+test("a late answer about the member who wrote a comment leaves the member signed in since as it is", async () => {
+  const author = await createMember('author');
+  const [first, next] = [await createMember('first'), await createMember('next')];
+  const post = await createPost(author.id);
+  // The quest's answer to the first member's comment is slow to come back.
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).includes('updateQuest_CommentOnBestPost')) await new Promise((resolve) => setTimeout(resolve, 500));
+    return realFetch(input, init);
+  }) as typeof fetch;
+  try {
+    await signIn(first);
+    const comment = writeComment(post.id, 'before I go');
+    await eventually(async () => Boolean(await read('Post', post.id, 'Comment', comment!.id)));
+    await signIn(next);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(getMyAccount()?.id).toBe(next.id);
+  } finally {
+    globalThis.fetch = realFetch;
+  }
 });

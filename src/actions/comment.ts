@@ -169,7 +169,7 @@ async function writeCommentToServer(
   API_CommentAlarm({ postId, commentId: local.id }).catch(() => {});
   void addFriendConnectionAction(author, 'comment');
   API_UpdateQuest_CommentOnBestPost({ myUid: uid, postId, commentId: local.id })
-    .then((reply) => ActionManager.setMyAccount(reply.isSuccess ? reply.account : undefined))
+    .then((reply) => ActionManager.setAnsweredAccount(reply.isSuccess ? reply.account : undefined))
     .catch(() => {});
 }
 

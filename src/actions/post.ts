@@ -221,7 +221,7 @@ export async function createPost(input: CreatePostInput): Promise<void> {
     }
     API_UpdateQuest_NewPost({ myUid: uid })
       .then((reply) => {
-        if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account);
+        if (reply?.isSuccess && reply.account) ActionManager.setAnsweredAccount(reply.account);
       })
       .catch(() => undefined);
   }

@@ -78,7 +78,7 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
   if (!liking || !changed) return;
   API_UpdateQuest_LikeCount({ myUid: uid, postId })
     .then((reply) => {
-      if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account);
+      if (reply?.isSuccess && reply.account) ActionManager.setAnsweredAccount(reply.account);
     })
     .catch(() => {});
   void addFriendConnectionAction(author, 'like');

@@ -43,7 +43,7 @@ export async function getCurrentMyQuest(account: Account | undefined): Promise<v
   try {
     const reply = await API_GetMyCurrentQuest({ uid: account.id });
     if (!reply?.isSuccess) return;
-    ActionManager.setMyAccount(reply.account);
+    ActionManager.setAnsweredAccount(reply.account);
     await settlePendingExp(account.id, reply.account);
   } catch {
     // The held quest state stays.
@@ -65,7 +65,7 @@ export async function getReward(uid: string, questType: QuestType, onDone?: (ok:
     showToast(getText(reset ? 'Quest initialization will proceed.' : 'Rewards already earned.'));
     return;
   }
-  ActionManager.setMyAccount(reply.account);
+  ActionManager.setAnsweredAccount(reply.account);
   showToast(getText('You have earned a quest reward.'));
   API_UserTraceAnalytics({ type: questType }).catch(() => {});
   await settlePendingExp(uid, reply.account);
@@ -102,7 +102,7 @@ export async function increaseExp(uid: string): Promise<Account | undefined> {
   }
   if (!reply?.isSuccess || !reply.account) return undefined;
   const account = { ...reply.account, id: uid };
-  ActionManager.setMyAccount(account);
+  ActionManager.setAnsweredAccount(account);
   if (reply.levelUp === true) store.dispatch(modalActions.showLevelUpModal(true));
   return account;
 }

@@ -115,6 +115,6 @@ export async function claimAdReward(): Promise<boolean | undefined> {
     return undefined;
   }
   if (!reply?.isSuccess) return false;
-  ActionManager.setMyAccount(reply.account);
+  ActionManager.setAnsweredAccount(reply.account);
   return true;
 }

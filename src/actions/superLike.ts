@@ -74,7 +74,7 @@ export async function SpendSuperLikeToPost(
     return;
   }
   if (!reply?.isSuccess) return;
-  if (reply.account) ActionManager.setMyAccount({ ...reply.account, id: myUid });
+  if (reply.account) ActionManager.setAnsweredAccount({ ...reply.account, id: myUid });
   if (reply.noteSent === true && post.uid) pushSuperLikeNote(post.uid, note ?? '');
   void updateHotPost(post, count, myUid);
   const counted = { ...post, superLikeCount: (Number(post.superLikeCount) || 0) + count };

@@ -18,7 +18,7 @@ export async function processConsumeSuperLike(post: Post, count: number, note: s
     void addFriendConnectionAction(post.uid, 'superLike');
     API_UpdateQuest_SendSuperLike({ myUid: me.id, postId: post.id })
       .then((reply) => {
-        if (reply?.isSuccess) ActionManager.setMyAccount(reply.account);
+        if (reply?.isSuccess) ActionManager.setAnsweredAccount(reply.account);
       })
       .catch(() => {});
     setTimeout(() => store.dispatch(showSuperLikeSenderModal(true)), THANK_YOU_DELAY_MS);

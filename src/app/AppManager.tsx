@@ -181,7 +181,7 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     if (login?.type === 'google' || login?.type === 'apple' || platform.emailVerified()) {
       // The back end decides from the sign-in it knows; members cannot mark themselves verified.
       const reply = await API_UpdateVerified({ uid: me.id });
-      if (reply?.isSuccess && reply.account) ActionManager.setMyAccount(reply.account as Account);
+      if (reply?.isSuccess && reply.account) ActionManager.setAnsweredAccount(reply.account as Account);
     }
   }
 

@@ -13,7 +13,8 @@ export interface BackendMember {
 
 /**
  * Starts the real back end with the rules on for the file's tests and signs a new member up
- * (the app's own database connection then carries its token); `account` is stored for it.
+ * (the app's own database connection then carries its token); `account` is stored for it and
+ * held as the signed-in member's, as the sign-up leaves it.
  */
 export function withBackendMember(email: string, account: Record<string, unknown>): () => BackendMember {
   let member: BackendMember | undefined;
@@ -27,6 +28,11 @@ export function withBackendMember(email: string, account: Record<string, unknown
     const admin = backend.client({ admin: true });
     const uid = (await auth.createUserWithEmailAndPassword(auth.auth, email, 'secret123')).user.uid;
     await fs.setDoc(fs.doc(admin, 'Account', uid), account);
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { appStore } = require('../../app/appStore') as typeof import('../../app/appStore');
+    const { authActions } = require('../../store/authSlice') as typeof import('../../store/authSlice');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    appStore.dispatch(authActions.setMyAccount({ ...account, id: uid }));
     member = { backend, fs, admin, uid };
   });
   afterAll(() => member?.backend.stop());
