@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { findChromium } from '../scripts/chromium.mjs';
+import { recordBuildSettings, webBuildIsStale } from '../scripts/lib.mjs';
 import { packagesOutOfDate } from '../scripts/setup.mjs';
 import { removeDir, root } from './harness';
 
@@ -62,6 +63,23 @@ test('packages: installed again when npm has no record of them, one is missing, 
     assert.equal(packagesOutOfDate(dir), 'b is missing');
     installed({ ...wanted, 'node_modules/a': { version: '0.9.0' } });
     assert.equal(packagesOutOfDate(dir), 'a is 0.9.0, the lock file wants 1.0.0');
+  } finally {
+    removeDir(dir);
+  }
+});
+
+test('a web build is made again for other settings: npm start serves no build made for Firebase', () => {
+  const dir = scratch();
+  const local = { EXPO_NO_DOTENV: '1', EXPO_PUBLIC_BACKEND: 'local' };
+  try {
+    assert.equal(webBuildIsStale(dir, local), true);
+    writeFileSync(join(dir, 'index.html'), '<div id="root"></div>');
+    assert.equal(webBuildIsStale(dir, local), true, 'a build without its settings');
+    recordBuildSettings(dir, { EXPO_PUBLIC_BACKEND: 'firebase', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo' });
+    assert.equal(webBuildIsStale(dir, local), true, 'a build for Firebase, from the .env files');
+    recordBuildSettings(dir, local);
+    assert.equal(webBuildIsStale(dir, local), false);
+    assert.equal(webBuildIsStale(dir, { ...local, EXPO_PUBLIC_ADMIN_UIDS: 'someone' }), true);
   } finally {
     removeDir(dir);
   }

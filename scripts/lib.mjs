@@ -46,6 +46,11 @@ function buildSettings(env) {
   return JSON.stringify({ dotenv: !env.EXPO_NO_DOTENV, values: Object.fromEntries(values) });
 }
 
+/** Notes beside the build in `outDir` the settings `env` (added to this process's environment) gives. */
+export function recordBuildSettings(outDir, env = {}) {
+  writeFileSync(resolvePath(root, outDir, SETTINGS_FILE), buildSettings({ ...process.env, ...env }));
+}
+
 /**
  * True when the web build in `outDir` is older than any of its sources, or was made with other
  * settings than `env` (added to this process's environment) gives.
@@ -68,6 +73,6 @@ export async function exportWeb(outDir = 'dist', { env = {}, quiet = false } = {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const code = await run('npx', args, { env: buildEnv, quiet });
-  if (code === 0) writeFileSync(resolvePath(root, outDir, SETTINGS_FILE), buildSettings(buildEnv));
+  if (code === 0) recordBuildSettings(outDir, buildEnv);
   return code;
 }
