@@ -122,8 +122,10 @@ test('41 messages reach an open room and all stay; after an unfriend the other m
 
 /** Steps through the settings to the deletion, giving a reason typed with the keyboard. */
 async function askForDeletion(page: Page): Promise<void> {
-  await openTab(page, 'MyProfileNavigation');
-  await page.getByTestId('profileSettings').click();
+  if (!(await page.getByTestId('SettingScreen').isVisible())) {
+    await openTab(page, 'MyProfileNavigation');
+    await page.getByTestId('profileSettings').click();
+  }
   await page.getByTestId('SettingScreen').getByTestId('deleteAccount').click();
   assert.match(await dialogText(page), /If you delete your account, you can't recover it again\./);
   await pressDialogButton(page, 'Yes');
@@ -151,10 +153,10 @@ test('an account deletion the back end refuses keeps the member signed in and te
   assert.equal((await rememberedLogin(cleo.page))?.uid, cleo.uid);
   assert.equal((await getDoc(doc(db, 'Account', cleo.uid))).exists(), true);
 
-  // The next start signs in as before.
+  // The next start signs in as before, on the screen the address names.
   await cleo.page.unroute('**/account/deleteAccount');
   await cleo.page.reload();
-  await cleo.page.getByTestId('HomeScreen').waitFor();
+  await cleo.page.getByTestId('SettingScreen').waitFor();
 
   // Asked again, the deletion is done: the app starts afresh with no error in the console and
   // no request refused for the account that has gone.
