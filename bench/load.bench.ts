@@ -176,7 +176,7 @@ function print(levels: Level[]): void {
 async function main(): Promise<void> {
   const work = mkdtempSync(join(root, 'bench', '.work-load-'));
   // Every member signs up from this one address.
-  const server = await startServer(join(work, 'data'), { env: { SIGNUP_BURST: String(MOST + 10) } });
+  const server = await startServer(join(work, 'data'), { env: { SIGNUP_BURST: String(MOST + 10), ...(process.env.BENCH_SERVER_NODE_OPTIONS ? { NODE_OPTIONS: process.env.BENCH_SERVER_NODE_OPTIONS } : {}) } });
   try {
     const people = await seed(server);
     // A short run first, not counted, so that no level meets a cold server.

@@ -10,7 +10,8 @@ import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../shared/
 import { loadIndexFile, type CompositeIndex } from './indexes';
 import { checkStoredDepth } from './limits';
 import { MAX_KEY, planQuery, type KeyRange } from './planner';
-import { microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
+import { databaseFile, microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
+import { fileSync, WalSync, type SyncFile } from './walSync';
 import { applyWrite, checkWrite } from './writes';
 
 export interface EngineOptions {
@@ -18,8 +19,10 @@ export interface EngineOptions {
   dataDir: string;
   /** Composite indexes, or the path of a firestore.indexes.json file. */
   indexes?: readonly CompositeIndex[] | string;
-  /** Fsync every commit (default true). Off only for throwaway data. */
+  /** Commits are on disk before anything that shows them is answered (default true). Off only for throwaway data. */
   durable?: boolean;
+  /** How the log is synced to disk (by default an fsync of the file); tests give a slow disk. */
+  logSync?: SyncFile;
 }
 
 export interface DocChange {
@@ -90,8 +93,18 @@ export class Engine {
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
 
+  private readonly logFile: ReturnType<typeof fileSync> | undefined;
+  /** Which commits are on disk: the engine's answers wait for them (see `whenDurable`). */
+  private readonly wal: WalSync;
+  /** The last commit that wrote each document, and each collection, while commits are not yet on disk. */
+  private readonly undurableDocs = new Map<string, number>();
+  private readonly undurableCollections = new Map<string, number>();
+
   private constructor(options: EngineOptions) {
-    this.store = new Store(options.dataDir, options.durable ?? true);
+    this.store = new Store(options.dataDir);
+    const durable = options.durable ?? true;
+    this.logFile = durable && !options.logSync ? fileSync(`${databaseFile(options.dataDir)}-wal`) : undefined;
+    this.wal = new WalSync(durable ? options.logSync ?? this.logFile : undefined);
     const indexes = options.indexes ?? [];
     this.composites = typeof indexes === 'string' ? loadIndexFile(indexes) : indexes;
     this.store.syncComposites(this.composites);
@@ -246,6 +259,14 @@ export class Engine {
     } finally {
       for (const write of writes) this.rowCache.delete(write.path);
     }
+    this.wal.commit();
+    if (this.wal.pending) {
+      const seq = this.wal.committed;
+      for (const { path } of changes) {
+        this.undurableDocs.set(path, seq);
+        this.undurableCollections.set(parentOf(path), seq);
+      }
+    }
     if (changes.length > 0) {
       for (const listener of this.listeners) {
         try {
@@ -258,6 +279,41 @@ export class Engine {
     return result;
   }
 
+  /** The number of commits applied so far: what a read sees now includes them all. */
+  get committed(): number {
+    return this.wal.committed;
+  }
+
+  /** Resolves once commit `seq` (by default the last) is on disk; at once when it is already. */
+  whenDurable(seq = this.wal.committed): Promise<void> {
+    return this.wal.whenDurable(seq);
+  }
+
+  /** True once commit `seq` (by default every commit applied so far) is on disk. */
+  isDurable(seq = this.wal.committed): boolean {
+    if (this.wal.durable < seq) return false;
+    if (!this.wal.pending && this.undurableDocs.size > 0) {
+      this.undurableDocs.clear();
+      this.undurableCollections.clear();
+    }
+    return true;
+  }
+
+  /** The commit a read of the document at `path` shows: the last that wrote it, 0 once on disk. */
+  lastWriteOf(path: string): number {
+    return this.lastUndurable(this.undurableDocs, path);
+  }
+
+  /** The commit a query of the collection at `parent` shows: the last that wrote in it, 0 once on disk. */
+  lastWriteIn(parent: string): number {
+    return this.lastUndurable(this.undurableCollections, parent);
+  }
+
+  private lastUndurable(writes: Map<string, number>, key: string): number {
+    const seq = writes.get(key);
+    return seq === undefined || this.isDurable(seq) ? 0 : seq;
+  }
+
   /** Calls `listener` after every commit with the documents it changed. */
   onChange(listener: (changes: DocChange[]) => void): () => void {
     this.listeners.add(listener);
@@ -266,6 +322,9 @@ export class Engine {
 
   close(): void {
     this.listeners.clear();
+    // Closing syncs the log and folds it into the database file.
+    this.wal.close();
     this.store.close();
+    this.logFile?.close();
   }
 }

@@ -55,13 +55,15 @@ export class Session {
   private readonly stalled = new Set<Watch>();
   private readonly listenerBytes: RateLimiter;
   private readonly name = `s${++sessionCount}`;
+  /** Messages that show commits not yet on disk, in order, each with the commit it waits for. */
+  private readonly outbox: { seq: number; message: ServerMessage; sent?: (bytes: number | void) => void }[] = [];
   private closed = false;
   private expiry?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly services: SessionServices,
     /** Sends one message; returns its size in bytes where the transport knows it. */
-    private readonly send: (message: ServerMessage) => number | void,
+    private readonly transmit: (message: ServerMessage) => number | void,
     /** Server-side handles act with full rights and skip the access check. */
     private readonly admin = false,
     /** Ends the connection from the server's side (the client reconnects with a fresh token). */
@@ -73,6 +75,51 @@ export class Session {
 
   get uid(): string | null {
     return this.caller.uid;
+  }
+
+  /**
+   * Sends a message once the commits it shows are on disk (`seq`, by default every commit made
+   * so far): a write's acknowledgement, a read or a listener's news may rest on them, and nothing
+   * a crash could take back leaves the server. Messages keep their order; `sent` gets the size.
+   */
+  private send(message: ServerMessage, sent?: (bytes: number | void) => void, seq = this.services.engine.committed): void {
+    const { engine } = this.services;
+    if (this.outbox.length === 0 && engine.isDurable(seq)) {
+      const bytes = this.transmit(message);
+      sent?.(bytes);
+      return;
+    }
+    this.outbox.push({ seq, message, sent });
+    if (this.outbox.length === 1) void engine.whenDurable(seq).then(() => this.drainOutbox());
+  }
+
+  /** The commit an answer to `message` shows: the last one that wrote what it read, or all of them. */
+  private shows(message: ClientMessage): number {
+    const { engine } = this.services;
+    switch (message.op) {
+      case 'get':
+        return engine.lastWriteOf(message.path);
+      case 'query':
+        return engine.lastWriteIn(message.query.parent);
+      case 'auth':
+      case 'listen':
+      case 'unlisten':
+      case 'rollback':
+        return 0;
+      default:
+        return engine.committed;
+    }
+  }
+
+  private drainOutbox(): void {
+    const { engine } = this.services;
+    while (this.outbox.length > 0 && engine.isDurable(this.outbox[0].seq)) {
+      const { message, sent } = this.outbox.shift()!;
+      if (this.closed) continue;
+      const bytes = this.transmit(message);
+      sent?.(bytes);
+    }
+    if (this.outbox.length > 0) void engine.whenDurable(this.outbox[0].seq).then(() => this.drainOutbox());
   }
 
   /**
@@ -107,12 +154,13 @@ export class Session {
       this.reply(message.id, run);
       return;
     }
-    this.reply(message.id, this.authDone.then(() => this.dispatch(message)));
+    this.reply(message.id, this.authDone.then(() => this.dispatch(message)), () => this.shows(message));
   }
 
-  private reply(id: number, work: Promise<unknown>): void {
+  /** Answers request `id` with what `work` gives; an answer shows commit `shows()`, a failure may show any. */
+  private reply(id: number, work: Promise<unknown>, shows = () => 0): void {
     work.then(
-      (result) => !this.closed && this.send({ id, result: result ?? null }),
+      (result) => !this.closed && this.send({ id, result: result ?? null }, undefined, shows()),
       (error: unknown) => !this.closed && this.send({ id, error: errorToWire(error) }),
     );
   }
@@ -332,11 +380,14 @@ export class Session {
           this.services.watches.remove(watch);
           return;
         }
-        const bytes = this.send({ snapshot });
-        if (own && typeof bytes === 'number') {
-          this.listenerBytes.spend('connection', bytes);
-          this.services.spendListenerBytes(this.allowanceKey, bytes);
-        }
+        const { engine } = this.services;
+        const shows = 'doc' in target ? engine.lastWriteOf(target.doc) : engine.lastWriteIn(target.query.parent);
+        this.send({ snapshot }, (bytes) => {
+          if (own && typeof bytes === 'number') {
+            this.listenerBytes.spend('connection', bytes);
+            this.services.spendListenerBytes(this.allowanceKey, bytes);
+          }
+        }, shows);
       },
       fail: (error) => {
         this.watches.delete(message.listenId);
@@ -359,6 +410,7 @@ export class Session {
   /** Ends the connection: listeners stop and transactions release their locks. */
   close(): void {
     this.closed = true;
+    this.outbox.length = 0;
     clearTimeout(this.expiry);
     for (const watch of this.watches.values()) this.services.watches.remove(watch);
     this.watches.clear();

@@ -38,6 +38,11 @@ export interface IndexRow extends DocRow {
 
 const IX_CACHE_LIMIT = 20000;
 
+/** The database file in `dataDir`; its log is the file of the same name ending in "-wal". */
+export function databaseFile(dataDir: string): string {
+  return join(dataDir, 'documents.sqlite');
+}
+
 export function microsToTimestamp(micros: number): WireTimestamp {
   const s = Math.floor(micros / 1e6);
   return { s, n: (micros - s * 1e6) * 1000 };
@@ -67,12 +72,13 @@ export class Store {
   rowsRead = 0;
   private readonly statements;
 
-  constructor(dataDir: string, durable: boolean) {
+  constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'documents.sqlite'));
+    this.db = new Database(databaseFile(dataDir));
     this.db.pragma('journal_mode = WAL');
-    // FULL: a commit is on disk (WAL fsynced) before it returns, so an acknowledged write survives a crash.
-    this.db.pragma(`synchronous = ${durable ? 'FULL' : 'NORMAL'}`);
+    // A commit returns once it is in the log, without waiting for the disk: the engine syncs the
+    // log itself, off the event loop, and nothing is answered before that (walSync.ts).
+    this.db.pragma('synchronous = NORMAL');
     this.db.exec(SCHEMA);
     const db = this.db;
     this.statements = {
