@@ -26,6 +26,11 @@ module.exports = defineConfig([
     files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  // The translation tables are assets too (metro.config.js): a require of one is allowed as of the others.
+  {
+    files: ['src/i18n/languageTexts.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.texts$'] }] },
+  },
   // Database paths are spelled only in src/data: elsewhere a collection's module gives the reference.
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -20,6 +20,7 @@ module.exports = {
         `/node_modules/(?!(${transpiled.join('|')}))`,
         ...expoPreset.transformIgnorePatterns.slice(1),
       ],
+      transform: { ...expoPreset.transform, '\\.texts$': '<rootDir>/jest/shippedFileTransformer.js' },
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setupApp.js'],
       setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/waits.js'],
     },

@@ -35,3 +35,8 @@ jest.mock('react-native-compressor', () => ({
   __esModule: true,
   Video: { compress: jest.fn(async (path) => path) },
 }));
+// Files the app ships beside its code are read where they lie (jest/shippedFileTransformer.js
+// hands out their paths); the asset library that finds them in an app's package has no native side here.
+jest.mock('../src/platform/appFiles', () => ({
+  readAppFile: async (file) => require('node:fs').readFileSync(file, 'utf8'),
+}));

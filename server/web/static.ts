@@ -10,6 +10,8 @@ const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  // The translation tables (JSON) the app ships beside its code.
+  '.texts': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -23,7 +25,7 @@ const TYPES: Record<string, string> = {
 };
 
 // Already compressed formats gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.wasm', '.map']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.texts', '.svg', '.ico', '.ttf', '.wasm', '.map']);
 
 // The export names its scripts and assets by content hash, so a name never changes content.
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;

@@ -159,11 +159,12 @@ describe('switching the language', () => {
     });
     renderApp(store);
     await screen.findByTestId('HomeScreen');
-    for (const text of shownTexts('ko')) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    // A language's texts are read from their file first; the screens move to it together once they are in.
+    for (const text of shownTexts('ko')) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
 
     for (const [from, to] of [['ko', 'ja'], ['ja', 'ko']] as const) {
       act(() => store.dispatch(authActions.setMyAccount({ ...account, languageCode: to })));
-      for (const text of shownTexts(to)) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      for (const text of shownTexts(to)) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
       const gone = shownTexts(from).filter((text) => !shownTexts(to).includes(text));
       for (const text of gone) expect(screen.queryByText(text)).toBeNull();
     }
@@ -172,7 +173,7 @@ describe('switching the language', () => {
     act(() => navigationRef.navigate('MainTabNavigation', { screen: 'MainNavigation', params: { screen: 'MainTopTab', params: { screen: 'DailyTopicPostScreen' } } }));
     await waitFor(() => expect(DataManager.getCurrentRoute()?.name).toBe('DailyTopicPostScreen'));
     act(() => store.dispatch(authActions.setMyAccount({ ...account, languageCode: 'ja' })));
-    expect(screen.getAllByText(textIn('ja', 'Daily')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(textIn('ja', 'Daily'))).length).toBeGreaterThan(0);
     expect(DataManager.getCurrentRoute()?.name).toBe('DailyTopicPostScreen');
   });
 });

@@ -15,10 +15,6 @@ export function requestLanguage(language: string): boolean {
   if (loading.has(language)) return false;
   const texts = loadTexts(language);
   if (texts === undefined) return true;
-  if (!(texts instanceof Promise)) {
-    ready.set(language, new Map(Object.entries(texts)));
-    return true;
-  }
   loading.set(
     language,
     texts.then(

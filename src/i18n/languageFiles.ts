@@ -2,8 +2,9 @@ import { LANGUAGE_CODES, type LanguageCode, type TranslationRow } from './langua
 
 /**
  * One JSON file per language but English (the key is the English text): key to text, the first
- * row of a key that stands twice winning, empty texts left out. The web build fetches only the
- * reader's file; `npm run i18n` writes them from the table.
+ * row of a key that stands twice winning, empty texts left out. They ship beside the app's code,
+ * not in it, and only the reader's is read (languageTexts.ts); `npm run i18n` writes them from
+ * the table.
  */
 export function languageFiles(table: readonly TranslationRow[]): Partial<Record<LanguageCode, string>> {
   const files: Partial<Record<LanguageCode, string>> = {};

@@ -110,7 +110,7 @@ describe('appTexts', () => {
 describe('language files', () => {
   it('hold the table and the app texts as they stand (run npm run i18n after changing them)', () => {
     for (const [code, text] of Object.entries(languageFiles(textRows))) {
-      expect([code, fs.readFileSync(path.join(__dirname, 'languages', `${code}.json`), 'utf8')]).toEqual([code, text]);
+      expect([code, fs.readFileSync(path.join(__dirname, 'languages', `${code}.texts`), 'utf8')]).toEqual([code, text]);
     }
   });
 });

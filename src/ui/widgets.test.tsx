@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Modal, Text as PlatformText } from 'react-native';
+import { languageRequest } from '../i18n';
 import { authActions } from '../store/authSlice';
 import { appStore as store } from '../app/appStore';
 import { AccountImage } from './AccountImage';
@@ -164,8 +165,10 @@ describe('animated icons', () => {
     expect(screen.getByTestId('celebaration1').props).toMatchObject({ loop: false, speed: 1 });
   });
 
-  test('LoadingWithView says "Loading.." in the reader\'s language', () => {
+  test('LoadingWithView says "Loading.." in the reader\'s language', async () => {
     store.dispatch(authActions.setMyAccount({ id: 'reader', languageCode: 'fr' }));
+    // The language's texts are read from their file before it is shown.
+    await languageRequest('fr');
     render(<LoadingWithView />);
     expect(screen.getByText('Chargement..')).toBeTruthy();
   });

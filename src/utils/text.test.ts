@@ -1,5 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { AppConfig } from '../data/config';
+import { languageRequest } from '../i18n';
 import { LANGUAGE_CODES, translationTable } from '../i18n/translationTable';
 import { setMyAccount } from '../store';
 import { appStore as store } from '../app/appStore';
@@ -20,6 +21,9 @@ function signIn(languageCode?: string) {
 const row = (key: string) => translationTable.find((r) => r[0] === key)!;
 const column = (code: string) => LANGUAGE_CODES.indexOf(code as (typeof LANGUAGE_CODES)[number]);
 const textIn = (code: string, key: string) => row(key)[column(code)];
+
+// Each language's texts are read from their file once; these tests look at what follows.
+beforeAll(() => Promise.all(LANGUAGE_CODES.map(languageRequest)));
 
 beforeEach(() => {
   onDevice('en');
