@@ -53,14 +53,23 @@ export async function signUp(session: { browser: Browser; server: { url: string 
   return { page, uid: login.uid, name };
 }
 
-/** Writes a text post under the travel topic through the composer. */
-export async function writePost(page: Page, text: string): Promise<void> {
+/**
+ * Writes a post under the travel topic through the composer, with a photo or a video picked from a
+ * file when one is given.
+ */
+export async function writePost(page: Page, text: string, attachment?: { menu: 'menuPhoto' | 'menuVideo'; file: string }): Promise<void> {
   await page.getByTestId('writePostButton').first().click();
   // The write button opens the topic picker first.
   await page.getByTestId('ModalTopic').waitFor();
   await page.getByTestId('topic-travel').click();
   await page.getByTestId('selectTopic').getByText('travel', { exact: true }).waitFor();
   await typeInto(page, 'postTextInput', text);
+  if (attachment) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(attachment.menu).click();
+    await (await chooser).setFiles(attachment.file);
+    await page.getByTestId(attachment.menu === 'menuPhoto' ? 'pictureTile0' : 'videoTile').waitFor();
+  }
   await page.getByTestId('shareButton').click();
   await page.getByTestId('shareButton').waitFor({ state: 'detached' });
 }

@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import { tmpdir } from 'node:os';
 import type { Browser, Page } from 'playwright-core';
 import { picturesWithoutSize, removeDir, root, screenshot, serverAndBrowser } from './harness';
-import { openRoute, signedInPage, typeInto, writePost } from './memberPages';
+import { writePost } from './journeySteps';
+import { openRoute, signedInPage, typeInto } from './memberPages';
 import { createSignedUpMember, signInByEmail } from './signInSteps';
 
 const session = serverAndBrowser();

@@ -88,24 +88,3 @@ export async function storePost(db: Firestore, id: string, author: { uid: string
   });
   return { ...post, id };
 }
-
-/**
- * Writes a post under the travel topic through the composer, as a member does, with a photo or a
- * video picked from a file when one is given.
- */
-export async function writePost(page: Page, text: string, attachment?: { menu: 'menuPhoto' | 'menuVideo'; file: string }): Promise<void> {
-  await page.getByTestId('writePostButton').first().click();
-  // The write button opens the topic picker first.
-  await page.getByTestId('ModalTopic').waitFor();
-  await page.getByTestId('topic-travel').click();
-  await page.getByTestId('selectTopic').getByText('travel', { exact: true }).waitFor();
-  await typeInto(page, 'postTextInput', text);
-  if (attachment) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId(attachment.menu).click();
-    await (await chooser).setFiles(attachment.file);
-    await page.getByTestId(attachment.menu === 'menuPhoto' ? 'pictureTile0' : 'videoTile').waitFor();
-  }
-  await page.getByTestId('shareButton').click();
-  await page.getByTestId('shareButton').waitFor({ state: 'detached' });
-}

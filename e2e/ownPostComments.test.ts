@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import { screenshot, serverAndBrowser } from './harness';
-import { signedInPage, typeInto, writePost } from './memberPages';
+import { writePost } from './journeySteps';
+import { signedInPage, typeInto } from './memberPages';
 
 const session = serverAndBrowser();
 
