@@ -20,15 +20,20 @@ test('firebase.json deploys the root rules and indexes, the functions package an
 });
 
 test('Hosting caches hashed files for a year and never the page or the messaging worker', () => {
-  const [immutable, ...noCache] = config.hosting.headers;
+  type HeaderRule = { source?: string; regex?: string; headers: { key: string; value: string }[] };
+  const [immutable, ...rest] = config.hosting.headers as HeaderRule[];
+  const noCache = rest.filter((rule) => rule.headers.some((header) => header.key === 'Cache-Control'));
   assert.deepEqual(immutable.headers, [{ key: 'Cache-Control', value: 'public, max-age=31536000, immutable' }]);
-  const hashed = new RegExp(immutable.regex);
+  const hashed = new RegExp(immutable.regex ?? '');
   for (const path of ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', '/assets/assets/icon.0123456789abcdef0123456789abcdef.png']) {
     assert.ok(hashed.test(path), path);
   }
   for (const path of ['/index.html', '/', '/firebase-messaging-sw.js', '/favicon.ico', '/metadata.json']) assert.ok(!hashed.test(path), path);
-  assert.deepEqual(noCache.map((rule: { source: string }) => rule.source), ['**/*.html', '/**/!(*.*)', '/firebase-messaging-sw.js']);
+  assert.deepEqual(noCache.map((rule) => rule.source), ['**/*.html', '/**/!(*.*)', '/firebase-messaging-sw.js']);
   for (const rule of noCache) assert.deepEqual(rule.headers, [{ key: 'Cache-Control', value: 'no-cache' }]);
+  // The language files are JSON under their own extension.
+  const texts = rest.find((rule) => rule.source === '**/*.texts');
+  assert.deepEqual(texts?.headers, [{ key: 'Content-Type', value: 'application/json; charset=utf-8' }]);
 });
 
 const FIREBASE_ENV = {
