@@ -140,10 +140,13 @@ export async function read<T = Record<string, any>>(...path: string[]): Promise<
 
 /** Waits until `check` holds (background work of the operations runs on its own). */
 export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  // Made at the call, so a wait that runs out names the test's line, not this loop's.
+  const late = new Error('condition not reached in time');
+  Error.captureStackTrace?.(late, eventually);
   const until = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;
-    if (Date.now() > until) throw new Error('condition not reached in time');
+    if (Date.now() > until) throw late;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
