@@ -53,6 +53,9 @@ export interface CloudApi<R extends ReplyRecords> {
   'account/updateVerified': { body: { uid?: string }; reply: Account<R> };
   'account/getAdRewardSuperLike': { body: { uid?: string }; reply: Account<R> };
   'account/removeGoneScamReport': { body: { reported: string; reporter: string }; reply: object };
+  'friend/acceptFriend': { body: { requester: string }; reply: Account<R> };
+  /** `wasFriend`: the caller's own record was a friendship (and its count went down). */
+  'friend/unfriend': { body: { friend: string }; reply: Account<R> & { wasFriend: boolean } };
   'multiPush/pushForMyFriends': {
     body: {
       sender?: string;

@@ -17,6 +17,9 @@ export function requiredExpForNextLevel(level: number): number | undefined {
   return LEVEL_BANDS.find(([from, to]) => next >= from && next <= to)?.[2];
 }
 
+/** The most friends a member may have. */
+export const MAX_FRIENDS = 2000;
+
 /** How long after sending a chat message its sender may still delete it. */
 export const CHAT_DELETE_WINDOW_MINUTES = 5;
 

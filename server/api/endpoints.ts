@@ -6,6 +6,7 @@ import { commentAlarm } from './commentAlarm';
 import { updateSimpleComment } from './digest';
 import type { ApiCall, ApiCaller, ApiDeps } from './context';
 import { increaseExp } from './experience';
+import { acceptFriend, unfriend } from './friends';
 import { updateHotTopicPost } from './hotTopic';
 import { deleteFolder, recursiveCollectionDelete } from './manager';
 import { stopUser } from './moderation';
@@ -37,6 +38,8 @@ export const ENDPOINTS: { [P in CloudApiPath]: Endpoint<P> } = {
   'account/updateVerified': updateVerified,
   'account/getAdRewardSuperLike': getAdRewardSuperLike,
   'account/removeGoneScamReport': removeGoneScamReport,
+  'friend/acceptFriend': acceptFriend,
+  'friend/unfriend': unfriend,
   'multiPush/pushForMyFriends': pushForMyFriends,
   'notification/sendNotification': sendNotification,
   'analytics/updateAnalytics': updateAnalytics,

@@ -3,9 +3,10 @@ import type { WriteContext } from './context';
 import { movedBy, numberOf, onlyChanged, stringOf, value } from './predicates';
 
 /**
- * The friend records of a pair: `Account/{a}/Friend/{b}` is a's record about b. A record's
- * `type` moves up (request, acceptance) only together with its mirror in the same commit;
- * either member may end it ("none") or delete it on its own.
+ * The friend records of a pair: `Account/{a}/Friend/{b}` is a's record about b. A request moves
+ * a record's `type` up only together with its mirror in the same commit, and only the back end
+ * makes a friendship (with both friend counts); either member may end it ("none") or delete it
+ * on its own.
  */
 
 export const FRIEND_TYPES = ['none', 'request', 'receiveRequest', 'friend'];
@@ -26,7 +27,6 @@ export function typeMoveAllowed(context: WriteContext): boolean {
   if (!FRIEND_TYPES.includes(to)) return false;
   if (from === to || to === 'none') return true;
   const mirror = context.other(mirrorPath(owner, about));
-  const mirrorFrom = typeOf(mirror.before);
   const mirrorTo = mirror.after ? typeOf(mirror.after) : 'missing';
   const caller = context.caller.uid;
   switch (to) {
@@ -34,28 +34,21 @@ export function typeMoveAllowed(context: WriteContext): boolean {
       return caller === owner && from !== 'friend' && mirrorTo === 'receiveRequest';
     case 'receiveRequest':
       return caller === about && from !== 'friend' && mirrorTo === 'request';
-    case 'friend':
-      // Only the member who received the request accepts it, and only while it is pending.
-      if (mirrorTo !== 'friend') return false;
-      if (caller === owner) return from === 'receiveRequest' && mirrorFrom === 'request';
-      return from === 'request' && mirrorFrom === 'receiveRequest';
+    // Only the back end makes friends ("friend/acceptFriend"), with both counts.
     default:
       return false;
   }
 }
 
 /**
- * `isFriend` turns true only in the acceptance that makes the record "friend" (whose mirror
- * `typeMoveAllowed` checks); a room without a friendship is opened by the back end with a super
- * like's note. Turning it false (ending a relationship) is free.
+ * `isFriend` (the chat room open) turns true only in the back end: with an acceptance, or with a
+ * super like's note. Turning it false (ending a relationship) is free.
  */
 export function isFriendMoveAllowed(context: WriteContext): boolean {
-  if (!context.changed.has('isFriend') || value(context.after, 'isFriend') !== true) return true;
-  return typeOf(context.after) === 'friend' && typeOf(context.before) !== 'friend';
+  return !context.changed.has('isFriend') || value(context.after, 'isFriend') !== true;
 }
 
-export const IS_FRIEND_MOVE_TEXT = `(!('isFriend' in changed) || after.get('isFriend', false) != true
-          || (after.get('type', 'none') == 'friend' && before.get('type', 'none') != 'friend'))`;
+export const IS_FRIEND_MOVE_TEXT = `(!('isFriend' in changed) || after.get('isFriend', false) != true)`;
 
 /** What the member a record is about may change on it: its interactions and the room marks. */
 export const ABOUT_FIELDS = [
@@ -105,24 +98,3 @@ export const LIKE_COUNT_TEXT = `function likeCountMove(before, after, me) {
           && get(/databases/$(database)/documents/Post/$(postId)).data.uid == uid
           && (step == 1 ? !exists(like) && existsAfter(like) : step == -1 && exists(like) && !existsAfter(like)));
       }`;
-
-/**
- * `friendCount` of `Account/{uid}` moves by one only with one of its friend records turning
- * "friend" (up) or leaving "friend" (down) in the same commit, written by one of that pair.
- */
-export function friendCountMoveAllowed(context: WriteContext): boolean {
-  if (!context.changed.has('friendCount')) return true;
-  const uid = context.params.uid;
-  const step = numberOf(context.after, 'friendCount') - numberOf(context.before, 'friendCount');
-  if (step !== 1 && step !== -1) return false;
-  const prefix = `Account/${uid}/Friend/`;
-  return context.written.some((path) => {
-    if (!path.startsWith(prefix) || path.slice(prefix.length).includes('/')) return false;
-    const about = path.slice(prefix.length);
-    if (context.caller.uid !== uid && context.caller.uid !== about) return false;
-    const record = context.other(path);
-    const was = typeOf(record.before) === 'friend';
-    const is = record.after !== null && typeOf(record.after) === 'friend';
-    return step === 1 ? !was && is : was && !is;
-  });
-}

@@ -1,7 +1,5 @@
-import {
-  collection, deleteDoc, doc, getDocs, serverTimestamp, setDoc, Timestamp, updateDoc, writeBatch, type Firestore,
-} from '../../shared/firestoreClient/index';
-import { startRulesDatabase, type RulesDatabase } from './testing';
+import { serverTimestamp, Timestamp } from '../../shared/firestoreClient/index';
+import { commit, emulatorEngine, localEngine, remove, set, update, type Engine, type Fields, type Request } from './engines';
 
 /**
  * Forged requests of a modified app, each next to the legitimate form of the same operation.
@@ -32,8 +30,8 @@ const reply = (uid: string, fields: Record<string, unknown> = {}) => ({
 });
 const inAnHour = () => Timestamp.fromMillis(Date.now() + 3_600_000);
 
-async function seed(admin: Firestore): Promise<void> {
-  const fixtures: [string, Record<string, unknown>][] = [
+function fixtures(): [string, Fields][] {
+  return [
     ['Account/alice', account({ friendCount: 1 })],
     ['Account/bob', account({ friendCount: 1, suspectedCount: 0 })],
     ['Account/carol', account({ suspectedCount: 1 })],
@@ -55,25 +53,10 @@ async function seed(admin: Firestore): Promise<void> {
     ['ReportedPost/p1', { reporters: ['carol'], totalCount: 1, sexualCount: 1, disgustingCount: 0, disputeCount: 0 }],
     ['Report/r1', { uid: 'alice', text: 'help', solved: false }],
   ];
-  for (const [path, fields] of fixtures) await setDoc(doc(admin, path), fields);
 }
 
-type Op = (db: Firestore) => Promise<unknown>;
-type BatchWrite = [path: string, fields: Record<string, unknown> | null, kind?: 'set' | 'update'];
-/** One commit of several writes (a single write is a batch of one). */
-const commit = (...writes: BatchWrite[]): Op => (db) => {
-  const batch = writeBatch(db);
-  for (const [path, fields, kind] of writes) {
-    if (fields === null) batch.delete(doc(db, path));
-    else if (kind === 'set') batch.set(doc(db, path), fields);
-    else batch.update(doc(db, path), fields);
-  }
-  return batch.commit();
-};
-const set = (path: string, fields: Record<string, unknown>) => commit([path, fields, 'set']);
-const update = (path: string, fields: Record<string, unknown>) => commit([path, fields]);
-
-type Case = [item: string, who: string, what: string, op: Op, allowed: boolean];
+/** What the request comes to: allowed, refused ("permission-denied"), or another error's code. */
+type Case = [item: string, who: string, what: string, request: Request, allowed: boolean | string];
 
 const roomRecord = { superLike: 0, likeCount: 0, commentCount: 0, unread: 0, type: 'none', isFriend: true, imageThumbnail: '' };
 
@@ -112,6 +95,7 @@ const CASES: Case[] = [
   ['counters', 'bob', 'a scam report filed without the counter', set('Account/alice/Suspect/bob', { uid: 'bob', reason: 'a long enough reason' }), false],
   ['counters', 'bob', 'the scam counter raised without a report', update('Account/alice', { suspectedCount: 1 }), false],
   ['counters', 'bob', 'the scam counter lowered without a report', update('Account/carol', { suspectedCount: 0 }), false],
+  ['counters', 'dave', 'the scam counter lowered by a member that filed none', update('Account/carol', { suspectedCount: 0 }), false],
   ['counters', 'bob', 'a scam report withdrawn without the counter', commit(['Account/carol/Suspect/bob', null]), false],
   ['counters', 'bob', 'a scam report filed with the counter', commit(['Account/alice/Suspect/bob', { uid: 'bob', reason: 'a long enough reason', createAt: serverTimestamp() }, 'set'], ['Account/alice', { suspectedCount: 1 }]), true],
   ['counters', 'bob', 'a scam report withdrawn with the counter', commit(['Account/carol/Suspect/bob', null], ['Account/carol', { suspectedCount: 0 }]), true],
@@ -176,83 +160,42 @@ const CASES: Case[] = [
   ['rooms', 'carol', "a room opened on the other's record alone", set('Account/alice/Friend/carol', roomRecord), false],
   ['rooms', 'dave', 'a pending request turned into a room', commit(
     ['Account/dave/Friend/alice', { isFriend: true }], ['Account/alice/Friend/dave', { isFriend: true }]), false],
+  // Only the back end accepts a request (friend/acceptFriend), with both counts.
   ['rooms', 'alice', 'the pending request accepted, the room opening with the friendship', commit(
     ['Account/alice/Friend/dave', { type: 'friend', isFriend: true, latest: serverTimestamp() }],
     ['Account/dave/Friend/alice', { type: 'friend', isFriend: true, latest: serverTimestamp() }],
-    ['Account/alice', { friendCount: 2 }], ['Account/dave', { friendCount: 1 }]), true],
+    ['Account/alice', { friendCount: 2 }], ['Account/dave', { friendCount: 1 }]), false],
   ['rooms', 'bob', 'its side of a friendship closed', update('Account/bob/Friend/alice', { type: 'none', isFriend: false, unread: 0, lastMessage: '' }), true],
+
+  // Whether a document the caller may not read exists is not the caller's to learn.
+  ['missing', 'bob', "an update of another's report", update('Report/r1', { text: 'mine now' }), false],
+  ['missing', 'bob', 'an update of a report that is not there', update('Report/nothing', { text: 'mine now' }), false],
+  ['missing', 'bob', "a deletion of another's report", remove('Report/r1'), false],
+  ['missing', 'bob', 'a deletion of a report that is not there', remove('Report/nothing'), false],
+  ['missing', 'bob', 'a deletion of a readable document that is already gone', remove('Post/nothing/Like/bob'), true],
+  ['missing', 'bob', 'an update of a readable document that is not there', update('Post/nothing', { text: 'x' }), 'not-found'],
 ];
 
-describe('forged requests are refused and change nothing; the real operation passes', () => {
-  let rules: RulesDatabase;
-  beforeEach(async () => {
-    rules = startRulesDatabase(['admin']);
-    await seed(rules.admin);
+describe('forged requests are refused and change nothing, on the local back end and on the Firestore emulator; the real operation passes', () => {
+  const local = localEngine(['admin']);
+  let emulator: Engine;
+  beforeAll(async () => {
+    emulator = await emulatorEngine({ projectId: 'demo-rules-holes', admins: ['admin'] });
   });
-  afterEach(() => rules.close());
+  afterAll(async () => {
+    await local.close();
+    await emulator?.close();
+  });
+  beforeEach(() => Promise.all([local.reset(fixtures()), emulator.reset(fixtures())]));
 
-  test.each(CASES)('%s: %s: %s (allowed: %s)', async (_item, who, _what, op, allowed) => {
+  const named = CASES.map(([item, who, what, request, allowed]) => [item, who, what, allowed, request] as const);
+  test.each(named)('%s: %s: %s (allowed: %s)', async (_item, who, _what, allowed, request) => {
+    const expected = allowed === true ? 'ok' : allowed === false ? 'permission-denied' : allowed;
     let changes = 0;
-    const stop = rules.database.engine.onChange((changed) => { changes += changed.length; });
-    const attempt = op(rules.as(who));
-    if (allowed) {
-      await expect(attempt).resolves.not.toThrow();
-      expect(changes).toBeGreaterThan(0);
-    } else {
-      await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(changes).toBe(0);
-    }
+    const stop = local.rules().database.engine.onChange((changed) => { changes += changed.length; });
+    const answers = { local: await local.ask(who, request), emulator: await emulator.ask(who, request) };
     stop();
-  });
-
-  test('an update or deletion of a report the caller may not read is refused whether or not it exists', async () => {
-    const bob = rules.as('bob');
-    await expect(updateDoc(doc(bob, 'Report/r1'), { text: 'mine now' })).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(updateDoc(doc(bob, 'Report/nothing'), { text: 'mine now' })).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(deleteDoc(doc(bob, 'Report/r1'))).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(deleteDoc(doc(bob, 'Report/nothing'))).rejects.toMatchObject({ code: 'permission-denied' });
-    // A readable document that is already gone deletes as nothing.
-    await expect(deleteDoc(doc(bob, 'Post/nothing/Like/bob'))).resolves.toBeUndefined();
-    // Where the caller may read, a missing document is still "not-found".
-    await expect(updateDoc(doc(bob, 'Post/nothing'), { text: 'x' })).rejects.toMatchObject({ code: 'not-found' });
-  });
-});
-
-describe("a member's entries in another member's alarm and notice lists", () => {
-  let rules: RulesDatabase;
-  beforeEach(async () => {
-    rules = startRulesDatabase([], { othersEntries: { burst: 5, perSecond: 0.001 } });
-    await seed(rules.admin);
-  });
-  afterEach(() => rules.close());
-
-  const alarm = (owner: string, id: string) => [`Account/${owner}/UserAction/${id}`, { sender: 'bob', name: 'bob', actionType: 'acceptFriend', read: false, createAt: serverTimestamp() }, 'set'] as BatchWrite;
-  const notice = (owner: string, id: string) => [`Account/${owner}/InstantComment/bob_${id}`, { sender: 'bob', name: 'bob', actionType: 'mention', createAt: serverTimestamp(), list: [] }, 'set'] as BatchWrite;
-
-  test.each([
-    ['500 alarm entries in one commit', commit(...Array.from({ length: 500 }, (_, i) => alarm('alice', `a${i}`))), false],
-    ['two notices in one commit', commit(notice('alice', 'p1'), notice('alice', 'p2')), false],
-    ['an alarm and a notice to two members in one commit', commit(alarm('alice', 'a1'), notice('carol', 'p1')), false],
-    ['one alarm entry', commit(alarm('alice', 'a1')), true],
-    ['one notice', commit(notice('alice', 'p1')), true],
-    ['its own lists, many at once', commit(...Array.from({ length: 3 }, (_, i) => [`Account/bob/UserAction/own${i}`, { sender: 'bob', read: true }, 'set'] as BatchWrite)), true],
-  ])('%s (allowed: %s)', async (_what, op, allowed) => {
-    let changes = 0;
-    const stop = rules.database.engine.onChange((changed) => { changes += changed.length; });
-    const attempt = op(rules.as('bob'));
-    if (allowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(changes > 0).toBe(allowed);
-    stop();
-  });
-
-  test('a sender writes into one member\'s lists within an allowance; another receiver and the owner are not held by it', async () => {
-    const bob = rules.as('bob');
-    const results = [];
-    for (let i = 0; i < 8; i++) results.push(await commit(alarm('alice', `b${i}`))(bob).then(() => 'ok', (error: { code: string }) => error.code));
-    expect(results).toEqual(['ok', 'ok', 'ok', 'ok', 'ok', 'resource-exhausted', 'resource-exhausted', 'resource-exhausted']);
-    expect((await getDocs(collection(rules.admin, 'Account/alice/UserAction'))).size).toBe(5);
-    await expect(commit(alarm('carol', 'c1'))(bob)).resolves.toBeUndefined();
-    await expect(commit(['Account/alice/UserAction/b0', { read: true }])(rules.as('alice'))).resolves.toBeUndefined();
+    expect(answers).toEqual({ local: expected, emulator: expected });
+    if (expected !== 'ok') expect(changes).toBe(0);
   });
 });

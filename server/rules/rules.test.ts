@@ -100,12 +100,13 @@ const CASES: Case[] = [
   ['carol', 'an outsider reads a friend record', get('Account/alice/Friend/bob'), false],
   ['alice', 'the owner lists its friends', list('Account/alice/Friend'), true],
   ['bob', "another member lists someone's friends", list('Account/alice/Friend'), false],
+  // The back end makes and ends friendships with both counts (friend/acceptFriend, friend/unfriend).
   ['alice', 'accepting a pending request, both sides and both counts', batch(
     ['Account/alice/Friend/dave', { type: 'friend', isFriend: true }],
     ['Account/dave/Friend/alice', { type: 'friend', isFriend: true }],
     ['Account/alice', { friendCount: 2 }],
     ['Account/dave', { friendCount: 1 }],
-  ), true],
+  ), false],
   ['dave', 'the requester accepts its own request', batch(
     ['Account/alice/Friend/dave', { type: 'friend', isFriend: true }],
     ['Account/dave/Friend/alice', { type: 'friend', isFriend: true }],
@@ -150,8 +151,12 @@ const CASES: Case[] = [
   ['alice', "unfriending: the other's record ends and its count drops by one", batch(
     ['Account/bob/Friend/alice', { type: 'none', isFriend: false }],
     ['Account/bob', { friendCount: 0 }],
-  ), true],
+  ), false],
   ['alice', "dropping another's friend count without the record", update('Account/bob', { friendCount: 0 }), false],
+  ['alice', "ending its side of a friendship, the other's record with it", batch(
+    ['Account/alice/Friend/bob', { type: 'none', isFriend: false, unread: 0 }],
+    ['Account/bob/Friend/alice', { type: 'none', isFriend: false }],
+  ), true],
 
   // Instant notices and alarm entries
   ['bob', 'the sender writes its notice', set('Account/alice/InstantComment/bob_p2', { sender: 'bob' }), true],

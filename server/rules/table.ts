@@ -3,7 +3,7 @@ import { any, condition, listMovedByMeText, listText, movedByText } from './cond
 import type { FieldTypes, ReadContext, TextType, WriteContext } from './context';
 import type { PathRule } from './pathRule';
 import {
-  ABOUT_FIELDS, aboutMemberChange, friendCountMoveAllowed, FRIEND_TYPES, IS_FRIEND_MOVE_TEXT, isFriendMoveAllowed, LIKE_COUNT_TEXT,
+  ABOUT_FIELDS, aboutMemberChange, FRIEND_TYPES, IS_FRIEND_MOVE_TEXT, isFriendMoveAllowed, LIKE_COUNT_TEXT,
   likeCountMoveAllowed, typeMoveAllowed,
 } from './friendship';
 import type { WireValue } from '../../shared/firestore/values';
@@ -22,7 +22,7 @@ import {
 
 /** Account fields only the back end changes: balances, experience, quests, moderation, verification. */
 export const BACKEND_ONLY_ACCOUNT_FIELDS = [
-  'superLike', 'exp', 'level', 'quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'verified',
+  'superLike', 'exp', 'level', 'friendCount', 'quest_v2', 'lastFreeReward', 'warningCount', 'warningType', 'verified',
   'suspectedCount', 'pendingExp', 'isTest',
 ];
 /** A member in these states writes only what the suspension and withdrawal scenes write. */
@@ -124,14 +124,14 @@ function suspectedCountMove(context: WriteContext): boolean {
 
 function accountUpdate(context: WriteContext): boolean {
   const { caller, params, before, after } = context;
-  if (!friendCountMoveAllowed(context) || !suspectedCountMove(context) || !privateFieldsOut(context)) return false;
+  if (!suspectedCountMove(context) || !privateFieldsOut(context)) return false;
   if (caller.uid === params.uid) {
     if (!untouched(context, BACKEND_ONLY_ACCOUNT_FIELDS)) return false;
     if (!context.changed.has('state')) return true;
     return MEMBER_STATES.includes(stringOf(before, 'state') ?? '') && MEMBER_STATES.includes(stringOf(after, 'state') ?? '');
   }
-  // Another member: a badge raised, a friend count with its friendship, a scam report's counter.
-  if (!onlyChanged(context, [...BADGES, 'friendCount', 'suspectedCount'])) return false;
+  // Another member: a badge raised, a scam report's counter.
+  if (!onlyChanged(context, [...BADGES, 'suspectedCount'])) return false;
   return !BADGES.some((badge) => context.changed.has(badge) && value(after, badge) !== true);
 }
 
@@ -392,16 +392,6 @@ const ACCOUNT_CREATE_TEXT = `uid == me && ${PRIVATE_FIELDS_OUT} && after.get('le
           && after.get('friendCount', 0) == 0 && after.get('state', '') == 'login'
           && !changed.hasAny(${listText(ACCOUNT_START_ABSENT)}) && after.get('verified', false) == false`;
 const ACCOUNT_FUNCTIONS = `
-      // The rules language cannot name the friend record or the scam report a count moves with
-      // when it is not the caller's own (the owner's own friend count, an orphan report removed
-      // by another member): there the count moves by one only.
-      function friendCountMove(before, after, me) {
-        let step = after.get('friendCount', 0) - before.get('friendCount', 0);
-        let path = /databases/$(database)/documents/Account/$(uid)/Friend/$(me);
-        return (step == 1 || step == -1) && (uid == me || (step == 1
-          ? !(exists(path) && get(path).data.get('type', 'none') == 'friend') && existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend'
-          : exists(path) && get(path).data.get('type', 'none') == 'friend' && !(existsAfter(path) && getAfter(path).data.get('type', 'none') == 'friend')));
-      }
       function suspectedCountMove(before, after, me) {
         let step = after.get('suspectedCount', 0) - before.get('suspectedCount', 0);
         let report = /databases/$(database)/documents/Account/$(uid)/Suspect/$(me);
@@ -409,11 +399,10 @@ const ACCOUNT_FUNCTIONS = `
           || ((step == -1 || (step == 0 && before.get('suspectedCount', 0) == 0)) && exists(report) && !existsAfter(report));
       }
       function accountUpdate(before, after, changed, me) {
-        return (!('friendCount' in changed) || friendCountMove(before, after, me))
-          && (!('suspectedCount' in changed) || suspectedCountMove(before, after, me)) && ${PRIVATE_FIELDS_OUT} && (uid == me
+        return (!('suspectedCount' in changed) || suspectedCountMove(before, after, me)) && ${PRIVATE_FIELDS_OUT} && (uid == me
           ? !changed.hasAny(${listText(BACKEND_ONLY_ACCOUNT_FIELDS)})
             && (!('state' in changed) || (before.get('state', '') in ${listText(MEMBER_STATES)} && after.get('state', '') in ${listText(MEMBER_STATES)}))
-          : changed.hasOnly(${listText([...BADGES, 'friendCount', 'suspectedCount'])})
+          : changed.hasOnly(${listText([...BADGES, 'suspectedCount'])})
             && ${BADGES.map((badge) => `(!('${badge}' in changed) || after.get('${badge}', false) == true)`).join(' && ')});
       }`;
 
@@ -425,12 +414,7 @@ const FRIEND_FUNCTIONS = `// The type only moves up with the mirror record (the 
         let mirrorTo = existsAfter(mirror) ? getAfter(mirror).data.get('type', 'none') : 'missing';
         return to in ${listText(FRIEND_TYPES)} && (from == to || to == 'none'
           || (to == 'request' && me == uid && from != 'friend' && mirrorTo == 'receiveRequest')
-          || (to == 'receiveRequest' && me == other && from != 'friend' && mirrorTo == 'request')
-          || (to == 'friend' && mirrorTo == 'friend' && pendingFor(from, me, exists(mirror) ? get(mirror).data.get('type', 'none') : 'none')));
-      }
-      // Only the member who received the request accepts it, and only while it is pending.
-      function pendingFor(from, me, mirrorFrom) {
-        return (me == uid && from == 'receiveRequest' && mirrorFrom == 'request') || (me == other && from == 'request' && mirrorFrom == 'receiveRequest');
+          || (to == 'receiveRequest' && me == other && from != 'friend' && mirrorTo == 'request'));
       }
       // What the member a record is about may change on it; a new record may start a counter at nought.
       function aboutMemberChange(before, after, changed) {
@@ -532,7 +516,7 @@ export const RULES: PathRule[] = [
   },
   {
     path: 'Account/{uid}/Friend/{other}',
-    note: 'Read and written by the pair; the type moves up only together with the mirror record, the room opens (isFriend) only with a friendship.',
+    note: 'Read and written by the pair; a request moves the type up only together with the mirror record; friendships and open rooms are made by the back end.',
     read: any(own('uid'), own('other')),
     fields: FRIEND_FIELDS,
     create: condition(FRIEND_WRITE_TEXT, friendWrite),

@@ -12,7 +12,7 @@ import {
 import { likeProcessOnServer } from './postActions';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 const events: FriendStateEvent[] = [];
@@ -37,7 +37,7 @@ async function friendCounts(...uids: string[]) {
 describe('friend requests', () => {
   it('writes both records in one step and refuses a repeat or a crossing request', async () => {
     const { asker, other } = await pair();
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello from far away');
     const { ab, ba } = await records(asker.id, other.id);
     expect(ab).toMatchObject({ type: 'request', isFriend: false, countryCode: 'FI', superLike: 0, likeCount: 0, commentCount: 0 });
@@ -49,7 +49,7 @@ describe('friend requests', () => {
     expect(dialog()).toBe(getText('Already sent a friend request.'));
     expect(events.at(-1)).toEqual({ id: other.id, friendType: 'request' });
 
-    signIn(other);
+    await signIn(other);
     await requestFriend(other, asker, 'crossing');
     expect(dialog()).toBe(getText('The person has already requested you as a friend.'));
     expect(events.at(-1)).toEqual({ id: asker.id, friendType: 'receiveRequest' });
@@ -60,7 +60,7 @@ describe('friend requests', () => {
     // A suspended member writes no friend records.
     const asker = await createMember('asker', { state: 'stop' });
     const other = await createMember('other');
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello from far away');
     expect(dialog()).toBe('Missing or insufficient permissions.');
     expect(events.at(-1)).toEqual({ id: other.id, friendType: 'none' });
@@ -71,7 +71,7 @@ describe('friend requests', () => {
     const { asker, other } = await pair();
     await setDoc(doc(service(), 'Account', asker.id, 'Friend', other.id), { type: 'none', isFriend: true });
     await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { type: 'none', isFriend: true });
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Now properly');
     const { ab, ba } = await records(asker.id, other.id);
     expect([ab?.type, ab?.isFriend, ba?.type, ba?.isFriend]).toEqual(['request', true, 'receiveRequest', true]);
@@ -79,7 +79,7 @@ describe('friend requests', () => {
 
   it('withdraws a request on both sides', async () => {
     const { asker, other } = await pair();
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello there');
     await cancelRequestFriend(asker.id, other.id);
     const { ab, ba } = await records(asker.id, other.id);
@@ -89,9 +89,9 @@ describe('friend requests', () => {
 
   it('accepts only a pending request, adding one friend on each side once', async () => {
     const { asker, other } = await pair();
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello there');
-    signIn(other);
+    await signIn(other);
     store.dispatch(alarmActions.setProposeList([{ id: asker.id, type: 'receiveRequest' }]));
     expect(await acceptFriend(other.id, asker.id)).toBe(true);
     const { ab, ba } = await records(asker.id, other.id);
@@ -111,10 +111,10 @@ describe('friend requests', () => {
 
   it('refuses to accept a withdrawn request or one whose asker is gone', async () => {
     const { asker, other } = await pair();
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello there');
     await cancelRequestFriend(asker.id, other.id);
-    signIn(other);
+    await signIn(other);
     expect(await acceptFriend(other.id, asker.id)).toBe(false);
     expect((await records(asker.id, other.id)).ab?.type).toBe('none');
     expect(await friendCounts(asker.id, other.id)).toEqual([0, 0]);
@@ -128,9 +128,9 @@ describe('friend requests', () => {
   it(`stops at ${MAX_FRIENDS} friends`, async () => {
     const asker = await createMember('asker');
     const full = await createMember('full', { friendCount: MAX_FRIENDS });
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, full, 'Hello there');
-    signIn(full);
+    await signIn(full);
     expect(await acceptFriendRequest(full, asker.id)).toBe(false);
     expect(dialog()).toBe(getText('Up to 2000 friends can be registered.'));
     // The database holds the limit too, whatever count the device had in memory.
@@ -145,16 +145,16 @@ describe('friend requests', () => {
 
   it('rejects a request on both sides, but never a friendship accepted meanwhile', async () => {
     const { asker, other } = await pair();
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello there');
-    signIn(other);
+    await signIn(other);
     await rejectFriendRequest(other.id, asker.id);
     let both = await records(asker.id, other.id);
     expect([both.ab?.type, both.ab?.isFriend, both.ba?.type, both.ba?.isFriend]).toEqual(['none', false, 'none', false]);
 
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Second try');
-    signIn(other);
+    await signIn(other);
     await acceptFriend(other.id, asker.id);
     await rejectFriendRequest(other.id, asker.id);
     both = await records(asker.id, other.id);
@@ -164,11 +164,11 @@ describe('friend requests', () => {
 
   it('unfriends on both sides, and deletes the record of a member who is gone', async () => {
     const { asker, other } = await pair();
-    signIn(asker);
+    await signIn(asker);
     await requestFriend(asker, other, 'Hello there');
-    signIn(other);
+    await signIn(other);
     await acceptFriend(other.id, asker.id);
-    signIn(asker);
+    await signIn(asker);
     await unfriend(asker.id, other.id);
     const both = await records(asker.id, other.id);
     expect([both.ab?.type, both.ab?.isFriend, both.ba?.type, both.ba?.isFriend]).toEqual(['none', false, 'none', false]);
@@ -178,7 +178,7 @@ describe('friend requests', () => {
     const me = await createMember('me', { friendCount: 1 });
     const gone = newUid('gone');
     await setDoc(doc(service(), 'Account', me.id, 'Friend', gone), { type: 'friend', isFriend: true });
-    signIn(me);
+    await signIn(me);
     await unfriend(me.id, gone);
     expect(await read('Account', me.id, 'Friend', gone)).toBeUndefined();
     expect(await friendCounts(me.id)).toEqual([0]);
@@ -191,7 +191,7 @@ describe('friend counters and favourites', () => {
     const author = await createMember('author');
     const fans = await Promise.all([1, 2, 3, 4, 5].map((n) => createMember(`fan${n}`)));
     const me = await createMember('me');
-    signIn(me);
+    await signIn(me);
     // One member commenting and replying from several places at once.
     await Promise.all([
       updateFriendAction('writeComment', author.id, { postId: 'p1', commentId: 'c1' }),
@@ -204,11 +204,13 @@ describe('friend counters and favourites', () => {
     const postId = newUid('post');
     await setDoc(doc(service(), 'Post', postId), { uid: author.id, text: 'hello', topic: 'palvor', createAt: Timestamp.now(), likedPeople: [] });
     for (const fan of [me, ...fans]) {
-      signIn(fan);
+      await signIn(fan);
       const likedPeople = (await read<Post>('Post', postId))?.likedPeople ?? [];
       await likeProcessOnServer({ id: postId, uid: author.id, likedPeople } as Post);
       // The author's alarm follows the like; it is the liker's to write before the next signs in.
       await eventually(async () => (await read('Account', author.id, 'UserAction', postId))?.sender === fan.id);
+      // So is the quest's answer, which brings back the liker's account.
+      await eventually(() => (store.getState().auth.myAccount?.quest_v2 as { sentLikeCount?: number } | undefined)?.sentLikeCount === 1);
     }
     const rows = await getDocs(collection(service(), 'Account', author.id, 'Friend'));
     expect(rows.docs.map((row) => row.data().likeCount).sort()).toEqual([1, 1, 1, 1, 1, 1]);
@@ -218,17 +220,17 @@ describe('friend counters and favourites', () => {
     const { asker, other } = await pair();
     const latest = Timestamp.fromMillis(Date.UTC(2030, 5, 1, 12));
     await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { type: 'friend', isFriend: true, latest });
-    signIn(other);
+    await signIn(other);
     const marked = await toggleFavoriteFriend(asker.id);
     expect(marked.isFavorite).toBe(true);
     expect(new Date((marked.latest as Timestamp).toMillis()).getUTCFullYear()).toBe(2130);
-    signIn(asker);
+    await signIn(asker);
     await updateFriendAction('writeComment', other.id, { postId: 'p', commentId: 'c' });
     const liked = await read('Account', other.id, 'Friend', asker.id);
     expect(new Date(liked?.latest.toMillis()).getUTCFullYear()).toBe(new Date().getUTCFullYear() + 100);
 
     await setDoc(doc(service(), 'Account', other.id, 'Friend', asker.id), { latest: marked.latest }, { merge: true });
-    signIn(other);
+    await signIn(other);
     const unmarked = await toggleFavoriteFriend(asker.id);
     expect(unmarked.isFavorite).toBe(false);
     expect((unmarked.latest as Timestamp).toMillis()).toBe(latest.toMillis());
@@ -251,7 +253,7 @@ describe('chat-room and request lists', () => {
         type: 'receiveRequest', isFriend: false, latest: Timestamp.fromMillis(base + n * 1000),
       });
     }
-    signIn(me);
+    await signIn(me);
     await store.dispatch(getInitChattingList());
     let chatting = store.getState().chatting;
     expect(chatting.chattingRoomList.map((room) => room.id).slice(0, 3)).toEqual(['room24', 'room23', 'room22']);

@@ -19,9 +19,12 @@ import { getText } from '../utils/text';
 import { loadProposeListAsync } from './alarms';
 import { translatedPush } from './push';
 import { accountRef } from '../data/accounts';
+import { API_AcceptFriend, API_Unfriend } from '../data/cloudApi';
+import { pathSegment } from '../data/pathSegment';
+import { MAX_FRIENDS } from '../../shared/gameRules';
 
 export const FRIEND_STATE_EVENT = 'friendState';
-export const MAX_FRIENDS = 2000;
+export { MAX_FRIENDS };
 
 export interface FriendStateEvent {
   id: string;
@@ -139,39 +142,25 @@ export async function cancelRequestFriend(me: string, other: string): Promise<vo
   ActionManager.showLoading(false);
 }
 
-class MissingAccountError extends Error {}
+/** What the back end's refusals of an acceptance say to the member. */
+const ACCEPT_REFUSALS: Record<string, string> = {
+  'already friends': 'Already a friend.',
+  'too many friends': 'Up to 2000 friends can be registered.',
+};
 
-/** Accepts a pending request: both records become "friend" and both counts rise by one. */
+/** Accepts a pending request: the back end makes both records "friend" and raises both counts. */
 export async function acceptFriend(me: string, requester: string): Promise<boolean> {
   if (!me || !requester || me === requester) return false;
   let mine: Account | undefined;
   try {
-    mine = await runTransaction(db, async (tx) => {
-      const myAccount = await readRecord<Account>(tx, accountRef(me));
-      const theirAccount = await readRecord<Account>(tx, accountRef(requester));
-      const mineRef = friendRef(me, requester);
-      const theirsRef = friendRef(requester, me);
-      const myRecord = await readRecord<FriendRecord>(tx, mineRef);
-      const theirRecord = await readRecord<FriendRecord>(tx, theirsRef);
-      if (!myAccount || !theirAccount) throw new MissingAccountError();
-      // Only a pending request can be accepted: anything else would count a friend twice
-      // or make friends of a withdrawn request.
-      if (myRecord?.type === 'friend' && theirRecord?.type === 'friend') throw new Error('Already a friend.');
-      if (myRecord?.type !== 'receiveRequest' || theirRecord?.type !== 'request') {
-        throw new Error('no friend request');
-      }
-      const myCount = Number(myAccount.friendCount) || 0;
-      if (myCount >= MAX_FRIENDS) throw new Error('Up to 2000 friends can be registered.');
-      const friendship = { type: 'friend', isFriend: true, latest: serverTimestamp() };
-      tx.update(mineRef, { ...friendship, imageThumbnail: getThumbnailUriFromAccount(theirAccount) ?? '' });
-      tx.update(theirsRef, { ...friendship, imageThumbnail: getThumbnailUriFromAccount(myAccount) ?? '' });
-      const theirCount = (Number(theirAccount.friendCount) || 0) + 1;
-      tx.update(accountRef(me), { friendCount: myCount + 1 });
-      tx.update(accountRef(requester), { friendCount: theirCount });
-      return { ...myAccount, id: me, friendCount: myCount + 1 };
-    });
+    const answer = await API_AcceptFriend({ requester: pathSegment(requester) });
+    if (!answer.isSuccess) {
+      inaccessibleToast(answer.error === 'no account' ? undefined : new Error(ACCEPT_REFUSALS[answer.error] ?? answer.error));
+      return false;
+    }
+    mine = answer.account;
   } catch (error) {
-    inaccessibleToast(error instanceof MissingAccountError ? undefined : error);
+    inaccessibleToast(error);
     return false;
   }
   ActionManager.setMyAccount(mine);
@@ -215,27 +204,18 @@ function deleteChatRoom(me: string, other: string): void {
 }
 
 /**
- * Ends one side of a relationship in its own transaction: the record is reset, or deleted when
- * the member it is about has no account any more; the owner's `friendCount` drops when it said
- * "friend" and `countFriends` is set.
+ * Ends one side of a request that was never accepted: the record is reset, or deleted when the
+ * member it is about has no account any more; a friendship (accepted meanwhile) stays.
  */
-/** Ends one side; true when the owner's record was a friendship whose count went down. */
-async function endSide(owner: string, about: string, countFriends: boolean, keepFriends: boolean): Promise<boolean> {
-  return runTransaction(db, async (tx) => {
+async function endRequestSide(owner: string, about: string): Promise<void> {
+  await runTransaction(db, async (tx) => {
     const ref = friendRef(owner, about);
-    const ownerAccount = countFriends ? await readRecord<Account>(tx, accountRef(owner)) : undefined;
     const aboutAccount = await readRecord<Account>(tx, accountRef(about));
     const record = await readRecord<FriendRecord>(tx, ref);
-    if (!record || (countFriends && !ownerAccount)) return false;
-    if (keepFriends && record.type === 'friend') return false;
+    if (!record || record.type === 'friend') return;
     if (!aboutAccount) tx.delete(ref);
     else tx.update(ref, ended());
-    if (countFriends && ownerAccount && record.type === 'friend') {
-      tx.update(accountRef(owner), { friendCount: Math.max(0, (Number(ownerAccount.friendCount) || 0) - 1) });
-      return true;
-    }
-    return false;
-  }).catch(() => false);
+  }).catch(() => {});
 }
 
 /** Turns a received request down; both records end as "none" and the pair's chat is deleted. */
@@ -260,16 +240,18 @@ export async function rejectFriendRequest(me: string, requester: string): Promis
   }
   if (!stillRequest) return;
   deleteChatRoom(me, requester);
-  await endSide(me, requester, false, true);
-  await endSide(requester, me, false, true);
+  await endRequestSide(me, requester);
+  await endRequestSide(requester, me);
 }
 
-/** Ends a friendship on both sides; each side's count drops by one. True when mine was a friendship. */
+/**
+ * Ends a relationship on both sides in the back end; each side's count drops by one where it was a
+ * friendship. True when mine was a friendship.
+ */
 export async function unfriend(me: string, friend: string): Promise<boolean> {
   if (!me || !friend || me === friend) return false;
   deleteChatRoom(me, friend);
-  const wasFriend = await endSide(me, friend, true, false);
-  await endSide(friend, me, true, false);
+  const wasFriend = await API_Unfriend({ friend: pathSegment(friend) }).then((answer) => answer.isSuccess && answer.wasFriend, () => false);
   store.dispatch(chattingActions.removeChatRoomItem(friend));
   return wasFriend;
 }

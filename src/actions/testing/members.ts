@@ -1,5 +1,5 @@
 import type { Account, Post } from '../../data/types';
-import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../../platform/firestore';
+import { doc, getDoc, setAuthTokenProvider, setDoc, Timestamp, type Firestore } from '../../platform/firestore';
 import { startTestDatabase, type TestDatabase, type TestDatabaseOptions } from '../../platform/firestore/testing';
 import { appStore as store } from '../../app/appStore';
 import { authActions } from '../../store/authSlice';
@@ -8,6 +8,7 @@ let current: TestDatabase | undefined;
 /** With the back end: its address, and the sign-in address of each member created. */
 let backend: { url: string; stop(): Promise<void>; emails: Map<string, string> } | undefined;
 const PASSWORD = 'member-secret-1';
+let apiInFlight = 0;
 
 /**
  * Starts the in-process database with the production rules for the file's tests and stops it
@@ -29,6 +30,14 @@ export function withTestDatabase(options: TestDatabaseOptions & { backend?: bool
     });
     current = started;
     backend = { url: started.url, stop: started.stop, emails: new Map() };
+    // The cloud API's answers still on their way: a member switch waits for them (an answer
+    // carrying the previous member's account would otherwise land on the next one).
+    const fetchNow = globalThis.fetch;
+    globalThis.fetch = ((url: string, init?: RequestInit) => {
+      if (!String(url).includes('/api/')) return fetchNow(url, init);
+      apiInFlight += 1;
+      return fetchNow(url, init).finally(() => { apiInFlight -= 1; });
+    }) as typeof fetch;
   });
   afterAll(async () => {
     if (backend) await backend.stop();
@@ -121,15 +130,30 @@ export async function storedPost(author: string, fields: Partial<Post> = {}): Pr
  * (with the back end, its sign-in's, which the cloud API sees too).
  */
 export function signIn(account: Account | undefined): void | Promise<void> {
-  store.dispatch(authActions.setMyAccount(account));
   if (!backend) {
+    store.dispatch(authActions.setMyAccount(account));
     current?.actAs(account?.id ?? null);
     return;
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const auth = require('../../platform/auth') as typeof import('../../platform/auth');
-  if (!account) return auth.signOut(auth.auth);
-  return auth.signInWithEmailAndPassword(auth.auth, backend.emails.get(account.id)!, PASSWORD).then(() => undefined);
+  const { emails } = backend;
+  const settled = (async () => {
+    while (apiInFlight > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    // What the answers start runs before the switch.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    store.dispatch(authActions.setMyAccount(account));
+  })();
+  const signedIn = settled.then(() => (account
+    ? auth.signInWithEmailAndPassword(auth.auth, emails.get(account.id)!, PASSWORD).then(() => undefined)
+    : auth.signOut(auth.auth)));
+  // The database connection takes the new identity before anything more is sent, as the app's
+  // does once the sign-in is seen.
+  return signedIn.then(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { db } = require('../../platform/firestore/local/app') as typeof import('../../platform/firestore/local/app');
+    setAuthTokenProvider(db, async () => (auth.auth.currentUser ? auth.auth.currentUser.getIdToken() : null));
+  });
 }
 
 export async function read<T = Record<string, any>>(...path: string[]): Promise<T | undefined> {

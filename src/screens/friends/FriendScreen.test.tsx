@@ -13,7 +13,7 @@ import { blockUser } from './blockUser';
 import FriendScreen from './FriendScreen';
 import { confirmUnfriend } from './unfriendDialog';
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 async function befriend(me: Account, other: Account, minutesAgo: number) {
@@ -35,7 +35,7 @@ describe('the friend list', () => {
     const ben = await createMember('Ben');
     await befriend(me, ana, 1);
     await befriend(me, ben, 2);
-    signIn(me);
+    await signIn(me);
     renderScreen('FriendScreen', FriendScreen, { account: me }, ['ModalPicker', 'ModalDialogMessage', 'SearchFriendScreen']);
     await screen.findByTestId(`friend-${ana.id}`);
     expect(screen.getByText('Palvor(2)')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('the friend list', () => {
     const note = { type: 'none', isFriend: true, latest: Timestamp.now(), superLike: 3, likeCount: 0, commentCount: 0 };
     await setDoc(doc(service(), 'Account', me.id, 'Friend', noted.id), note);
     await setDoc(doc(service(), 'Account', noted.id, 'Friend', me.id), note);
-    signIn(me);
+    await signIn(me);
     renderScreen('FriendScreen', FriendScreen, { account: me });
     await screen.findByTestId(`friend-${ana.id}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -75,7 +75,7 @@ describe('the friend list', () => {
     const me = await createMember('Mia', { friendCount: 1 });
     const ana = await createMember('Ana');
     await befriend(me, ana, 1);
-    signIn(me);
+    await signIn(me);
     renderScreen('FriendScreen', FriendScreen, { account: me });
     const bell = () =>
       screen.getByTestId('friendBell').findAll((node) => node.props.name === 'bell' || node.props.name === 'bell-off')[0]?.props.name;
@@ -98,7 +98,7 @@ describe('the friend list', () => {
     const record = { type, isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
     await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), record);
     await setDoc(doc(service(), 'Account', ana.id, 'Friend', me.id), record);
-    signIn(me);
+    await signIn(me);
     confirmUnfriend(ana.id);
     pressYes();
     await eventually(async () => (await read('Account', me.id, 'Friend', ana.id))?.isFriend === false);
@@ -111,7 +111,7 @@ describe('the friend list', () => {
     const me = await createMember('Mia', { friendCount: 1 });
     const ana = await createMember('Ana');
     await befriend(me, ana, 1);
-    signIn(me);
+    await signIn(me);
     const done = jest.fn();
     blockUser(ana, done);
     await act(async () => {
@@ -127,7 +127,7 @@ describe('the friend list', () => {
     const ana = await createMember('Ana');
     await befriend(me, ana, 1);
     // The database acts as someone else, so the rules refuse the block's writes.
-    signIn(await createMember('Sam'));
+    await signIn(await createMember('Sam'));
     act(() => {
       store.dispatch(setMyAccount(me));
       store.dispatch(setPostList({ list: [{ id: 'p', uid: ana.id, text: '', topic: '' }], last: -1 }));
@@ -147,7 +147,7 @@ describe('the friend list', () => {
     const me = await createMember('Mia', { friendCount: 1 });
     const ana = await createMember('Ana');
     await befriend(me, ana, 1);
-    signIn(me);
+    await signIn(me);
     act(() => {
       store.dispatch(initMention());
     });

@@ -10,7 +10,7 @@ import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { SuggestFriendView } from './SuggestFriendView';
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 function show(account: Account) {
@@ -32,7 +32,7 @@ describe('the friend-state banner', () => {
     const base = { isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
     await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
     await setDoc(doc(service(), 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
-    signIn(me);
+    await signIn(me);
     show(ana);
     await screen.findByText('Tea sometime?');
     fireEvent.press(screen.getByTestId('suggestAccept'));
@@ -46,7 +46,7 @@ describe('the friend-state banner', () => {
     const base = { isFriend: true, latest: Timestamp.now(), superLike: 0, likeCount: 0, commentCount: 0 };
     await setDoc(doc(service(), 'Account', me.id, 'Friend', ana.id), { ...base, type: 'receiveRequest', message: 'Tea sometime?' });
     await setDoc(doc(service(), 'Account', ana.id, 'Friend', me.id), { ...base, type: 'request' });
-    signIn(me);
+    await signIn(me);
     show(ana);
     expect(await screen.findByText('Tea sometime?')).toBeTruthy();
     expect(screen.getByText('You are not yet friend with Ana.')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('the friend-state banner', () => {
     const me = await createMember('Mia');
     const ana = await createMember('Ana');
     const ben = await createMember('Ben');
-    signIn(me);
+    await signIn(me);
     await DataManager.updateFriendItem({ id: ana.id, type: 'friend' });
     const first = show(ana);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -19,7 +19,7 @@ import { showsScamWarning } from './ProposeItem';
 import ProposeScreen from './ProposeScreen';
 import { isLeftOutOfRecent } from './RecentlyAccessedPeopleScreen';
 
-withTestDatabase();
+withTestDatabase({ backend: true });
 jest.setTimeout(20000);
 
 async function request(from: Account, to: Account, message = 'Hello, shall we be friends?') {
@@ -41,7 +41,7 @@ describe('received friend requests', () => {
     const ben = await createMember('Ben');
     await request(ana, me, 'I liked your post about tea');
     await request(ben, me);
-    signIn(me);
+    await signIn(me);
     renderScreen('ProposeScreen', ProposeScreen, undefined, ['ModalDialogMessage']);
     await screen.findByText('I liked your post about tea');
 
@@ -60,7 +60,7 @@ describe('received friend requests', () => {
     const me = await createMember('Mia');
     const ghost = { id: `ghost${Date.now()}`, name: 'Ghost' } as Account;
     await request(ghost, me);
-    signIn(me);
+    await signIn(me);
     await store.dispatch(loadProposeListAsync());
     renderScreen('ProposeScreen', ProposeScreen);
     await eventually(async () => (await read('Account', me.id, 'Friend', ghost.id))?.type !== 'receiveRequest');
@@ -87,7 +87,7 @@ describe('the friend request card', () => {
   test('10 characters enable Continue while the counter still warns; Edit keeps the text; Request sends', async () => {
     const me = await createMember('Mia', { level: 3 });
     const ana = await createMember('Ana');
-    signIn(me);
+    await signIn(me);
     renderScreen('ModalRequestFriend', ModalRequestFriend, { account: ana });
     const input = screen.getByTestId('requestMessage');
     expect(input.props.maxLength).toBe(400);
@@ -116,7 +116,7 @@ describe('the friend request card', () => {
 });
 
 test('"Go to quest" on the restriction card closes it and opens the fun tab from a profile above the tabs', async () => {
-  signIn(await createMember('Newbie', { level: 1 }));
+  await signIn(await createMember('Newbie', { level: 1 }));
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
   const Named = ({ route }: { route: { name: string } }) => <Text testID={`at-${route.name}`}>{route.name}</Text>;
