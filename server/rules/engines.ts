@@ -28,6 +28,7 @@ export type Request =
 export const get = (path: string): Request => ({ get: path });
 export const list = (path: string, ...where: Filter[]): Request => ({ list: path, where });
 export const commit = (...writes: Write[]): Request => ({ commit: writes });
+export const transaction = (reads: string[], ...writes: Write[]): Request => ({ commit: writes, reads });
 export const set = (path: string, fields: Fields): Request => commit([path, fields, 'set']);
 export const update = (path: string, fields: Fields): Request => commit([path, fields]);
 export const remove = (path: string): Request => commit([path, null]);

@@ -181,7 +181,7 @@ describe('forged requests are refused and change nothing, on the local back end 
   let emulator: Engine;
   beforeAll(async () => {
     emulator = await emulatorEngine({ projectId: 'demo-rules-holes', admins: ['admin'] });
-  });
+  }, 60_000);
   afterAll(async () => {
     await local.close();
     await emulator?.close();

@@ -11,6 +11,11 @@ export interface PathRule {
   /** The type of each field a write may set (checked where a write sets it). */
   fields?: FieldTypes;
   /**
+   * The only fields a new document may hold, where the create condition holds it to them: a new
+   * document's other typed fields cannot be there, so firestore.rules spends no test on them.
+   */
+  createFields?: readonly string[];
+  /**
    * Other members write entries into the owner's list here (alarms, notices): one commit writes
    * at most one, and a sender writes into one owner's lists within the back end's allowance
    * (the rules language cannot count them: firestore.rules leaves both out).

@@ -44,7 +44,8 @@ test('firestore.rules names every path of the table, each operation with the sam
       // Every write is held to the caller's standing, and to the field types where it sets fields.
       expect(allowed).toContain(rule.suspended?.[operation] ? `(active() || ` : 'return active()');
       if (rule.suspended?.[operation]) expect(allowed).toContain(rule.suspended[operation]!.text);
-      for (const [field] of operation === 'delete' ? [] : Object.entries(rule.fields ?? {})) expect(allowed).toContain(`after.get('${field}', `);
+      const typed = Object.keys(rule.fields ?? {}).filter((field) => operation !== 'create' || !rule.createFields || rule.createFields.includes(field));
+      for (const field of operation === 'delete' ? [] : typed) expect(allowed).toContain(`after.get('${field}', `);
     }
   }
 });

@@ -123,7 +123,10 @@ const OPERATIONS = Object.keys(BINDINGS) as Operation[];
 function operationFunction(rule: PathRule, operation: Operation): string {
   const { params, lets } = BINDINGS[operation];
   const suspended = rule.suspended?.[operation];
-  const typed = operation === 'delete' ? undefined : typedText(rule.fields, operation);
+  const fields = operation === 'create' && rule.createFields
+    ? Object.fromEntries(Object.entries(rule.fields ?? {}).filter(([field]) => rule.createFields!.includes(field)))
+    : rule.fields;
+  const typed = operation === 'delete' ? undefined : typedText(fields, operation);
   const parts = [
     suspended ? `(active() || ${grouped(suspended.text)})` : 'active()',
     typed,

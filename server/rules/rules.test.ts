@@ -310,7 +310,7 @@ describe('the rule table, on the local back end and on the Firestore emulator', 
   let emulator: Engine;
   beforeAll(async () => {
     emulator = await emulatorEngine({ projectId: 'demo-rules-table', admins: ['admin'] });
-  });
+  }, 60_000);
   afterAll(async () => {
     await local.close();
     await emulator?.close();

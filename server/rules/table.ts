@@ -406,15 +406,18 @@ const ACCOUNT_FUNCTIONS = `
             && ${BADGES.map((badge) => `(!('${badge}' in changed) || after.get('${badge}', false) == true)`).join(' && ')});
       }`;
 
-const FRIEND_WRITE_TEXT = "(uid == me || other == me) && typeMove(before.get('type', 'none'), after.get('type', 'none'), me) && " + IS_FRIEND_MOVE_TEXT
+const FRIEND_WRITE_TEXT = "(uid == me || other == me) && (!('type' in changed) || typeMove(before.get('type', 'none'), after.get('type', 'none'), me)) && "
+  + IS_FRIEND_MOVE_TEXT
   + " && (uid == me || !blocks(uid, me) && aboutMemberChange(before, after, changed) && (!('likeCount' in changed) || likeCountMove(before, after, me)))";
-const FRIEND_FUNCTIONS = `// The type only moves up with the mirror record (the other member's record about the owner).
+const FRIEND_FUNCTIONS = `// The type moves to any of the types, freely down to "none"; up only with the mirror record.
       function typeMove(from, to, me) {
+        return to in ${listText(FRIEND_TYPES)} && (from == to || to == 'none' || (from != 'friend' && requestMove(to, me)));
+      }
+      // A request: the requester's record says "request" and the other's "receiveRequest", in one commit.
+      function requestMove(to, me) {
         let mirror = /databases/$(database)/documents/Account/$(other)/Friend/$(uid);
         let mirrorTo = existsAfter(mirror) ? getAfter(mirror).data.get('type', 'none') : 'missing';
-        return to in ${listText(FRIEND_TYPES)} && (from == to || to == 'none'
-          || (to == 'request' && me == uid && from != 'friend' && mirrorTo == 'receiveRequest')
-          || (to == 'receiveRequest' && me == other && from != 'friend' && mirrorTo == 'request'));
+        return (to == 'request' && me == uid && mirrorTo == 'receiveRequest') || (to == 'receiveRequest' && me == other && mirrorTo == 'request');
       }
       // What the member a record is about may change on it; a new record may start a counter at nought.
       function aboutMemberChange(before, after, changed) {
@@ -630,6 +633,8 @@ export const RULES: PathRule[] = [
     note: 'Content by the author; others move their own uid in likedPeople and blockList and counters with their records; gifts and rankings through the back end.',
     read: SIGNED_IN,
     fields: POST_FIELDS,
+    // postCreate holds a new post to these (and the author's timeline field).
+    createFields: POST_CREATE_FIELDS,
     create: condition('postCreate(after, me)', postCreate),
     update: condition('postUpdate(before, after, changed, me)', postUpdate),
     delete: condition("before.get('uid', '') == me || isAdmin()", (context) => stringOf(context.before, 'uid') === context.caller.uid || context.caller.admin),
