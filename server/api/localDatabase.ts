@@ -51,7 +51,11 @@ export function localDatabase(db: local.Firestore): ApiDatabase {
           },
           write: (write) => apply(tx, db, write),
         }),
-      ),
+      ).catch((error: unknown) => {
+        // A transaction that gave up on a busy document reads as "aborted" on both back ends.
+        if ((error as { code?: unknown }).code === 'failed-precondition') throw Object.assign(new Error((error as Error).message), { code: 'aborted' });
+        throw error;
+      }),
     newId: (collection) => local.doc(local.collection(db, collection)).id,
   };
 }

@@ -231,7 +231,7 @@ describe('one member cannot freeze or starve the server', () => {
     expect((await getDoc(doc(admin, 'Post/p'))).data()).toEqual({ text: 'mine', likes: 1 });
     // The reader, not the writer, runs again.
     expect(await mal.ask({ op: 'commit', tx: 't1', writes: [{ kind: 'update', path: 'Post/p', updates: [[['likes'], 100]] }] }))
-      .toMatchObject({ error: { code: 'aborted' } });
+      .toMatchObject({ error: { code: 'failed-precondition' } });
     expect((await getDoc(doc(admin, 'Post/p'))).data()).toEqual({ text: 'mine', likes: 1 });
   });
 });

@@ -1,7 +1,7 @@
 import { FirestoreError, invalidArgument } from '../../shared/firestore/errors';
 import { checkDocumentPath, lastSegment, parentOf } from '../../shared/firestore/paths';
 import {
-  MAX_WRITES_PER_COMMIT, type CommitResult, type WireDoc, type WireWrite,
+  type CommitResult, type WireDoc, type WireWrite,
 } from '../../shared/firestore/protocol';
 import {
   matchesFilters, normalizedOrder, validateQuery, withinCursors, type WireQuery,
@@ -200,9 +200,6 @@ export class Engine {
   /** Applies all writes atomically, or none; every change is on disk when this returns. */
   commit(writes: readonly WireWrite[], options: CommitOptions = {}): CommitResult {
     if (!Array.isArray(writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
-    if (writes.length > MAX_WRITES_PER_COMMIT) {
-      throw invalidArgument(`A commit holds at most ${MAX_WRITES_PER_COMMIT} writes; this one has ${writes.length}.`);
-    }
     writes.forEach(checkWrite);
     const changes: DocChange[] = [];
     const transaction = this.store.db.transaction((): CommitResult => {
@@ -212,7 +209,8 @@ export class Engine {
       }
       for (const [path, expected] of options.expectVersions ?? []) {
         if (this.version(path) !== expected) {
-          throw new FirestoreError('aborted', `Transaction aborted: ${path} changed after it was read.`);
+          // As Firestore answers a commit whose reads are out of date.
+          throw new FirestoreError('failed-precondition', `Transaction failed: ${path} changed after it was read.`);
         }
       }
       const micros = this.nextCommitMicros();
@@ -231,7 +229,7 @@ export class Engine {
       }
       for (const [path, { row, before, after }] of working) {
         if (after && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
-          throw invalidArgument(`Document ${path} is larger than the limit of ${MAX_DOCUMENT_BYTES} bytes.`);
+          throw new FirestoreError('failed-precondition', `Document ${path} is larger than the limit of ${MAX_DOCUMENT_BYTES} bytes.`);
         }
         if (after) checkStoredDepth(after);
         const parent = parentOf(path);

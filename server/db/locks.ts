@@ -14,8 +14,8 @@ interface Waiter {
  * One member's transactions on a document take turns: a read waits while another transaction
  * of the same member holds the document, so they do not abort each other. Another member's lock
  * never holds a read up: both hold the document, and the first to write it wins: the others
- * give their locks up at once (`written`), their commits fail the version check with "aborted"
- * and their clients retry, as the optimistic reads of Firestore's client SDKs do. So no member
+ * give their locks up at once (`written`), their commits fail the version check with
+ * "failed-precondition" and their clients retry, as the optimistic reads of Firestore's client SDKs do. So no member
  * can stall another's transactions by reading what they need.
  *
  * Nor does a holder keep a turn for long: when the first waiter has waited `waitMs`, the holder

@@ -1,5 +1,5 @@
 import {
-  isInequality, isNameField, normalizedOrder, sameField, type Direction, type WireBound, type WireFilter,
+  isInequality, isNameField, normalizedOrder, rangeOnNullOrNaN, sameField, type Direction, type WireBound, type WireFilter,
   type WireOrder, type WireQuery,
 } from '../../shared/firestore/query';
 import { lastSegment } from '../../shared/firestore/paths';
@@ -207,6 +207,7 @@ function cursorBound(components: Component[], prefixCount: number, prefix: KeyPa
 export function planQuery(query: WireQuery, composites: readonly CompositeIndex[]): Plan {
   const order = normalizedOrder(query);
   const { layout, components, reverse } = chooseIndex(query, order, composites);
+  if (rangeOnNullOrNaN(query)) return { layout, ranges: [], reverse };
   attachFilters(query, components);
   const prefixCount = components.findIndex((c) => c.inOrder);
 

@@ -1,7 +1,7 @@
 import { errorToWire, FirestoreError, invalidArgument } from '../../shared/firestore/errors';
 import { checkDocumentPath } from '../../shared/firestore/paths';
 import type { ClientMessage, ResultEntry, ServerMessage } from '../../shared/firestore/protocol';
-import { validateQuery } from '../../shared/firestore/query';
+import { checkQueryAtServer, validateQuery } from '../../shared/firestore/query';
 import type { AccessCheck, AccessRequest, Caller, TokenVerifier } from './access';
 import type { Engine } from './engine';
 import { checkInput, checkQueryShape, checkWritesDepth, exhausted, type DatabaseLimits } from './limits';
@@ -225,6 +225,7 @@ export class Session {
           checkQueryShape(message.query);
           validateQuery(message.query);
         });
+        checkQueryAtServer(message.query);
         await this.check({ kind: 'query', query: message.query });
         return engine.runQuery(message.query);
       case 'commit': {
@@ -279,7 +280,7 @@ export class Session {
   }
 
   /**
-   * Ends a transaction whose reads another writer has overtaken with "aborted", so that its client
+   * Ends a transaction whose reads another writer has overtaken ("failed-precondition"), so that its client
    * runs it again on what is stored now: the rules would judge its writes against documents it
    * never read, and refuse a change that is sound from what it did read.
    */
@@ -289,7 +290,8 @@ export class Session {
     const { engine } = this.services;
     if (!tx.expired && [...tx.reads].every(([path, version]) => engine.version(path) === version)) return;
     this.endTransaction(txId);
-    throw new FirestoreError('aborted', 'Transaction aborted: a document it read has changed.');
+    // As Firestore answers a commit whose reads are out of date.
+    throw new FirestoreError('failed-precondition', 'Transaction failed: a document it read has changed.');
   }
 
   private transaction(txId: string): TransactionState {
@@ -335,6 +337,7 @@ export class Session {
           validateQuery(target.query);
         }
       });
+      if (!('doc' in target)) checkQueryAtServer(target.query);
       const most = this.services.limits.listenersPerConnection;
       // Counted before the access check waits, so listens sent together cannot pass the cap together.
       const held = this.watches.size + this.pendingListens.size;

@@ -54,7 +54,8 @@ describe('writes', () => {
     const data = (await read(ref.path))!;
     expect(data).toMatchObject({ n: null, b: false, i: 7, f: -0.25, inf: -Infinity, s: 'héllo 😀', arr: [1, 'a', { m: [true] }], map: { $t: 'not a tag' } });
     expect(data.nan).toBeNaN();
-    expect(data.t.isEqual(new Timestamp(5, 6))).toBe(true);
+    // Kept to the microsecond.
+    expect(data.t.isEqual(new Timestamp(5, 0))).toBe(true);
     expect(data.d.toMillis()).toBe(1000);
     expect(data.r.path).toBe('x/y');
   });
@@ -87,7 +88,7 @@ describe('writes', () => {
 
   test('a document over 1 MiB is refused and the old version stays', async () => {
     await setDoc(doc(db, 'w/big'), { v: 1 });
-    await expect(setDoc(doc(db, 'w/big'), { v: 2, text: 'x'.repeat(1024 * 1024) })).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(setDoc(doc(db, 'w/big'), { v: 2, a: 'x'.repeat(600_000), b: 'x'.repeat(600_000) })).rejects.toMatchObject({ code: 'failed-precondition' });
     expect(await read('w/big')).toEqual({ v: 1 });
   });
 

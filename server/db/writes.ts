@@ -1,5 +1,5 @@
 import { invalidArgument, FirestoreError } from '../../shared/firestore/errors';
-import { checkDocumentPath } from '../../shared/firestore/paths';
+import { checkDocumentPath, utf8Length } from '../../shared/firestore/paths';
 import type { WireTimestamp, WireWrite } from '../../shared/firestore/protocol';
 import {
   asMap, asNumber, isSentinel, kindOf, wire, type WireFields, type WireValue,
@@ -9,6 +9,18 @@ import { valueIdentity } from './keys';
 /** Checking and applying the writes of one commit; pure functions over stored fields. */
 
 type Place = 'set' | 'merge' | 'update' | 'array';
+
+/** The longest text a field holds and the longest field name, in UTF-8 bytes, as Firestore takes them. */
+export const MAX_TEXT_BYTES = 1_048_487;
+export const MAX_FIELD_NAME_BYTES = 1500;
+const tooLarge = (message: string) => new FirestoreError('failed-precondition', message);
+
+/** Names that begin and end with "__" are the database's own (`__name__`). */
+function checkFieldName(name: string, where: string): void {
+  if (name === '') throw invalidArgument(`Invalid field name in "${where}": field names cannot be empty.`);
+  if (/^__.*__$/.test(name)) throw invalidArgument(`Invalid field name "${name}": document fields cannot begin and end with "__".`);
+  if (utf8Length(name) > MAX_FIELD_NAME_BYTES) throw tooLarge(`A field name is longer than ${MAX_FIELD_NAME_BYTES} bytes.`);
+}
 
 function isValidTimestamp(value: WireValue): boolean {
   const object = value as Record<string, unknown>;
@@ -31,6 +43,9 @@ export function checkValue(value: WireValue, place: Place, field: string): void 
     return;
   }
   if (typeof value === 'number' && !Number.isFinite(value)) throw invalidArgument(`${where}: not a finite number.`);
+  if (typeof value === 'string' && value.length > MAX_TEXT_BYTES / 3 && utf8Length(value) > MAX_TEXT_BYTES) {
+    throw tooLarge(`The value of field "${field}" is longer than ${MAX_TEXT_BYTES} bytes.`);
+  }
   let kind;
   try {
     kind = kindOf(value);
@@ -53,7 +68,7 @@ export function checkFields(fields: WireFields, place: Place, prefix = ''): void
     throw invalidArgument('Invalid document data: expected a map of fields.');
   }
   for (const [key, value] of Object.entries(fields)) {
-    if (key === '') throw invalidArgument(`Invalid field name in "${prefix}": field names cannot be empty.`);
+    checkFieldName(key, prefix);
     checkValue(value, place, prefix ? `${prefix}.${key}` : key);
   }
 }
@@ -71,6 +86,7 @@ export function checkWrite(write: WireWrite): void {
         if (!Array.isArray(field) || field.length === 0 || field.some((s) => typeof s !== 'string' || s === '')) {
           throw invalidArgument('Invalid update: invalid field path.');
         }
+        field.forEach((segment) => checkFieldName(segment, field.join('.')));
         checkValue(value, 'update', field.join('.'));
       }
       return;
@@ -81,10 +97,22 @@ export function checkWrite(write: WireWrite): void {
   }
 }
 
+/** A value as the database keeps it: times to the microsecond, as Firestore keeps them. */
+function kept(value: WireValue): WireValue {
+  if (Array.isArray(value)) return value.map(kept);
+  const kind = kindOf(value);
+  if (kind === 'map') return wire.map(Object.fromEntries(Object.entries(asMap(value)).map(([key, item]) => [key, kept(item)])));
+  if (kind === 'timestamp') {
+    const { s: seconds, n: nanos } = value as { s: number; n: number };
+    return nanos % 1000 === 0 ? value : wire.timestamp(seconds, nanos - (nanos % 1000));
+  }
+  return value;
+}
+
 /** Resolves sentinels against the field's current value. */
 function resolve(value: WireValue, current: WireValue | undefined, commitTime: WireTimestamp): WireValue | undefined {
   if (!isSentinel(value)) {
-    if (kindOf(value) !== 'map') return value;
+    if (kindOf(value) !== 'map') return kept(value);
     const out: WireFields = {};
     for (const [key, item] of Object.entries(asMap(value))) {
       const resolved = resolve(item, undefined, commitTime);
@@ -105,7 +133,7 @@ function resolve(value: WireValue, current: WireValue | undefined, commitTime: W
     case 'arrayUnion': {
       const out = current !== undefined && Array.isArray(current) ? [...current] : [];
       const held = new Set(out.map(valueIdentity));
-      for (const item of value.v as WireValue[]) {
+      for (const item of (value.v as WireValue[]).map(kept)) {
         const identity = valueIdentity(item);
         if (!held.has(identity)) {
           held.add(identity);

@@ -59,4 +59,3 @@ export type ServerMessage =
   | { snapshot: SnapshotMessage }
   | { listenError: { listenId: number; error: WireError } };
 
-export const MAX_WRITES_PER_COMMIT = 500;

@@ -1,7 +1,7 @@
-import { invalidArgument } from './errors';
+import { FirestoreError, invalidArgument } from './errors';
 import { checkCollectionPath, parentOf } from './paths';
 import {
-  compareValues, comparePaths, getField, isSentinel, kindOf, KIND_RANK, valuesEqual, wire,
+  compareStrings, compareValues, comparePaths, getField, isSentinel, kindOf, KIND_RANK, valuesEqual, wire,
   type WireFields, type WireValue, asNumber, asReference,
 } from './values';
 
@@ -45,9 +45,10 @@ export interface DocView {
 
 export const NAME_FIELD = '__name__';
 export const MAX_DISJUNCTION = 30;
+/** `not-in` compares with at most this many values. */
+export const MAX_NOT_IN = 10;
 
 const OPS = new Set<FilterOp>(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
-const RANGE_OPS = new Set<FilterOp>(['<', '<=', '>', '>=']);
 const INEQUALITY_OPS = new Set<FilterOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
 const LIST_OPS = new Set<FilterOp>(['in', 'not-in', 'array-contains-any']);
 
@@ -67,19 +68,33 @@ export function fieldName(field: readonly string[]): string {
   return field.join('.');
 }
 
-/** The field of the query's inequality filters, if it has any. */
-export function inequalityField(query: WireQuery): string[] | undefined {
-  return query.filters.find((filter) => isInequality(filter.op))?.field;
+function compareFieldPaths(a: readonly string[], b: readonly string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const c = compareStrings(a[i], b[i]);
+    if (c !== 0) return c;
+  }
+  return a.length - b.length;
+}
+
+/** The fields of the query's inequality filters, each once, in field-path order. */
+export function inequalityFields(query: WireQuery): string[][] {
+  const fields: string[][] = [];
+  for (const filter of query.filters) {
+    if (isInequality(filter.op) && !fields.some((field) => sameField(field, filter.field))) fields.push(filter.field);
+  }
+  return fields.sort(compareFieldPaths);
 }
 
 /**
- * The full order of a query: its explicit orderBys, or the inequality field when there are
- * none, then the document name in the direction of the last order.
+ * The full order of a query: its explicit orderBys, then the inequality fields they leave out (in
+ * field-path order, in the direction of the last explicit order), then the document name.
  */
 export function normalizedOrder(query: WireQuery): WireOrder[] {
   const order = [...query.orderBy];
-  const inequality = inequalityField(query);
-  if (order.length === 0 && inequality && !isNameField(inequality)) order.push({ field: inequality, dir: 'asc' });
+  const dir: Direction = order.length ? order[order.length - 1].dir : 'asc';
+  for (const field of inequalityFields(query)) {
+    if (!isNameField(field) && !order.some((o) => sameField(o.field, field))) order.push({ field, dir });
+  }
   if (!order.some((o) => isNameField(o.field))) {
     order.push({ field: [NAME_FIELD], dir: order.length ? order[order.length - 1].dir : 'asc' });
   }
@@ -100,7 +115,6 @@ function checkNameValue(value: WireValue, parent: string, where: string): void {
 /** Rejects every query the database itself would reject, with its kind of message. */
 export function validateQuery(query: WireQuery): void {
   checkCollectionPath(query.parent);
-  let inequality: string[] | undefined;
   const counts = new Map<FilterOp, number>();
   for (const filter of query.filters) {
     const where = `Invalid query (filter on "${fieldName(filter.field)}")`;
@@ -111,14 +125,8 @@ export function validateQuery(query: WireQuery): void {
       if (!Array.isArray(filter.value) || filter.value.length === 0) {
         throw invalidArgument(`${where}: '${filter.op}' needs a non-empty array.`);
       }
-      if (filter.value.length > MAX_DISJUNCTION) {
-        throw invalidArgument(`${where}: '${filter.op}' supports up to ${MAX_DISJUNCTION} comparison values.`);
-      }
       filter.value.forEach((item) => checkValue(item, where));
     } else checkValue(filter.value, where);
-    if (RANGE_OPS.has(filter.op) && (filter.value === null || isNaNValue(filter.value))) {
-      throw invalidArgument(`${where}: null and NaN only support '==' and '!=' comparisons.`);
-    }
     if (isNameField(filter.field)) {
       if (filter.op === 'array-contains' || filter.op === 'array-contains-any') {
         throw invalidArgument(`${where}: '${filter.op}' cannot be used with the document id.`);
@@ -126,24 +134,10 @@ export function validateQuery(query: WireQuery): void {
       const values = LIST_OPS.has(filter.op) ? (filter.value as WireValue[]) : [filter.value];
       values.forEach((value) => checkNameValue(value, query.parent, where));
     }
-    if (isInequality(filter.op)) {
-      if (inequality && !sameField(inequality, filter.field)) {
-        throw invalidArgument(
-          `Invalid query: all inequality filters must be on the same field, got "${fieldName(inequality)}" and "${fieldName(filter.field)}".`,
-        );
-      }
-      inequality = filter.field;
-    }
   }
-  for (const op of ['array-contains', 'array-contains-any', 'not-in'] as const) {
-    if ((counts.get(op) ?? 0) > 1) throw invalidArgument(`Invalid query: you cannot use more than one '${op}' filter.`);
-  }
+  if ((counts.get('not-in') ?? 0) > 1) throw invalidArgument("Invalid query: you cannot use more than one 'not-in' filter.");
   if (counts.has('not-in') && counts.has('!=')) throw invalidArgument("Invalid query: you cannot use 'not-in' filters with '!=' filters.");
-  if (inequality && query.orderBy.length > 0 && !sameField(query.orderBy[0].field, inequality)) {
-    throw invalidArgument(
-      `Invalid query: you have an inequality filter on "${fieldName(inequality)}", so your first orderBy must be on the same field, not on "${fieldName(query.orderBy[0].field)}".`,
-    );
-  }
+  if (counts.has('not-in') && counts.has('in')) throw invalidArgument("Invalid query: you cannot use 'not-in' filters with 'in' filters.");
   for (const order of query.orderBy) {
     if (order.dir !== 'asc' && order.dir !== 'desc') throw invalidArgument(`Invalid query: unknown direction "${String(order.dir)}".`);
     if (order.field.length === 0 || order.field.some((s) => s === '')) throw invalidArgument('Invalid query: invalid orderBy field path.');
@@ -164,9 +158,29 @@ export function validateQuery(query: WireQuery): void {
   }
 }
 
+/**
+ * What only the database refuses, once the query reaches it ("failed-precondition", as the
+ * Firestore SDK reports it): too many comparison values, more than one array filter.
+ */
+export function checkQueryAtServer(query: WireQuery): void {
+  const refuse = (message: string) => new FirestoreError('failed-precondition', message);
+  let arrayFilters = 0;
+  for (const filter of query.filters) {
+    if (filter.op === 'array-contains' || filter.op === 'array-contains-any') arrayFilters += 1;
+    const most = filter.op === 'not-in' ? MAX_NOT_IN : MAX_DISJUNCTION;
+    if (LIST_OPS.has(filter.op) && Array.isArray(filter.value) && filter.value.length > most) {
+      throw refuse(`'${filter.op}' supports up to ${most} comparison values.`);
+    }
+  }
+  if (arrayFilters > 1) throw refuse("A query holds at most one 'array-contains' or 'array-contains-any' filter.");
+}
+
 function isNaNValue(value: WireValue): boolean {
   return kindOf(value) === 'number' && Number.isNaN(asNumber(value));
 }
+
+/** null and NaN are equal only to themselves: no range holds them, and `in` never matches them. */
+const isNullOrNaN = (value: WireValue) => value === null || isNaNValue(value);
 
 /** A field of a document as a query sees it; the document name is a reference. */
 export function queryField(doc: DocView, field: readonly string[]): WireValue | undefined {
@@ -176,6 +190,13 @@ export function queryField(doc: DocView, field: readonly string[]): WireValue | 
 function sameKind(a: WireValue, b: WireValue): boolean {
   return KIND_RANK[kindOf(a)] === KIND_RANK[kindOf(b)];
 }
+
+/** A range on null or NaN holds nothing: such a query has no results. */
+export function rangeOnNullOrNaN(query: WireQuery): boolean {
+  return query.filters.some((filter) => ['<', '<=', '>', '>='].includes(filter.op) && isNullOrNaN(filter.value));
+}
+
+const inRange = (value: WireValue, operand: WireValue) => sameKind(value, operand) && !isNullOrNaN(value) && !isNullOrNaN(operand);
 
 export function matchesFilter(doc: DocView, filter: WireFilter): boolean {
   const value = queryField(doc, filter.field);
@@ -187,15 +208,15 @@ export function matchesFilter(doc: DocView, filter: WireFilter): boolean {
     case '!=':
       return value !== null && !valuesEqual(value, operand);
     case '<':
-      return sameKind(value, operand) && compareValues(value, operand) < 0;
+      return inRange(value, operand) && compareValues(value, operand) < 0;
     case '<=':
-      return sameKind(value, operand) && compareValues(value, operand) <= 0;
+      return inRange(value, operand) && compareValues(value, operand) <= 0;
     case '>':
-      return sameKind(value, operand) && compareValues(value, operand) > 0;
+      return inRange(value, operand) && compareValues(value, operand) > 0;
     case '>=':
-      return sameKind(value, operand) && compareValues(value, operand) >= 0;
+      return inRange(value, operand) && compareValues(value, operand) >= 0;
     case 'in':
-      return (operand as WireValue[]).some((item) => valuesEqual(value, item));
+      return !isNullOrNaN(value) && (operand as WireValue[]).some((item) => valuesEqual(value, item));
     case 'not-in':
       return value !== null && !(operand as WireValue[]).some((item) => valuesEqual(value, item));
     case 'array-contains':

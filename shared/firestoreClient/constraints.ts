@@ -1,7 +1,7 @@
 import { invalidArgument } from '../firestore/errors';
 import { checkSegment } from '../firestore/paths';
 import {
-  isNameField, MAX_DISJUNCTION, normalizedOrder, validateQuery, type Direction, type FilterOp, type WireBound, type WireQuery,
+  isNameField, normalizedOrder, validateQuery, type Direction, type FilterOp, type WireBound, type WireQuery,
 } from '../firestore/query';
 import { getField, wire, type WireValue } from '../firestore/values';
 import { encodeValue, type EncodeContext } from './codec';
@@ -42,9 +42,6 @@ class WhereConstraint extends QueryConstraint {
     if (LIST_OPS.has(this.op)) {
       if (!Array.isArray(this.value) || this.value.length === 0) {
         throw invalidArgument(`Invalid Query. A non-empty array is required for '${this.op}' filters.`);
-      }
-      if (this.value.length > MAX_DISJUNCTION) {
-        throw invalidArgument(`Invalid Query. '${this.op}' filters support a maximum of ${MAX_DISJUNCTION} elements in the value array.`);
       }
       value = this.value.map(encodeOne);
     } else value = encodeOne(this.value);
@@ -158,7 +155,8 @@ function resolveCursor(cursor: PendingCursor | undefined, state: QueryState, wir
     return { values, inclusive: cursor.inclusive };
   }
   const raw = cursor.values ?? [];
-  if (raw.length > order.length) {
+  // Values stand for the orderBys given, not for the order the query adds to them.
+  if (raw.length > wireQuery.orderBy.length) {
     throw invalidArgument(`Too many arguments provided to ${method}(). The number of arguments must be less than or equal to the number of orderBy() clauses.`);
   }
   const values = raw.map((value, i) =>

@@ -1,6 +1,6 @@
 import { FirestoreError, invalidArgument } from '../firestore/errors';
 import { autoId } from '../firestore/paths';
-import { MAX_WRITES_PER_COMMIT, type WireDoc, type WireWrite } from '../firestore/protocol';
+import type { WireDoc, WireWrite } from '../firestore/protocol';
 import type { Firestore } from './firestore';
 import { commitWrites } from './operations';
 import type { DocumentData, DocumentReference } from './references';
@@ -55,9 +55,6 @@ export class WriteBatch extends WriteCollector<WriteBatch> {
   async commit(): Promise<void> {
     if (this.committed) throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
     this.committed = true;
-    if (this._writes.length > MAX_WRITES_PER_COMMIT) {
-      throw invalidArgument(`A write batch holds at most ${MAX_WRITES_PER_COMMIT} writes; this one has ${this._writes.length}.`);
-    }
     if (this._writes.length === 0) return;
     await commitWrites(this.firestore, this._writes);
   }
@@ -87,9 +84,6 @@ export class Transaction extends WriteCollector<Transaction> {
   }
 
   _commit(): Promise<unknown> {
-    if (this._writes.length > MAX_WRITES_PER_COMMIT) {
-      throw invalidArgument(`A transaction holds at most ${MAX_WRITES_PER_COMMIT} writes; this one has ${this._writes.length}.`);
-    }
     return this.firestore._connection.request({ op: 'commit', writes: this._writes, tx: this._id }, false);
   }
 }
@@ -99,7 +93,8 @@ export interface TransactionOptions {
 }
 
 const DEFAULT_ATTEMPTS = 5;
-const RETRYABLE = new Set(['aborted', 'unavailable', 'cancelled', 'deadline-exceeded']);
+// As the Firestore SDK: a commit whose reads are out of date answers "failed-precondition".
+const RETRYABLE = new Set(['aborted', 'failed-precondition', 'unavailable', 'cancelled', 'deadline-exceeded']);
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -132,7 +127,6 @@ export async function runTransaction<R>(
       if (attempt < attempts) await sleep(Math.random() * 20 * attempt);
     }
   }
-  throw lastError instanceof FirestoreError && lastError.code === 'aborted'
-    ? lastError
-    : new FirestoreError('aborted', `Transaction failed after ${attempts} attempts: ${(lastError as Error)?.message}`);
+  // The last attempt's error, as the Firestore SDK gives up.
+  throw lastError;
 }
