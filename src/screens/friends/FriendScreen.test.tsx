@@ -51,7 +51,8 @@ describe('the friend list', () => {
       pressYes();
       await eventually(async () => (await read('Account', me.id, 'Friend', friend.id))?.type === 'none');
     }
-    expect(store.getState().auth.myAccount?.friendCount).toBe(0);
+    // The held count follows the back end's answer, which comes after the records change.
+    await eventually(() => store.getState().auth.myAccount?.friendCount === 0);
   });
 
   test('lists friends only: a super-like room is neither listed nor cached as a friend', async () => {
