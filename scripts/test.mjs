@@ -35,8 +35,9 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['layers, cycles and unused exports', 'node', ['scripts/layers.mjs']],
   ['the layer rules against planted upward imports', 'node', ['--test', 'scripts/layers.test.mjs']],
-  // Half the cores: the machine may be running other work beside it.
-  ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%']],
+  // Half the cores: the machine may be running other work beside it. A test that fails with work
+  // still open must not hold the run open.
+  ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--forceExit']],
   ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
   ['native projects', 'node', ['--test', 'native/bundle.test.mjs', 'native/prebuild.test.mjs'], { ANDROID_EXPORT_DIR: androidOut }],
   ['web build', null, () => exportWeb(testWeb, { env: { EXPO_NO_DOTENV: '1', EXPO_PUBLIC_ADMIN_UIDS: E2E_ADMIN_UID } })],
