@@ -98,9 +98,9 @@ test('pushes from one member to another are bounded; the same sender still reach
 });
 
 test('an account deletion needs a recent sign-in, as the sign-in service\'s own deletion does; signed in again, the member deletes it', async () => {
-  await start({ RECENT_LOGIN_SECONDS: '1' });
+  await start({ RECENT_LOGIN_SECONDS: '3' });
   const old = await member('old@example.com');
-  await new Promise((resolve) => setTimeout(resolve, 2100));
+  await new Promise((resolve) => setTimeout(resolve, 4100));
   const stale = await post('/api/account/deleteAccount', { uid: old.uid }, old.token);
   expect(stale).toMatchObject({ status: 403, body: { isSuccess: false, error: 'requires recent login' } });
   expect((await getDoc(doc(db(), `Account/${old.uid}`))).exists()).toBe(true);

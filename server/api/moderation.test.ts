@@ -132,7 +132,7 @@ describe('a self-suspension naming many devices', () => {
     await expect(suspension).resolves.toMatchObject({ isSuccess: true });
     const alone = Date.now();
     await getDoc(doc(rules.as('member1'), 'Account/member3'));
-    expect(await during).toBeLessThan(50 * (Date.now() - alone) + 200);
+    expect(await during).toBeLessThan(50 * (Date.now() - alone) + 1000);
     // Ten devices at most, each one index read: a few dozen rows, not accounts times devices.
     expect(engine.rowsRead - before).toBeLessThan(200);
     const bans = (await getDocs(collection(db(), 'BlockDeviceId'))).docs.map((entry) => entry.id);

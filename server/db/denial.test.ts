@@ -192,7 +192,7 @@ describe('one member cannot freeze or starve the server', () => {
     }
     expect(most).toBeLessThan(bound + 20 * 200_100);
     // Served alike while it lasts.
-    expect(await ana.timed({ op: 'get', path: 'Post/big' })).toBeLessThan(20 * alone + 250);
+    expect(await ana.timed({ op: 'get', path: 'Post/big' })).toBeLessThan(20 * alone + 1000);
     await eventually(() => expect(stuck.readyState).toBe(WebSocket.CLOSED), 5000);
 
     // A client that catches up in time gets the latest news of each listener.

@@ -21,8 +21,8 @@ let app: ReturnType<typeof load>;
 const operator = () => backend.client({ admin: true });
 
 beforeAll(async () => {
-  // A deletion needs a sign-in at most a second old here.
-  backend = await startLocalBackend({ RECENT_LOGIN_SECONDS: '1' });
+  // A deletion needs a sign-in at most 3 seconds old here (sign-in times count in whole seconds).
+  backend = await startLocalBackend({ RECENT_LOGIN_SECONDS: '3' });
   app = load();
 });
 afterAll(() => backend.stop());
@@ -67,7 +67,7 @@ test.each([
 ])('a deletion %s', async (_case, remember) => {
   const uid = await signedInMember(`late${remember}@example.com`);
   if (remember) await app.remembered.rememberLogin({ uid, id: `late${remember}@example.com`, type: 'email' }, 'secret123');
-  await new Promise((resolve) => setTimeout(resolve, 2100));
+  await new Promise((resolve) => setTimeout(resolve, 4100));
   expect(await app.deletion.deleteAccount(uid)).toBe(remember);
   expect(await stored(uid)).toBe(!remember);
 });
