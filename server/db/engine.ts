@@ -10,6 +10,7 @@ import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../shared/
 import { loadIndexFile, type CompositeIndex } from './indexes';
 import { checkStoredDepth } from './limits';
 import { MAX_KEY, planQuery, type KeyRange } from './planner';
+import { Checkpointer } from './checkpointer';
 import { databaseFile, microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
 import { fileSync, WalSync, type SyncFile } from './walSync';
 import { applyWrite, checkWrite } from './writes';
@@ -94,6 +95,8 @@ export class Engine {
   private readonly rowCache = new Map<string, DocRow | null>();
 
   private readonly logFile: ReturnType<typeof fileSync> | undefined;
+  /** A durable engine's log is folded into its file off the event loop, not inside a commit. */
+  private readonly checkpointer: Checkpointer | undefined;
   /** Which commits are on disk: the engine's answers wait for them (see `whenDurable`). */
   private readonly wal: WalSync;
   /** The last commit that wrote each document, and each collection, while commits are not yet on disk. */
@@ -101,10 +104,11 @@ export class Engine {
   private readonly undurableCollections = new Map<string, number>();
 
   private constructor(options: EngineOptions) {
-    this.store = new Store(options.dataDir);
     const durable = options.durable ?? true;
+    this.store = new Store(options.dataDir, durable);
     this.logFile = durable && !options.logSync ? fileSync(`${databaseFile(options.dataDir)}-wal`) : undefined;
     this.wal = new WalSync(durable ? options.logSync ?? this.logFile : undefined);
+    this.checkpointer = durable ? new Checkpointer(databaseFile(options.dataDir)) : undefined;
     const indexes = options.indexes ?? [];
     this.composites = typeof indexes === 'string' ? loadIndexFile(indexes) : indexes;
     this.store.syncComposites(this.composites);
@@ -258,6 +262,7 @@ export class Engine {
       for (const write of writes) this.rowCache.delete(write.path);
     }
     this.wal.commit();
+    this.checkpointer?.committed();
     if (this.wal.pending) {
       const seq = this.wal.committed;
       for (const { path } of changes) {
@@ -322,6 +327,7 @@ export class Engine {
     this.listeners.clear();
     // Closing syncs the log and folds it into the database file.
     this.wal.close();
+    this.checkpointer?.close();
     this.store.close();
     this.logFile?.close();
   }

@@ -72,13 +72,16 @@ export class Store {
   rowsRead = 0;
   private readonly statements;
 
-  constructor(dataDir: string) {
+  /** `checkpointsElsewhere`: the log is folded into the file by another connection (checkpointer.ts), never inside a commit. */
+  constructor(dataDir: string, checkpointsElsewhere = false) {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(databaseFile(dataDir));
     this.db.pragma('journal_mode = WAL');
     // A commit returns once it is in the log, without waiting for the disk: the engine syncs the
     // log itself, off the event loop, and nothing is answered before that (walSync.ts).
     this.db.pragma('synchronous = NORMAL');
+    if (checkpointsElsewhere) this.db.pragma('wal_autocheckpoint = 0');
+    this.db.pragma(`journal_size_limit = ${8 * 1024 * 1024}`);
     this.db.exec(SCHEMA);
     const db = this.db;
     this.statements = {
