@@ -4,22 +4,25 @@ import { Worker } from 'node:worker_threads';
 // connection of its own to the database file that folds the log into it when asked.
 const PROGRAM = `
 const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-const db = new Database(workerData.file);
-db.pragma('busy_timeout = 5000');
+let db;
 parentPort.on('message', (message) => {
   if (message === 'close') {
-    db.close();
+    if (db) db.close();
     parentPort.close();
     return;
   }
   let failure;
   try {
+    if (!db) {
+      const Database = require(workerData.driver);
+      db = new Database(workerData.file, { fileMustExist: true });
+      db.pragma('busy_timeout = 5000');
+    }
     db.pragma('wal_checkpoint(PASSIVE)');
   } catch (error) {
-    failure = String(error && error.message || error);
+    failure = String((error && error.message) || error);
   }
-  parentPort.postMessage({ done: true, failure });
+  parentPort.postMessage({ failure });
 });
 `;
 
@@ -30,24 +33,15 @@ const COMMITS_PER_CHECKPOINT = 50;
  * Folds the database's log into its file on a thread of its own. SQLite would do it inside the
  * commit that crosses its threshold, holding the event loop while it copies the pages and syncs
  * the file; here the commits only count, and every so often the thread is asked to catch up.
- * One checkpoint runs at a time.
+ * One checkpoint runs at a time; the thread starts with the first.
  */
 export class Checkpointer {
-  private readonly worker: Worker;
+  private worker: Worker | undefined;
   private commits = 0;
   private running = false;
+  private closed = false;
 
-  constructor(file: string) {
-    this.worker = new Worker(PROGRAM, { eval: true, workerData: { file, driver: require.resolve('better-sqlite3') } });
-    this.worker.unref();
-    this.worker.on('message', (message: { done?: boolean; failure?: string }) => {
-      this.running = false;
-      // A checkpoint that could not run leaves the log to the next one (or to closing).
-      if (message.failure) console.error('database checkpoint failed:', message.failure);
-      if (this.commits >= COMMITS_PER_CHECKPOINT) this.start();
-    });
-    this.worker.on('error', (error) => console.error('database checkpoint thread failed', error));
-  }
+  constructor(private readonly file: string) {}
 
   /** Notes one commit; past the threshold the thread is asked to checkpoint. */
   committed(): void {
@@ -56,14 +50,32 @@ export class Checkpointer {
   }
 
   private start(): void {
-    if (this.running) return;
+    if (this.running || this.closed) return;
     this.running = true;
     this.commits = 0;
-    this.worker.postMessage('checkpoint');
+    this.thread().postMessage('checkpoint');
+  }
+
+  private thread(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(PROGRAM, { eval: true, workerData: { file: this.file, driver: require.resolve('better-sqlite3') } });
+    worker.unref();
+    worker.on('message', (message: { failure?: string }) => {
+      this.running = false;
+      // A checkpoint that could not run leaves the log to the next one (or to closing).
+      if (message.failure && !this.closed) console.error('database checkpoint failed:', message.failure);
+      if (this.commits >= COMMITS_PER_CHECKPOINT) this.start();
+    });
+    worker.on('error', (error) => {
+      if (!this.closed) console.error('database checkpoint thread failed', error);
+    });
+    this.worker = worker;
+    return worker;
   }
 
   /** Ends the thread; the engine's own connection folds in what is left when it closes. */
   close(): void {
-    this.worker.postMessage('close');
+    this.closed = true;
+    this.worker?.postMessage('close');
   }
 }
