@@ -168,18 +168,22 @@ describe('the development sign-in page', () => {
 });
 
 describe('open connections outlive no token', () => {
-  /** A raw database connection signed in with `idToken`, noting when the server closes it. */
-  async function databaseSocket(url: string, idToken: string) {
+  /**
+   * A raw database connection signed in with `idToken` (or the sign-in that issues it, awaited
+   * once the socket is open), noting when the server closes it.
+   */
+  async function databaseSocket(url: string, idToken: string | Promise<string>) {
     const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/db`);
     let closed: number | undefined;
     ws.on('close', (code) => (closed = code));
     await new Promise((resolve) => ws.once('open', resolve));
-    const answered = new Promise((resolve) => ws.once('message', resolve));
-    ws.send(JSON.stringify({ id: 1, op: 'auth', token: idToken }));
-    await answered;
+    const answered = new Promise<string>((resolve) => ws.once('message', (data) => resolve(String(data))));
+    ws.send(JSON.stringify({ id: 1, op: 'auth', token: await idToken }));
+    const answer = JSON.parse(await answered) as { error?: unknown };
+    if (answer.error) throw new Error(`the database refused the sign-in: ${JSON.stringify(answer.error)}`);
     return { closed: () => closed };
   }
-  const until = async (check: () => boolean, ms = 4000) => {
+  const until = async (check: () => boolean, ms = 15_000) => {
     const end = Date.now() + ms;
     while (!check()) {
       if (Date.now() > end) throw new Error('timed out');
@@ -217,13 +221,16 @@ describe('open connections outlive no token', () => {
   });
 
   test('a connection whose token runs out unrenewed is closed', async () => {
-    const running = await startServer({ TOKEN_LIFETIME_SECONDS: '1' });
+    // A token runs out at a whole second: this one lives 2 to 3 s.
+    const running = await startServer({ TOKEN_LIFETIME_SECONDS: '3' });
     const { url } = running.server;
     try {
-      const cy = (await post(url, '/auth/signUp', { email: 'cy@example.com', password: 'secret123' })).body;
-      const cyDb = await databaseSocket(url, cy.idToken);
-      const cyPush = await pushDevice(url, cy.idToken);
-      await until(() => cyDb.closed() === 4001 && cyPush.closedWith() === 4001, 3000);
+      // Both connections are open before the token is issued and sign in as soon as it is, so a
+      // slow sign-up spends none of its lifetime.
+      const signedUp = post(url, '/auth/signUp', { email: 'cy@example.com', password: 'secret123' }).then((reply) => reply.body.idToken as string);
+      const [cyDb, cyPush] = await Promise.all([databaseSocket(url, signedUp), pushDevice(url, signedUp)]);
+      expect([cyDb.closed(), cyPush.closedWith()]).toEqual([undefined, undefined]);
+      await until(() => cyDb.closed() === 4001 && cyPush.closedWith() === 4001);
     } finally {
       await running.stop();
     }

@@ -1,10 +1,11 @@
 import { WebSocket } from 'ws';
 
 /**
- * A device of the local back end's push service signed in as a member (its ID token): its token,
- * the pushes it received while connected, and its tray. Tests of pushes use it in place of a phone.
+ * A device of the local back end's push service signed in as a member (its ID token, or the
+ * sign-in that issues it, awaited once the socket is open): its token, the pushes it received
+ * while connected, and its tray. Tests of pushes use it in place of a phone.
  */
-export async function pushDevice(base: string, idToken: string) {
+export async function pushDevice(base: string, signedIn: string | Promise<string>) {
   const registered = await fetch(`${base}/push/register`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   const token = ((await registered.json()) as { token: string }).token;
   const received: Record<string, any>[] = [];
@@ -15,14 +16,19 @@ export async function pushDevice(base: string, idToken: string) {
     socket.once('open', resolve);
     socket.once('error', reject);
   });
-  // The member is named on the socket; the device is that member's from the answer on.
-  const named = new Promise((resolve) => {
+  // The member is named on the socket; the device is that member's from the answer on. A token
+  // the server refuses closes the socket instead of answering.
+  const named = new Promise((resolve, reject) => {
     socket.on('message', (data) => {
       const frame = JSON.parse(String(data)) as { type: string; message?: Record<string, any> };
       if (frame.type === 'auth') resolve(undefined);
       else if (frame.message) received.push(frame.message);
     });
+    socket.once('close', (code, reason) => reject(new Error(`the push socket closed before it was signed in: ${code} ${String(reason)}`)));
   });
+  named.catch(() => undefined);
+  // The socket may be opened while the token is still being issued.
+  const idToken = await signedIn;
   socket.send(JSON.stringify({ type: 'auth', idToken }));
   await named;
   return {
