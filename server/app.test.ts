@@ -5,14 +5,18 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { readOutbox } from './auth/outbox';
 import { pushDevice } from './push/testing';
-import { startLocalServer, type LocalServer } from './app';
+import { startLocalServer, type LocalServer, type StartOptions } from './app';
 import { readServerConfig } from './config';
+import { fakeClock } from './testing/clock';
 
 /** The local back end on a fresh folder and a free port, with settings of the test's choice. */
-async function startServer(env: Record<string, string> = {}): Promise<{ server: LocalServer; dataDir: string; stop(): Promise<void> }> {
+async function startServer(
+  env: Record<string, string> = {},
+  options: StartOptions = {},
+): Promise<{ server: LocalServer; dataDir: string; stop(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'server-test-'));
   const config = readServerConfig({ PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ...env } as unknown as NodeJS.ProcessEnv);
-  const server = await startLocalServer(config);
+  const server = await startLocalServer(config, options);
   return {
     server,
     dataDir,
@@ -83,8 +87,10 @@ async function post(base: string, path: string, body: unknown): Promise<{ status
 describe('sign-in against guessing and enumeration', () => {
   let running: Awaited<ReturnType<typeof startServer>>;
   let url: string;
+  // Lockouts last as long as this clock says, however long the machine takes to check a password.
+  const clock = fakeClock(Date.now());
   beforeAll(async () => {
-    running = await startServer();
+    running = await startServer({}, { clock });
     url = running.server.url;
     await post(url, '/auth/signUp', { email: 'ana@example.com', password: 'secret123' });
   });
@@ -106,7 +112,9 @@ describe('sign-in against guessing and enumeration', () => {
     expect(locked.body.idToken).toBeUndefined();
     // Another account is not locked by them.
     expect((await post(url, '/auth/signIn', { email: 'ana@example.com', password: 'secret123' })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    clock.advance(999);
+    expect((await post(url, '/auth/signIn', { email: 'ben@example.com', password: 'secret123' })).status).toBe(429);
+    clock.advance(1);
     expect((await post(url, '/auth/signIn', { email: 'ben@example.com', password: 'secret123' })).status).toBe(200);
   });
 

@@ -39,7 +39,7 @@ export interface LocalServer {
 export interface StartOptions {
   /** Serve an engine that is already open (tests share it with the app's in-process client). */
   database?: Database;
-  /** The clock the back end's duties keep (tests move one of their own). */
+  /** The clock the back end's duties and sign-in lockouts keep (tests move one of their own). */
   clock?: Clock;
 }
 
@@ -74,7 +74,7 @@ function listenError(error: NodeJS.ErrnoException, config: ServerConfig): Error 
 export async function startLocalServer(config: ServerConfig, options: StartOptions = {}): Promise<LocalServer> {
   prepareDataDir(config.dataDir);
   const serviceDb = openServiceDb(config.dataDir);
-  const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir));
+  const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir), options.clock ?? systemClock);
   const storage = createStorageService(config.dataDir, serviceDb);
   const push = createPushService(serviceDb, (idToken) => {
     const caller = auth.verifyIdToken(idToken);

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { systemClock, type Clock } from '../clock';
 import type { ServerConfig } from '../config';
 import type { ServiceDb } from '../serviceDb';
 import type { Outbox } from './outbox';
@@ -81,13 +82,14 @@ function checkPassword(password: unknown): string {
   return password;
 }
 
-export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: Outbox) {
+/** `clock` times the lockouts of guessed passwords. */
+export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: Outbox, clock: Clock = systemClock) {
   const key = loadOrCreateKey(config.dataDir);
   const users = createUserStore(db);
   const revokedListeners = new Set<(uid: string) => void>();
   // Guessing passwords: per account after 5 failures, per client after 20 (many accounts from one place).
-  const accountFailures = new FailureThrottle(5);
-  const clientFailures = new FailureThrottle(20);
+  const accountFailures = new FailureThrottle(5, undefined, undefined, () => clock.now());
+  const clientFailures = new FailureThrottle(20, undefined, undefined, () => clock.now());
   // Mails of each kind: 3 to one address, then one per 10 minutes; 10 from one sender (a client's
   // network address, or a member), then one a minute.
   const mailsToAddress = new RateLimiter(3, 1 / 600);
