@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalServer, type LocalServer } from '../app';
 import { readServerConfig } from '../config';
+import { fakeClock } from '../testing/clock';
 import { readOutbox } from './outbox';
 
 /**
@@ -15,7 +16,9 @@ let dataDir: string;
 
 async function start(env: Record<string, string> = {}): Promise<void> {
   dataDir = mkdtempSync(join(tmpdir(), 'auth-limits-'));
-  server = await startLocalServer(readServerConfig({ PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ...env } as unknown as NodeJS.ProcessEnv));
+  // Lockouts last as long as this clock says, however long the machine takes to check passwords.
+  const clock = fakeClock(Date.now());
+  server = await startLocalServer(readServerConfig({ PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ...env } as unknown as NodeJS.ProcessEnv), { clock });
 }
 afterEach(async () => {
   await server.close();
@@ -64,7 +67,8 @@ test('wrong passwords sent at once count in full: the right one among them is re
   for (const password of ['secret12', 'Secret123']) expect((await post('/auth/signIn', { email: 'ben@example.com', password })).status).toBe(400);
   // Right passwords take their count back: a device that signs in often is never locked out by it.
   for (let i = 0; i < 25; i++) expect((await post('/auth/signIn', { email: 'ben@example.com', password: 'secret123' })).status).toBe(200);
-});
+  // 35 password checks, each a 16 MiB scrypt: seconds on a busy machine.
+}, 60_000);
 
 test('verification and change mails have the limits of reset mails, per address and per member', async () => {
   await start();
