@@ -247,7 +247,9 @@ describe('open connections outlive no token', () => {
 
 describe('push limits', () => {
   test('device registration is limited per client, pushes per sender; within them both work', async () => {
-    const running = await startServer();
+    // The allowances fill again only as this clock moves, however long the requests take.
+    const clock = fakeClock(Date.now());
+    const running = await startServer({}, { clock });
     const { url } = running.server;
     try {
       const registrations = await Promise.all(Array.from({ length: 32 }, () => fetch(`${url}/push/register`, { method: 'POST' })));
@@ -267,6 +269,10 @@ describe('push limits', () => {
       for (let i = 0; i < 61; i++) answers.push(await send(`nobody${i}`));
       expect(answers.slice(0, 60).every((answer) => answer.body.error === 'no account')).toBe(true);
       expect(answers[60]).toMatchObject({ status: 429, body: { error: 'too many requests' } });
+      // One a second after the burst.
+      clock.advance(1000);
+      expect((await send('nobody61')).body.error).toBe('no account');
+      expect((await send('nobody62')).status).toBe(429);
     } finally {
       await running.stop();
     }

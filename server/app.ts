@@ -39,7 +39,7 @@ export interface LocalServer {
 export interface StartOptions {
   /** Serve an engine that is already open (tests share it with the app's in-process client). */
   database?: Database;
-  /** The clock the back end's duties and sign-in lockouts keep (tests move one of their own). */
+  /** The clock the back end's duties, sign-in lockouts and push allowances keep (tests move one of their own). */
   clock?: Clock;
 }
 
@@ -74,12 +74,13 @@ function listenError(error: NodeJS.ErrnoException, config: ServerConfig): Error 
 export async function startLocalServer(config: ServerConfig, options: StartOptions = {}): Promise<LocalServer> {
   prepareDataDir(config.dataDir);
   const serviceDb = openServiceDb(config.dataDir);
-  const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir), options.clock ?? systemClock);
+  const clock = options.clock ?? systemClock;
+  const auth = createAuthService(config, serviceDb, createOutbox(config.dataDir), clock);
   const storage = createStorageService(config.dataDir, serviceDb);
   const push = createPushService(serviceDb, (idToken) => {
     const caller = auth.verifyIdToken(idToken);
     return caller && { uid: caller.uid, expiresAt: caller.expiresAt };
-  }, config.limits.pairPushes);
+  }, config.limits.pairPushes, clock);
   const database = openDatabase(config, auth, options.database);
   auth.onRevoked((uid) => {
     database.database.revokeMember(uid);
@@ -89,7 +90,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   await seedRemoteConfig(db);
   await indexListedDevices(db, serviceDb);
   const records = localRecords(serviceDb);
-  const duties = startLocalDuties(database.database, { config, push, db, records }, options.clock ?? systemClock);
+  const duties = startLocalDuties(database.database, { config, push, db, records }, clock);
 
   const handlers: Handler[] = [
     createAuthRoutes(auth, config.devSignIn),

@@ -1,4 +1,4 @@
-/** The local back end's one clock: what its duties and sign-in lockouts take as now, and when duties run. */
+/** The local back end's one clock: what its duties, sign-in lockouts and push allowances take as now, and when duties run. */
 export interface Clock {
   now(): number;
   /** Calls `run` once the clock has reached `at` (ms); the function returned cancels it. */
