@@ -19,24 +19,23 @@ const network = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
 const impostor = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
 
 let keyServer: Server;
-let server: LocalServer;
-let dataDir: string;
-const members: Record<string, { uid: string; token: string }> = {};
-const db = () => adminFirestore(server.database);
+/** The back end under test, its data folder and the members signed up on it. */
+let running: { server: LocalServer; dataDir: string; members: Record<string, { uid: string; token: string }> };
+const db = () => adminFirestore(running.server.database);
 
 async function json(path: string, init: RequestInit = {}) {
-  const response = await fetch(`${server.url}${path}`, init);
+  const response = await fetch(`${running.server.url}${path}`, init);
   return { status: response.status, body: (await response.json().catch(() => ({}))) as Record<string, any> };
 }
 
 const claim = (who: string) =>
   json('/api/account/getAdRewardSuperLike', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${members[who].token}` },
-    body: JSON.stringify({ uid: members[who].uid }),
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${running.members[who].token}` },
+    body: JSON.stringify({ uid: running.members[who].uid }),
   });
 
-const superLikes = async (who: string) => (await getDoc(doc(db(), `Account/${members[who].uid}`))).data()?.superLike;
+const superLikes = async (who: string) => (await getDoc(doc(db(), `Account/${running.members[who].uid}`))).data()?.superLike;
 
 interface Callback {
   uid: string;
@@ -54,45 +53,56 @@ function callbackQuery({ uid, key = network.privateKey, at = Date.now(), transac
 }
 const callback = (query: string) => json(`${AD_CALLBACK_PATH}?${query}`);
 
+/** A back end that checks every view against the network's keys, on which a claim waits up to `claimWaitMs` for its callback. */
+async function startAdServer(claimWaitMs: number): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'ad-reward-'));
+  const server = await startLocalServer(
+    readServerConfig({
+      PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ADS_SERVER_VERIFICATION: '1', ADS_CLAIM_WAIT_MS: String(claimWaitMs),
+      ADS_VERIFIER_KEYS_URL: `http://127.0.0.1:${(keyServer.address() as AddressInfo).port}/keys.json`,
+    } as unknown as NodeJS.ProcessEnv),
+  );
+  running = { server, dataDir, members: {} };
+  for (const name of ['ana', 'ben', 'cai']) {
+    const { body } = await json('/auth/signUp', {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: `${name}@example.com`, password: 'secret123' }),
+    });
+    running.members[name] = { uid: body.uid, token: body.idToken };
+  }
+}
+
+async function stopAdServer({ server, dataDir }: typeof running): Promise<void> {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
 beforeAll(async () => {
   const pem = network.publicKey.export({ type: 'spki', format: 'pem' }).toString();
   keyServer = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ keys: [{ keyId: Number(KEY_ID), pem }] }));
   });
   await new Promise<void>((resolve) => keyServer.listen(0, '127.0.0.1', resolve));
-  dataDir = mkdtempSync(join(tmpdir(), 'ad-reward-'));
-  server = await startLocalServer(
-    readServerConfig({
-      PORT: '0', DATA_DIR: dataDir, WEB_DIR: dataDir, ADS_SERVER_VERIFICATION: '1', ADS_CLAIM_WAIT_MS: '400',
-      ADS_VERIFIER_KEYS_URL: `http://127.0.0.1:${(keyServer.address() as AddressInfo).port}/keys.json`,
-    } as unknown as NodeJS.ProcessEnv),
-  );
-  for (const name of ['ana', 'ben', 'cai']) {
-    const { body } = await json('/auth/signUp', {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: `${name}@example.com`, password: 'secret123' }),
-    });
-    members[name] = { uid: body.uid, token: body.idToken };
-  }
+  // A refused claim waits the whole window: a short one keeps the refusals quick.
+  await startAdServer(400);
 });
 beforeEach(async () => {
-  for (const { uid } of Object.values(members)) await setDoc(doc(db(), `Account/${uid}`), { name: uid, level: 1, superLike: 0, state: 'login' });
+  for (const { uid } of Object.values(running.members)) await setDoc(doc(db(), `Account/${uid}`), { name: uid, level: 1, superLike: 0, state: 'login' });
 });
 afterAll(async () => {
-  await server.close();
+  await stopAdServer(running);
   await new Promise((resolve) => keyServer.close(resolve));
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 describe('a reward without a verified callback is refused and grants nothing', () => {
   test.each([
     ['no callback at all', () => undefined],
-    ['a callback signed with another key', () => callbackQuery({ uid: members.ana.uid, key: impostor.privateKey })],
+    ['a callback signed with another key', () => callbackQuery({ uid: running.members.ana.uid, key: impostor.privateKey })],
     ['a callback whose member was changed after signing', () =>
-      callbackQuery({ uid: members.ben.uid, tamper: (content) => content.replace(members.ben.uid, members.ana.uid) })],
-    ['an unsigned callback', () => callbackQuery({ uid: members.ana.uid }).replace(/&signature=.*$/, '')],
-    ['a callback of an unknown key', () => callbackQuery({ uid: members.ana.uid }).replace(`key_id=${KEY_ID}`, 'key_id=1')],
-    ['an old callback', () => callbackQuery({ uid: members.ana.uid, at: Date.now() - 2 * 60 * 60 * 1000 })],
-    ["another member's callback", () => callbackQuery({ uid: members.ben.uid })],
+      callbackQuery({ uid: running.members.ben.uid, tamper: (content) => content.replace(running.members.ben.uid, running.members.ana.uid) })],
+    ['an unsigned callback', () => callbackQuery({ uid: running.members.ana.uid }).replace(/&signature=.*$/, '')],
+    ['a callback of an unknown key', () => callbackQuery({ uid: running.members.ana.uid }).replace(`key_id=${KEY_ID}`, 'key_id=1')],
+    ['an old callback', () => callbackQuery({ uid: running.members.ana.uid, at: Date.now() - 2 * 60 * 60 * 1000 })],
+    ["another member's callback", () => callbackQuery({ uid: running.members.ben.uid })],
   ])('%s', async (what, query) => {
     const sent = query();
     if (sent) expect((await callback(sent)).status).toBe(what === "another member's callback" ? 200 : 403);
@@ -103,20 +113,33 @@ describe('a reward without a verified callback is refused and grants nothing', (
 
 describe('a verified view is rewarded once', () => {
   test('the callback, then the claim: one super like; the same transaction again grants nothing', async () => {
-    const query = callbackQuery({ uid: members.ana.uid });
+    const query = callbackQuery({ uid: running.members.ana.uid });
     expect((await callback(query)).status).toBe(200);
     await expect(claim('ana')).resolves.toMatchObject({ body: { isSuccess: true, account: { superLike: 1 } } });
     // After the cool-down, a replayed callback of the same view is no new reward.
-    await setDoc(doc(db(), `Account/${members.ana.uid}`), { lastFreeReward: Timestamp.fromMillis(Date.now() - 31 * 60_000) }, { merge: true });
+    await setDoc(doc(db(), `Account/${running.members.ana.uid}`), { lastFreeReward: Timestamp.fromMillis(Date.now() - 31 * 60_000) }, { merge: true });
     expect((await callback(query)).status).toBe(200);
     await expect(claim('ana')).resolves.toMatchObject({ body: { isSuccess: false, error: 'not verified' } });
     expect(await superLikes('ana')).toBe(1);
   });
+});
 
-  test('a claim that reaches the server before the callback waits for it', async () => {
+describe('a claim that reaches the server before the callback', () => {
+  // A granted claim ends as soon as its callback lands: here it may wait as long as a busy machine takes.
+  let quick: typeof running;
+  beforeAll(async () => {
+    quick = running;
+    await startAdServer(20_000);
+  });
+  afterAll(async () => {
+    await stopAdServer(running);
+    running = quick;
+  });
+
+  test('waits for it', async () => {
     const claimed = claim('cai');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await callback(callbackQuery({ uid: members.cai.uid }))).status).toBe(200);
+    expect((await callback(callbackQuery({ uid: running.members.cai.uid }))).status).toBe(200);
     await expect(claimed).resolves.toMatchObject({ body: { isSuccess: true, account: { superLike: 1 } } });
   });
 });
