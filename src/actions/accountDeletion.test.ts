@@ -21,8 +21,9 @@ let app: ReturnType<typeof load>;
 const operator = () => backend.client({ admin: true });
 
 beforeAll(async () => {
-  // A deletion needs a sign-in at most 3 seconds old here (sign-in times count in whole seconds).
-  backend = await startLocalBackend({ RECENT_LOGIN_SECONDS: '3' });
+  // A deletion needs a sign-in at most 5 seconds old here: sign-in times count in whole seconds,
+  // so a fresh one has 4 to 5 s for the requests before the deletion on a busy machine.
+  backend = await startLocalBackend({ RECENT_LOGIN_SECONDS: '5' });
   app = load();
 });
 afterAll(() => backend.stop());
@@ -67,7 +68,7 @@ test.each([
 ])('a deletion %s', async (_case, remember) => {
   const uid = await signedInMember(`late${remember}@example.com`);
   if (remember) await app.remembered.rememberLogin({ uid, id: `late${remember}@example.com`, type: 'email' }, 'secret123');
-  await new Promise((resolve) => setTimeout(resolve, 4100));
+  await new Promise((resolve) => setTimeout(resolve, 6100));
   expect(await app.deletion.deleteAccount(uid)).toBe(remember);
   expect(await stored(uid)).toBe(!remember);
 });
