@@ -5,6 +5,7 @@ import { WebSocket } from 'ws';
 import { startLocalServer, type LocalServer } from '../app';
 import { readServerConfig } from '../config';
 import { adminFirestore } from '../db';
+import { eventually } from '../db/testing/harness';
 import { pushDevice } from '../push/testing';
 import { doc, getDoc, setDoc, Timestamp } from './firestore';
 
@@ -68,6 +69,8 @@ test('pushes from one member to another are bounded; the same sender still reach
   const statuses = [];
   for (let i = 0; i < 6; i++) statuses.push((await post('/api/notification/sendNotification', chatPush(mal.uid, vic.uid), mal.token)).status);
   expect(statuses).toEqual([200, 200, 200, 429, 429, 429]);
+  // The three come over the device's socket; no fourth follows them.
+  await eventually(() => expect(victim.received).toHaveLength(3));
   await new Promise((resolve) => setTimeout(resolve, 200));
   expect(victim.received).toHaveLength(3);
   expect((await post('/api/notification/sendNotification', chatPush(mal.uid, amy.uid), mal.token)).status).toBe(200);
@@ -98,9 +101,10 @@ test('pushes from one member to another are bounded; the same sender still reach
 });
 
 test('an account deletion needs a recent sign-in, as the sign-in service\'s own deletion does; signed in again, the member deletes it', async () => {
-  await start({ RECENT_LOGIN_SECONDS: '3' });
+  // Sign-in times count in whole seconds: a fresh sign-in has 4 to 5 s for the deletion.
+  await start({ RECENT_LOGIN_SECONDS: '5' });
   const old = await member('old@example.com');
-  await new Promise((resolve) => setTimeout(resolve, 4100));
+  await new Promise((resolve) => setTimeout(resolve, 6100));
   const stale = await post('/api/account/deleteAccount', { uid: old.uid }, old.token);
   expect(stale).toMatchObject({ status: 403, body: { isSuccess: false, error: 'requires recent login' } });
   expect((await getDoc(doc(db(), `Account/${old.uid}`))).exists()).toBe(true);
