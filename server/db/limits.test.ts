@@ -40,7 +40,7 @@ describe('what one client may take of the server', () => {
     tokens.clear();
     harness = await startHarness({
       verifyToken: async (token) => tokens.get(token) ?? null,
-      limits: { listenersPerConnection: 5, listenerBurstBytes: 200_000, listenerBytesPerSecond: 1000, requestBurst: 50, requestsPerSecond: 1, transactionIdleMs: 400, transactionLifetimeMs: 600, lockWaitMs: 150 },
+      limits: { listenersPerConnection: 5, listenerBurstBytes: 200_000, listenerBytesPerSecond: 1000, requestBurst: 50, requestsPerSecond: 1, transactionIdleMs: 400, transactionLifetimeMs: 600, lockWaitMs: 1000 },
     });
   });
   afterEach(() => harness.close());
@@ -114,22 +114,26 @@ describe('what one client may take of the server', () => {
     setAuthTokenProvider(moderator, async () => 't-mo');
     await setDoc(doc(holder, 'acct/m'), { state: 'login' });
     let holderAttempts = 0;
+    let holding = false;
+    let rereading = true;
     const held = runTransaction(holder, async (tx) => {
       holderAttempts += 1;
-      // Re-reads well inside the idle limit, for longer than any lifetime.
+      // Re-reads well inside the idle limit, for twice its lifetime.
       for (let i = 0; i < 12; i++) {
         await tx.get(doc(holder, 'acct/m'));
+        holding = true;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
+      rereading = false;
       tx.update(doc(holder, 'acct/m'), { state: 'login', by: 'holder' });
     }, { maxAttempts: 1 }).then(() => 'committed', (error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = Date.now();
+    await eventually(() => expect(holding).toBe(true));
     await runTransaction(moderator, async (tx) => {
       await tx.get(doc(moderator, 'acct/m'));
       tx.update(doc(moderator, 'acct/m'), { state: 'stop' });
     });
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Through once the holder's lifetime ran out, while the holder still re-read.
+    expect(rereading).toBe(true);
     expect(await held).toMatchObject({ code: 'aborted' });
     expect(holderAttempts).toBe(1);
     expect((await getDoc(doc(holder, 'acct/m'))).data()).toEqual({ state: 'stop' });
