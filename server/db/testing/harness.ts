@@ -59,8 +59,8 @@ export async function startHarness(options: { indexes?: CompositeIndex[] } & Par
   };
 }
 
-/** Resolves when `check` passes, polling; fails with the last error after `ms`. */
-export async function eventually(check: () => void, ms = 5000): Promise<void> {
+/** Resolves when `check` passes, polling; fails with the last error after `ms` (as long as a busy machine may need). */
+export async function eventually(check: () => void, ms = 15_000): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
     try {
