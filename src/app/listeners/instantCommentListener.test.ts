@@ -44,7 +44,7 @@ describe('instant-comment listener and queue', () => {
     expect(store.getState().instantComment.instantLoading).toBe(true);
 
     // The head's post is gone: a read shows it, so its notice is deleted and the next one shown.
-    await eventually(() => store.getState().instantComment.instantUserAction?.id === ids[1], 6000);
+    await eventually(() => store.getState().instantComment.instantUserAction?.id === ids[1]);
     expect(store.getState().instantComment.instantPost?.id).toBe(posts[1]);
     expect(store.getState().instantComment.instantComment?.text).toBe('a comment');
     expect(await read('Account', me.id, 'InstantComment', ids[0])).toBeUndefined();
