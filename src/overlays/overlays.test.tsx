@@ -166,7 +166,7 @@ describe('give super likes', () => {
     act(() => landed?.());
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 900)));
     expect(store.getState().modal.modalSuperLikeSenderVisible).toBe(false);
-    await eventually(() => store.getState().modal.modalSuperLikeSenderVisible, 1000);
+    await eventually(() => store.getState().modal.modalSuperLikeSenderVisible);
   });
 });
 
