@@ -67,7 +67,7 @@ describe('home feed', () => {
     const id = await writePost(author, 'fresh from the oven');
     signIn(await createMember('me', { level: 3, hasAdminAlarm: true }));
     showHome();
-    await waitFor(() => expect(screen.getByTestId(`post-${id}`)).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByTestId(`post-${id}`)).toBeTruthy());
     expect(screen.getByText('fresh from the oven')).toBeTruthy();
     expect(DataManager.getNavigation()).toBeTruthy();
     expect(screen.getByTestId('postFilterText')).toHaveTextContent('#All');
@@ -93,7 +93,7 @@ describe('home feed', () => {
     await setDoc(doc(service(), 'Block', me.id), { myDirectBlockUidList: [blocked.id], opponentBlockUidList: [] });
     signIn(me);
     showHome();
-    await waitFor(() => expect(screen.getByTestId(`post-${id}`)).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByTestId(`post-${id}`)).toBeTruthy());
     expect(screen.queryByText('you should not see me')).toBeNull();
     await settle();
   });
