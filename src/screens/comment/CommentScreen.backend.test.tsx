@@ -82,7 +82,7 @@ test("a suspended commenter's comment leaves the list but stays stored and count
   await fs.updateDoc(fs.doc(operator(), 'Post', 'p1'), { commentCount: 2 });
   open(post);
   expect(await screen.findByText('Another comment on p1', {}, { timeout: 10_000 })).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('A comment on p1')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('A comment on p1')).toBeNull());
   // Give a deletion that should not happen the time to land.
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(screen.getByText('Another comment on p1')).toBeTruthy();
