@@ -80,7 +80,7 @@ export async function startLocalServer(config: ServerConfig, options: StartOptio
   const push = createPushService(serviceDb, (idToken) => {
     const caller = auth.verifyIdToken(idToken);
     return caller && { uid: caller.uid, expiresAt: caller.expiresAt };
-  }, config.limits.pairPushes, clock);
+  }, config.limits, clock);
   const database = openDatabase(config, auth, options.database);
   auth.onRevoked((uid) => {
     database.database.revokeMember(uid);

@@ -69,6 +69,15 @@ export interface ServerLimits {
   alarms: Budget;
   /** Pushes one member sends another. */
   pairPushes: Budget;
+  /** Pushes of a member, to anyone. */
+  pushes: Budget;
+  /** Push devices registered from one network address (before any sign-in). */
+  pushRegistrations: Budget;
+  /** Wrong passwords an account, and a client's network address, may give before each further one locks it out. */
+  passwordFailures: { account: number; client: number };
+  /** Mails of each kind (reset, verification, address change) to one address, and from one sender. */
+  mailsToAddress: Budget;
+  mailsBySender: Budget;
 }
 
 export interface DailyPickSetting {
@@ -111,6 +120,14 @@ function limitsSetting(env: NodeJS.ProcessEnv): ServerLimits {
     translatedChars: budget(env, ['TRANSLATE_BURST_CHARS', 20_000], ['TRANSLATE_CHARS_PER_HOUR', 200_000], 3600),
     alarms: budget(env, ['ALARM_BURST', 20], ['ALARMS_PER_MINUTE', 6], 60),
     pairPushes: budget(env, ['PAIR_PUSH_BURST', 20], ['PAIR_PUSHES_PER_MINUTE', 6], 60),
+    pushes: budget(env, ['PUSH_BURST', 60], ['PUSHES_PER_MINUTE', 60], 60),
+    pushRegistrations: budget(env, ['PUSH_REGISTRATION_BURST', 30], ['PUSH_REGISTRATIONS_PER_MINUTE', 6], 60),
+    passwordFailures: {
+      account: limitSetting(env, 'ACCOUNT_PASSWORD_FAILURES', 5),
+      client: limitSetting(env, 'CLIENT_PASSWORD_FAILURES', 20),
+    },
+    mailsToAddress: budget(env, ['ADDRESS_MAIL_BURST', 3], ['ADDRESS_MAILS_PER_HOUR', 6], 3600),
+    mailsBySender: budget(env, ['SENDER_MAIL_BURST', 10], ['SENDER_MAILS_PER_HOUR', 60], 3600),
   };
 }
 

@@ -52,22 +52,22 @@ async function followLink(to: string, newPassword?: string): Promise<number> {
 }
 
 test('wrong passwords sent at once count in full: the right one among them is refused; a member who mistypes still signs in', async () => {
-  await start();
+  await start({ ACCOUNT_PASSWORD_FAILURES: '3' });
   await signUp('ana@example.com');
   const burst = await Promise.all([
     ...Array.from({ length: 30 }, (_, i) => post('/auth/signIn', { email: 'ana@example.com', password: `guess${i}` })),
     post('/auth/signIn', { email: 'ana@example.com', password: 'secret123' }),
   ]);
-  // Sent one by one, five misses are free and the sixth locks: no more are checked in a burst.
-  expect(burst.filter((reply) => reply.body.error?.code === 'auth/invalid-credential')).toHaveLength(6);
-  expect(burst.filter((reply) => reply.status === 429)).toHaveLength(25);
+  // Sent one by one, three misses are free and the fourth locks: no more are checked in a burst.
+  expect(burst.filter((reply) => reply.body.error?.code === 'auth/invalid-credential')).toHaveLength(4);
+  expect(burst.filter((reply) => reply.status === 429)).toHaveLength(27);
   expect((await post('/auth/signIn', { email: 'ana@example.com', password: 'secret123' })).status).toBe(429);
 
   await signUp('ben@example.com');
   for (const password of ['secret12', 'Secret123']) expect((await post('/auth/signIn', { email: 'ben@example.com', password })).status).toBe(400);
   // Right passwords take their count back: a device that signs in often is never locked out by it.
   for (let i = 0; i < 25; i++) expect((await post('/auth/signIn', { email: 'ben@example.com', password: 'secret123' })).status).toBe(200);
-  // 35 password checks, each a 16 MiB scrypt: seconds on a busy machine.
+  // 31 password checks, each a 16 MiB scrypt: seconds on a busy machine.
 }, 60_000);
 
 test('verification and change mails have the limits of reset mails, per address and per member', async () => {

@@ -87,16 +87,16 @@ export function createAuthService(config: ServerConfig, db: ServiceDb, outbox: O
   const key = loadOrCreateKey(config.dataDir);
   const users = createUserStore(db);
   const revokedListeners = new Set<(uid: string) => void>();
-  // Guessing passwords: per account after 5 failures, per client after 20 (many accounts from one place).
-  const accountFailures = new FailureThrottle(5, undefined, undefined, () => clock.now());
-  const clientFailures = new FailureThrottle(20, undefined, undefined, () => clock.now());
-  // Mails of each kind: 3 to one address, then one per 10 minutes; 10 from one sender (a client's
-  // network address, or a member), then one a minute.
-  const mailsToAddress = new RateLimiter(3, 1 / 600);
-  const mailsBySender = new RateLimiter(10, 1 / 60);
+  const { limits } = config;
+  // Guessing passwords: per account, and per client (many accounts from one place).
+  const accountFailures = new FailureThrottle(limits.passwordFailures.account, undefined, undefined, () => clock.now());
+  const clientFailures = new FailureThrottle(limits.passwordFailures.client, undefined, undefined, () => clock.now());
+  // Mails of each kind, to one address and from one sender (a client's network address, or a member).
+  const mailsToAddress = new RateLimiter(limits.mailsToAddress.burst, limits.mailsToAddress.perSecond);
+  const mailsBySender = new RateLimiter(limits.mailsBySender.burst, limits.mailsBySender.perSecond);
   const mayMail = (kind: string, to: string, sender: string) => mailsBySender.take(`${kind}:${sender}`) && mailsToAddress.take(`${kind}:${to}`);
   // New accounts from one network address.
-  const signUps = new RateLimiter(config.limits.signUps.burst, config.limits.signUps.perSecond);
+  const signUps = new RateLimiter(limits.signUps.burst, limits.signUps.perSecond);
   // Checked against for unknown addresses, so that they take as long as a wrong password.
   const decoyHash = hashPassword(randomSecret());
   // Open connections of the member end: the account is gone or its tokens no longer count.

@@ -5,6 +5,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { RateLimiter } from '../limits/rate';
 import { systemClock, type Clock } from '../clock';
 import type { ServiceDb } from '../serviceDb';
+import type { ServerLimits } from '../config';
 
 /** What a device receives: the data map of the push and its visible part. */
 export interface DeliveredMessage {
@@ -35,8 +36,11 @@ interface DeviceSocket {
  * once; a push for a device that is away waits in its tray (the stand-in for the system's
  * notification list).
  */
+/** The push allowances of the back end's settings. */
+export type PushLimits = Pick<ServerLimits, 'pushRegistrations' | 'pushes' | 'pairPushes'>;
+
 /** `clock` refills the registration and sending allowances. */
-export function createPushService(db: ServiceDb, memberOf: MemberOfToken, pairPushes = { burst: 20, perSecond: 0.1 }, clock: Clock = systemClock) {
+export function createPushService(db: ServiceDb, memberOf: MemberOfToken, limits: PushLimits, clock: Clock = systemClock) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS push_devices (token TEXT PRIMARY KEY, created_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS push_tray (
@@ -57,10 +61,10 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken, pairPu
   const known = db.prepare('SELECT uid FROM push_devices WHERE token = ?');
   // Registration needs no sign-in (a device asks before its member signs in), so it is limited per client.
   const now = () => clock.now();
-  const registrations = new RateLimiter(30, 1 / 10, now);
-  // Pushes a member sends: a burst of 60, then one a second; and to any one member, its share.
-  const sends = new RateLimiter(60, 1, now);
-  const pairSends = new RateLimiter(pairPushes.burst, pairPushes.perSecond, now);
+  const registrations = new RateLimiter(limits.pushRegistrations.burst, limits.pushRegistrations.perSecond, now);
+  // Pushes a member sends, and of them to any one member, its share.
+  const sends = new RateLimiter(limits.pushes.burst, limits.pushes.perSecond, now);
+  const pairSends = new RateLimiter(limits.pairPushes.burst, limits.pairPushes.perSecond, now);
 
   const deviceOf = (token: string) => known.get(token) as { uid: string | null } | undefined;
   /** The device is now `uid`'s: what waited for another member on it goes. */
