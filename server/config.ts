@@ -108,7 +108,8 @@ const budget = (env: NodeJS.ProcessEnv, burst: [string, number], rate: [string, 
   perSecond: limitSetting(env, ...rate) / per,
 });
 
-function limitsSetting(env: NodeJS.ProcessEnv): ServerLimits {
+/** What one member (or one network address) may take of the server, from the environment. */
+export function limitsSetting(env: NodeJS.ProcessEnv): ServerLimits {
   const MiB = 1024 * 1024;
   return {
     databaseRequests: budget(env, ['DB_REQUEST_BURST', 2000], ['DB_REQUESTS_PER_SECOND', 200], 1),

@@ -1,5 +1,6 @@
 import type { ApiCaller, ApiDeps } from '../../server/api/context';
-import { answerApi, ENDPOINTS } from '../../server/api/endpoints';
+import { answerApi, callAllowance, ENDPOINTS } from '../../server/api/endpoints';
+import type { Budget } from '../../server/config';
 
 /** The parts of an HTTPS function's request and response the API uses. */
 export interface ApiRequest {
@@ -7,6 +8,8 @@ export interface ApiRequest {
   path: string;
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
+  /** The client's network address, as the runtime reads it. */
+  ip?: string;
 }
 
 export interface ApiResponse {
@@ -29,8 +32,12 @@ function bearerToken(headers: ApiRequest['headers']): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The cloud API as one HTTPS function: the caller is the verified ID token, as locally. */
-export function createApiFunction(deps: () => ApiDeps, verifyIdToken: (token: string) => Promise<ApiCaller>) {
+/**
+ * The cloud API as one HTTPS function: the caller is the verified ID token, as locally, and its
+ * calls spend the same allowance, held by each instance.
+ */
+export function createApiFunction(deps: () => ApiDeps, verifyIdToken: (token: string) => Promise<ApiCaller>, calls: Budget) {
+  const refusal = callAllowance(calls);
   return async (req: ApiRequest, res: ApiResponse): Promise<void> => {
     const path = endpointPath(req.path);
     if (!path || req.method !== 'POST') {
@@ -45,6 +52,11 @@ export function createApiFunction(deps: () => ApiDeps, verifyIdToken: (token: st
     const token = bearerToken(req.headers);
     // A token that does not verify (expired, revoked, another project's) names no caller.
     const caller = token ? await verifyIdToken(token).catch(() => undefined) : undefined;
+    const refused = refusal(caller, req.ip ?? '');
+    if (refused) {
+      res.status(refused.status).json(refused.body);
+      return;
+    }
     const answer = await answerApi(path, body as Record<string, unknown>, caller, deps());
     res.status(answer!.status).json(answer!.body);
   };

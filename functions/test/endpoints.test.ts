@@ -12,6 +12,9 @@ const clientPaths = [...clientSource.matchAll(/endpoint(?:<[\s\S]*?>)?\(\s*'([^'
 // The table both back ends dispatch through, looked up by the paths read above.
 const table = ENDPOINTS as Record<string, (call: ApiCall) => Promise<Record<string, unknown>>>;
 
+/** An allowance no test here reaches. */
+const PLENTY = { burst: 1e6, perSecond: 1e6 };
+
 function reply() {
   const sent: { status?: number; body?: unknown } = {};
   const res: ApiResponse = {
@@ -50,7 +53,7 @@ test('every endpoint the client calls is served by the function and reaches the 
       const serve = createApiFunction(() => deps, async (token) => {
         assert.equal(token, 'token-of-ana');
         return { uid: 'ana' };
-      });
+      }, PLENTY);
       const { res, sent } = reply();
       await serve({ method: 'POST', path: `/api/${path}`, body: { uid: 'ana' }, headers: { authorization: 'Bearer token-of-ana' } }, res);
       assert.deepEqual(sent, { status: 200, body: { isSuccess: true, path } });
@@ -69,7 +72,7 @@ test('the function refuses as the local back end does: no token, a bad token, a 
   const deps = { config: { adminUids: [], officialAdminUids: [] } } as unknown as ApiDeps;
   const serve = createApiFunction(() => deps, async () => {
     throw Object.assign(new Error('expired'), { code: 'auth/id-token-expired' });
-  });
+  }, PLENTY);
   const cases: [string, Parameters<typeof serve>[0], number, string | undefined][] = [
     ['no token', { method: 'POST', path: '/api/quest_v2/increaseExp', body: {}, headers: {} }, 401, 'unauthenticated'],
     ['a bad token', { method: 'POST', path: '/api/quest_v2/increaseExp', body: {}, headers: { authorization: 'Bearer x' } }, 401, 'unauthenticated'],
@@ -82,6 +85,35 @@ test('the function refuses as the local back end does: no token, a bad token, a 
     await serve(request, res);
     assert.equal(sent.status, status, name);
     if (error) assert.equal((sent.body as { error?: unknown }).error, error, name);
+  }
+});
+
+test("a member's calls spend an allowance, as on the local back end; another member and anonymous callers by address have their own", async () => {
+  const deps = { config: { adminUids: [], officialAdminUids: [] } } as unknown as ApiDeps;
+  const original = table['quest_v2/getMyCurrentQuest'];
+  table['quest_v2/getMyCurrentQuest'] = async () => ({ isSuccess: true });
+  try {
+    const serve = createApiFunction(() => deps, async (token) => ({ uid: token }), { burst: 3, perSecond: 0.001 });
+    const call = async (headers: Record<string, string>, ip: string, path = '/api/quest_v2/getMyCurrentQuest') => {
+      const { res, sent } = reply();
+      await serve({ method: 'POST', path, body: {}, headers, ip }, res);
+      return sent.status;
+    };
+    const mal = { authorization: 'Bearer mal' };
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await call(mal, '10.0.0.1'));
+    assert.deepEqual(answers, [200, 200, 200, 429, 429]);
+    // Another address does not renew a member's allowance; another member has its own.
+    assert.equal(await call(mal, '10.0.0.2'), 429);
+    assert.equal(await call({ authorization: 'Bearer ana' }, '10.0.0.1'), 200);
+    // Signed out, by address: the first-use report from one address, not from another.
+    const trace = '/api/analytics/userTraceAnalytics';
+    const anonymous = [];
+    for (let i = 0; i < 4; i++) anonymous.push(await call({}, '10.0.0.3', trace));
+    assert.equal(anonymous.at(-1), 429);
+    assert.notEqual(await call({}, '10.0.0.4', trace), 429);
+  } finally {
+    table['quest_v2/getMyCurrentQuest'] = original;
   }
 });
 

@@ -22,6 +22,8 @@ import {
   updateQuestNewPost,
   updateQuestSendSuperLike,
 } from './quests';
+import type { Budget } from '../config';
+import { RateLimiter } from '../limits/rate';
 import { isAborted } from './database';
 import { Refusal, unauthenticated, type AnyApiReply, type ApiReply } from './reply';
 
@@ -65,6 +67,18 @@ export const ENDPOINTS: { [P in CloudApiPath]: Endpoint<P> } = {
   'post/deleteReply': deleteReply,
   translate,
 };
+
+/**
+ * A caller's calls (an anonymous caller's by its network address) spend an allowance, as its
+ * database requests do: `take` answers the 429 to send past it, or nothing.
+ */
+export function callAllowance(calls: Budget) {
+  const allowance = new RateLimiter(calls.burst, calls.perSecond);
+  return (caller: ApiCaller | undefined, address: string): { status: number; body: AnyApiReply } | undefined =>
+    allowance.take(caller ? caller.uid : `address:${address}`)
+      ? undefined
+      : { status: 429, body: { isSuccess: false, error: 'too many requests', message: 'Too many requests; slow down and try again.' } };
+}
 
 /** The answer of the cloud API to one request: its HTTP status and body; undefined for no such endpoint. */
 export async function answerApi(

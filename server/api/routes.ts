@@ -1,9 +1,8 @@
 import type { AuthService } from '../auth/service';
 import { bearerToken, readJson, sendJson, type Handler } from '../http';
 import type { Budget } from '../config';
-import { RateLimiter } from '../limits/rate';
 import type { ApiDeps } from './context';
-import { answerApi, ENDPOINTS } from './endpoints';
+import { answerApi, callAllowance, ENDPOINTS } from './endpoints';
 import { createGifRoutes } from './gifs';
 import { serveInfoPages } from './pages';
 
@@ -20,15 +19,16 @@ export function createApiRoutes(
   calls: Budget,
 ): Handler {
   const serveGifs = createGifRoutes(publicUrl);
-  const allowance = new RateLimiter(calls.burst, calls.perSecond);
+  const refusal = callAllowance(calls);
   return async (req, res, url) => {
     if (!url.pathname.startsWith('/api/')) return false;
     if (serveInfoPages(req, res, url) || (await serveGifs(req, res, url))) return true;
     const path = url.pathname.slice('/api/'.length);
     if (!Object.hasOwn(ENDPOINTS, path) || req.method !== 'POST') return false;
     const caller = deps.auth.verifyIdToken(bearerToken(req));
-    if (!allowance.take(caller ? caller.uid : `address:${req.socket.remoteAddress ?? ''}`)) {
-      sendJson(res, 429, { isSuccess: false, error: 'too many requests', message: 'Too many requests; slow down and try again.' });
+    const refused = refusal(caller, req.socket.remoteAddress ?? '');
+    if (refused) {
+      sendJson(res, refused.status, refused.body);
       return true;
     }
     const body = await readJson(req);
