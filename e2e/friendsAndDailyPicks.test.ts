@@ -10,7 +10,7 @@ import { readServerConfig } from '../server/config';
 import { dailyPeriod } from '../server/jobs/dailyTime';
 import { fakeClock } from '../server/testing/clock';
 import { doc, getDoc, terminate, type Firestore } from '../src/platform/firestore/local/index';
-import { freePort, launchBrowser, removeDir, root, screenshot, waitUntil } from './harness';
+import { freePort, launchBrowser, picturesWithoutSize, removeDir, root, screenshot, waitUntil } from './harness';
 import { back, claimQuest, openTab, requestFriendship, signUp, superLike, writePost, type Member } from './journeySteps';
 import { serviceDatabase } from './signInSteps';
 
@@ -165,6 +165,7 @@ test('past 12:00 in Korea the day\'s picks show on the daily and popular tabs, r
   // The daily tab shows each topic's post; a tile opens its topic's list.
   await pullToRefresh(daily);
   await daily.getByTestId(`dailyTile-${firstPostId}`).waitFor({ timeout: 20_000 });
+  assert.deepEqual(await picturesWithoutSize(ben.page), [], 'pictures drawn without a size');
   await daily.getByTestId(`dailyTile-${postId}`).click();
   await ben.page.getByTestId('UserPostList').last().getByTestId(`post-${postId}`).waitFor({ timeout: 20_000 });
   await screenshot(ben.page, 'daily-topic-list');
@@ -176,6 +177,9 @@ test('past 12:00 in Korea the day\'s picks show on the daily and popular tabs, r
   await card.waitFor({ timeout: 20_000 });
   await card.getByText('Morning 1 in Busan', { exact: false }).waitFor();
   assert.equal((await card.getByTestId('mostPopularCount').textContent())?.trim(), '2');
+  // The post has no picture: the card shows its author's.
+  await card.locator('img').first().waitFor();
+  assert.deepEqual(await picturesWithoutSize(ben.page), [], 'pictures drawn without a size');
   await screenshot(ben.page, 'most-popular-card');
   await card.click();
   await ben.page.getByTestId('UserPostList').last().getByTestId(`post-${postId}`).waitFor({ timeout: 20_000 });

@@ -49,13 +49,13 @@ async function everyPictureHasASize(page: Page, where: string): Promise<void> {
   assert.deepEqual(await picturesWithoutSize(page), [], `${where}: pictures drawn without a size`);
 }
 
-test('a video post plays to its end in its frame; the video thumbnail, the GIF tiles and the super-like card are drawn with a height', async () => {
+test('a video post plays to its end in its frame; the video thumbnail, the GIF tiles, the super-like card and the hot-post banner are drawn with a height', async () => {
   const work = mkdtempSync(join(tmpdir(), 'palvorinta-media-'));
   try {
     const clip = join(work, 'walk.webm');
     await recordClip(session.browser, clip);
     const ana = await signedInPage(session, 'Ana');
-    const benAccount = await createSignedUpMember(session.server, 'ben', 'secret-pass-1', { name: 'Ben', superLike: 5 });
+    const benAccount = await createSignedUpMember(session.server, 'ben', 'secret-pass-1', { name: 'Ben', superLike: 12 });
     const ben = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
     await ben.goto(session.server.url);
     await signInByEmail(ben, benAccount.email, 'secret-pass-1');
@@ -103,12 +103,13 @@ test('a video post plays to its end in its frame; the video thumbnail, the GIF t
     await everyPictureHasASize(page, 'GIF search');
     await screenshot(page, 'media-gif-search');
 
-    // Ben gives the photo a super like with a note: the card in their room shows the post's picture.
+    // Ben gives the photo 10 super likes with a note: the card in their room shows the post's
+    // picture, and the post becomes the hot post at the head of the home feed.
     await ben.reload();
     await ben.getByTestId(`post-${postId}`).getByTestId('superLikeButton').click();
     const modal = ben.getByTestId('ModalSuperLike');
     await modal.waitFor();
-    await typeInto(ben, 'superLikeCount', '1');
+    await typeInto(ben, 'superLikeCount', '10');
     await typeInto(ben, 'superLikeNote', 'What a view, I would love to hike there');
     await modal.getByTestId('superLikeSend').click();
     await ben.getByTestId('ModalSuperLikeSenderClose').click();
@@ -119,6 +120,15 @@ test('a video post plays to its end in its frame; the video thumbnail, the GIF t
     const picture = await card.locator('img').first().boundingBox();
     assert.ok(picture && picture.height > 0);
     await screenshot(ben, 'media-super-like-card');
+
+    // Ana opens the app afresh: the home feed leads with her photo as the hot post.
+    await page.goto(session.server.url);
+    const banner = page.getByTestId('hotPostBanner');
+    await banner.locator('img').first().waitFor();
+    await everyPictureHasASize(page, 'hot post');
+    const hot = await banner.locator('img').first().boundingBox();
+    assert.ok(hot && hot.height > 0);
+    await screenshot(page, 'media-hot-post');
   } finally {
     removeDir(work);
   }
