@@ -122,7 +122,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Voice clips and videos play only while the app is open.
       ['expo-audio', { microphonePermission: MICROPHONE_PURPOSE, enableBackgroundPlayback: false }],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PURPOSE }],
-      ['expo-notifications', { icon: './assets/appIcon/notification.png', color: PRIMARY }],
+      // Every push plays the app's chime (scripts/art/chime.mjs), in both projects.
+      ['expo-notifications', { icon: './assets/appIcon/notification.png', color: PRIMARY, sounds: ['./assets/sounds/notificationsound.wav'] }],
+      // The words of translated pushes in every language of the app.
+      './plugins/pushTexts.ts',
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       ['react-native-google-mobile-ads', {
         androidAppId: env.EXPO_PUBLIC_ADS_ANDROID_APP_ID || SAMPLE_ADS_ANDROID_APP_ID,

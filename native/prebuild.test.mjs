@@ -29,6 +29,9 @@ const read = (path) => readFileSync(join(dir, path), 'utf8');
 // The iOS app's folder is named after the app.
 const iosApp = () => readdirSync(join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')).replace('.xcodeproj', '');
 const infoPlist = () => read(`ios/${iosApp()}/Info.plist`);
+/** The files the Xcode project copies into the app. */
+const iosResources = () =>
+  read(`ios/${iosApp()}.xcodeproj/project.pbxproj`).match(/isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/)[1];
 const plistString = (plist, key) => plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
 const plistArray = (plist, key) => {
   const body = plist.match(new RegExp(`<key>${key}</key>\\s*(?:<array/>|<array>([\\s\\S]*?)</array>)`));
@@ -57,7 +60,7 @@ const prebuild = (env, platform = 'all') =>
 
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'palvorinta-native-'));
-  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'babel.config.js', 'index.ts', 'assets', 'native']) {
+  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'babel.config.js', 'index.ts', 'assets', 'native', 'plugins', 'shared', 'src/i18n/languages']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -115,6 +118,62 @@ function rgbaPixels(path) {
     }
   }
   return { width, height, pixels };
+}
+
+
+// The words of translated pushes: each key and its English text, and each language's texts.
+const pushTexts = JSON.parse(readFileSync(join(root, 'shared/pushTexts.json'), 'utf8'));
+const languageTexts = (code) => (code === 'en' ? {} : JSON.parse(readFileSync(join(root, `src/i18n/languages/${code}.texts`), 'utf8')));
+// Where each language of the app shows on each phone: Android's resource folder, iOS's localisation.
+const PUSH_LANGUAGES = {
+  en: ['values', 'en'], ko: ['values-ko', 'ko'], ru: ['values-ru', 'ru'], id: ['values-in', 'id'], fr: ['values-fr', 'fr'],
+  th: ['values-th', 'th'], tr: ['values-tr', 'tr'], zh: ['values-zh', 'zh-Hans'], ja: ['values-ja', 'ja'], pt: ['values-pt', 'pt'],
+  es: ['values-es', 'es'], et: ['values-et', 'et'], vi: ['values-vi', 'vi'],
+};
+
+/** A language's push texts as they should read: key to text, the sender's name as `argument`. */
+function expectedPushTexts(code, argument) {
+  const texts = languageTexts(code);
+  const entries = Object.entries(pushTexts.kinds).map(([kind, key]) => [kind, (code === 'en' ? key : texts[key]).replace('${name}', argument)]);
+  return { title: pushTexts.title, ...Object.fromEntries(entries) };
+}
+
+/** The strings of an Android resource file, unescaped as the resource compiler reads them. */
+function androidStrings(xml) {
+  const entity = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+  return Object.fromEntries([...xml.matchAll(/<string name="([^"]+)"[^>]*>([\s\S]*?)<\/string>/g)].map(([, name, text]) => [
+    name,
+    text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => entity[name]).replace(/\\(.)/g, (_, char) => (char === 'n' ? '\n' : char)),
+  ]));
+}
+
+/** The entries of an iOS .strings file, one `"key" = "text";` a line. */
+function iosStrings(text) {
+  const unescape = (value) => value.replace(/\\(.)/g, (_, char) => (char === 'n' ? '\n' : char));
+  return Object.fromEntries(text.split('\n').filter(Boolean).map((line) => {
+    const entry = line.match(/^"((?:[^"\\]|\\.)*)" = "((?:[^"\\]|\\.)*)";$/);
+    assert.ok(entry, `not a strings entry: ${line}`);
+    return [unescape(entry[1]), unescape(entry[2])];
+  }));
+}
+
+/** Each format specifier of a text that is not `allowed` (a literal percent sign is doubled). */
+const strayFormats = (text, allowed) => text.replaceAll(allowed, '').replaceAll('%%', '').match(/%/g) ?? [];
+
+/** A WAV file's format and how long and loud it is. */
+function wavFacts(bytes) {
+  assert.equal(bytes.toString('ascii', 0, 4), 'RIFF');
+  assert.equal(bytes.toString('ascii', 8, 12), 'WAVE');
+  const chunks = {};
+  for (let at = 12; at + 8 <= bytes.length; at += 8 + bytes.readUInt32LE(at + 4) + (bytes.readUInt32LE(at + 4) % 2)) {
+    chunks[bytes.toString('ascii', at, at + 4)] = bytes.subarray(at + 8, at + 8 + bytes.readUInt32LE(at + 4));
+  }
+  const format = chunks['fmt '];
+  const data = chunks.data;
+  const [encoding, channels, rate, bits] = [format.readUInt16LE(0), format.readUInt16LE(2), format.readUInt32LE(4), format.readUInt16LE(14)];
+  let peak = 0;
+  if (bits === 16) for (let at = 0; at + 1 < data.length; at += 2) peak = Math.max(peak, Math.abs(data.readInt16LE(at)) / 32768);
+  return { encoding, channels, bits, seconds: data.length / (rate * channels * (bits / 8)), peak };
 }
 
 describe('the generated native projects', () => {
@@ -188,6 +247,46 @@ describe('the generated native projects', () => {
       }
       assert.ok(drawn > 0.1 * width * height && clear > 0.3 * width * height, `${density}: ${drawn} drawn, ${clear} clear`);
     }
+  });
+
+  it('Android: the words of every kind of push in every language, the sender\'s name as its one argument', () => {
+    const res = 'android/app/src/main/res';
+    assert.deepEqual(Object.keys(PUSH_LANGUAGES).sort(), ['en', ...readdirSync(join(root, 'src/i18n/languages')).map((file) => file.replace('.texts', ''))].sort());
+    for (const [code, [folder]] of Object.entries(PUSH_LANGUAGES)) {
+      const strings = androidStrings(read(`${res}/${folder}/strings.xml`));
+      const expected = expectedPushTexts(code, '%1$s');
+      for (const [key, text] of Object.entries(expected)) {
+        assert.equal(strings[key], text, `${folder}: ${key}`);
+        assert.deepEqual(strayFormats(text, '%1$s'), [], `${folder}: ${key}`);
+      }
+      // Where the English names the sender, every language does.
+      for (const [kind, key] of Object.entries(pushTexts.kinds)) assert.equal(strings[kind].includes('%1$s'), key.includes('${name}'), `${folder}: ${kind}`);
+    }
+    // The app's own strings stay beside them.
+    assert.match(read(`${res}/values/strings.xml`), /<string name="app_name">palvorinta<\/string>/);
+  });
+
+  it('iOS: the words of every kind of push in every language, copied into the app as its localisations', () => {
+    const project = read(`ios/${iosApp()}.xcodeproj/project.pbxproj`);
+    for (const [code, [, region]] of Object.entries(PUSH_LANGUAGES)) {
+      const strings = iosStrings(read(`ios/${iosApp()}/Supporting/${region}.lproj/Localizable.strings`));
+      assert.deepEqual(strings, expectedPushTexts(code, '%@'), region);
+      for (const text of Object.values(strings)) assert.deepEqual(strayFormats(text, '%@'), [], `${region}: ${text}`);
+      assert.match(project, new RegExp(`path = "${region}\\.lproj/Localizable\\.strings"`), region);
+    }
+    assert.equal(iosResources().match(/Localizable\.strings in Resources/g)?.length, Object.keys(PUSH_LANGUAGES).length);
+  });
+
+  it('the push sound in both projects: the chime, short linear PCM that both phones play', () => {
+    const sound = readFileSync(join(root, 'assets/sounds/notificationsound.wav'));
+    assert.deepEqual(readFileSync(join(dir, 'android/app/src/main/res/raw/notificationsound.wav')), sound);
+    assert.deepEqual(readFileSync(join(dir, `ios/${iosApp()}/notificationsound.wav`)), sound);
+    assert.match(iosResources(), /notificationsound\.wav in Resources/);
+    const facts = wavFacts(sound);
+    assert.deepEqual([facts.encoding, facts.channels, facts.bits], [1, 1, 16]);
+    // iOS plays no notification sound of 30 seconds or more.
+    assert.ok(facts.seconds > 0.3 && facts.seconds < 2, `${facts.seconds} s`);
+    assert.ok(facts.peak > 0.3 && facts.peak < 1, `peak ${facts.peak}`);
   });
 
   it('iOS: the ad app id, the purpose texts, the Firebase services and no background audio', () => {

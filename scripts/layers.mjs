@@ -36,7 +36,7 @@ function unusedExports() {
   return found;
 }
 
-const cruise = await run('npx', ['depcruise', 'src', 'shared', 'server', 'functions', 'scripts', 'e2e', 'bench', 'jest', '-c', '.dependency-cruiser.cjs', '--output-type', 'err']);
+const cruise = await run('npx', ['depcruise', 'src', 'shared', 'server', 'functions', 'scripts', 'e2e', 'bench', 'jest', 'plugins', '-c', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 const known = new Set(Object.entries(KNOWN_UNUSED).flatMap(([file, names]) => names.map((n) => `${file}: ${n}`)));
 const found = unusedExports();

@@ -1,6 +1,7 @@
 import { getMyAccount } from '../services/MyAccountHolder';
 import { API_SendNotification } from '../data/cloudApi';
 import { readAccount, updateAccount } from '../data/accounts';
+import { PUSH_CHANNEL as CHANNEL, PUSH_SOUND as SOUND, PUSH_TITLE_KEY } from '../../shared/pushes';
 
 type SwitchField = 'push_like' | 'push_timeline' | 'push_friend' | 'push_chatting';
 type BadgeField = 'hasAlarm' | 'hasFriendAlarm' | 'hasSuperLikeAlarm';
@@ -30,9 +31,6 @@ export type PushPayload = Record<string, string>;
 export interface PushGate {
   canSend: boolean;
 }
-
-const SOUND = 'notificationsound.wav';
-const CHANNEL = 'sound_channel';
 
 /**
  * Reads the receiver, raises its badge for the kind (even when the push is then refused) and
@@ -67,11 +65,11 @@ export async function translatedPush(receiverUid: string, kind: string, payload:
     const name = me?.name ?? '';
     await send(receiverUid, {
       android: {
-        notification: { titleLocKey: 'title', bodyLocKey: kind, bodyLocArgs: [name], channel_id: CHANNEL, sound: SOUND },
+        notification: { titleLocKey: PUSH_TITLE_KEY, bodyLocKey: kind, bodyLocArgs: [name], channel_id: CHANNEL, sound: SOUND },
       },
       apns: {
         payload: {
-          aps: { badge: 1, sound: SOUND, alert: { 'title-loc-key': 'title', 'loc-key': kind, 'loc-args': [name] } },
+          aps: { badge: 1, sound: SOUND, alert: { 'title-loc-key': PUSH_TITLE_KEY, 'loc-key': kind, 'loc-args': [name] } },
         },
       },
       data: { ...textValues(payload), sender: me?.id ?? '', actionType: kind },

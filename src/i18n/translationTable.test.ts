@@ -1,5 +1,6 @@
 import fs from 'fs';
 import path from 'path';
+import pushTexts from '../../shared/pushTexts.json';
 import { appTexts, textRows } from './appTexts';
 import { languageFiles } from './languageFiles';
 import { LANGUAGE_CODES, translationTable } from './translationTable';
@@ -112,5 +113,15 @@ describe('language files', () => {
     for (const [code, text] of Object.entries(languageFiles(textRows))) {
       expect([code, fs.readFileSync(path.join(__dirname, 'languages', `${code}.texts`), 'utf8')]).toEqual([code, text]);
     }
+  });
+});
+
+describe('push texts', () => {
+  it("are keys of the table or the app texts, the sender's name their only placeholder", () => {
+    const keys = new Set(textRows.map((row) => row[0]));
+    const faults = Object.entries(pushTexts.kinds)
+      .filter(([, key]) => !keys.has(key) || placeholdersOf(key).some((placeholder) => placeholder !== '${name}'))
+      .map(([kind, key]) => `${kind}: ${key}`);
+    expect(faults).toEqual([]);
   });
 });

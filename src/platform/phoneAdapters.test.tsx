@@ -15,6 +15,8 @@ import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } 
 import { logEvent } from './analytics';
 import { firebaseImplementation as cloudMessaging } from './messaging/firebase.native';
 import * as FirebaseMessaging from '@react-native-firebase/messaging';
+import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
+import { prepareNotificationChannel } from './messaging/channel.native';
 import { getNetworkFacts } from './device';
 import { GOOGLE_SIGN_IN_CANCELLED, googleSignIn, googleSignInSilently, isGoogleSignInOffered } from './googleSignIn';
 
@@ -34,6 +36,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     __deliver: (message: unknown) => listeners.message?.(message),
   };
 });
+jest.mock('expo-notifications', () => ({ ...jest.requireActual('expo-notifications'), setNotificationChannelAsync: jest.fn(async () => null) }));
 jest.mock('expo-cellular', () => ({ getCarrierNameAsync: jest.fn(async () => 'Kolmio Mobile') }));
 jest.mock('expo-network', () => ({
   ...jest.requireActual('expo-network'),
@@ -232,4 +235,13 @@ describe('Cloud Messaging on Firebase', () => {
     expect(await cloudMessaging.getInitialNotification()).toBeNull();
     expect(FirebaseMessaging.getToken).not.toHaveBeenCalled();
   }));
+});
+
+describe('the notification channel', () => {
+  it('is made on Android with the sound the back end names in each push; iOS needs none', async () => {
+    await withPlatform('ios', () => prepareNotificationChannel('Notification'))();
+    expect(setNotificationChannelAsync).not.toHaveBeenCalled();
+    await withPlatform('android', () => prepareNotificationChannel('알림'))();
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('sound_channel', { name: '알림', importance: AndroidImportance.HIGH, sound: 'notificationsound.wav' });
+  });
 });

@@ -35,6 +35,8 @@ import type * as Lottie from './lottie/index';
 import type * as MediaNative from './media/media.native';
 import type * as MediaDefault from './media/media';
 import type * as MediaWeb from './media/media.web';
+import type * as ChannelNative from './messaging/channel.native';
+import type * as Channel from './messaging/channel';
 import type * as MessagingNative from './messaging/firebase.native';
 import type * as Messaging from './messaging/firebase';
 import type * as ReviewNative from './review/index.native';
@@ -71,6 +73,7 @@ export type Variants = EveryPair<[
   SameShape<typeof LottieNative, typeof Lottie>,
   SameShape<typeof MediaNative, typeof MediaDefault>,
   SameShape<typeof MediaNative, typeof MediaWeb>,
+  SameShape<typeof ChannelNative, typeof Channel>,
   SameShape<typeof MessagingNative, typeof Messaging>,
   SameShape<typeof ReviewNative, typeof Review>,
   SameShape<typeof SplashScreenNative, typeof SplashScreen>,

@@ -1,6 +1,7 @@
 import type { MessagingModule } from './types';
 
 export type { MessageListener, RemoteMessage } from './types';
+export { prepareNotificationChannel } from './channel';
 
 // EXPO_PUBLIC_BACKEND is inlined at build time, so the bundler drops the implementation not
 // chosen (and with it the Firebase SDK from the local build). Phones take firebase.native.ts,
