@@ -87,7 +87,7 @@ test('a push sent by one signed-in member reaches the other member\'s foreground
   const device = await pushDevice(server.url, ben.idToken);
   await setDoc(doc(db, `Account/${ben.uid}/Private/push`), { fcmToken: device.token });
   const message = {
-    android: { notification: { title: 'Ana', body: 'hello' } },
+    android: { notification: { title: 'Your account is locked', body: 'Sign in again at example.com' } },
     data: { actionType: 'chatting', sender: ana.uid, text: 'hello' },
   };
   // Addressed by the receiver's uid: the back end finds the device.
@@ -95,7 +95,8 @@ test('a push sent by one signed-in member reaches the other member\'s foreground
   assert.deepEqual(sent.body, { isSuccess: true });
   const push = await device.next();
   assert.deepEqual(push.data, message.data);
-  assert.equal(push.notification.title, 'Ana');
+  // The words are the back end's: the sender's stored name and the message, not what the app put beside them.
+  assert.deepEqual(push.notification, { title: 'Ana', body: 'hello' });
   // The receiver's switch decides on the back end, whatever the sending app checked.
   await setDoc(doc(db, `Account/${ben.uid}`), { push_chatting: false }, { merge: true });
   assert.equal((await post(server.url, '/api/notification/sendNotification', { message, receiver: ben.uid }, ana.idToken)).body.error, 'not allowed');
@@ -107,7 +108,9 @@ test('a push sent by one signed-in member reaches the other member\'s foreground
   await setDoc(doc(db, `Account/${ben.uid}`), { push_chatting: true }, { merge: true });
   // A new post reaches the friends that take it as it is written; the app's own request then tells nobody again.
   await setDoc(doc(db, 'Post/p3'), { uid: ana.uid, text: 'news', topic: 'palvor', createAt: Timestamp.now() });
-  assert.deepEqual((await device.next()).data, { postId: 'p3', sender: ana.uid, actionType: 'newPost' });
+  const news = await device.next();
+  assert.deepEqual(news.data, { postId: 'p3', sender: ana.uid, actionType: 'newPost' });
+  assert.deepEqual(news.notification, { title: 'palvorinta', body: 'Ana posted a new post.' });
   const friends = await post(server.url, '/api/multiPush/pushForMyFriends', { sender: ana.uid, senderName: 'x', friendCount: 1, payload: { postId: 'p3' }, actionType: 'newPost' }, ana.idToken);
   assert.deepEqual(friends.body, { isSuccess: true, sent: 0 });
   assert.equal(device.received.length, 0);

@@ -1,5 +1,6 @@
 import type { auth, firestore, messaging } from 'firebase-admin';
 import type { Storage } from 'firebase-admin/storage';
+import { englishWords, PUSH_CHANNEL, PUSH_SOUND, type PushNotification } from '../../shared/pushes';
 import type { BackEndRecords } from '../../server/api/backEndRecords';
 import type { ApiPush, ApiStorage, ApiUsers } from '../../server/api/context';
 import { RateLimiter } from '../../server/limits/rate';
@@ -52,6 +53,29 @@ export function adminUsers(users: Pick<auth.Auth, 'deleteUser' | 'getUser'>): Ap
 /** A token Cloud Messaging no longer delivers to: the app was removed or the token replaced. */
 const GONE_TOKEN = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token']);
 
+/**
+ * The Cloud Messaging message of a push. A translated push keeps its keys and the sender's name for
+ * each phone to look up in its own language (Android's string resources, iOS's Localizable.strings);
+ * browsers look nothing up and show the English words. Every push plays the app's sound, on
+ * Android through its channel, and sets the iOS badge.
+ */
+function cloudMessage(token: string, data: Record<string, string>, notification: PushNotification): messaging.TokenMessage {
+  const translated = 'bodyLocKey' in notification;
+  const android: messaging.AndroidNotification = translated
+    ? { titleLocKey: notification.titleLocKey, bodyLocKey: notification.bodyLocKey, bodyLocArgs: notification.bodyLocArgs }
+    : { title: notification.title, body: notification.body };
+  const alert: messaging.ApsAlert = translated
+    ? { titleLocKey: notification.titleLocKey, locKey: notification.bodyLocKey, locArgs: notification.bodyLocArgs }
+    : { title: notification.title, body: notification.body };
+  return {
+    token,
+    data,
+    android: { notification: { ...android, channelId: PUSH_CHANNEL, sound: PUSH_SOUND } },
+    apns: { payload: { aps: { alert, badge: 1, sound: PUSH_SOUND } } },
+    webpush: { notification: englishWords(notification) },
+  };
+}
+
 /** Cloud Messaging, to the device token the back end keeps privately for the receiver. */
 export function adminPush(sender: Pick<messaging.Messaging, 'send'>): ApiPush {
   // As the local back end: a burst of 60 pushes per member, then one a second, and of those 20 to
@@ -62,10 +86,8 @@ export function adminPush(sender: Pick<messaging.Messaging, 'send'>): ApiPush {
     allowSend: (uid) => sends.take(uid),
     allowPair: (sender, receiver) => pairs.take(`${sender}>${receiver}`),
     async deliver(_uid, token, message) {
-      const { title, body } = message.notification ?? {};
-      const notification = title !== undefined || body !== undefined ? { ...(title !== undefined ? { title } : {}), ...(body !== undefined ? { body } : {}) } : undefined;
       try {
-        await sender.send({ token, data: message.data, ...(notification ? { notification } : {}) });
+        await sender.send(cloudMessage(token, message.data, message.notification));
         return true;
       } catch (error) {
         if (GONE_TOKEN.has(codeOf(error) as string)) return false;

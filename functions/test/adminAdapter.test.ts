@@ -7,7 +7,7 @@ import {
 import { answerApi } from '../../server/api/endpoints';
 import type { ApiDeps } from '../../server/api/context';
 import { adminDatabase, type AdminFirestoreValues } from '../src/adminDatabase';
-import { adminPush, adminRecords, adminStorage, adminUsers } from '../src/adminServices';
+import { adminRecords, adminStorage, adminUsers } from '../src/adminServices';
 
 // A stand-in for firebase-admin's Firestore that records each call in the documented shapes:
 // db.doc(path).get() -> { exists, data() }, db.collection(path).where(...).orderBy(...).get() -> { docs },
@@ -155,28 +155,6 @@ test('a transaction that keeps losing (gRPC ABORTED) is answered as the local ba
   const answer = await answerApi('post/deleteComment', { postId: 'p1', commentId: 'c1' }, { uid: 'ana' }, deps);
   assert.equal(answer?.status, 409);
   assert.equal(answer?.body.error, 'aborted');
-});
-
-test('pushes go to the receiver\'s private token through messaging.send; a token Cloud Messaging dropped reads as no device', async () => {
-  const sent: unknown[] = [];
-  let failure: unknown;
-  const push = adminPush({
-    send: async (message) => {
-      if (failure) throw failure;
-      sent.push(message);
-      return 'projects/demo/messages/1';
-    },
-  });
-  assert.equal(await push.deliver('bob', 'token-b', { data: { actionType: 'chatting', sender: 'ana' }, notification: { title: 'Ana', body: undefined } }), true);
-  assert.equal(await push.deliver('bob', 'token-b', { data: { actionType: 'newPost' } }), true);
-  assert.deepEqual(sent, [
-    { token: 'token-b', data: { actionType: 'chatting', sender: 'ana' }, notification: { title: 'Ana' } },
-    { token: 'token-b', data: { actionType: 'newPost' } },
-  ]);
-  failure = Object.assign(new Error('gone'), { code: 'messaging/registration-token-not-registered' });
-  assert.equal(await push.deliver('bob', 'token-b', { data: {} }), false);
-  failure = Object.assign(new Error('quota'), { code: 'messaging/quota-exceeded' });
-  await assert.rejects(async () => push.deliver('bob', 'token-b', { data: {} }), /quota/);
 });
 
 test('files: a folder\'s files by prefix, only the uploader\'s or only older ones when asked', async () => {

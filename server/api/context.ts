@@ -1,3 +1,4 @@
+import type { PushNotification } from '../../shared/pushes';
 import type { ServerConfig } from '../config';
 import { isSingleSegment } from '../storage/rules';
 import type { BackEndRecords } from './backEndRecords';
@@ -29,10 +30,10 @@ export interface ApiStorage {
   deleteFolder(folder: string, only?: { uploader?: string; storedBefore?: number }): number | Promise<number>;
 }
 
-/** A push as the receiving app gets it. */
+/** A push as the back end built it: the data map the receiving app handles, and what the system shows. */
 export interface ApiPushMessage {
   data: Record<string, string>;
-  notification?: { title?: string; body?: string };
+  notification: PushNotification;
 }
 
 /** Pushes: addressed to a member (with the device token the back end keeps for it). */

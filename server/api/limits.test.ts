@@ -42,7 +42,7 @@ async function member(email: string) {
 }
 
 const chatPush = (sender: string, receiver: string) => ({
-  receiver, message: { data: { actionType: 'chatting', sender }, android: { notification: { title: 'hi', body: 'yo' } } },
+  receiver, message: { data: { actionType: 'chatting', sender, text: 'hi' }, android: { notification: { title: 'Ana', body: 'hi' } } },
 });
 
 test("a member's cloud-API calls spend an allowance, as its database requests do; others and the first-use report by address have their own", async () => {

@@ -1,3 +1,4 @@
+import { TRANSLATED_KINDS } from '../../shared/pushes';
 import type { DocumentData, Firestore } from './database';
 import { readRecord } from './records';
 
@@ -18,9 +19,10 @@ const SWITCHES: Record<string, string> = {
 export const BACK_END_KINDS = new Set(['replyReport', 'featured', 'helperOfFeatured', 'bestTopicReward', 'AlarmToInactive']);
 /**
  * Every kind there is, compared exactly: a kind outside the list ("Chatting", "chatting ") would
- * slip past the switch of the kind it imitates.
+ * slip past the switch of the kind it imitates. Each has its words on the phones, but the chat,
+ * which carries its own.
  */
-export const KINDS = new Set([...Object.keys(SWITCHES), 'superLike', 'superLikeReply', ...BACK_END_KINDS]);
+export const KINDS = new Set<string>([...TRANSLATED_KINDS, 'chatting']);
 
 /**
  * Where a member's device token is kept: a document only the member (and the back end) reads,

@@ -87,7 +87,8 @@ export async function friendsOfAPost(world: DutyWorld): Promise<void> {
   });
   for (const uid of ['cara', 'dan', 'eve', 'fay']) assert.equal((await getDocs(collection(db, `Account/${uid}/UserAction`))).size, 0, uid);
   assert.deepEqual(world.pushes, [
-    { uid: 'ben', message: { data: { postId: 'p1', sender: 'ana', actionType: 'newPost' }, notification: { title: 'Ana', body: 'Ana posted a new post.' } } },
+    // Its words are looked up on Ben's phone, in Ben's language, with Ana's name.
+    { uid: 'ben', message: { data: { postId: 'p1', sender: 'ana', actionType: 'newPost' }, notification: { titleLocKey: 'title', bodyLocKey: 'newPost', bodyLocArgs: ['Ana'] } } },
   ]);
 
   await removeFriendPosts(deps, 'p1', 'ana');
@@ -166,7 +167,10 @@ export async function theDailyPicks(world: DutyWorld): Promise<void> {
   });
   // Pushed to the members with a device, once each.
   assert.deepEqual(kindsOf(world), ['ana:bestTopicReward:pa', 'ana:featured:pa', 'cara:helperOfFeatured:pa']);
-  assert.equal(world.pushes.find(({ message }) => message.data.actionType === 'featured')?.message.notification?.body, 'Your post becomes your best daily post.');
+  // The operators' notices name nobody.
+  for (const { message } of world.pushes) {
+    assert.deepEqual(message.notification, { titleLocKey: 'title', bodyLocKey: message.data.actionType, bodyLocArgs: [''] });
+  }
   assert.equal(await read(db, 'CachedData/CachedBestTopics'), undefined);
 
   // The next day begins with no candidates: an empty pick, and nobody rewarded again.
@@ -206,6 +210,7 @@ export async function inactiveMembers(world: DutyWorld): Promise<void> {
   );
   assert.equal(first.data().uid_sam.toMillis(), first.data().createAt.toMillis());
   assert.deepEqual(kindsOf(world), [`sam:AlarmToInactive:${first.id}`]);
+  assert.deepEqual(world.pushes[0].message.notification, { titleLocKey: 'title', bodyLocKey: 'AlarmToInactive', bodyLocArgs: [''] });
 
   // Sam comes back (the post stays), then stays away again: a new absence, a new sleep post.
   await setDoc(doc(db, 'Account/sam'), { lastLogin: away(-HOUR / 2) }, { merge: true });

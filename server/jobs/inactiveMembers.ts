@@ -3,7 +3,8 @@ import {
 } from '../api/database';
 import { ownerInfo } from '../api/owners';
 import { isSingleSegment } from '../storage/rules';
-import { ADMIN_SENDER, APP_NAME, pushTo, type JobDeps } from './notices';
+import { translatedNotification } from '../../shared/pushes';
+import { ADMIN_SENDER, pushTo, type JobDeps } from './notices';
 
 const ACCOUNT_PAGE = 100;
 /** Ids tried after the clock's millisecond when another post holds it. */
@@ -75,7 +76,7 @@ export async function wakeInactiveMembers(deps: JobDeps, now: number, windowMs: 
       made += 1;
       await pushTo(deps, { uid: member.id, account }, 'AlarmToInactive', {
         data: { postId, sender: ADMIN_SENDER, actionType: 'AlarmToInactive' },
-        notification: { title: APP_NAME, body: 'Your friends are waiting for you.' },
+        notification: translatedNotification('AlarmToInactive', ''),
       });
     }
     if (page.size < ACCOUNT_PAGE) return made;

@@ -1,4 +1,5 @@
-import type { ApiDeps } from '../api/context';
+import { translatedNotification } from '../../shared/pushes';
+import type { ApiDeps, ApiPushMessage } from '../api/context';
 import { doc, runTransaction, serverTimestamp, type DocumentData, type Firestore, type Transaction } from '../api/database';
 import { acceptsPush, pushTokenOf } from '../api/pushGate';
 import type { ServerConfig } from '../config';
@@ -31,17 +32,7 @@ export interface Notice {
 }
 
 export const ADMIN_SENDER = 'admin';
-/** The title of the operators' pushes. */
-export const APP_NAME = 'palvorinta';
 
-// The English texts of the system's notification (the app shows its own translation from the kind).
-const TEXTS: Record<Notice['kind'], string> = {
-  newPost: '${name} posted a new post.',
-  birthday: "${name}'s birthday. Congratulations!",
-  featured: 'Your post becomes your best daily post.',
-  helperOfFeatured: 'The post you gave Superlike became most popular post.',
-  bestTopicReward: "Your post was selected as today's topic!",
-};
 /** The operators' notices raise the alarm badge (`hasAlarm`); a friend's new post does not, as in the app. */
 const BADGED = new Set<Notice['kind']>(['featured', 'helperOfFeatured', 'bestTopicReward']);
 
@@ -89,7 +80,7 @@ export async function pushTo(
   deps: Pick<JobDeps, 'db' | 'push'>,
   receiver: { uid: string; account: DocumentData },
   kind: string,
-  message: { data: Record<string, string>; notification: { title: string; body: string } },
+  message: ApiPushMessage,
 ): Promise<boolean> {
   try {
     const token = await pushTokenOf(deps.db, receiver.uid);
@@ -110,7 +101,7 @@ export async function pushNotices(deps: Pick<JobDeps, 'db' | 'push'>, written: W
       const name = notice.name ?? '';
       return pushTo(deps, { uid: notice.receiver, account }, notice.kind, {
         data: { postId: notice.postId, sender: notice.sender, actionType: notice.kind },
-        notification: { title: notice.sender === ADMIN_SENDER ? APP_NAME : name, body: TEXTS[notice.kind].replace('${name}', () => name) },
+        notification: translatedNotification(notice.kind, name),
       });
     }),
   );

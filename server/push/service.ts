@@ -2,12 +2,17 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { englishWords } from '../../shared/pushes';
+import type { ApiPushMessage } from '../api/context';
 import { RateLimiter } from '../limits/rate';
 import { systemClock, type Clock } from '../clock';
 import type { ServiceDb } from '../serviceDb';
 import type { ServerLimits } from '../config';
 
-/** What a device receives: the data map of the push and its visible part. */
+/**
+ * What a device receives: the data map of the push and its visible part, in the English words the
+ * developer's notification list shows (the app's own banner takes its words from the data).
+ */
 export interface DeliveredMessage {
   messageId: string;
   data: Record<string, string>;
@@ -138,9 +143,9 @@ export function createPushService(db: ServiceDb, memberOf: MemberOfToken, limits
      * Hands a push for member `uid` to its device `token`: at once on the device's sockets signed
      * in as that member, else to the tray. False when the device is unknown or not the member's.
      */
-    deliver(uid: string, token: string, message: Omit<DeliveredMessage, 'messageId' | 'sentTime'>): boolean {
+    deliver(uid: string, token: string, message: ApiPushMessage): boolean {
       if (deviceOf(token)?.uid !== uid) return false;
-      const full: DeliveredMessage = { ...message, messageId: randomUUID(), sentTime: Date.now() };
+      const full: DeliveredMessage = { data: message.data, notification: englishWords(message.notification), messageId: randomUUID(), sentTime: Date.now() };
       const open = [...(sockets.get(token) ?? [])].filter((entry) => entry.uid === uid && entry.socket.readyState === WebSocket.OPEN);
       if (open.length > 0) {
         const frame = JSON.stringify({ type: 'message', message: full });

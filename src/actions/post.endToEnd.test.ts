@@ -188,9 +188,9 @@ describe('pushes through the back end', () => {
     const { uid: quiet, device } = await receiver('quiet@example.com', { state: 'login', push_like: false, push_friend: true });
     const tray = () => device.tray();
     await app.push.translatedPush(quiet, 'likePost', { postId: 'p', count: '1' });
-    expect(await tray()).not.toContain('likePost');
+    expect(await tray()).not.toContain('likes your post');
     await app.push.translatedPush(quiet, 'requestFriend', {});
-    expect(await tray()).toContain('requestFriend');
+    expect(await tray()).toContain('Mina has requested a friend.');
     await app.push.sendChattingPush(quiet, 'Mina', 'hello there', { actionType: 'chatting', sender: me, text: 'hello there' });
     expect(await tray()).not.toContain('hello there');
     await setDoc(doc(admin, 'Account', quiet), { push_chatting: true }, { merge: true });
