@@ -138,13 +138,18 @@ function expectedPushTexts(code, argument) {
   return { title: pushTexts.title, ...Object.fromEntries(entries) };
 }
 
-/** The strings of an Android resource file, unescaped as the resource compiler reads them. */
+/**
+ * The strings of an Android resource file, unescaped as the resource compiler reads them. The
+ * compiler refuses a bare apostrophe, drops a bare double quote and reads a leading @ or ? as a
+ * reference, so none may stand unescaped.
+ */
 function androidStrings(xml) {
   const entity = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-  return Object.fromEntries([...xml.matchAll(/<string name="([^"]+)"[^>]*>([\s\S]*?)<\/string>/g)].map(([, name, text]) => [
-    name,
-    text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => entity[name]).replace(/\\(.)/g, (_, char) => (char === 'n' ? '\n' : char)),
-  ]));
+  return Object.fromEntries([...xml.matchAll(/<string name="([^"]+)"[^>]*>([\s\S]*?)<\/string>/g)].map(([, name, raw]) => {
+    const text = raw.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => entity[name]);
+    assert.doesNotMatch(text, /(^|[^\\])['"]|^[@?]/, `${name}: ${text}`);
+    return [name, text.replace(/\\(.)/g, (_, char) => (char === 'n' ? '\n' : char))];
+  }));
 }
 
 /** The entries of an iOS .strings file, one `"key" = "text";` a line. */
