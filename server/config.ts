@@ -54,6 +54,8 @@ export interface Budget {
 export interface ServerLimits {
   /** Database requests of a member, all its connections together (anonymous callers by network address). */
   databaseRequests: Budget;
+  /** Index entries a member's commits may cost (each written document's, as it was and as it becomes). */
+  indexEntries: Budget;
   /** Bytes sent to the listeners of a connection, and again of all the connections of a member. */
   listenerBytes: Budget;
   /** Bytes a connection may leave unread before it is held back, and how long it may stay behind before it is closed. */
@@ -113,6 +115,7 @@ export function limitsSetting(env: NodeJS.ProcessEnv): ServerLimits {
   const MiB = 1024 * 1024;
   return {
     databaseRequests: budget(env, ['DB_REQUEST_BURST', 2000], ['DB_REQUESTS_PER_SECOND', 200], 1),
+    indexEntries: budget(env, ['INDEX_ENTRY_BURST', 100_000], ['INDEX_ENTRIES_PER_SECOND', 20_000], 1),
     listenerBytes: budget(env, ['LISTENER_BURST_BYTES', 16 * MiB], ['LISTENER_BYTES_PER_SECOND', 2 * MiB], 1),
     socketBufferBytes: limitSetting(env, 'SOCKET_BUFFER_BYTES', 4 * MiB),
     slowClientMs: limitSetting(env, 'SLOW_CLIENT_SECONDS', 20) * 1000,

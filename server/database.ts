@@ -18,13 +18,15 @@ export function openDatabase(config: ServerConfig, auth: AuthService, existing?:
     const caller = auth.verifyIdToken(token);
     return caller ? { uid: caller.uid, claims: { email: caller.email, authTime: caller.authTime }, expiresAt: caller.expiresAt } : null;
   };
-  const { databaseRequests, listenerBytes, socketBufferBytes, slowClientMs } = config.limits;
+  const { databaseRequests, indexEntries, listenerBytes, socketBufferBytes, slowClientMs } = config.limits;
   const database = existing ?? new Database({
     dataDir: config.dataDir,
     indexes: join(__dirname, '..', 'firestore.indexes.json'),
     limits: {
       requestBurst: databaseRequests.burst,
       requestsPerSecond: databaseRequests.perSecond,
+      indexEntryBurst: indexEntries.burst,
+      indexEntriesPerSecond: indexEntries.perSecond,
       listenerBurstBytes: listenerBytes.burst,
       listenerBytesPerSecond: listenerBytes.perSecond,
       socketBufferBytes,

@@ -56,7 +56,7 @@ const texts = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `$
 const setScrap = (path: string, fields: Record<string, unknown>) => ({ op: 'commit', writes: [{ kind: 'set', path, fields }] });
 
 async function harnessWith(limits: Partial<DatabaseLimits>): Promise<Harness> {
-  return startHarness({ verifyToken: async (token) => ({ uid: token }), limits: { requestBurst: 1e6, ...limits } });
+  return startHarness({ verifyToken: async (token) => ({ uid: token }), limits: { requestBurst: 1e6, indexEntryBurst: 1e9, ...limits } });
 }
 
 describe('one member cannot freeze or starve the server', () => {
@@ -93,6 +93,34 @@ describe('one member cannot freeze or starve the server', () => {
     // Past the limit of index entries nothing is written.
     expect(await mal.ask(setScrap('Account/mal/Scrap/over', { a: texts(40_000, 'o') }))).toMatchObject({ error: { code: 'invalid-argument' } });
     expect(harness.database.engine.getDocument('Account/mal/Scrap/over')).toBeNull();
+  }, 120_000);
+
+  test("a member's commits spend an allowance of index entries: a commit of many large documents is refused whole, and others are answered meanwhile", async () => {
+    harness = await harnessWith({ indexEntryBurst: 100_000, indexEntriesPerSecond: 1 });
+    const [mal, ben, ana] = await Promise.all(['mal', 'ben', 'ana'].map((uid) => rawClient(harness.url, uid)));
+    const scrap = (uid: string, name: string, n: number) => ({ kind: 'set', path: `Account/${uid}/Scrap/${name}`, fields: { a: texts(n, name) } });
+    // The yardstick: a document of 3,900 texts, measured here and now.
+    const tenth = await ben.timed({ op: 'commit', writes: [scrap('ben', 'tenth', 3_900)] });
+    const stored = (uid: string, name: string) => harness.database.engine.getDocument(`Account/${uid}/Scrap/${name}`) !== null;
+
+    const many = mal.send({ op: 'commit', writes: Array.from({ length: 20 }, (_, k) => scrap('mal', `m${k}`, 39_000)) });
+    const waited = await ana.timed({ op: 'get', path: 'Post/p1' });
+    expect(await mal.answer(many)).toMatchObject({ error: { code: 'resource-exhausted' } });
+    // It stopped at the allowance, about 26 times the yardstick's entries, not at 200.
+    expect({ waited: waited < 60 * tenth + 250, tenth }).toEqual({ waited: true, tenth });
+    expect(Array.from({ length: 20 }, (_, k) => stored('mal', `m${k}`))).not.toContain(true);
+
+    const cases: [string, ReturnType<typeof rawClient> extends Promise<infer C> ? C : never, Record<string, unknown>, string][] = [
+      ['mal, in debt, writes one document of 39,000 texts', mal, scrap('mal', 'one', 39_000), 'resource-exhausted'],
+      ['mal, in debt, writes a small one', mal, scrap('mal', 'small', 3), 'resource-exhausted'],
+      ['ben writes one document of 39,000 texts', ben, scrap('ben', 'one', 39_000), 'ok'],
+      ['ana writes a post', ana, { kind: 'set', path: 'Post/p1', fields: { text: 'hello' } }, 'ok'],
+    ];
+    for (const [what, client, write, expected] of cases) {
+      const answer = await client.ask({ op: 'commit', writes: [write] });
+      expect({ what, answer: answer.error?.code ?? 'ok', stored: harness.database.engine.getDocument(write.path as string) !== null })
+        .toEqual({ what, answer: expected, stored: expected === 'ok' });
+    }
   }, 120_000);
 
   test('the nesting limit holds for what is stored, whatever form the writes take', async () => {

@@ -37,6 +37,11 @@ export interface CommitOptions {
   expectVersions?: ReadonlyMap<string, number>;
   /** Makes a retried commit return the first result instead of applying twice. */
   mutationId?: string;
+  /**
+   * Told the index entries each written document has as it was and as it becomes, before they
+   * are written: the work the commit costs. A throw ends the commit and nothing is written.
+   */
+  chargeIndexEntries?: (entries: number) => void;
 }
 
 const ROW_CACHE_LIMIT = 5000;
@@ -238,7 +243,7 @@ export class Engine {
         if (after) checkStoredDepth(after);
         const parent = parentOf(path);
         const composites = this.compositesFor(parent);
-        const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites);
+        const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites, options.chargeIndexEntries);
         if (!row && !written) continue;
         changes.push({
           path,

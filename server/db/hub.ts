@@ -25,6 +25,7 @@ export class Database {
   private readonly sessions = new Set<Session>();
   private readonly requests: RateLimiter;
   private readonly listenerBytes: RateLimiter;
+  private readonly indexEntries: RateLimiter;
   private access: AccessCheck;
   private verifyToken?: TokenVerifier;
 
@@ -34,6 +35,7 @@ export class Database {
     this.locks = new LockManager(this.limits.lockWaitMs);
     this.requests = new RateLimiter(this.limits.requestBurst, this.limits.requestsPerSecond);
     this.listenerBytes = new RateLimiter(this.limits.listenerBurstBytes, this.limits.listenerBytesPerSecond);
+    this.indexEntries = new RateLimiter(this.limits.indexEntryBurst, this.limits.indexEntriesPerSecond);
     this.watches = new WatchHub(this.engine);
     this.access = options.access ?? allowEverything;
     this.verifyToken = options.verifyToken;
@@ -65,6 +67,8 @@ export class Database {
       allowRequest: (key: string) => this.requests.take(key),
       listenerBytesLeft: (key: string) => this.listenerBytes.left(key),
       spendListenerBytes: (key: string, bytes: number) => this.listenerBytes.spend(key, bytes),
+      indexEntriesLeft: (key: string) => this.indexEntries.left(key),
+      spendIndexEntries: (key: string, entries: number) => this.indexEntries.spend(key, entries),
       limits: this.limits,
     };
     const session = new Session(services, send, admin, end, link);

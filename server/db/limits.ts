@@ -27,6 +27,12 @@ export interface DatabaseLimits {
   /** Requests a member (or an anonymous connection) may send in a burst, and per second after it. */
   requestBurst: number;
   requestsPerSecond: number;
+  /**
+   * Index entries a member's commits may cost in a burst (each written document's, as it was and
+   * as it becomes), and per second after it: a commit that would cost more than is left is refused.
+   */
+  indexEntryBurst: number;
+  indexEntriesPerSecond: number;
   /** A transaction ends when idle this long, and in any case this long after it began (Firestore: 60 s and 270 s). */
   transactionIdleMs: number;
   transactionLifetimeMs: number;
@@ -42,6 +48,8 @@ export const DEFAULT_LIMITS: DatabaseLimits = {
   slowClientMs: 20_000,
   requestBurst: 2000,
   requestsPerSecond: 200,
+  indexEntryBurst: 100_000,
+  indexEntriesPerSecond: 20_000,
   transactionIdleMs: 30_000,
   transactionLifetimeMs: 60_000,
   lockWaitMs: 5000,

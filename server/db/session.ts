@@ -20,6 +20,9 @@ export interface SessionServices {
   /** Listener bytes a member (all its connections together) may still be sent, and their spending. */
   listenerBytesLeft: (key: string) => number;
   spendListenerBytes: (key: string, bytes: number) => void;
+  /** Index entries a member's commits may still cost, and their spending. */
+  indexEntriesLeft: (key: string) => number;
+  spendIndexEntries: (key: string, entries: number) => void;
   limits: DatabaseLimits;
 }
 
@@ -39,6 +42,8 @@ interface TransactionState {
 }
 
 let sessionCount = 0;
+
+const COMMIT_TOO_LARGE = 'This commit writes more than its writer may at once; write less, or wait and try again.';
 
 /**
  * One client connection: the caller's identity, its running transactions and its listeners.
@@ -211,6 +216,25 @@ export class Session {
     if (!this.admin && !this.caller.service) await this.services.access(this.caller, request);
   }
 
+  /**
+   * What a member's commit costs of its allowance of index entries: counted as the engine goes,
+   * so a commit that would cost more than is left stops there; the work done is spent either way.
+   */
+  private commitCost(): { charge?: (entries: number) => void; settle: () => void } {
+    if (this.admin || this.caller.service) return { settle: () => {} };
+    const key = this.allowanceKey;
+    const left = this.services.indexEntriesLeft(key);
+    if (left <= 0) throw exhausted(COMMIT_TOO_LARGE);
+    let spent = 0;
+    return {
+      charge: (entries) => {
+        spent += entries;
+        if (spent > left) throw exhausted(COMMIT_TOO_LARGE);
+      },
+      settle: () => this.services.spendIndexEntries(key, spent),
+    };
+  }
+
   private async dispatch(message: ClientMessage): Promise<unknown> {
     const { engine } = this.services;
     switch (message.op) {
@@ -233,20 +257,27 @@ export class Session {
         checkWritesDepth(message.writes);
         const inTransaction = message.tx !== undefined;
         if (inTransaction) this.abortIfStale(String(message.tx));
+        // A member in debt for earlier commits is refused before its writes cost anything more.
+        const cost = this.commitCost();
         await this.check({ kind: 'commit', writes: message.writes, transaction: inTransaction });
         const written = () => message.writes.map((write) => write.path);
         if (!inTransaction) {
-          const result = engine.commit(message.writes, { mutationId: stringOrUndefined(message.mutationId) });
-          this.services.locks.written('', written());
-          return result;
+          try {
+            const result = engine.commit(message.writes, { mutationId: stringOrUndefined(message.mutationId), chargeIndexEntries: cost.charge });
+            this.services.locks.written('', written());
+            return result;
+          } finally {
+            cost.settle();
+          }
         }
         const tx = this.transactions.get(String(message.tx));
         try {
           if (tx?.expired) throw new FirestoreError('aborted', 'Transaction expired.');
-          const result = engine.commit(message.writes, { expectVersions: tx?.reads });
+          const result = engine.commit(message.writes, { expectVersions: tx?.reads, chargeIndexEntries: cost.charge });
           this.services.locks.written(this.lockOwner(String(message.tx)), written());
           return result;
         } finally {
+          cost.settle();
           this.endTransaction(String(message.tx));
         }
       }

@@ -132,8 +132,10 @@ export class Store {
     return rows;
   }
 
-  private removeEntries(parent: string, id: string, fields: WireFields, composites: readonly CompositeIndex[]): void {
-    for (const entry of indexEntries(id, fields, composites)) {
+  private removeEntries(parent: string, id: string, fields: WireFields, composites: readonly CompositeIndex[], charge: (entries: number) => void): void {
+    const entries = indexEntries(id, fields, composites);
+    charge(entries.length);
+    for (const entry of entries) {
       const ix = this.ix(parent, entry.layout, false);
       if (ix !== undefined) this.deleteEntry(ix, entry.key);
     }
@@ -157,6 +159,8 @@ export class Store {
     version: number,
     micros: number,
     composites: readonly CompositeIndex[],
+    /** Told the index entries of the document as it was and as it becomes, before they are written; may throw. */
+    charge: (entries: number) => void = () => {},
   ): DocRow | null {
     const parent = parentOf(path);
     const id = lastSegment(path);
@@ -164,11 +168,13 @@ export class Store {
     if (entries.length > MAX_INDEX_ENTRIES) {
       throw invalidArgument(`Document ${path} would have ${entries.length} index entries; the limit is ${MAX_INDEX_ENTRIES}.`);
     }
+    charge(entries.length);
     if (before && after) {
       // An update rewrites only the entries of what changed; the row keeps its rowid.
+      const stale = new Map(indexEntries(id, before.fields, composites).map((entry) => [entryId(entry), entry]));
+      charge(stale.size);
       const data = JSON.stringify(after);
       this.statements.updateDoc.run(data, version, micros, before.row.rowid);
-      const stale = new Map(indexEntries(id, before.fields, composites).map((entry) => [entryId(entry), entry]));
       for (const entry of entries) {
         if (!stale.delete(entryId(entry))) this.insertEntry(this.ix(parent, entry.layout, true), entry.key, before.row.rowid);
       }
@@ -178,7 +184,7 @@ export class Store {
       }
       return { ...before.row, data, version, utime: micros };
     }
-    if (before) this.removeEntries(parent, id, before.fields, composites);
+    if (before) this.removeEntries(parent, id, before.fields, composites, charge);
     if (!after) {
       if (before) this.statements.deleteDoc.run(before.row.rowid);
       return null;
