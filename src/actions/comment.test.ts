@@ -10,7 +10,6 @@ import { service, createMember, eventually, newUid, read, signIn, withTestDataba
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 async function createPost(author: string): Promise<Post> {
   const id = newUid('post');

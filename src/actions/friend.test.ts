@@ -13,7 +13,6 @@ import { likeProcessOnServer } from './postActions';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 const events: FriendStateEvent[] = [];
 subscribeFriendState((event) => events.push(event));

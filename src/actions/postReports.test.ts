@@ -6,7 +6,6 @@ import { foldReason, reportPostProgress } from './postReports';
 // The administrator of the server's settings, whom the rules let fold a post at once.
 const ADMIN = 'administrator1';
 withTestDatabase({ rules: { adminUids: [ADMIN] } });
-jest.setTimeout(20000);
 
 async function reportAs(reporters: { id: string }[], post: Post, reasons: ('sexual' | 'disgusting' | 'dispute')[]) {
   for (const [index, reporter] of reporters.entries()) {

@@ -5,7 +5,6 @@ import { service, createMember, eventually, read, signIn, withTestDatabase } fro
 import { createSignedInController, devicePlatform, type ControllerPlatform } from './AppManager';
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 function fakeDevice() {
   const listeners = new Set<(state: AppStateKind) => void>();

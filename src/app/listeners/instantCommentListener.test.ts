@@ -4,7 +4,6 @@ import { service, createMember, eventually, newUid, read, signIn, withTestDataba
 import { createInstantCommentListener } from './instantCommentListener';
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 async function notice(receiver: string, sender: string, postId: string, commentId: string, minute: number) {
   const id = `${sender}_${postId}`;

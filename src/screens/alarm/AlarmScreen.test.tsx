@@ -10,7 +10,6 @@ import AlarmScreen from './AlarmScreen';
 withTestDatabase();
 // Account look-ups of the taps go through the app's cache, whose entries hold timers.
 afterAll(() => queryClient.clear());
-jest.setTimeout(20000);
 
 test('the alarm list clears the badge, reads as the texts say and marks a tapped alarm read', async () => {
   const me = await createMember('Mia', { hasAlarm: true });

@@ -25,7 +25,6 @@ jest.mock('../../platform/messaging', () => ({
 }));
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 const navigation = { navigate: jest.fn(), push: jest.fn() };
 

@@ -8,7 +8,6 @@ import ChattingScreen from './ChattingScreen';
 import { renderScreen } from './testing/renderScreen';
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 async function friends(a: Account, b: Account, fields: Record<string, unknown> = {}) {
   const record = { type: 'friend', isFriend: true, latest: Timestamp.now(), unread: 0, ...fields };

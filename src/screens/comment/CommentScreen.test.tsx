@@ -11,7 +11,6 @@ import { answeredNoticeOf, attachmentFor, mentionNoticeOf } from './commentSendi
 jest.mock('expo-video', () => jest.requireActual('../write/testing/stillVideo'));
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 const gif: GifItem = { url: 'https://media.test/nano.gif', originUrl: 'https://media.test/medium.gif', width: 90, height: 60 };
 

@@ -14,7 +14,6 @@ import FriendScreen from './FriendScreen';
 import { confirmUnfriend } from './unfriendDialog';
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 async function befriend(me: Account, other: Account, minutesAgo: number) {
   const record = {

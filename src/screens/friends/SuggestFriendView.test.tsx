@@ -11,7 +11,6 @@ import { doc, setDoc, Timestamp } from '../../platform/firestore';
 import { SuggestFriendView } from './SuggestFriendView';
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 function show(account: Account) {
   return render(

@@ -20,7 +20,6 @@ import ProposeScreen from './ProposeScreen';
 import { isLeftOutOfRecent } from './RecentlyAccessedPeopleScreen';
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 async function request(from: Account, to: Account, message = 'Hello, shall we be friends?') {
   const base = { superLike: 0, likeCount: 0, commentCount: 0, isFriend: false, latest: Timestamp.now() };

@@ -23,7 +23,6 @@ jest.mock('expo-video', () => {
 });
 
 withTestDatabase();
-jest.setTimeout(20000);
 afterEach(() => settle());
 
 const Stack = createNativeStackNavigator();

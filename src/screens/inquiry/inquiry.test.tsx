@@ -8,7 +8,6 @@ import ContactUsScreen from './ContactUsScreen';
 import MailBoxScreen from './MailBoxScreen';
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 afterAll(() => client.clear());

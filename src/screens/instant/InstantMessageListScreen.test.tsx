@@ -9,7 +9,6 @@ import { answerInstant } from '../../actions/answerInstant';
 import InstantMessageListScreen from './InstantMessageListScreen';
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 /** `count` stored notices, oldest first, and the first `queued` of them in the queue. */
 async function notices(me: Account, count: number, queued: number, sameTimeFrom = count): Promise<InstantCommentRecord[]> {

@@ -11,7 +11,6 @@ import { instantPostSummary } from './InstantBlocks';
 import ModalWriteFooter from './ModalWriteFooter';
 
 withTestDatabase({ backend: true });
-jest.setTimeout(20000);
 
 function show(element: React.ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

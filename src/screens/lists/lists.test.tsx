@@ -14,7 +14,6 @@ import { UserPostList } from './UserPostList';
 jest.mock('expo-video', () => jest.requireActual('../write/testing/stillVideo'));
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 const failure = (promise: Promise<unknown>) => promise.then(() => 'done', (error: Error) => error.message);
 

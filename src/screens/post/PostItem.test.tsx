@@ -19,7 +19,6 @@ jest.mock('expo-video', () => {
 });
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 const owner = (name: string) => ({ name, imageUri: '', level: 3, countryCode: 'KR', lastUpdateAt: Timestamp.now() });
 

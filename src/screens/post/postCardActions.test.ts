@@ -13,7 +13,6 @@ import { scrapPost } from './postMenu';
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 withTestDatabase();
-jest.setTimeout(20000);
 // The shared cache keeps its entries for two days; drop them so the run can end.
 afterAll(() => queryClient.clear());
 

@@ -5,7 +5,6 @@ import { doc, setDoc } from '../../platform/firestore';
 import { hideUserPostProgress } from './postMenuActions';
 
 withTestDatabase();
-jest.setTimeout(20000);
 
 describe('hiding a member', () => {
   test.each([
