@@ -3,7 +3,7 @@ import { appStore as store } from '../../app/appStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queryClient } from '../../services/queryClient';
 import { service, createMember, eventually, read, signIn, withTestDatabase } from '../../actions/testing/members';
-import { doc, setDoc, Timestamp } from '../../platform/firestore';
+import { doc, setDoc, Timestamp, writeBatch } from '../../platform/firestore';
 import MainProfileScreen from './MainProfileScreen';
 import ModifyProfileScreen from './ModifyProfileScreen';
 import { navigationRef } from '../../services/navigationRef';
@@ -83,7 +83,9 @@ describe('own photos', () => {
 
   test('deleting all 36 shown photos keeps a main picture while older photos remain', async () => {
     const me = await createMember('many');
-    for (let n = 0; n < 38; n += 1) await setDoc(doc(service(), 'Account', me.id, 'Image', `p${n}`), photo(`p${n}`, 1000 + n * 1000));
+    const photos = writeBatch(service());
+    for (let n = 0; n < 38; n += 1) photos.set(doc(service(), 'Account', me.id, 'Image', `p${n}`), photo(`p${n}`, 1000 + n * 1000));
+    await photos.commit();
     signIn({ ...me, image: { ...photo('p37', 38_000), id: 'p37' } as never });
     renderProfileStack({ ModifyProfileScreen, ModalPicker: () => null, ModalDialogMessage: () => null });
     await screen.findByTestId('photo-p37');
@@ -92,8 +94,9 @@ describe('own photos', () => {
     await waitFor(() => expect(store.getState().auth.myAccount?.image?.id).toBe('p1'));
     expect(await screen.findByTestId('photo-p0', { includeHiddenElements: true })).toBeTruthy();
     expect((await read('Account', me.id))?.image).toMatchObject({ id: 'p1' });
-    // 36 deletions through the screen, each a read and a write of the database.
-  }, 30_000);
+    // 36 deletions through the screen, each a read and a write of the database: about 3 s on a
+    // quiet machine, ten times that on a loaded one.
+  }, 90_000);
 });
 
 describe('profile screen', () => {
