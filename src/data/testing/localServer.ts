@@ -22,13 +22,13 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The real local back end in a child process, on a free port and a fresh data folder. */
-export async function startLocalServer(): Promise<LocalServer> {
+/** The real local back end in a child process, on a free port and a fresh data folder; `env` adds settings. */
+export async function startLocalServer(env: Record<string, string> = {}): Promise<LocalServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-data-'));
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: dataDir },
+    env: { ...process.env, ...env, PORT: String(port), DATA_DIR: dataDir, WEB_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((ready, fail) => {

@@ -1,7 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { startLocalServer, type LocalServer } from '../../data/testing/localServer';
 
 // The device's key-value store outlives the app's modules, as on a phone.
 const mockStore = new Map<string, string>();
@@ -12,26 +9,17 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 }));
 
 // The local auth client against a real back end: the kept sign-in and the token renewal.
-const PORT = 18000 + Math.floor(Math.random() * 1000);
-const dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-auth-'));
-let server: ChildProcess;
+let server: LocalServer;
 
 beforeAll(async () => {
   // The test environment stubs fetch; these requests go to a real server.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   global.fetch = require('node-fetch');
-  process.env.EXPO_PUBLIC_SERVER_URL = `http://127.0.0.1:${PORT}`;
-  server = spawn(join(process.cwd(), 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), DATA_DIR: dataDir, TOKEN_LIFETIME_SECONDS: '60' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) => server.stdout!.on('data', (c: Buffer) => c.toString().includes('is running') && resolve()));
-}, 30_000);
-
-afterAll(() => {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  server = await startLocalServer({ TOKEN_LIFETIME_SECONDS: '60' });
+  process.env.EXPO_PUBLIC_SERVER_URL = server.url;
 });
+
+afterAll(() => server.stop());
 
 /** A fresh copy of the module, as after a restart of the app; the device's key-value store stays. */
 function restartedApp(): typeof import('./local') {
