@@ -1,6 +1,8 @@
 // The signed-in screens but the home area's (which the signed-in navigators draw themselves).
 // Phones take them all from here (lazyScreens.ts); the web build fetches this module as one chunk
-// once the home feed's first card is on screen (lazyScreens.web.ts).
+// once the home feed's first card is on screen (lazyScreens.web.ts), with the popups and
+// app-wide modals (popups.web.ts): as one chunk, what they share stays out of the chunk that
+// every page loads.
 export { default as AdminScreen } from './admin/AdminScreen';
 export { default as AlarmScreen } from './alarm/AlarmScreen';
 export { default as FindPasswordScreen } from './auth/FindPasswordScreen';
@@ -39,3 +41,4 @@ export { default as ShopScreen } from './shop/ShopScreen';
 export { default as VerifyScreen } from './stop/VerifyScreen';
 export { default as CustomWebView } from './webView/CustomWebView';
 export { default as CreatePostScreen } from './write/CreatePostScreen';
+export { OverlayView, SignedInPopups } from './signedInPopups';

@@ -1,7 +1,7 @@
 // What the signed-in scene draws over its screens: the push banner and the instant comment
 // popup, and the app-wide modals (their host stays in AppNavigator, so an open modal outlives a
-// scene change). None is needed for the home feed's first card: the web build fetches this
-// module as a chunk of its own when one is first drawn (popups.web.ts).
+// scene change). None is needed for the home feed's first card: the web build fetches them with
+// the other signed-in screens (bundledScreens.ts), in one chunk, when one is first drawn.
 import type { ReactNode } from 'react';
 import type { OverlayName } from '../store/modalSlice';
 import ModalDailyReward from '../overlays/ModalDailyReward';
@@ -11,9 +11,9 @@ import ModalLevelUp from '../overlays/ModalLevelUp';
 import ModalSuperLike from '../overlays/ModalSuperLike';
 import ModalSuperLikeSender from '../overlays/ModalSuperLikeSender';
 import ModalSuperLikeTaker from '../overlays/ModalSuperLikeTaker';
-import NotificationAlert from '../screens/alarm/NotificationAlert';
-import InstantCommentPopup from '../screens/instant/InstantCommentPopup';
-import ModalWriteFooter from '../screens/instant/ModalWriteFooter';
+import NotificationAlert from './alarm/NotificationAlert';
+import InstantCommentPopup from './instant/InstantCommentPopup';
+import ModalWriteFooter from './instant/ModalWriteFooter';
 
 /** The signed-in scene's popups: the push banner and the instant comment popup. */
 export function SignedInPopups() {
