@@ -56,7 +56,7 @@ export interface ServerLimits {
   databaseRequests: Budget;
   /** Index entries a member's commits may cost (each written document's, as it was and as it becomes). */
   indexEntries: Budget;
-  /** Bytes sent to the listeners of a connection, and again of all the connections of a member. */
+  /** Bytes sent to the listeners of a connection, and again to all the connections of a member (its reads' answers too). */
   listenerBytes: Budget;
   /** Bytes a connection may leave unread before it is held back, and how long it may stay behind before it is closed. */
   socketBufferBytes: number;

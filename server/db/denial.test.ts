@@ -199,6 +199,21 @@ describe('one member cannot freeze or starve the server', () => {
     await eventually(() => expect(ana.frames.some((f) => f.snapshot?.listenId === 1)).toBe(true));
   });
 
+  test("a member's reads spend the bytes they are sent, as its listeners do; another member reads on", async () => {
+    harness = await harnessWith({ listenerBurstBytes: 300_000, listenerBytesPerSecond: 1000 });
+    const admin = harness.inProcess();
+    await Promise.all(Array.from({ length: 20 }, (_, i) => setDoc(doc(admin, `Post/p${i}`), { text: String(i % 10).repeat(50_000) })));
+    const [mal, ana] = await Promise.all(['mal', 'ana'].map((uid) => rawClient(harness.url, uid)));
+    const everyPost = { op: 'query', query: { parent: 'Post', filters: [], orderBy: [] } };
+    const answers = [];
+    // One answer may cross the allowance; past it the member's reads and listens are refused.
+    for (const request of [everyPost, everyPost, { op: 'get', path: 'Post/p1' }]) answers.push(await mal.ask(request));
+    expect(answers.map((answer) => answer.error?.code ?? (answer.result as unknown[]).length ?? 'doc')).toEqual([20, 'resource-exhausted', 'resource-exhausted']);
+    mal.send({ op: 'listen', listenId: 1, target: { doc: 'Post/p1' } });
+    await eventually(() => expect(mal.frames).toContainEqual({ listenError: { listenId: 1, error: expect.objectContaining({ code: 'resource-exhausted' }) } }));
+    expect(((await ana.ask(everyPost)).result as unknown[]).length).toBe(20);
+  });
+
   test('a client that does not read gets nothing more past a bound, is closed in time, and others are answered meanwhile', async () => {
     const bound = 1_000_000;
     harness = await harnessWith({ listenerBurstBytes: 1e9, listenerBytesPerSecond: 1e9, socketBufferBytes: bound, slowClientMs: 1500 });

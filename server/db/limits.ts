@@ -14,7 +14,8 @@ export interface DatabaseLimits {
   listenersPerConnection: number;
   /**
    * Bytes the listeners of a connection may be sent in a burst, and the rate they regain them;
-   * the same again for all the connections of a member together.
+   * the same again for all the connections of a member together, whose answers to reads spend
+   * them too.
    */
   listenerBurstBytes: number;
   listenerBytesPerSecond: number;

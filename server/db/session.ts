@@ -17,7 +17,7 @@ export interface SessionServices {
   verifyToken?: TokenVerifier;
   /** Spends one request of the caller's allowance; false when it is used up. */
   allowRequest?: (key: string) => boolean;
-  /** Listener bytes a member (all its connections together) may still be sent, and their spending. */
+  /** Bytes a member (all its connections together) may still be sent, listeners' news and reads' answers, and their spending. */
   listenerBytesLeft: (key: string) => number;
   spendListenerBytes: (key: string, bytes: number) => void;
   /** Index entries a member's commits may still cost, and their spending. */
@@ -159,15 +159,36 @@ export class Session {
       this.reply(message.id, run);
       return;
     }
-    this.reply(message.id, this.authDone.then(() => this.dispatch(message)), () => this.shows(message));
+    const reads = message.op === 'get' || message.op === 'query';
+    this.reply(message.id, this.authDone.then(() => this.dispatch(message)), () => this.shows(message), reads);
   }
 
-  /** Answers request `id` with what `work` gives; an answer shows commit `shows()`, a failure may show any. */
-  private reply(id: number, work: Promise<unknown>, shows = () => 0): void {
+  /**
+   * Answers request `id` with what `work` gives; an answer shows commit `shows()`, a failure may
+   * show any. The answer to a member's read spends the bytes it is sent, as its listeners' news does.
+   */
+  private reply(id: number, work: Promise<unknown>, shows = () => 0, reads = false): void {
+    const spends = reads && this.spendsAllowances;
     work.then(
-      (result) => !this.closed && this.send({ id, result: result ?? null }, undefined, shows()),
+      (result) => !this.closed && this.send({ id, result: result ?? null }, spends ? (bytes) => this.spendSentBytes(bytes) : undefined, shows()),
       (error: unknown) => !this.closed && this.send({ id, error: errorToWire(error) }),
     );
+  }
+
+  /** A member's connection: the server's own and the service's spend no allowance. */
+  private get spendsAllowances(): boolean {
+    return !this.admin && !this.caller.service;
+  }
+
+  private spendSentBytes(bytes: number | void): void {
+    if (typeof bytes === 'number') this.services.spendListenerBytes(this.allowanceKey, bytes);
+  }
+
+  /** A member that was sent its share of the server's output reads nothing more until it is back. */
+  private checkReadAllowance(): void {
+    if (this.spendsAllowances && this.services.listenerBytesLeft(this.allowanceKey) <= 0) {
+      throw exhausted('Too much data read too fast; try again later.');
+    }
   }
 
   /**
@@ -221,7 +242,7 @@ export class Session {
    * so a commit that would cost more than is left stops there; the work done is spent either way.
    */
   private commitCost(): { charge?: (entries: number) => void; settle: () => void } {
-    if (this.admin || this.caller.service) return { settle: () => {} };
+    if (!this.spendsAllowances) return { settle: () => {} };
     const key = this.allowanceKey;
     const left = this.services.indexEntriesLeft(key);
     if (left <= 0) throw exhausted(COMMIT_TOO_LARGE);
@@ -240,6 +261,7 @@ export class Session {
     switch (message.op) {
       case 'get': {
         checkInput(() => checkDocumentPath(message.path));
+        this.checkReadAllowance();
         if (message.tx !== undefined) return this.transactionalGet(message.tx, message.path);
         await this.check({ kind: 'get', path: message.path, transaction: false });
         return engine.getDocument(message.path);
@@ -249,6 +271,7 @@ export class Session {
           checkQueryShape(message.query);
           validateQuery(message.query);
         });
+        this.checkReadAllowance();
         checkQueryAtServer(message.query);
         await this.check({ kind: 'query', query: message.query });
         return engine.runQuery(message.query);
