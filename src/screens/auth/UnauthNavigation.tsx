@@ -1,16 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { FindPasswordScreen, preloadSignedInScreens, ProfileSelector } from '../lazyScreens';
 import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
-import FindPasswordScreen from './FindPasswordScreen';
 import FirstScreen from './FirstScreen';
 import JoinScreen from './JoinScreen';
-import ProfileSelector from './ProfileSelector';
 import type { UnauthStackParams } from '../../services/navigationParams';
 
 const Stack = createNativeStackNavigator<UnauthStackParams>();
 
-/** The signed-out stack. */
+/**
+ * The signed-out stack. The screens it shares with the signed-in scene come from that scene's
+ * screens (a chunk of their own in the web build, fetched once this stack is drawn), so that
+ * what they share is not loaded by every page.
+ */
 export default function UnauthNavigation() {
+  useEffect(() => {
+    void preloadSignedInScreens();
+  }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="FirstScreen">
       <Stack.Screen name="FirstScreen" component={FirstScreen} />

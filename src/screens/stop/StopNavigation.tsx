@@ -1,16 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import ContactUsScreen from '../inquiry/ContactUsScreen';
-import MailBoxScreen from '../inquiry/MailBoxScreen';
+import { useEffect } from 'react';
+import { ContactUsScreen, MailBoxScreen, preloadSignedInScreens, VerifyScreen } from '../lazyScreens';
 import ModalDialogMessage from '../modals/ModalDialogMessage';
 import { nativeModalOptions } from '../../ui/nativeModalOptions';
 import type { StopParamList } from '../../services/navigationParams';
 import StopScreen from './StopScreen';
-import VerifyScreen from './VerifyScreen';
 
 const Stack = createNativeStackNavigator<StopParamList>();
 
-/** The navigator of a suspended account. */
+/**
+ * The navigator of a suspended account. The screens it shares with the signed-in scene come from
+ * that scene's screens, as in the signed-out stack (UnauthNavigation).
+ */
 export default function StopNavigation() {
+  useEffect(() => {
+    void preloadSignedInScreens();
+  }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="StopScreen" component={StopScreen} />
