@@ -123,11 +123,15 @@ async function request(url: string, init?: RequestInit): Promise<number> {
   );
 }
 
-/** Starts the Auth, Functions and Hosting emulators over `stack`'s Firestore and waits until they answer. */
+/**
+ * Starts the Auth, Functions and Hosting emulators over `stack`'s Firestore and waits until they answer.
+ * The wait ends as soon as /api/ answers; its bound is wide because the Functions emulator loads the
+ * functions' code first, which has taken over two minutes on a loaded machine.
+ */
 export async function startFirebaseEmulators(
   stack: FirestoreStack,
   webDir: string,
-  { echo = false, timeoutMs = 120_000 } = {},
+  { echo = false, timeoutMs = 300_000 } = {},
 ): Promise<FirebaseEmulators> {
   const { firestore, ports } = stack;
   const config = emulatorConfig(webDir, ports);
