@@ -10,6 +10,7 @@ import {
 } from './suspension';
 import { deleteVerifyImage, readVerifyImage, withVerifyImage } from './verificationPhoto';
 import { withdrawal } from '../store/withdrawalStatus';
+import { eventually } from './testing/members';
 
 // The app's database is the real engine, in this process, with the production rules; the member
 // acts as itself and fixtures go in through the service side.
@@ -78,8 +79,8 @@ describe('verification photo', () => {
     setAccountData(account);
     deleteVerifyImage(me, account.verifyImage);
     expect(myAccount()?.verifyImage).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await readVerifyImage(me)).toBeUndefined();
+    // The record's deletion is written in the background.
+    await eventually(async () => (await readVerifyImage(me)) === undefined);
     expect((await getDocs(collection(service(), 'Account', me, 'VerifyImage'))).size).toBe(2);
     // Never on the account that other members read.
     expect((await getDoc(doc(service(), 'Account', me))).data()?.verifyImage).toBeUndefined();
