@@ -7,7 +7,8 @@ jest.setTimeout(30_000);
 let backend: LocalBackend;
 beforeAll(async () => {
   (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-  backend = await startLocalBackend();
+  // The probes below are pushes too: the sender's allowances are not what this file tests.
+  backend = await startLocalBackend({ PUSH_BURST: '1000', PAIR_PUSH_BURST: '1000' });
 });
 afterAll(() => backend.stop());
 
@@ -16,13 +17,18 @@ async function httpMember(email: string): Promise<{ uid: string; idToken: string
   return (await reply.json()) as { uid: string; idToken: string };
 }
 
-const eventually = async (check: () => boolean, ms = 5000) => {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Sends `probe` until a push has arrived, one at a time: the device's socket signs in on its own
+ * time, which a loaded machine stretches. As long as the member tests' eventually at most.
+ */
+async function untilReceived(received: unknown[], probe: () => Promise<unknown>): Promise<void> {
+  const until = Date.now() + 15_000;
+  while (received.length === 0) {
+    if (Date.now() > until) throw new Error('no push arrived');
+    await probe();
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-};
+}
 
 it("receives its member's pushes on a socket signed in by ID token, and no other member's after a switch", async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -45,10 +51,7 @@ it("receives its member's pushes on a socket signed in by ID token, and no other
   const token = await messaging.getToken();
   await setDoc(doc(admin, 'Account', ana.uid), { state: 'login', push_chatting: true });
   await setDoc(doc(admin, 'Account', ana.uid, 'Private', 'push'), { fcmToken: token });
-  await eventually(() => {
-    void push(ana.uid, 'probe');
-    return received.length > 0;
-  });
+  await untilReceived(received, () => push(ana.uid, 'probe'));
   expect(received[0].data).toMatchObject({ actionType: 'chatting', sender: sender.uid });
 
   // Another member signs in on the same device: the socket opens again under that member, and
@@ -58,10 +61,7 @@ it("receives its member's pushes on a socket signed in by ID token, and no other
   await setDoc(doc(admin, 'Account', cleo.uid), { state: 'login', push_chatting: true });
   await setDoc(doc(admin, 'Account', cleo.uid, 'Private', 'push'), { fcmToken: token });
   received.length = 0;
-  await eventually(() => {
-    void push(cleo.uid, 'for cleo');
-    return received.length > 0;
-  });
+  await untilReceived(received, () => push(cleo.uid, 'for cleo'));
   await new Promise((resolve) => setTimeout(resolve, 300));
   received.length = 0;
   expect(await push(ana.uid, 'for ana')).toEqual({ isSuccess: false, error: 'no device' });
