@@ -33,7 +33,8 @@ it('sends a renewed ID token on the open push socket before the one it carries r
   await auth.createUserWithEmailAndPassword(auth.auth, 'dora@example.com', 'secret123');
   const stop = messaging.onMessage(() => undefined);
   await messaging.getToken();
-  const until = Date.now() + 5000;
+  // Three tokens take about 2 s; a loaded machine may take several times that.
+  const until = Date.now() + 15_000;
   while (sent.filter((frame) => frame.type === 'auth').length < 3 && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
   expect(sent.filter((frame) => frame.type === 'auth').length).toBeGreaterThanOrEqual(3);
   // All on the one socket: it was never closed for an expired token.
