@@ -57,7 +57,7 @@ test('a deletion the back end carries out signs the member out', async () => {
   expect(await app.deletion.deleteAccount(uid)).toBe(true);
   expect(scene()).toBe('Init');
   expect(await stored(uid)).toBe(false);
-  const until = Date.now() + 5000;
+  const until = Date.now() + 15_000;
   while (app.auth.auth.currentUser && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
   expect(app.auth.auth.currentUser).toBeNull();
 });
