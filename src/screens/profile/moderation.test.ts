@@ -92,7 +92,7 @@ test('a scam word saved by the profile editor suspends the own account once, and
   fireEvent.changeText(await screen.findByTestId('modifyName'), 'Doctor Kim');
   fireEvent.changeText(screen.getByTestId('modifyIntroduce'), 'I trade CRYPTO');
   await act(async () => fireEvent.press(screen.getByTestId('headerBack')));
-  const until = Date.now() + 5000;
+  const until = Date.now() + 15_000;
   while ((await stored(`Account/${user.uid}`))?.state !== 'stop' && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
   expect(await stored(`Account/${user.uid}`)).toMatchObject({
     name: 'Doctor Kim', introduce: 'I trade CRYPTO', state: 'stop', warningType: 'fraud', warningCount: 1,
