@@ -4,6 +4,7 @@ import { collection, doc, getDocs, limit, orderBy, query, setDoc, Timestamp, upd
 import { showToast } from '../platform/toast';
 import { getText } from '../utils/text';
 import { getMyAccount } from '../services/MyAccountHolder';
+import { ActionManager } from '../services/managers';
 import { editComment, updateSimpleComment, writeComment, writeReply, type Digest } from './comment';
 import { service, createMember, eventually, newUid, read, signIn, withTestDatabase } from './testing/members';
 
@@ -143,6 +144,7 @@ test("a late answer about the member who wrote a comment leaves the member signe
   const [first, next] = [await createMember('first'), await createMember('next')];
   const post = await createPost(author.id);
   // The quest's answer to the first member's comment is slow to come back.
+  const answered = jest.spyOn(ActionManager, 'setAnsweredAccount');
   const realFetch = globalThis.fetch;
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     if (String(input).includes('updateQuest_CommentOnBestPost')) await new Promise((resolve) => setTimeout(resolve, 500));
@@ -153,9 +155,12 @@ test("a late answer about the member who wrote a comment leaves the member signe
     const comment = writeComment(post.id, 'before I go');
     await eventually(async () => Boolean(await read('Post', post.id, 'Comment', comment!.id)));
     await signIn(next);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // Once the answer has been taken in, the member signed in since is still the one held.
+    await eventually(() => answered.mock.calls.length > 0);
+    expect(answered.mock.calls[0][0]).toMatchObject({ id: first.id });
     expect(getMyAccount()?.id).toBe(next.id);
   } finally {
     globalThis.fetch = realFetch;
+    answered.mockRestore();
   }
 });
