@@ -5,7 +5,9 @@
 // moved in a transaction) while listening to their room and its room list. Pairs of members
 // chat with each other; a lone member's friend only listens. Members run in several processes.
 // Printed per level: throughput, p50 and p99 of a feed page and of a message until the partner
-// sees it, their ratio to one member, and the server's CPU. Goal: p99 at most 1.5x one member's
+// sees it, their ratio to one member, and the server's CPU. The lone member pages and chats ten
+// times as often, so that its p99 rests on hundreds of samples as the others' do, not on the
+// slowest of a dozen; it is still one member, its requests never meeting another's. Goal: p99 at most 1.5x one member's
 // until the server's CPU saturates. BENCH_LOAD_SECONDS sets the time per level (default 60).
 import { fork } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,6 +26,7 @@ const MOST = LEVELS[LEVELS.length - 1];
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 60);
 const PAGE_EVERY_MS = 2000;
 const MESSAGE_EVERY_MS = 5000;
+const LONE_PACE = 10;
 // Even, so that the two members of a pair share a process (and a clock).
 const MEMBERS_PER_PROCESS = 24;
 const GOAL = 1.5;
@@ -119,6 +122,7 @@ async function runLevel(server: RunningServer, people: Person[], count: number, 
     uid: people[i].uid, idToken: people[i].idToken, partner: people[count === 1 ? MOST : partnerOf(i)].uid, active: true,
   }));
   if (count === 1) members.push({ uid: people[MOST].uid, idToken: people[MOST].idToken, partner: people[0].uid, active: false });
+  const pace = count === 1 ? LONE_PACE : 1;
   const groups: LoadMember[][] = [];
   for (let i = 0; i < members.length; i += MEMBERS_PER_PROCESS) groups.push(members.slice(i, i + MEMBERS_PER_PROCESS));
   const children = groups.map(() => fork(join(root, 'bench', 'loadClient.ts'), [], { execArgv: ['--import', 'tsx'] }));
@@ -133,7 +137,8 @@ async function runLevel(server: RunningServer, people: Person[], count: number, 
   const ready = answer((message) => message.ready);
   const reports = answer((message) => message.report);
   children.forEach((child, i) => child.send({
-    serverUrl: server.url, members: groups[i], seconds, pageEveryMs: PAGE_EVERY_MS, messageEveryMs: MESSAGE_EVERY_MS,
+    serverUrl: server.url, members: groups[i], seconds,
+    pageEveryMs: PAGE_EVERY_MS / pace, messageEveryMs: MESSAGE_EVERY_MS / pace,
   } satisfies LoadOrder));
   await Promise.all(ready);
   const cpuBefore = cpuSeconds(server.pid);
@@ -154,7 +159,8 @@ function print(levels: Level[]): void {
   console.log(`local back end under load (${SECONDS} s per level; per member a feed page every ${PAGE_EVERY_MS / 1000} s and a chat message every ${MESSAGE_EVERY_MS / 1000} s)`);
   const [one] = levels;
   for (const level of levels) {
-    console.log(`  ${level.members} member${level.members === 1 ? '' : 's'}: server CPU ${(level.cpu * 100).toFixed(0)} % of a core, ${level.errors} errors`);
+    const paced = level === one ? ` (paced ${LONE_PACE}x)` : '';
+    console.log(`  ${level.members} member${level.members === 1 ? '' : 's'}${paced}: server CPU ${(level.cpu * 100).toFixed(0)} % of a core, ${level.errors} errors`);
     for (const failure of level.failures) console.log(`    failed: ${failure}`);
     const line = (name: string, samples: number[], base: number[]) => {
       const p50 = quantile(samples, 0.5);
@@ -166,7 +172,7 @@ function print(levels: Level[]): void {
           ? `  goal p99 <= ${GOAL}x: not judged (the server's CPU is saturated)`
           : `  goal p99 <= ${GOAL}x: ${ratio <= GOAL ? 'met' : 'NOT met'}`;
       }
-      console.log(`    ${name}: ${(samples.length / SECONDS).toFixed(1)}/s, p50 ${p50.toFixed(1)} ms (x${(p50 / quantile(base, 0.5)).toFixed(2)}), p99 ${p99.toFixed(1)} ms (x${ratio.toFixed(2)})${verdict}`);
+      console.log(`    ${name}: ${(samples.length / SECONDS).toFixed(1)}/s (${samples.length} samples), p50 ${p50.toFixed(1)} ms (x${(p50 / quantile(base, 0.5)).toFixed(2)}), p99 ${p99.toFixed(1)} ms (x${ratio.toFixed(2)})${verdict}`);
     };
     line('feed page', level.pages, one.pages);
     line('chat message until the partner sees it', level.messages, one.messages);
