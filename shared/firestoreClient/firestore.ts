@@ -1,9 +1,12 @@
 import { Connection, type TransportFactory } from './connection';
+import { PendingWrites } from './pending';
 
 /** A handle on one database, reached through one connection. */
 export class Firestore {
   readonly type = 'firestore';
   readonly _connection: Connection;
+  /** Writes sent and not yet shown back: this handle's listeners show them at once. */
+  readonly _pending = new PendingWrites();
 
   constructor(transport: TransportFactory) {
     this._connection = new Connection(transport);

@@ -1,11 +1,16 @@
-import { autoId } from '../firestore/paths';
-import type { CommitResult, WireDoc, WireWrite } from '../firestore/protocol';
+import { autoId, parentOf } from '../firestore/paths';
+import type { CommitResult, ListenTarget, WireDoc, WireWrite } from '../firestore/protocol';
 import { FirestoreError } from '../firestore/errors';
 import { toWireQuery } from './constraints';
 import type { Firestore } from './firestore';
 import { doc, DocumentReference, Query, type CollectionReference, type DocumentData } from './references';
 import {
-  DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, type DocumentChange,
+  documentComparator, hasOrderFields, matchesFilters, normalizedOrder, withinCursors, type WireQuery,
+} from '../firestore/query';
+import { valuesEqual, wire } from '../firestore/values';
+import type { PendingWrites } from './pending';
+import {
+  DocumentSnapshot, PENDING_METADATA, QueryDocumentSnapshot, QuerySnapshot, SERVER_METADATA, type DocumentChange,
 } from './snapshots';
 import { ResultView } from './view';
 import { deleteWrite, setWrite, updateWrite, type SetOptions } from './writeData';
@@ -28,8 +33,16 @@ export async function getDocs<T>(q: Query<T>): Promise<QuerySnapshot<T>> {
 }
 
 /** Sends writes as one atomic commit; the mutation id makes a resend after a reconnect apply once. */
-export function commitWrites(firestore: Firestore, writes: WireWrite[]): Promise<CommitResult> {
-  return firestore._connection.request<CommitResult>({ op: 'commit', writes, mutationId: autoId() + autoId() });
+export async function commitWrites(firestore: Firestore, writes: WireWrite[]): Promise<CommitResult> {
+  const pending = firestore._pending.add(writes);
+  try {
+    const result = await firestore._connection.request<CommitResult>({ op: 'commit', writes, mutationId: autoId() + autoId() });
+    firestore._pending.committed(pending, result.commitTime);
+    return result;
+  } catch (error) {
+    firestore._pending.refused(pending);
+    throw error;
+  }
 }
 
 export async function setDoc<T>(reference: DocumentReference<T>, data: T | DocumentData, options?: SetOptions): Promise<void> {
@@ -90,38 +103,104 @@ export function onSnapshot<T>(q: Query<T>, onNext: OnNext<QuerySnapshot<T>>, onE
 export function onSnapshot<T>(q: Query<T>, options: SnapshotListenOptions, onNext: OnNext<QuerySnapshot<T>>, onError?: OnError, onCompletion?: () => void): Unsubscribe;
 export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...args: unknown[]): Unsubscribe {
   const firestore = target.firestore;
+  const pending = firestore._pending;
   if (target instanceof DocumentReference) {
     const observer = observerOf<DocumentSnapshot<T>>(args);
-    const view = new ResultView(null);
-    return firestore._connection.listen({
-      target: { doc: target.path },
-      known: () => view.known(),
-      onSnapshot: (message) => {
-        if (view.apply(message) === null) return;
-        observer.next?.(new DocumentSnapshot<T>(firestore, target.path, view.docs[0] ?? null));
-      },
-      onError: (error) => observer.error?.(error),
+    const stored = new ResultView(null);
+    let shown: { doc: WireDoc | null; pending: boolean } | undefined;
+    return listenShowingPending(firestore, { doc: target.path }, stored, observer, (synced) => {
+      const overlay = pending.overlay(target.path, stored.docs[0] ?? null, synced);
+      const next = overlay ?? { doc: stored.docs[0] ?? null, pending: false };
+      if (shown && sameDoc(shown.doc, next.doc)) return;
+      shown = next;
+      observer.next?.(new DocumentSnapshot<T>(firestore, target.path, next.doc, next.pending ? PENDING_METADATA : SERVER_METADATA));
     });
   }
   const observer = observerOf<QuerySnapshot<T>>(args);
   const wireQuery = toWireQuery(target);
-  const view = new ResultView(wireQuery);
-  return firestore._connection.listen({
-    target: { query: wireQuery },
-    known: () => view.known(),
-    onSnapshot: (message) => {
-      const changes = view.apply(message);
-      if (changes === null) return;
-      const docs = toSnapshots<T>(firestore, view.docs);
-      const byPath = new Map(docs.map((d) => [d._path, d]));
-      const changeList = changes.map((c): DocumentChange<T> => ({
-        type: c.type,
-        doc: byPath.get(c.doc.path) ?? new QueryDocumentSnapshot<T>(firestore, c.doc.path, c.doc),
-        oldIndex: c.oldIndex,
-        newIndex: c.newIndex,
-      }));
-      observer.next?.(new QuerySnapshot<T>(target, docs, changeList));
-    },
-    onError: (error) => observer.error?.(error),
+  const stored = new ResultView(wireQuery);
+  const visible = new ResultView(wireQuery);
+  return listenShowingPending(firestore, { query: wireQuery }, stored, observer, (synced) => {
+    const { docs, pending: withPending } = overlaid(wireQuery, stored.docs, pending, synced);
+    const changes = visible.apply({ listenId: 0, docs: docs.map((d) => [d.path, d.version]), changed: docs });
+    if (changes === null) return;
+    const snapshots = toSnapshots<T>(firestore, visible.docs);
+    const byPath = new Map(snapshots.map((d) => [d._path, d]));
+    const changeList = changes.map((c): DocumentChange<T> => ({
+      type: c.type,
+      doc: byPath.get(c.doc.path) ?? new QueryDocumentSnapshot<T>(firestore, c.doc.path, c.doc),
+      oldIndex: c.oldIndex,
+      newIndex: c.newIndex,
+    }));
+    observer.next?.(new QuerySnapshot<T>(target, snapshots, changeList, withPending ? PENDING_METADATA : SERVER_METADATA));
   });
+}
+
+/**
+ * Listens to `target`, keeping what is stored in `stored`, and shows it with this client's writes
+ * on their way over it, as the Firestore SDK does: at each stored result and at each change of
+ * the pending writes. Like the SDK, a listener hears of changes of data only, not of a write
+ * becoming stored unchanged. `synced` counts the commits answered before the stored result came.
+ */
+function listenShowingPending(
+  firestore: Firestore,
+  target: ListenTarget,
+  stored: ResultView,
+  observer: SnapshotObserver<never>,
+  show: (synced: number) => void,
+): Unsubscribe {
+  let synced = -1;
+  const stopShowing = firestore._pending.subscribe(() => {
+    if (synced >= 0) show(synced);
+  });
+  const stopListening = firestore._connection.listen({
+    target,
+    known: () => stored.known(),
+    onSnapshot: (message) => {
+      stored.apply(message);
+      synced = firestore._pending.answers;
+      show(synced);
+    },
+    onError: (error) => {
+      stopShowing();
+      observer.error?.(error);
+    },
+  });
+  return () => {
+    stopShowing();
+    stopListening();
+  };
+}
+
+function sameDoc(a: WireDoc | null, b: WireDoc | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.path === b.path && valuesEqual(wire.map(a.fields), wire.map(b.fields));
+}
+
+/**
+ * A query's stored result with this client's writes on their way applied: documents they change
+ * are judged by the query again, and documents they create join where the query takes them.
+ */
+function overlaid(query: WireQuery, stored: WireDoc[], pending: PendingWrites, synced: number): { docs: WireDoc[]; pending: boolean } {
+  const paths = pending.paths();
+  if (paths.size === 0) return { docs: stored, pending: false };
+  const order = normalizedOrder(query);
+  const held = new Set(stored.map((d) => d.path));
+  let touched = false;
+  let waiting = false;
+  const docs: WireDoc[] = [];
+  const consider = (path: string, doc: WireDoc | null) => {
+    const overlay = pending.overlay(path, doc, synced);
+    const shown = overlay ? overlay.doc : doc;
+    const matches = shown !== null && (!overlay || (matchesFilters(shown, query.filters) && hasOrderFields(shown, order) && withinCursors(shown, order, query.start, query.end)));
+    // Pending where a write on its way changes what the listener shows.
+    if (overlay?.pending && (matches || doc)) waiting = true;
+    if (overlay) touched = true;
+    if (matches) docs.push(shown);
+  };
+  for (const doc of stored) consider(doc.path, doc);
+  for (const path of paths) if (!held.has(path) && parentOf(path) === query.parent) consider(path, null);
+  if (!touched) return { docs: stored, pending: false };
+  docs.sort(documentComparator(order));
+  return { docs: query.limit === undefined ? docs : docs.slice(0, query.limit), pending: waiting };
 }

@@ -14,8 +14,10 @@ export class SnapshotMetadata {
   }
 }
 
-/** Every snapshot comes from the server: nothing is served from a local cache. */
+/** What the server stored: nothing is served from a local cache. */
 export const SERVER_METADATA = new SnapshotMetadata(false, false);
+/** What the server stored, with this client's writes on their way shown over it. */
+export const PENDING_METADATA = new SnapshotMetadata(true, false);
 
 export class DocumentSnapshot<T = DocumentData> {
   readonly metadata: SnapshotMetadata;
@@ -73,12 +75,12 @@ export interface DocumentChange<T = DocumentData> {
 
 export class QuerySnapshot<T = DocumentData> {
   readonly docs: QueryDocumentSnapshot<T>[];
-  readonly metadata = SERVER_METADATA;
 
   constructor(
     readonly query: Query<T>,
     docs: QueryDocumentSnapshot<T>[],
     private readonly changes: DocumentChange<T>[],
+    readonly metadata: SnapshotMetadata = SERVER_METADATA,
   ) {
     this.docs = docs;
   }
