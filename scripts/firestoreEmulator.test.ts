@@ -49,15 +49,19 @@ test('loads rules per project, refuses rules that do not compile, clears data an
   expect(await answers(emulator.host)).toBe(false);
 }, 60_000);
 
-test('the emulator ends when the process that started it is killed', async () => {
+test.each([
+  ['the process that started it is killed', (pid: number) => process.kill(pid, 'SIGKILL')],
+  // As a shell or a test runner ends a job: every process of its group at once.
+  ["the starter's whole process group is killed", (pid: number) => process.kill(-pid, 'SIGKILL')],
+])('the emulator ends when %s', async (_what, kill) => {
   const starter = spawn(
     process.execPath,
     ['--import', 'tsx', '-e', "require('./scripts/firestoreEmulator.ts').startFirestoreEmulator().then((e) => { console.log(e.host); setInterval(() => {}, 1000); })"],
-    { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   const host = await new Promise<string>((resolve) => starter.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
   expect(await answers(host)).toBe(true);
-  starter.kill('SIGKILL');
+  kill(starter.pid!);
   const deadline = Date.now() + 10_000;
   while ((await answers(host)) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 200));
   expect(await answers(host)).toBe(false);

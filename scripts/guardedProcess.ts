@@ -1,6 +1,8 @@
 // A child process (with everything it starts) that never outlives the process that started it:
 // a small watchdog between them starts the command in a process group of its own and ends the
 // whole group when its stdin closes, which happens on `end()` and when the starter dies in any way.
+// The watchdog has a process group of its own too, so a kill of the starter's whole group (a test
+// runner's or a shell's) leaves it to end the command.
 import { spawn, type ChildProcess } from 'node:child_process';
 
 const WATCHDOG = `
@@ -40,6 +42,7 @@ export function spawnGuarded(
     stdio: ['pipe', 'pipe', 'pipe'],
     env: options.env,
     cwd: options.cwd,
+    detached: true,
   });
   let output = '';
   const collect = (chunk: Buffer) => {
