@@ -1,7 +1,8 @@
 // The rules' share of the engine's expression budget: for each write the app sends the database
-// itself, what its dearest write spends of the 1,000 expressions a request may evaluate, and the
-// sum over its writes (were the budget shared by a whole commit), measured on Google's Firestore
-// emulator by padding each match's conditions until the request fails.
+// itself, what its dearest write spends of the 1,000 expressions each document's rule may
+// evaluate, and the sum over its writes (were the budget shared by a whole commit, as the emulator
+// does not), measured on Google's Firestore emulator by padding each match's conditions until the
+// request fails.
 import { emulatorEngine } from '../server/rules/engines';
 import { EXPRESSION_BUDGET, expressionsSpent } from '../server/rules/budget';
 import { ruleFor } from '../server/rules/evaluate';

@@ -3,10 +3,11 @@ import type { Engine, Request } from './engines';
 import { FIRESTORE_RULES_FILE } from './ruleFile';
 
 /**
- * The rules language evaluates at most 1,000 expressions per request. What a write spends is
- * measured by padding: the rules are loaded with a fixed number of expressions spent before each
- * operation's own condition (`pad() && ...`, 3 expressions a term), and the most padding with
- * which a request still passes leaves what its dearest write spends.
+ * The rules language evaluates at most 1,000 expressions for each document a request writes (the
+ * emulator counts them per document, not per commit). What a write spends is measured by
+ * padding: the rules are loaded with a fixed number of expressions spent before each operation's
+ * own condition (`pad() && ...`, 3 expressions a term), and the most padding with which a request
+ * still passes leaves what its dearest write spends.
  */
 export const EXPRESSION_BUDGET = 1000;
 const PER_TERM = 3;
