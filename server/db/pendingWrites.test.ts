@@ -12,7 +12,7 @@ import { tempDir } from './testing/harness';
 // `hasPendingWrites`, then the stored document; a refused write goes again. The local client
 // does as the Firebase SDK does on Google's Firestore emulator (a listener there needs the full SDK).
 
-type Api = Pick<typeof local, 'doc' | 'collection' | 'query' | 'orderBy' | 'onSnapshot' | 'setDoc' | 'updateDoc' | 'serverTimestamp'>;
+type Api = Pick<typeof local, 'doc' | 'collection' | 'query' | 'orderBy' | 'where' | 'Timestamp' | 'onSnapshot' | 'setDoc' | 'updateDoc' | 'serverTimestamp'>;
 interface Engine {
   api: Api;
   /** The member "alice", who writes and listens. */
@@ -25,6 +25,7 @@ interface Engine {
 const RULES = `rules_version = '2';
 service cloud.firestore { match /databases/{d}/documents {
   match /notes/{id} { allow read: if true; allow write: if request.resource.data.get('by', '') == request.auth.uid; }
+  match /times/{id} { allow read: if true; allow write: if request.resource.data.get('by', '') == request.auth.uid; }
 } }`;
 
 /** What a listener was shown: each snapshot's values of `field` and whether writes were pending. */
@@ -132,5 +133,30 @@ describe.each<[string, () => Promise<Engine>]>([
       { values: ['n2:0', 'n3:1'], pending: true },
       { values: ['n3:1', 'n2:2'], pending: false },
     ]);
+  });
+  test('a pending server time sorts after every stored time, and matches no range on times', async () => {
+    const { api, db } = engine;
+    await engine.seed('times/t1', { by: 'bob', at: new api.Timestamp(2_000_000_000, 0) });
+    const ordered: Seen = [];
+    const ranged: Seen = [];
+    const stops = [
+      api.onSnapshot(api.query(api.collection(db, 'times'), api.orderBy('at')), (snapshot) => {
+        ordered.push({ values: snapshot.docs.map((d) => d.id), pending: snapshot.metadata.hasPendingWrites });
+      }),
+      api.onSnapshot(api.query(api.collection(db, 'times'), api.where('at', '>', new api.Timestamp(1, 0))), (snapshot) => {
+        ranged.push({ values: snapshot.docs.map((d) => d.id), pending: snapshot.metadata.hasPendingWrites });
+      }),
+    ];
+    await until(() => ordered.length === 1 && ranged.length === 1);
+    await api.setDoc(api.doc(db, 'times/t0'), { by: 'alice', at: api.serverTimestamp() });
+    await until(() => ordered.length === 3 && ranged.length === 2);
+    stops.forEach((stop) => stop());
+    // The stored time, once there, is shown too: it is earlier than t1's.
+    expect(ordered).toEqual([
+      { values: ['t1'], pending: false },
+      { values: ['t1', 't0'], pending: true },
+      { values: ['t0', 't1'], pending: false },
+    ]);
+    expect(ranged).toEqual([{ values: ['t1'], pending: false }, { values: ['t0', 't1'], pending: false }]);
   });
 });

@@ -188,19 +188,25 @@ function overlaid(query: WireQuery, stored: WireDoc[], pending: PendingWrites, s
   const held = new Set(stored.map((d) => d.path));
   let touched = false;
   let waiting = false;
-  const docs: WireDoc[] = [];
+  // Each shown document with how it sorts: a pending server time matches no filter on times (it is
+  // null), and sorts after every stored time.
+  const docs: { shown: WireDoc; ordered: WireDoc }[] = [];
   const consider = (path: string, doc: WireDoc | null) => {
     const overlay = pending.overlay(path, doc, synced);
     const shown = overlay ? overlay.doc : doc;
-    const matches = shown !== null && (!overlay || (matchesFilters(shown, query.filters) && hasOrderFields(shown, order) && withinCursors(shown, order, query.start, query.end)));
+    const ordered = overlay ? overlay.ordered : doc;
+    const matches = shown !== null && ordered !== null &&
+      (!overlay || (matchesFilters(shown, query.filters) && hasOrderFields(shown, order) && withinCursors(ordered, order, query.start, query.end)));
     // Pending where a write on its way changes what the listener shows.
     if (overlay?.pending && (matches || doc)) waiting = true;
     if (overlay) touched = true;
-    if (matches) docs.push(shown);
+    if (matches && shown && ordered) docs.push({ shown, ordered });
   };
   for (const doc of stored) consider(doc.path, doc);
   for (const path of paths) if (!held.has(path) && parentOf(path) === query.parent) consider(path, null);
   if (!touched) return { docs: stored, pending: false };
-  docs.sort(documentComparator(order));
-  return { docs: query.limit === undefined ? docs : docs.slice(0, query.limit), pending: waiting };
+  const compare = documentComparator(order);
+  docs.sort((a, b) => compare(a.ordered, b.ordered));
+  const shown = docs.map((d) => d.shown);
+  return { docs: query.limit === undefined ? shown : shown.slice(0, query.limit), pending: waiting };
 }

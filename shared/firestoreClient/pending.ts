@@ -1,6 +1,6 @@
 import { applyWrite } from '../firestore/apply';
 import type { WireDoc, WireTimestamp, WireWrite } from '../firestore/protocol';
-import { wire, type WireValue } from '../firestore/values';
+import { wire, type WireFields, type WireValue } from '../firestore/values';
 
 /** An element's identity in lists, for the client's own arrayUnion and arrayRemove. */
 function identity(value: WireValue): string {
@@ -13,6 +13,17 @@ function identity(value: WireValue): string {
 
 const later = (a: WireTimestamp, b: WireTimestamp) => a.s > b.s || (a.s === b.s && a.n >= b.n);
 const NO_TIME: WireTimestamp = { s: 0, n: 0 };
+/** Where a pending server time sorts, as in the SDK: after every stored time, before any text. */
+const PENDING_TIME_ORDER = wire.timestamp(Number.MAX_SAFE_INTEGER, 0);
+/** Overlaid documents take versions no stored document has, new each time, so a view compares their data. */
+let overlayVersion = 0;
+
+/** A document with this client's writes shown over it; `ordered` is how it sorts (pending server times last). */
+export interface Overlay {
+  doc: WireDoc | null;
+  ordered: WireDoc | null;
+  pending: boolean;
+}
 
 interface Batch {
   id: number;
@@ -72,9 +83,10 @@ export class PendingWrites {
    * listener whose stored result came after `synced` answers; undefined where none applies. A
    * committed write no longer applies once the stored result holds it.
    */
-  overlay(path: string, stored: WireDoc | null, synced: number): { doc: WireDoc | null; pending: boolean } | undefined {
+  overlay(path: string, stored: WireDoc | null, synced: number): Overlay | undefined {
     let fields = stored?.fields ?? null;
-    let last = 0;
+    let ordered = fields;
+    let applied = false;
     let pending = false;
     for (const batch of this.batches) {
       const { committed } = batch;
@@ -84,19 +96,21 @@ export class PendingWrites {
       for (const write of batch.writes) {
         if (write.path !== path) continue;
         try {
-          fields = applyWrite(fields, write, { serverTime, identity });
-          last = batch.id;
+          const next = applyWrite(fields, write, { serverTime, identity });
+          ordered = applyWrite(ordered, write, { serverTime: serverTime ?? PENDING_TIME_ORDER, identity });
+          fields = next;
+          applied = true;
           pending ||= !committed;
         } catch {
           // An update of a document this client does not hold: the database decides.
         }
       }
     }
-    if (last === 0) return undefined;
-    if (fields === null) return { doc: null, pending };
-    // A version no stored document has, new for each batch, so a listener sees each step.
-    const version = -last;
-    return { doc: { path, fields, version, createTime: stored?.createTime ?? NO_TIME, updateTime: stored?.updateTime ?? NO_TIME }, pending };
+    if (!applied) return undefined;
+    const version = --overlayVersion;
+    const asDoc = (data: WireFields | null): WireDoc | null =>
+      data && { path, fields: data, version, createTime: stored?.createTime ?? NO_TIME, updateTime: stored?.updateTime ?? NO_TIME };
+    return { doc: asDoc(fields), ordered: asDoc(ordered), pending };
   }
 
   private drop(batch: Batch): void {
