@@ -139,9 +139,11 @@ describe.each<[string, () => Promise<Engine>]>([
     await engine.seed('times/t1', { by: 'bob', at: new api.Timestamp(2_000_000_000, 0) });
     const ordered: Seen = [];
     const ranged: Seen = [];
+    const moves: string[] = [];
     const stops = [
       api.onSnapshot(api.query(api.collection(db, 'times'), api.orderBy('at')), (snapshot) => {
         ordered.push({ values: snapshot.docs.map((d) => d.id), pending: snapshot.metadata.hasPendingWrites });
+        moves.push(...snapshot.docChanges().map((c) => `${c.type} ${c.doc.id} ${c.oldIndex}>${c.newIndex}`));
       }),
       api.onSnapshot(api.query(api.collection(db, 'times'), api.where('at', '>', new api.Timestamp(1, 0))), (snapshot) => {
         ranged.push({ values: snapshot.docs.map((d) => d.id), pending: snapshot.metadata.hasPendingWrites });
@@ -157,6 +159,7 @@ describe.each<[string, () => Promise<Engine>]>([
       { values: ['t1', 't0'], pending: true },
       { values: ['t0', 't1'], pending: false },
     ]);
+    expect(moves).toEqual(['added t1 -1>0', 'added t0 -1>1', 'modified t0 1>0']);
     expect(ranged).toEqual([{ values: ['t1'], pending: false }, { values: ['t0', 't1'], pending: false }]);
   });
 });

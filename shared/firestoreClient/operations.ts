@@ -121,14 +121,16 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...args: 
   const stored = new ResultView(wireQuery);
   const visible = new ResultView(wireQuery);
   return listenShowingPending(firestore, { query: wireQuery }, stored, observer, (synced) => {
-    const { docs, pending: withPending } = overlaid(wireQuery, stored.docs, pending, synced);
+    const { docs, shown, pending: withPending } = overlaid(wireQuery, stored.docs, pending, synced);
+    // The view holds the documents as they sort, so the changes' indices are where they show.
     const changes = visible.apply({ listenId: 0, docs: docs.map((d) => [d.path, d.version]), changed: docs });
     if (changes === null) return;
-    const snapshots = toSnapshots<T>(firestore, visible.docs);
+    const asShown = (d: WireDoc) => shown.get(d.path) ?? d;
+    const snapshots = toSnapshots<T>(firestore, visible.docs.map(asShown));
     const byPath = new Map(snapshots.map((d) => [d._path, d]));
     const changeList = changes.map((c): DocumentChange<T> => ({
       type: c.type,
-      doc: byPath.get(c.doc.path) ?? new QueryDocumentSnapshot<T>(firestore, c.doc.path, c.doc),
+      doc: byPath.get(c.doc.path) ?? new QueryDocumentSnapshot<T>(firestore, c.doc.path, asShown(c.doc)),
       oldIndex: c.oldIndex,
       newIndex: c.newIndex,
     }));
@@ -180,10 +182,15 @@ function sameDoc(a: WireDoc | null, b: WireDoc | null): boolean {
 /**
  * A query's stored result with this client's writes on their way applied: documents they change
  * are judged by the query again, and documents they create join where the query takes them.
+ * `docs` are as they sort (a pending server time after every stored time), `shown` what the
+ * listener shows of those that differ (a pending server time as null).
  */
-function overlaid(query: WireQuery, stored: WireDoc[], pending: PendingWrites, synced: number): { docs: WireDoc[]; pending: boolean } {
+function overlaid(
+  query: WireQuery, stored: WireDoc[], pending: PendingWrites, synced: number,
+): { docs: WireDoc[]; shown: Map<string, WireDoc>; pending: boolean } {
   const paths = pending.paths();
-  if (paths.size === 0) return { docs: stored, pending: false };
+  const none = new Map<string, WireDoc>();
+  if (paths.size === 0) return { docs: stored, shown: none, pending: false };
   const order = normalizedOrder(query);
   const held = new Set(stored.map((d) => d.path));
   let touched = false;
@@ -204,9 +211,13 @@ function overlaid(query: WireQuery, stored: WireDoc[], pending: PendingWrites, s
   };
   for (const doc of stored) consider(doc.path, doc);
   for (const path of paths) if (!held.has(path) && parentOf(path) === query.parent) consider(path, null);
-  if (!touched) return { docs: stored, pending: false };
+  if (!touched) return { docs: stored, shown: none, pending: false };
   const compare = documentComparator(order);
   docs.sort((a, b) => compare(a.ordered, b.ordered));
-  const shown = docs.map((d) => d.shown);
-  return { docs: query.limit === undefined ? shown : shown.slice(0, query.limit), pending: waiting };
+  const kept = query.limit === undefined ? docs : docs.slice(0, query.limit);
+  return {
+    docs: kept.map((d) => d.ordered),
+    shown: new Map(kept.filter((d) => d.shown !== d.ordered).map((d) => [d.shown.path, d.shown])),
+    pending: waiting,
+  };
 }
