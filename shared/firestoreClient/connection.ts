@@ -24,6 +24,10 @@ interface Pending {
   reject: (error: FirestoreError) => void;
   /** Safe to send again after a reconnect (reads, listens, writes with a mutation id). */
   retry: boolean;
+  /** The transport it was last sent on, while its answer may still come on it. */
+  sentOn?: Transport;
+  /** Sent at least once: the database may have applied it. */
+  sent?: boolean;
 }
 
 export interface ListenHandlers {
@@ -45,6 +49,8 @@ const RENEW_BEFORE_MS = 30_000;
  */
 export class Connection {
   private transport: Transport | null = null;
+  /** Transports of an earlier identity, kept open only until the answers to what was sent on them arrive. */
+  private readonly draining = new Set<Transport>();
   private open = false;
   private terminated = false;
   private nextId = 1;
@@ -67,28 +73,47 @@ export class Connection {
     this.transport?.close();
   }
 
+  /**
+   * A new identity: everything from here on goes on a new connection carrying it, listeners
+   * included. What the old connection already carries is answered there (it closes once the
+   * answers are in), and a write of the earlier identity that it did not carry fails rather
+   * than go out as the new one, as the Firestore SDK keeps a member's writes to that member.
+   */
   setTokenProvider(provider: (() => Promise<string | null>) | null): void {
     this.tokenProvider = provider;
-    // Re-open at once so the new identity applies to everything from here on, listeners
-    // included: nothing more goes out on the old connection while it closes.
     const old = this.transport;
-    if (!old) return;
-    this.onClose();
-    old.close();
-    if (this.reconnectTimer) {
-      clearTimeout(this.reconnectTimer);
-      this.reconnectTimer = null;
-      this.retryDelay = RECONNECT_MIN_MS;
-      this.ensureConnecting();
+    if (old && this.open) {
+      this.draining.add(old);
+      this.transport = null;
+      this.open = false;
+      this.stopRenewal();
+      this.closeIfDrained(old);
+    } else if (old) {
+      this.transport = null;
+      old.close();
     }
+    for (const [id, pending] of this.pending) {
+      if (pending.sentOn || (pending.retry && pending.message.op !== 'commit')) continue;
+      this.pending.delete(id);
+      pending.reject(
+        pending.message.op !== 'commit' || pending.sent
+          ? new FirestoreError('unavailable', 'The connection to the database was lost.')
+          : new FirestoreError('unauthenticated', 'The write was not sent: the signed-in member changed.'),
+      );
+    }
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.retryDelay = RECONNECT_MIN_MS;
+    if (this.awaited() || this.listeners.size > 0) this.ensureConnecting();
   }
 
   request<R>(message: Outgoing, retry = true): Promise<R> {
     if (this.terminated) return Promise.reject(new FirestoreError('failed-precondition', 'The client has been terminated.'));
     return new Promise<R>((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { message, resolve: resolve as (r: unknown) => void, reject, retry });
-      if (this.open) this.transport!.send({ ...message, id } as ClientMessage);
+      const pending: Pending = { message, resolve: resolve as (r: unknown) => void, reject, retry };
+      this.pending.set(id, pending);
+      if (this.open) this.send(this.transport!, id, pending);
       else this.ensureConnecting();
     });
   }
@@ -111,9 +136,48 @@ export class Connection {
     this.transport?.close();
     this.transport = null;
     this.open = false;
+    for (const transport of this.draining) transport.close();
+    this.draining.clear();
     for (const pending of this.pending.values()) pending.reject(new FirestoreError('cancelled', 'The client has been terminated.'));
     this.pending.clear();
     this.listeners.clear();
+  }
+
+  private send(transport: Transport, id: number, pending: Pending): void {
+    pending.sentOn = transport;
+    pending.sent = true;
+    transport.send({ ...pending.message, id } as ClientMessage);
+  }
+
+  /** Requests waiting on the current connection, not on one draining. */
+  private awaited(): number {
+    let count = 0;
+    for (const pending of this.pending.values()) if (!pending.sentOn || !this.draining.has(pending.sentOn)) count += 1;
+    return count;
+  }
+
+  private closeIfDrained(transport: Transport): void {
+    for (const pending of this.pending.values()) if (pending.sentOn === transport) return;
+    this.draining.delete(transport);
+    transport.close();
+  }
+
+  /** A draining transport answers what was sent on it and nothing else. */
+  private onDrainingMessage(transport: Transport, message: ServerMessage): void {
+    if ('snapshot' in message || 'listenError' in message) return;
+    const pending = this.pending.get(message.id);
+    if (pending?.sentOn !== transport) return;
+    this.answer(message.id, pending, message);
+    this.closeIfDrained(transport);
+  }
+
+  private onDrainingClose(transport: Transport): void {
+    this.draining.delete(transport);
+    for (const [id, pending] of this.pending) {
+      if (pending.sentOn !== transport) continue;
+      this.pending.delete(id);
+      pending.reject(new FirestoreError('unavailable', 'The connection to the database was lost.'));
+    }
   }
 
   private sendListen(listenId: number, handlers: ListenHandlers): void {
@@ -129,9 +193,11 @@ export class Connection {
       },
       onMessage: (message) => {
         if (this.transport === transport) this.onMessage(message);
+        else if (this.draining.has(transport)) this.onDrainingMessage(transport, message);
       },
       onClose: () => {
         if (this.transport === transport) this.onClose();
+        else if (this.draining.has(transport)) this.onDrainingClose(transport);
       },
     });
     this.transport = transport;
@@ -151,6 +217,8 @@ export class Connection {
     this.pending.set(id, {
       message: { op: 'auth', token },
       retry: false,
+      sentOn: transport,
+      sent: true,
       resolve: (result) => {
         const expiresAt = (result as { expiresAt?: unknown } | null)?.expiresAt;
         if (typeof expiresAt === 'number' && this.transport === transport) this.planRenewal(transport, expiresAt);
@@ -187,7 +255,7 @@ export class Connection {
     this.retryDelay = RECONNECT_MIN_MS;
     for (const [listenId, handlers] of this.listeners) this.sendListen(listenId, handlers);
     for (const [id, pending] of this.pending) {
-      if (pending.message.op !== 'auth') transport.send({ ...pending.message, id } as ClientMessage);
+      if (!pending.sentOn && pending.message.op !== 'auth') this.send(transport, id, pending);
     }
   }
 
@@ -210,8 +278,12 @@ export class Connection {
       return;
     }
     const pending = this.pending.get(message.id);
-    if (!pending) return;
-    this.pending.delete(message.id);
+    if (pending?.sentOn !== this.transport) return;
+    this.answer(message.id, pending, message);
+  }
+
+  private answer(id: number, pending: Pending, message: Extract<ServerMessage, { id: number }>): void {
+    this.pending.delete(id);
     if ('error' in message) pending.reject(errorFromWire(message.error));
     else pending.resolve(message.result);
   }
@@ -221,11 +293,15 @@ export class Connection {
     this.open = false;
     this.stopRenewal();
     for (const [id, pending] of this.pending) {
-      if (pending.retry) continue;
+      if (pending.sentOn && this.draining.has(pending.sentOn)) continue;
+      if (pending.retry) {
+        pending.sentOn = undefined;
+        continue;
+      }
       this.pending.delete(id);
       pending.reject(new FirestoreError('unavailable', 'The connection to the database was lost.'));
     }
-    if (this.terminated || (this.pending.size === 0 && this.listeners.size === 0)) return;
+    if (this.terminated || (this.awaited() === 0 && this.listeners.size === 0)) return;
     const delay = this.retryDelay;
     this.retryDelay = Math.min(this.retryDelay * 2, RECONNECT_MAX_MS);
     this.reconnectTimer = setTimeout(() => {

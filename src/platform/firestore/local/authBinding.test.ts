@@ -67,4 +67,39 @@ describe("the app's database connection and the device's sign-in", () => {
       stop?.();
     }
   });
+
+  it.each([
+    ['idle', false],
+    ['with a listener open across the switch', true],
+  ])("keeps each member's writes to that member when the member changes mid-write (%s)", async (_, listening) => {
+    const [first, next] = [await member(`mid-first${Number(listening)}@x.test`), await member(`mid-next${Number(listening)}@x.test`)];
+    const signIn = (who: string) => auth.signInWithEmailAndPassword(auth.auth, `mid-${who}${Number(listening)}@x.test`, PASSWORD);
+    const stored = async (owner: string, id: string) => (await fs.getDoc(fs.doc(backend.admin, 'Account', owner, 'Scrap', id))).exists();
+    let stop: (() => void) | undefined;
+    try {
+      await signIn('first');
+      if (listening) stop = fs.onSnapshot(fs.doc(fs.db, 'Post', 'open'), () => undefined);
+      await scrap(first, 'a');
+
+      // Sent on the open connection, and the member signs out before its answer is back: the
+      // answer still comes, from the connection the write went on.
+      const sent = scrap(first, 'sent');
+      await auth.signOut(auth.auth);
+      await expect(sent).resolves.toBeUndefined();
+      expect(await stored(first, 'sent')).toBe(true);
+
+      // Made while the connection is still opening, and the member leaves before it opens: it
+      // never goes out as whoever comes next.
+      await signIn('first');
+      const queued = scrap(first, 'queued');
+      await auth.signOut(auth.auth);
+      await expect(queued).rejects.toMatchObject({ code: 'unauthenticated' });
+      await signIn('next');
+      await scrap(next, 'b');
+      expect([await stored(first, 'queued'), await stored(next, 'b')]).toEqual([false, true]);
+    } finally {
+      stop?.();
+      await auth.signOut(auth.auth);
+    }
+  });
 });
