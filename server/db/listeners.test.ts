@@ -1,6 +1,6 @@
 import {
   collection, deleteDoc, doc, increment, limit, onSnapshot, orderBy, query, setDoc, updateDoc, getDoc,
-  type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot,
+  type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot, setAuthTokenProvider,
 } from '../../shared/firestoreClient/index';
 import { eventually, startHarness, type Harness } from './testing/harness';
 
@@ -161,5 +161,18 @@ describe('reconnecting', () => {
     }
     await Promise.all(writes);
     expect((await getDoc(doc(harness.inProcess(), 'count/one'))).data()).toEqual({ n: 100 });
+  });
+
+  test('after a change of identity the old connection only drains: what it carried fails as lost if it drops first', async () => {
+    const db = harness.socket();
+    setAuthTokenProvider(db, async () => null);
+    await setDoc(doc(db, 'count/one'), { n: 0 });
+    const carried = updateDoc(doc(db, 'count/one'), { n: increment(1) });
+    setAuthTokenProvider(db, async () => null);
+    harness.dropConnections();
+    await expect(carried).rejects.toMatchObject({ code: 'unavailable' });
+    // Not sent again on the new connection: applied at most once, and the client goes on.
+    await updateDoc(doc(db, 'count/one'), { n: increment(10) });
+    expect((await getDoc(doc(harness.inProcess(), 'count/one'))).data()?.n).toBeLessThanOrEqual(11);
   });
 });
