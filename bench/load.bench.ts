@@ -96,20 +96,24 @@ async function seed(server: RunningServer): Promise<Person[]> {
 }
 
 /** CPU seconds the processes of `group` (the server's process group) have used so far. */
-function cpuSeconds(group: number): number {
-  const TICKS = 100;
-  let total = 0;
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
+/** After "pid (command) " of each process: state, ppid, pgrp, ...; utime and stime are the 12th and 13th. */
+function processStats(): { pid: number; fields: string[] }[] {
+  return readdirSync('/proc').flatMap((name) => {
+    if (!/^\d+$/.test(name)) return [];
     try {
-      // After "pid (command) ": state, ppid, pgrp, ...; utime and stime are the 12th and 13th.
-      const fields = readFileSync(`/proc/${name}/stat`, 'utf8').replace(/^.*\) /, '').split(' ');
-      if (Number(fields[2]) === group) total += (Number(fields[11]) + Number(fields[12])) / TICKS;
+      return [{ pid: Number(name), fields: readFileSync(`/proc/${name}/stat`, 'utf8').replace(/^.*\) /, '').split(' ') }];
     } catch {
-      // The process ended meanwhile.
+      return []; // The process ended meanwhile.
     }
-  }
-  return total;
+  });
+}
+
+/** The CPU seconds of the server's process group: the one its watchdog started. */
+function cpuSeconds(watchdog: number): number {
+  const TICKS = 100;
+  const stats = processStats();
+  const group = stats.find((stat) => Number(stat.fields[1]) === watchdog)?.pid;
+  return stats.reduce((total, { fields }) => (Number(fields[2]) === group ? total + (Number(fields[11]) + Number(fields[12])) / TICKS : total), 0);
 }
 
 function quantile(sorted: number[], q: number): number {

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +6,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { spawnGuarded } from '../scripts/guardedProcess';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -41,23 +41,11 @@ export interface RunningServer {
   dataDir: string;
   /** This server's service credential: a database client presenting it acts with full rights. */
   serviceKey: string;
-  /** The id of the server's process group (the tsx wrapper and the server under it). */
+  /** The watchdog's process id: the server runs under it, in a process group of its own. */
   pid: number;
   /** Stops the server; SIGKILL ends it at once, open connections and all. */
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
-
-// Servers run in process groups of their own; none outlives the test process that started it.
-const running = new Set<number>();
-process.on('exit', () => {
-  for (const pid of running) {
-    try {
-      process.kill(-pid, 'SIGKILL');
-    } catch {
-      // Already gone.
-    }
-  }
-});
 
 /**
  * Starts the local back end on a free port (or the one given) with a fresh data folder (or the
@@ -69,7 +57,8 @@ export async function startServer(
 ): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const serviceKey = randomBytes(32).toString('hex');
-  const child: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  // Guarded, so it ends with the test process however that ends, killed alone or with its group.
+  const server = spawnGuarded(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -79,35 +68,22 @@ export async function startServer(
       SERVICE_KEY: serviceKey,
       ...options.env,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so a stop reaches the server under the tsx wrapper too.
-    detached: true,
   });
-  running.add(child.pid!);
-  child.once('exit', () => running.delete(child.pid!));
+  server.child.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start')), 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
+    const timer = setTimeout(() => {
+      reject(new Error('the server did not start'));
+      void server.end('SIGKILL');
+    }, 30_000);
+    server.child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('is running at')) {
         clearTimeout(timer);
         resolve();
       }
     });
-    child.on('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+    server.child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
-  return {
-    url: `http://localhost:${port}`,
-    port,
-    dataDir,
-    serviceKey,
-    pid: child.pid!,
-    stop: (signal = 'SIGTERM') =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        process.kill(-child.pid!, signal);
-      }),
-  };
+  return { url: `http://localhost:${port}`, port, dataDir, serviceKey, pid: server.child.pid!, stop: (signal) => server.end(signal) };
 }
 
 /**

@@ -1,17 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
+import { spawnGuarded, type GuardedProcess } from '../scripts/guardedProcess';
 import { doc, getDoc, setDoc, terminate } from '../src/platform/firestore/local/index';
 import { removeDir, root } from './harness';
 import { database, post, signUp } from './serverClient';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'palvorinta-start-'));
-let running: ChildProcess | undefined;
+let running: GuardedProcess | undefined;
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -25,15 +25,14 @@ function freePort(): Promise<number> {
 // The test's own database client acts with full rights through the server's service key.
 const service = { serviceKey: randomBytes(32).toString('hex') };
 
-/** `npm start` as a developer runs it; resolves with the printed address. */
+/** `npm start` as a developer runs it, ending with this test however it ends; resolves with the printed address. */
 async function npmStart(port: number): Promise<string> {
-  const child = spawn('npm', ['start'], {
+  running = spawnGuarded('npm', ['start'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, SERVICE_KEY: service.serviceKey },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
   });
-  running = child;
+  const { child } = running;
+  child.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('npm start did not come up')), 240_000);
     let output = '';
@@ -49,15 +48,12 @@ async function npmStart(port: number): Promise<string> {
   });
 }
 
-/** Stops npm and the server it started (one process group). */
+/** Stops npm and the server it started. */
 async function stop(): Promise<void> {
-  const child = running;
+  const stopping = running;
   running = undefined;
-  if (!child?.pid) return;
-  await new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    process.kill(-child.pid!, 'SIGTERM');
-  });
+  if (!stopping) return;
+  await stopping.end();
   await new Promise((r) => setTimeout(r, 500));
 }
 

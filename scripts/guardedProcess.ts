@@ -2,12 +2,14 @@
 // a small watchdog between them starts the command in a process group of its own and ends the
 // whole group when its stdin closes, which happens on `end()` and when the starter dies in any way.
 // The watchdog has a process group of its own too, so a kill of the starter's whole group (a test
-// runner's or a shell's) leaves it to end the command.
+// runner's or a shell's) leaves it to end the command. `end()` may name the signal it ends with,
+// written to the watchdog's stdin before it closes.
 import { spawn, type ChildProcess } from 'node:child_process';
 
 const WATCHDOG = `
 const { spawn } = require('node:child_process');
-const [signal, command, ...args] = process.argv.slice(1);
+const [stopSignal, command, ...args] = process.argv.slice(1);
+let signal = stopSignal;
 const child = spawn(command, args, { detached: true, stdio: ['ignore', 'inherit', 'inherit'] });
 let ending = false;
 const end = () => {
@@ -17,6 +19,7 @@ const end = () => {
   setTimeout(() => { try { process.kill(-child.pid, 'SIGKILL'); } catch {} process.exit(0); }, 10000).unref();
 };
 child.on('exit', (code) => { try { process.kill(-child.pid, 'SIGKILL'); } catch {} process.exit(ending ? 0 : code ?? 1); });
+process.stdin.on('data', (chunk) => { signal = String(chunk).trim() || signal; });
 process.stdin.on('end', end);
 process.stdin.on('close', end);
 process.stdin.resume();
@@ -27,8 +30,8 @@ export interface GuardedProcess {
   child: ChildProcess;
   /** The last 8,000 characters it printed. */
   log(): string;
-  /** Ends it (with `stopSignal`, then SIGKILL after 10 s) and waits for it. */
-  end(): Promise<void>;
+  /** Ends it (with `signal`, by default `stopSignal`, then SIGKILL after 10 s) and waits for it. */
+  end(signal?: NodeJS.Signals): Promise<void>;
   /** Lets the starter exit while it runs; it still ends with the starter. */
   unref(): void;
 }
@@ -54,11 +57,11 @@ export function spawnGuarded(
   return {
     child,
     log: () => output,
-    async end() {
+    async end(signal) {
       if (child.exitCode !== null || child.signalCode !== null) return;
       child.ref();
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      child.stdin!.end();
+      child.stdin!.end(signal);
       await exited;
     },
     unref() {
