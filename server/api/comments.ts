@@ -1,5 +1,4 @@
 import { TEXT_LIMITS } from '../../shared/gameRules';
-import { RESTRICTED_STATES } from '../rules/table';
 import { isSingleSegment } from '../storage/rules';
 import { segment, type ApiCall } from './context';
 import {
@@ -8,7 +7,9 @@ import {
 import { ownerInfo } from './owners';
 import { replyRecord } from './records';
 import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
-import { storedCount } from './stored';
+import { activeCallerAccount, storedCount } from './stored';
+
+const NO_COMMENTS_WHEN_RESTRICTED = 'A suspended or withdrawing member writes no comments.';
 
 /** The written text and the attachment (a picture or a voice clip) of a comment or reply. */
 function content(call: ApiCall, attachmentField: 'commentData' | 'replyData'): DocumentData {
@@ -19,14 +20,6 @@ function content(call: ApiCall, attachmentField: 'commentData' | 'replyData'): D
     throw invalid(`${attachmentField} must be a map.`);
   }
   return attachment === undefined ? { text } : { text, [attachmentField]: attachment };
-}
-
-/** The writer's stored account, which its snapshot is built from; a suspended member writes nothing. */
-async function writer(tx: Transaction, call: ApiCall): Promise<DocumentData | undefined> {
-  const account = await tx.get(doc(call.deps.db, 'Account', call.caller.uid));
-  if (!account.exists()) return undefined;
-  if (RESTRICTED_STATES.includes(account.data().state)) throw forbidden('A suspended or withdrawing member writes no comments.');
-  return account.data();
 }
 
 /**
@@ -46,7 +39,7 @@ export async function writeComment(call: ApiCall): Promise<ApiReply<'post/writeC
     const post = await tx.get(postRef);
     if (!post.exists()) return fail('no post');
     if ((await tx.get(commentRef)).exists()) return fail('comment exists');
-    const account = await writer(tx, call);
+    const account = await activeCallerAccount(tx, call, NO_COMMENTS_WHEN_RESTRICTED);
     if (!account) return fail('no account');
     const commentCount = storedCount(post.data(), 'commentCount') + 1;
     tx.set(commentRef, {
@@ -80,7 +73,7 @@ export async function writeReply(call: ApiCall): Promise<ApiReply<'post/writeRep
     const comment = await tx.get(commentRef);
     if (!post.exists() || !comment.exists()) return fail('no data');
     if ((await tx.get(replyRef)).exists()) return fail('reply exists');
-    const account = await writer(tx, call);
+    const account = await activeCallerAccount(tx, call, NO_COMMENTS_WHEN_RESTRICTED);
     if (!account) return fail('no account');
     tx.set(replyRef, {
       ...written, id: replyId, uid, to, replyOwnerInfo: ownerInfo(call.deps.config.officialAdminUids, uid, account), createAt: serverTimestamp(), likeCount: 0,

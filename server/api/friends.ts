@@ -1,10 +1,11 @@
 import { MAX_FRIENDS } from '../../shared/gameRules';
-import { RESTRICTED_STATES } from '../rules/table';
 import { segment, type ApiCall } from './context';
-import { doc, runTransaction, serverTimestamp, type DocumentData, type Transaction } from './database';
+import { doc, runTransaction, serverTimestamp, type DocumentData } from './database';
 import { replyRecord } from './records';
-import { fail, forbidden, invalid, ok, type ApiReply } from './reply';
-import { storedCount } from './stored';
+import { fail, invalid, ok, type ApiReply } from './reply';
+import { activeCallerAccount, storedCount } from './stored';
+
+const NO_FRIENDS_WHEN_RESTRICTED = 'A suspended or withdrawing member makes no friends.';
 
 // Friendships change the friend counts of both members, which no rule can tie to the records
 // that change with them: the back end makes and ends them, both sides in one commit.
@@ -22,13 +23,6 @@ function otherMember(call: ApiCall, name: string): string {
   return other;
 }
 
-async function activeCaller(tx: Transaction, call: ApiCall): Promise<DocumentData | undefined> {
-  const account = await tx.get(doc(call.deps.db, 'Account', call.caller.uid));
-  if (!account.exists()) return undefined;
-  if (RESTRICTED_STATES.includes(account.data().state)) throw forbidden('A suspended or withdrawing member makes no friends.');
-  return account.data();
-}
-
 /**
  * "friend/acceptFriend": the caller accepts the request `requester` sent it: both records become
  * "friend" with the room open and each other's picture, and both counts go one higher. Only a
@@ -43,7 +37,7 @@ export async function acceptFriend(call: ApiCall): Promise<ApiReply<'friend/acce
   const mineRef = doc(db, 'Account', me, 'Friend', requester);
   const theirsRef = doc(db, 'Account', requester, 'Friend', me);
   return runTransaction(db, async (tx) => {
-    const myAccount = await activeCaller(tx, call);
+    const myAccount = await activeCallerAccount(tx, call, NO_FRIENDS_WHEN_RESTRICTED);
     const theirAccount = await tx.get(theirAccountRef);
     const mine = await tx.get(mineRef);
     const theirs = await tx.get(theirsRef);
@@ -76,7 +70,7 @@ export async function unfriend(call: ApiCall): Promise<ApiReply<'friend/unfriend
     recordRef: doc(db, 'Account', owner, 'Friend', about),
   }));
   return runTransaction(db, async (tx) => {
-    await activeCaller(tx, call);
+    await activeCallerAccount(tx, call, NO_FRIENDS_WHEN_RESTRICTED);
     const read = await Promise.all(sides.map(async (side) => ({
       ...side,
       account: await tx.get(side.accountRef),

@@ -1,4 +1,7 @@
-import { invalid } from './reply';
+import { RESTRICTED_STATES } from '../rules/table';
+import type { ApiCall } from './context';
+import { doc, type DocumentData, type Transaction } from './database';
+import { forbidden, invalid } from './reply';
 
 /**
  * A count read from a stored record: a whole number, 0 when the field is missing. A value of
@@ -18,4 +21,15 @@ export function storedNumber(record: Record<string, unknown> | undefined, field:
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw invalid(`The stored ${field} is not a number.`);
+}
+
+/**
+ * The caller's stored account read in `tx`, undefined when there is none; a suspended or
+ * withdrawing member is refused with `refusal`.
+ */
+export async function activeCallerAccount(tx: Transaction, call: ApiCall, refusal: string): Promise<DocumentData | undefined> {
+  const account = await tx.get(doc(call.deps.db, 'Account', call.caller.uid));
+  if (!account.exists()) return undefined;
+  if (RESTRICTED_STATES.includes(account.data().state)) throw forbidden(refusal);
+  return account.data();
 }
