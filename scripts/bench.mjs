@@ -1,21 +1,32 @@
 // npm run bench: every benchmark in bench/, each printing its figures with their goals. The web
 // builds the browser benchmarks measure (the app's and the blank page's) are exported once here.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+// `npm run bench -- firstCard load` runs only the benchmarks whose names hold one of the words.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { makeBlankApp } from '../bench/blankApp.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
+const wanted = process.argv.slice(2);
 const benches = readdirSync(join(root, 'bench'))
   .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
+  .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
   .sort();
+if (benches.length === 0) {
+  console.error(`npm run bench: no benchmark matches ${wanted.join(', ')}`);
+  process.exit(1);
+}
 const work = mkdtempSync(join(root, 'bench', '.work-builds-'));
 const appDist = join(work, 'app');
 const blankDist = join(work, 'blank-dist');
-let failed = (await exportWeb(appDist, { quiet: true })) !== 0;
-makeBlankApp(join(work, 'blank'));
-failed ||= (await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankDist], {
-  cwd: join(work, 'blank'), env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-})) !== 0;
+const needsWeb = benches.some((name) => readFileSync(join(root, 'bench', name), 'utf8').includes('./webApps.mjs'));
+let failed = false;
+if (needsWeb) {
+  failed = (await exportWeb(appDist, { quiet: true })) !== 0;
+  makeBlankApp(join(work, 'blank'));
+  failed ||= (await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankDist], {
+    cwd: join(work, 'blank'), env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  })) !== 0;
+}
 if (failed) {
   rmSync(work, { recursive: true, force: true });
   console.error('npm run bench: a web build failed');
@@ -24,7 +35,7 @@ if (failed) {
 for (const name of benches) {
   console.log(`\n=== ${name} ===`);
   const code = await run('node', ['--import', 'tsx', join('bench', name)], {
-    env: { ...process.env, BENCH_APP_DIST: appDist, BENCH_BLANK_DIST: blankDist },
+    env: needsWeb ? { ...process.env, BENCH_APP_DIST: appDist, BENCH_BLANK_DIST: blankDist } : process.env,
   });
   failed ||= code !== 0;
 }
