@@ -1,9 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 /** The kit gallery opens only in the web build at the development address "/?kit-gallery". */
-export function isKitGalleryAddress(): boolean {
-  if (Platform.OS !== 'web') return false;
+function isKitGalleryAddress(): boolean {
   return new URLSearchParams(globalThis.location?.search ?? '').has('kit-gallery');
 }
 
