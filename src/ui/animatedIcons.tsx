@@ -1,25 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { LottiePlayer, type LottieAnimation } from '../platform/lottie';
+import { LottiePlayer, type LottieSource } from '../platform/lottie';
 import { getText } from '../utils/text';
 import { getColor } from './colors';
 import { DeviceConstants } from './DeviceConstants';
 import { Text } from './Text';
-import bell from './animations/bell.json';
-import birthday from './animations/birthday.json';
-import celebration1 from './animations/celebration1.json';
-import celebration2 from './animations/celebration2.json';
-import check from './animations/check.json';
-import giftbox from './animations/giftbox.json';
-import levelUp from './animations/levelUp.json';
-import loading from './animations/loading.json';
-import rocket from './animations/rocket.json';
-import searchFriend from './animations/searchFriend.json';
-import sleep from './animations/sleep.json';
-import success from './animations/success.json';
+import { animations } from './animations';
 
 function animation(
-  source: object,
+  source: LottieSource,
   testID: string,
   speed: number,
   loop: boolean,
@@ -32,7 +21,7 @@ function animation(
     return (
       <LottiePlayer
         testID={testID}
-        source={source as LottieAnimation}
+        source={source}
         speed={speed}
         loop={loop}
         style={style}
@@ -64,31 +53,31 @@ function DrawnLoading() {
   );
 }
 
-export const Loading = Platform.OS === 'web' ? DrawnLoading : animation(loading, 'loading', 3, true, 30, 30);
-export const Sucess = animation(success, 'sucess', 1, false, 30, 30);
-export const LevelUp = animation(levelUp, 'levelUp', 1, true, 250, 250);
-export const Check = animation(check, 'check', 0.8, true, 128, 128);
-export const Giftbox = animation(giftbox, 'giftbox', 1, true, 140, 140);
-export const Bell = animation(bell, 'bell', 1, true, 24, 24);
-export const SearchFriend = animation(searchFriend, 'searchFriend', 1, true, 100, 100);
-export const Sleep = animation(sleep, 'sleep', 1, true, 206, 203);
-export const Birthday = animation(birthday, 'birthday', 1, true, 200, 200);
+export const Loading = Platform.OS === 'web' ? DrawnLoading : animation(animations.loading, 'loading', 3, true, 30, 30);
+export const Sucess = animation(animations.success, 'sucess', 1, false, 30, 30);
+export const LevelUp = animation(animations.levelUp, 'levelUp', 1, true, 250, 250);
+export const Check = animation(animations.check, 'check', 0.8, true, 128, 128);
+export const Giftbox = animation(animations.giftbox, 'giftbox', 1, true, 140, 140);
+export const Bell = animation(animations.bell, 'bell', 1, true, 24, 24);
+export const SearchFriend = animation(animations.searchFriend, 'searchFriend', 1, true, 100, 100);
+export const Sleep = animation(animations.sleep, 'sleep', 1, true, 206, 203);
+export const Birthday = animation(animations.birthday, 'birthday', 1, true, 200, 200);
 
 export function Rocket() {
   return (
     <View style={own.rocketRow} pointerEvents="none">
-      <LottiePlayer testID="rocket" source={rocket} speed={0.8} loop style={own.rocket} />
+      <LottiePlayer testID="rocket" source={animations.rocket} speed={0.8} loop style={own.rocket} />
     </View>
   );
 }
 
-function celebration(source: object, testID: string, speed: number) {
+function celebration(source: LottieSource, testID: string, speed: number) {
   function Celebration() {
     return (
       <View style={own.overlay} pointerEvents="none">
         <LottiePlayer
           testID={testID}
-          source={source as LottieAnimation}
+          source={source}
           speed={speed}
           style={{ width: DeviceConstants.windowWidth, height: DeviceConstants.windowHeight }}
         />
@@ -99,8 +88,8 @@ function celebration(source: object, testID: string, speed: number) {
   return Celebration;
 }
 
-export const Celebaration1 = celebration(celebration1, 'celebaration1', 1);
-export const Celebaration2 = celebration(celebration2, 'celebaration2', 0.5);
+export const Celebaration1 = celebration(animations.celebration1, 'celebaration1', 1);
+export const Celebaration2 = celebration(animations.celebration2, 'celebaration2', 0.5);
 
 /** The spinner with "Loading.." beside it; lists show it while a page loads. */
 export function LoadingWithView() {

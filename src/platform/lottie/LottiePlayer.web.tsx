@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { LottiePlayerProps } from './types';
+import type { LottieAnimation, LottiePlayerProps } from './types';
 
 type LottieModule = typeof import('lottie-web/build/player/lottie_light');
 
@@ -19,7 +19,8 @@ export function LottiePlayer({ source, speed = 1, loop = false, style, testID }:
   useEffect(() => {
     let destroyed = false;
     let animation: { destroy(): void } | undefined;
-    void loadPlayer().then((module) => {
+    const data = typeof source === 'function' ? source() : Promise.resolve(source);
+    void Promise.all([loadPlayer(), data]).then(([module, animationData]) => {
       const element = container.current as unknown as HTMLElement | null;
       if (destroyed || !element) return;
       const lottie = (module as unknown as { default?: LottieModule['default'] }).default ?? module;
@@ -29,7 +30,7 @@ export function LottiePlayer({ source, speed = 1, loop = false, style, testID }:
         loop,
         autoplay: true,
         // The player writes into the data it is given; every view gets its own copy.
-        animationData: JSON.parse(JSON.stringify(source)),
+        animationData: JSON.parse(JSON.stringify(animationData)) as LottieAnimation,
       });
       item.setSpeed(speed);
       animation = item;

@@ -1,2 +1,2 @@
-export type { LottieAnimation } from './types';
+export type { LottieSource } from './types';
 export { LottiePlayer } from './LottiePlayer.native';

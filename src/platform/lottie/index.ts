@@ -1,3 +1,3 @@
 // The browser's player; phones use index.native.ts.
-export type { LottieAnimation } from './types';
+export type { LottieSource } from './types';
 export { LottiePlayer } from './LottiePlayer.web';
