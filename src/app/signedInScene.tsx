@@ -3,6 +3,7 @@
 // comes after it: the other screens (lazyScreens.web.ts) and the popups (popups.web.ts) are
 // fetched once it is on screen.
 import { useEffect } from 'react';
+import { preloadToasts } from '../platform/toast';
 import AuthNavigation from '../screens/home/AuthNavigation';
 import { preloadSignedInScreens } from '../screens/lazyScreens';
 import { useAppSelector } from '../store';
@@ -10,10 +11,13 @@ import AppManager from './AppManager';
 import { SignedInPopups } from './popups';
 
 export function SignedInScene() {
-  // The popups come once the home feed's first page has shown, and the other screens' code with them.
+  // The popups come once the home feed's first page has shown, and the other screens' code and
+  // the toasts' with them.
   const firstPageShown = useAppSelector((state) => state.scene.firstPageShown);
   useEffect(() => {
-    if (firstPageShown) void preloadSignedInScreens();
+    if (!firstPageShown) return;
+    void preloadSignedInScreens();
+    preloadToasts();
   }, [firstPageShown]);
   return (
     <>

@@ -41,6 +41,8 @@ import type * as MessagingNative from './messaging/firebase.native';
 import type * as Messaging from './messaging/firebase';
 import type * as ReviewNative from './review/index.native';
 import type * as Review from './review/index';
+import type * as ToastWeb from './toast/index.web';
+import type * as Toast from './toast/index';
 import type * as SplashScreenNative from './splashScreen/index.native';
 import type * as SplashScreen from './splashScreen/index';
 import type * as UpdatesNative from './updates/index.native';
@@ -73,6 +75,7 @@ export type Variants = EveryPair<[
   SameShape<typeof LottieNative, typeof Lottie>,
   SameShape<typeof MediaNative, typeof MediaDefault>,
   SameShape<typeof MediaNative, typeof MediaWeb>,
+  SameShape<typeof ToastWeb, typeof Toast>,
   SameShape<typeof ChannelNative, typeof Channel>,
   SameShape<typeof MessagingNative, typeof Messaging>,
   SameShape<typeof ReviewNative, typeof Review>,
