@@ -1,9 +1,10 @@
 // The phone bundle: the app's Hermes bytecode against a blank Expo app's of the same SDK (react
 // native and React Navigation with one screen, as the web benchmarks' blank: blankApp.mjs), both
-// exported for Android as a store build makes them, in this run: with the build settings of
-// eas.json's production profile (the Firebase back end), minified, and compiled to bytecode with
-// a source map, as React Native's Gradle plugin runs hermesc (-O -output-source-map), which keeps
-// the debug information in the map instead of the bytecode. One export each: the sizes do not vary.
+// exported for Android as a store build makes them, in this run: minified and compiled to bytecode
+// with a source map, as React Native's Gradle plugin runs hermesc (-O -output-source-map), which
+// keeps the debug information in the map instead of the bytecode; the app with the build settings
+// of eas.json's production profile (the Firebase back end, unused exports dropped), the blank with
+// a new Expo app's defaults. One export each: the sizes do not vary.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,13 +15,13 @@ const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const work = join(root, 'bench', '.work-phone');
 const storeSettings = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')).build.production.env ?? {};
 
-function exportAndroid(cwd, outDir) {
+function exportAndroid(cwd, outDir, settings = {}) {
   return new Promise((resolve, reject) => {
     // --clear: Metro's cache does not key on the EXPO_PUBLIC_* values it inlines, so a cached
     // module of another build's settings would be bundled.
     const args = ['export', '--platform', 'android', '--source-maps', '--clear', '--output-dir', outDir];
     const child = spawn(join(root, 'node_modules', '.bin', 'expo'), args, {
-      cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...storeSettings, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' },
+      cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...settings, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`android export in ${cwd}: ${code}`))));
   });
@@ -35,7 +36,7 @@ function bytecodeSize(outDir) {
 }
 
 rmSync(work, { recursive: true, force: true });
-await exportAndroid(root, join(work, 'app'));
+await exportAndroid(root, join(work, 'app'), storeSettings);
 makeBlankApp(join(work, 'blank'));
 await exportAndroid(join(work, 'blank'), join(work, 'blank-out'));
 const app = bytecodeSize(join(work, 'app'));

@@ -1,5 +1,6 @@
-// The Android bundle (exported to ANDROID_EXPORT_DIR) carries the JavaScript of every phone library
-// the app drives: each is found by the name of the native module it binds.
+// The Android bundle (exported to ANDROID_EXPORT_DIR with the store build's settings, as JavaScript)
+// carries the JavaScript of every phone library the app drives, each found by the name of the
+// native module it binds, and every module any of its modules requires.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
@@ -17,13 +18,34 @@ const LIBRARIES = {
   'splash screen': 'ExpoSplashScreen',
 };
 
-it('the Android bundle holds every phone library', { skip: !process.env.ANDROID_EXPORT_DIR && 'no Android export given' }, () => {
+const skip = !process.env.ANDROID_EXPORT_DIR && 'no Android export given';
+
+function bundle() {
   const folder = join(process.env.ANDROID_EXPORT_DIR, '_expo', 'static', 'js', 'android');
-  const bundle = readdirSync(folder)
+  return readdirSync(folder)
     .filter((name) => name.endsWith('.js') || name.endsWith('.hbc'))
     .map((name) => readFileSync(join(folder, name), 'utf8'))
     .join('\n');
+}
+
+it('the Android bundle holds every phone library', { skip }, () => {
+  const code = bundle();
   for (const [library, marker] of Object.entries(LIBRARIES)) {
-    assert.ok(bundle.includes(marker), `${library} (${marker}) is missing from the Android bundle`);
+    assert.ok(code.includes(marker), `${library} (${marker}) is missing from the Android bundle`);
   }
+});
+
+// A module that dropping unused exports took out while another still requires it fails only on the
+// phone, at start ("Requiring unknown module"). Each module is `__d(factory, id, [ids it requires])`,
+// null for an optional one the build could not resolve.
+it('every module a module of the Android bundle requires is in it', { skip }, () => {
+  const code = bundle();
+  const defined = new Set();
+  const required = [];
+  for (const [, id, deps] of code.matchAll(/\},(\d+),\[((?:\d+|null|,)*)\]\);?\n?/g)) {
+    defined.add(id);
+    for (const dep of deps.split(',')) if (dep && dep !== 'null') required.push([id, dep]);
+  }
+  assert.equal(defined.size, code.split('__d(function').length - 1, 'every module definition is read');
+  assert.deepEqual(required.filter(([, dep]) => !defined.has(dep)), [], 'modules required but missing (module, missing one)');
 });

@@ -1,9 +1,9 @@
 // npm test: every check, in order from the cheapest; stops at the first failure. It sets up what
 // it needs first (the packages, Chromium), so a fresh clone needs no other command.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb, run } from './lib.mjs';
+import { exportWeb, root, run } from './lib.mjs';
 import { ensureChromium, ensurePackages, warnOnOtherNode } from './setup.mjs';
 
 warnOnOtherNode();
@@ -25,6 +25,7 @@ const androidOut = mkdtempSync(join(tmpdir(), 'palvorinta-android-'));
 // is never the build that `npm start` serves.
 const testWeb = join('.test-artifacts', 'web');
 const E2E_ADMIN_UID = 'e2eAdminK8member000000000001';
+const storeBuildSettings = { ...JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')).build.production.env, EXPO_NO_DOTENV: '1' };
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
@@ -38,7 +39,9 @@ const steps = [
   // Half the cores: the machine may be running other work beside it. A test that fails with work
   // still open must not hold the run open.
   ['unit and component tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--forceExit']],
-  ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode']],
+  // The bundle a store build ships (eas.json's production settings), as JavaScript to read; the
+  // cache is cleared, as it does not key on the inlined EXPO_PUBLIC_* values.
+  ['native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidOut, '--no-bytecode', '--clear'], storeBuildSettings],
   ['native projects', 'node', ['--test', 'native/bundle.test.mjs', 'native/prebuild.test.mjs'], { ANDROID_EXPORT_DIR: androidOut }],
   ['web build', null, () => exportWeb(testWeb, { env: { EXPO_NO_DOTENV: '1', EXPO_PUBLIC_ADMIN_UIDS: E2E_ADMIN_UID } })],
   ['browser tests', 'node', ['scripts/e2e.mjs'], { E2E_WEB_DIR: testWeb, E2E_ADMIN_UID }],
