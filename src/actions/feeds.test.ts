@@ -9,7 +9,8 @@ import { doc, getDoc, setDoc, Timestamp, type Firestore } from '../platform/fire
 import { startTestDatabase, type TestDatabase } from '../platform/firestore/testing';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
-import { loadDailyBestAsync, loadFriendPostsAsync, loadHomeAsync, loadPopularPostsAsync } from './feeds';
+import { LocalKeys, save } from '../data/localCache';
+import { beginHomeFirstPage, loadDailyBestAsync, loadFriendPostsAsync, loadHomeAsync, loadPopularPostsAsync } from './feeds';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -144,6 +145,63 @@ describe('home feed', () => {
     expect(await getTop3UidFromFriendConnectionHistory()).toEqual(['freshFriend']);
     // "fresh" comes first from the feed itself and again as a friend's post: one copy stays.
     expect(ids(main().postList)).toEqual(['fresh', 'AD', 'birthday', 'old']);
+  });
+});
+
+describe("the home feed's first page read at start-up", () => {
+  // The page read ahead is told apart by a post stored after it was read.
+  async function firstLoadAfterReadingAhead(uid: string, savedFilter?: string[], late = 0) {
+    await seedPosts(3);
+    if (savedFilter) await save(LocalKeys.postFilter, savedFilter);
+    beginHomeFirstPage(uid);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await seedPost('storedSince');
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + late);
+    try {
+      await store.dispatch(loadHomeAsync(true));
+    } finally {
+      clock.mockRestore();
+    }
+    return ids(main().postList).includes('storedSince') ? 'read anew' : 'taken';
+  }
+
+  it.each([
+    ["the member's", ME, undefined, 0, 'taken'],
+    ["another member's", 'someoneElse', undefined, 0, 'read anew'],
+    ['one read with another filter', ME, ['travel'], 0, 'read anew'],
+    ['one read over ten seconds before', ME, undefined, 10_001, 'read anew'],
+  ] as const)('the first load takes %s, or reads anew', async (_, uid, savedFilter, late, outcome) => {
+    expect(await firstLoadAfterReadingAhead(uid, savedFilter ? [...savedFilter] : undefined, late)).toBe(outcome);
+  });
+
+  it('is taken once: the next first load (a refresh) reads anew', async () => {
+    expect(await firstLoadAfterReadingAhead(ME)).toBe('taken');
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toContain('storedSince');
+  });
+
+  it("is cleaned of the member's blocks read with it, though none were in the store", async () => {
+    store.dispatch(authActions.initMyInformation());
+    store.dispatch(authActions.setMyAccount({ id: ME, name: 'Me' }));
+    await setDoc(doc(admin, 'Block', ME), { myDirectBlockUidList: ['blocked'], opponentBlockUidList: [] });
+    await seedPost('mine', { ageMin: 1 });
+    await seedPost('blockedPost', { uid: 'blocked', ageMin: 2 });
+    beginHomeFirstPage(ME);
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toEqual(['AD', 'mine']);
+    expect(store.getState().auth.blockInfo?.myDirectBlockUidList).toEqual(['blocked']);
+  });
+
+  it('is read again when reading it ahead failed: the session it went out with no longer held', async () => {
+    await seedPosts(2);
+    testDb.actAs(null);
+    beginHomeFirstPage(ME);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await seedPost('storedSince');
+    testDb.actAs(ME);
+    await store.dispatch(loadHomeAsync(true));
+    expect(ids(main().postList)).toEqual(['storedSince', 'AD', 'p2', 'p1']);
   });
 });
 

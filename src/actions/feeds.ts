@@ -3,7 +3,9 @@ import {
   removeFriendUidFromFriendConnectionHistory,
 } from '../data/friendConnectionHistory';
 import { getFirestoreArrayDataWithQuery, getResultFirestoreLinkedArrayDataWithQuery } from '../data';
+import { readBlockInfo } from '../data/blocks';
 import { readCachedData } from '../data/cachedData';
+import { get as getLocal, LocalKeys } from '../data/localCache';
 import { deleteFriendPost, friendPostsByNewest } from '../data/friendPosts';
 import { pathSegment } from '../data/pathSegment';
 import {
@@ -11,6 +13,7 @@ import {
 } from '../data/posts';
 import type { BlockInfo, Post } from '../data/types';
 import { END_OF_LIST, type Cursor } from '../store/cursor';
+import { authActions } from '../store/authSlice';
 import { mainActions, type FeedItem, type HotTopicRecord } from '../store/mainSlice';
 import { mainScrollToTop } from '../store/scrollRegistry';
 import type { AppDispatch, RootState } from '../store/store';
@@ -111,6 +114,58 @@ function withAdMarker(list: FeedItem[]): FeedItem[] {
   return next;
 }
 
+/** The reads a page of the home feed is drawn from: none needs another, so they go out at once. */
+function readHomePage(init: boolean, filter: string[], lastTime: Cursor) {
+  return Promise.all([
+    getResultFirestoreLinkedArrayDataWithQuery<FeedItem>({
+      init,
+      query: filter.length ? postsOfTopicsByNewest(filter) : postsByNewest(),
+      limit: HOME_PAGE,
+      lastTime,
+      orderBy: 'createAt',
+    }),
+    readCachedData<Record<string, HotTopicRecord>>('HotTopicPost'),
+    init ? loadFavoritePostOfFriends() : [],
+  ]);
+}
+
+/** How old the first page read at start-up may be when the home feed takes it. */
+const FIRST_PAGE_AHEAD_MS = 10_000;
+
+interface FirstPageAhead {
+  uid: string;
+  filter: Promise<string[]>;
+  page: ReturnType<typeof readHomePage>;
+  /** The member's blocks, which the first page is cleaned of before it shows. */
+  blocks: Promise<BlockInfo | undefined>;
+  at: number;
+}
+
+let ahead: FirstPageAhead | undefined;
+
+/**
+ * Reads the home feed's first page for member `uid` while the app is still starting (a returning
+ * member's start), beside the start's own reads: the feed's first load takes it instead of asking
+ * again, if it is that member's, with the filter it was read with, and recent.
+ */
+export function beginHomeFirstPage(uid: string): void {
+  const filter = getLocal<string[]>(LocalKeys.postFilter).then((saved) => saved ?? [], () => []);
+  const page = filter.then((topics) => readHomePage(true, topics, undefined));
+  const blocks = readBlockInfo(uid).catch(() => undefined);
+  // Taken later, perhaps after a failure: not an unhandled one meanwhile.
+  page.catch(() => {});
+  ahead = { uid, filter, page, blocks, at: Date.now() };
+}
+
+async function takeFirstPageAhead(uid: string | undefined, filter: string[]) {
+  const taken = ahead;
+  ahead = undefined;
+  if (!taken || taken.uid !== uid || Date.now() - taken.at > FIRST_PAGE_AHEAD_MS) return undefined;
+  const readWith = await taken.filter;
+  if (readWith.length !== filter.length || readWith.some((topic, i) => topic !== filter[i])) return undefined;
+  return taken;
+}
+
 /** A page of the home feed; `init` starts again from the newest post. */
 export const loadHomeAsync =
   (init: boolean): Thunk =>
@@ -119,18 +174,13 @@ export const loadHomeAsync =
     if (!init && !mayPage(start.main.postList, start.main.postLastTime, start.main.isPostLoading)) return;
     await newestOnly('home', (on) => dispatch(mainActions.setPostLoading(on)), async (isNewest) => {
       const filter = start.main.postFilter;
-      // The page, the hot topics and the friends' posts are read at once: none needs another.
-      const [page, hot, favorites] = await Promise.all([
-        getResultFirestoreLinkedArrayDataWithQuery<FeedItem>({
-          init,
-          query: filter.length ? postsOfTopicsByNewest(filter) : postsByNewest(),
-          limit: HOME_PAGE,
-          lastTime: start.main.postLastTime,
-          orderBy: 'createAt',
-        }),
-        readCachedData<Record<string, HotTopicRecord>>('HotTopicPost'),
-        init ? loadFavoritePostOfFriends() : [],
-      ]);
+      const early = init ? await takeFirstPageAhead(start.auth.myAccount?.id, filter) : undefined;
+      // A page read ahead that failed (the kept session no longer held, say) is read again.
+      const readAhead = await early?.page.catch(() => undefined);
+      const [page, hot, favorites] = readAhead ?? (await readHomePage(init, filter, start.main.postLastTime));
+      // Read with the page ahead, the member's blocks are in before the page is cleaned of them.
+      const blocks = readAhead && (await early?.blocks);
+      if (blocks) dispatch(authActions.setBlockInfo(blocks));
       if (hot) {
         const { id: _id, ...topics } = hot;
         dispatch(mainActions.setHotTopicPost(topics as Record<string, HotTopicRecord>));

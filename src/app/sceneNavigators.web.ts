@@ -5,7 +5,8 @@ import { lazyScreen, type LazyComponent } from '../screens/lazyScreen';
 import type { SceneName } from '../store';
 
 export const UnauthNavigation = lazyScreen(() => import('../screens/auth/UnauthNavigation'));
-export const SignedInScene = lazyScreen(() => import('./signedInScene'), 'SignedInScene');
+const signedInScene = () => import('./signedInScene');
+export const SignedInScene = lazyScreen(signedInScene, 'SignedInScene');
 export const StopNavigation = lazyScreen(() => import('../screens/stop/StopNavigation'));
 export const StopWithdrawNavigation = lazyScreen(() => import('../screens/stop/StopWithdrawNavigation'));
 
@@ -19,4 +20,14 @@ const scenes: Partial<Record<SceneName, LazyComponent>> = {
 /** Fetches a scene's chunk ahead of entering it; resolves when it is in or its fetch failed. */
 export async function preloadScene(scene: SceneName): Promise<void> {
   await scenes[scene]?.preload().catch(() => {});
+}
+
+/**
+ * A returning member's start: fetches the signed-in scene's chunk and, once it is in, begins the
+ * reads the home feed's first page is drawn from, so neither waits for the sign-in to end.
+ */
+export async function beginSignedInScene(uid: string): Promise<void> {
+  await preloadScene('Auth');
+  const scene = await signedInScene().catch(() => undefined);
+  scene?.beginSignedInReads(uid);
 }

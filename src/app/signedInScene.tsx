@@ -3,12 +3,18 @@
 // comes after it: the other screens (lazyScreens.web.ts) and the popups (popups.web.ts) are
 // fetched once it is on screen.
 import { useEffect } from 'react';
+import { beginHomeFirstPage } from '../actions/feeds';
 import { preloadToasts } from '../platform/toast';
 import AuthNavigation from '../screens/home/AuthNavigation';
 import { preloadSignedInScreens } from '../screens/lazyScreens';
 import { useAppSelector } from '../store';
 import AppManager from './AppManager';
 import { SignedInPopups } from './popups';
+
+/** Begins the reads of what the scene first shows for member `uid`, before it is entered. */
+export function beginSignedInReads(uid: string): void {
+  beginHomeFirstPage(uid);
+}
 
 export function SignedInScene() {
   // The popups come once the home feed's first page has shown, and the other screens' code and

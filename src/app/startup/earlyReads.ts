@@ -2,7 +2,7 @@ import { isDeviceBanned } from '../../actions/signIn';
 import { get, LocalKeys } from '../../data/localCache';
 import { readRememberedLogin } from '../../data/rememberedLogin';
 import type { RemoteConfigRecord } from '../../data/types';
-import { preloadScene } from '../sceneNavigators';
+import { beginSignedInScene } from '../sceneNavigators';
 import { getServerRemoteConfig } from './getServerRemoteConfig';
 import { readRememberedSession, type RememberedSession } from './loginRestore';
 
@@ -34,14 +34,15 @@ function beginReads(): StartupReads {
 let early: StartupReads | undefined;
 
 /**
- * Sends the start-up's reads and, for a returning member, the signed-in scene's fetch at once,
- * while the first screen is still being drawn: none of them waits for another.
+ * Sends the start-up's reads and, for a returning member, the signed-in scene's fetch and its
+ * home feed's first page at once, while the first screen is still being drawn: none of them waits
+ * for another.
  */
 export function beginStartupReads(): void {
   if (early) return;
   early = beginReads();
   readRememberedLogin()
-    .then((record) => record && preloadScene('Auth'))
+    .then((record) => record && beginSignedInScene(record.uid))
     .catch(() => {});
 }
 
