@@ -1,16 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useVideoPlayer, VideoView } from '../../platform/video';
 import { ModalManager } from '../../services/managers/ModalManager';
 import type { ImageRecord, MediaData } from '../../data/types';
-import { showToast } from '../../platform/toast';
 import { Loading } from '../../ui/animatedIcons';
 import { usePalette } from '../../ui/colors';
 import { Ionicons } from '../../ui/icons';
 import { FastImage, ProgressImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
-import { getText } from '../../utils/text';
 import { pictureBoxRatio, videoBoxRatio } from './imageBox';
+import { PlayingVideo } from './lazyVideoViews';
 import { VoiceViewPost } from './PlayVoiceController';
 
 type Picture = ImageRecord & { large: { uri?: string; width?: number; height?: number }; origin: { uri?: string; mime?: string } };
@@ -58,27 +56,6 @@ export const ImageViewPost = memo(ImageViewPostView);
 
 interface VideoMetadata {
   video?: { uri: string; width?: number; height?: number; thumbnailUri?: string };
-}
-
-function PlayingVideo({ uri, volume, onLoaded }: { uri: string; volume: number; onLoaded: () => void }) {
-  const player = useVideoPlayer(uri, (created) => {
-    created.loop = false;
-    created.volume = volume;
-    created.play();
-  });
-  useEffect(() => {
-    // The player object is the platform's handle; its volume is set on it directly.
-    // eslint-disable-next-line react-hooks/immutability
-    player.volume = volume;
-  }, [player, volume]);
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'readyToPlay') onLoaded();
-      if (status === 'error') showToast(`${getText('Please try again later.')} / ${error?.message ?? ''}`);
-    });
-    return () => subscription.remove();
-  }, [player, onLoaded]);
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
 }
 
 function VideoViewPostView({ videoMetadata }: { videoMetadata?: VideoMetadata }) {

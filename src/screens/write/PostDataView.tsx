@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView } from '../../platform/video';
 import type { MediaData } from '../../data/types';
 import { setPostData, useAppDispatch } from '../../store';
 import { CenterButton, FastImage, Text } from '../../ui';
@@ -8,6 +7,7 @@ import { usePalette } from '../../ui/colors';
 import { AntDesign, Ionicons } from '../../ui/icons';
 import { getText } from '../../utils/text';
 import { minSec } from '../comment/minSec';
+import { FirstFrame } from '../post/lazyVideoViews';
 import { MAX_POST_PICTURES, withoutPicture } from './imageEntries';
 import { MenuButton, TILE_SIZE } from './MenuButton';
 
@@ -51,22 +51,6 @@ function PostImageView({ postData, onCamera, onPhoto }: { postData: MediaData; o
       ) : null}
     </ScrollView>
   );
-}
-
-function FirstFrame({ uri }: { uri: string }) {
-  const player = useVideoPlayer(uri, (created) => {
-    created.pause();
-  });
-  useEffect(() => {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') {
-        player.pause();
-        player.currentTime = 0;
-      }
-    });
-    return () => subscription.remove();
-  }, [player]);
-  return <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />;
 }
 
 function PostVideoView({ postData, onClose }: { postData: MediaData; onClose: () => void }) {
