@@ -1,6 +1,6 @@
-import * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import MobileAds, { AdEventType, NativeAd, RewardedAd, RewardedAdEventType, TestIds } from 'react-native-google-mobile-ads';
 import { Platform } from 'react-native';
-import { createGoogleRewardedAd, loadGoogleNativeAd } from './googleMobileAds';
+import { createGoogleRewardedAd, loadGoogleNativeAd, type MobileAdsModule } from './googleMobileAds';
 import type { AdsPlatform } from './types';
 
 export type { LoadedNativeAd, RewardedAd } from './types';
@@ -13,13 +13,16 @@ function rewardedUnitId(): string | undefined {
   return undefined;
 }
 
+// The library's parts named one by one, so that the build leaves out those the app does not use.
+const library: MobileAdsModule = { default: MobileAds, AdEventType, NativeAd, RewardedAd, RewardedAdEventType, TestIds };
+
 const ads: AdsPlatform = {
   nativeAdsOffered: true,
   async initializeAds() {
-    await GoogleMobileAds.default().initialize();
+    await MobileAds().initialize();
   },
-  createRewardedAd: (options) => createGoogleRewardedAd(GoogleMobileAds, rewardedUnitId(), options),
-  loadNativeAd: (request) => loadGoogleNativeAd(GoogleMobileAds, request),
+  createRewardedAd: (options) => createGoogleRewardedAd(library, rewardedUnitId(), options),
+  loadNativeAd: (request) => loadGoogleNativeAd(library, request),
 };
 
 export const { nativeAdsOffered, initializeAds, createRewardedAd, loadNativeAd } = ads;
