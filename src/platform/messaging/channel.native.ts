@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 import { PUSH_CHANNEL, PUSH_SOUND } from '../../../shared/pushes';
 
@@ -9,9 +9,9 @@ import { PUSH_CHANNEL, PUSH_SOUND } from '../../../shared/pushes';
  */
 export async function prepareNotificationChannel(name: string): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(PUSH_CHANNEL, {
+  await setNotificationChannelAsync(PUSH_CHANNEL, {
     name,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     sound: PUSH_SOUND,
   });
 }

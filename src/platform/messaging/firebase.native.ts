@@ -8,12 +8,12 @@ import {
   type RemoteMessage as FirebaseMessage,
 } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import { getPermissionsAsync, IosAuthorizationStatus, requestPermissionsAsync, type NotificationPermissionsStatus } from 'expo-notifications';
 import { firebaseEmulators } from '../settings';
 import type { AuthorizationStatus, MessagingModule, RemoteMessage } from './types';
 
-function status(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
-  if (permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+function status(permission: NotificationPermissionsStatus): AuthorizationStatus {
+  if (permission.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (permission.granted) return 'authorized';
   return permission.canAskAgain ? 'notDetermined' : 'denied';
 }
@@ -42,8 +42,8 @@ const available = () => Constants.expoConfig?.extra?.firebaseApp === true && !fi
  * 13's notification permission.
  */
 export const firebaseImplementation: MessagingModule = {
-  hasPermission: async () => status(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => status(await Notifications.requestPermissionsAsync()),
+  hasPermission: async () => status(await getPermissionsAsync()),
+  requestPermission: async () => status(await requestPermissionsAsync()),
   getToken: async () => (available() ? getToken(getMessaging()) : ''),
   onMessage(listener) {
     return available() ? onMessage(getMessaging(), (message) => listener(fromFirebase(message))) : () => undefined;
