@@ -53,14 +53,39 @@ function entryId(entry: { layout: string; key: Buffer }): string {
   return `${entry.layout}\u0000${entry.key.toString('latin1')}`;
 }
 
+/**
+ * A document parsed from its row, which keeps its fields' stored JSON: JSON.stringify's text of
+ * them, as the store writes it, so a read's answer splices it in rather than make it again
+ * (encode.ts). It is nothing more to JSON.stringify or a copy; documents are not changed once read.
+ */
+class StoredDoc implements WireDoc {
+  readonly #fieldsJson: string;
+
+  constructor(
+    readonly path: string,
+    readonly fields: WireFields,
+    readonly version: number,
+    readonly createTime: WireTimestamp,
+    readonly updateTime: WireTimestamp,
+    fieldsJson: string,
+  ) {
+    this.#fieldsJson = fieldsJson;
+  }
+
+  static fieldsJson(doc: WireDoc): string | undefined {
+    return doc instanceof StoredDoc ? doc.#fieldsJson : undefined;
+  }
+}
+
+/** The stored JSON of a document's fields, when it was read from the file as it is. */
+export const storedFieldsJson = StoredDoc.fieldsJson;
+
 export function rowToDoc(parent: string, row: DocRow, fields?: WireFields): WireDoc {
-  return {
-    path: `${parent}/${row.id}`,
-    fields: fields ?? (JSON.parse(row.data) as WireFields),
-    version: row.version,
-    createTime: microsToTimestamp(row.ctime),
-    updateTime: microsToTimestamp(row.utime),
-  };
+  const path = `${parent}/${row.id}`;
+  const createTime = microsToTimestamp(row.ctime);
+  const updateTime = microsToTimestamp(row.utime);
+  if (fields === undefined) return new StoredDoc(path, JSON.parse(row.data) as WireFields, row.version, createTime, updateTime, row.data);
+  return { path, fields, version: row.version, createTime, updateTime };
 }
 
 export class Store {
