@@ -1,13 +1,13 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import { AppleAuthenticationButton, AppleAuthenticationButtonStyle, AppleAuthenticationButtonType } from 'expo-apple-authentication';
 import { StyleSheet } from 'react-native';
 
 /** The system's own Apple sign-in button: white style, sign-in wording (its own, so `label` is unused). */
 export function AppleSignInButton({ onPress }: { label: string; onPress: () => void }) {
   return (
-    <AppleAuthentication.AppleAuthenticationButton
+    <AppleAuthenticationButton
       testID="appleButton"
-      buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
-      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE}
+      buttonType={AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthenticationButtonStyle.WHITE}
       cornerRadius={5}
       style={styles.button}
       onPress={onPress}

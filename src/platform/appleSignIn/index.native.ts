@@ -1,5 +1,5 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
-import * as Crypto from 'expo-crypto';
+import { AppleAuthenticationScope, signInAsync } from 'expo-apple-authentication';
+import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-crypto';
 import { Platform } from 'react-native';
 import { APPLE_SIGN_IN_CANCELLED, APPLE_SIGN_IN_FAILED, type AppleSignInAnswer } from './types';
 
@@ -12,7 +12,7 @@ export function isAppleSignInOffered(): boolean {
 }
 
 function randomNonce(): string {
-  return Array.from(Crypto.getRandomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 const codes: Record<string, string> = {
@@ -26,12 +26,12 @@ const codes: Record<string, string> = {
  */
 export async function appleSignIn(): Promise<AppleSignInAnswer> {
   const nonce = randomNonce();
-  const hashed = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, nonce);
+  const hashed = await digestStringAsync(CryptoDigestAlgorithm.SHA256, nonce);
   try {
-    const answer = await AppleAuthentication.signInAsync({
+    const answer = await signInAsync({
       requestedScopes: [
-        AppleAuthentication.AppleAuthenticationScope.EMAIL,
-        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+        AppleAuthenticationScope.EMAIL,
+        AppleAuthenticationScope.FULL_NAME,
       ],
       nonce: hashed,
     });

@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
+import { getAndroidId, getIosIdForVendorAsync } from 'expo-application';
 import { getCarrierNameAsync } from 'expo-cellular';
-import * as Device from 'expo-device';
-import * as Network from 'expo-network';
+import { isDevice } from 'expo-device';
+import { getNetworkStateAsync } from 'expo-network';
 import { Platform } from 'react-native';
 import type { NetworkFacts } from './types';
 
@@ -12,24 +12,24 @@ export { appPlatform } from './appPlatform';
 /** The platform's id of this device for this app; the empty text when it has none. */
 export async function getUniqueId(): Promise<string> {
   try {
-    if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
-    return (await Application.getIosIdForVendorAsync()) ?? '';
+    if (Platform.OS === 'android') return getAndroidId() ?? '';
+    return (await getIosIdForVendorAsync()) ?? '';
   } catch {
     return '';
   }
 }
 
 export function isRealDevice(): boolean {
-  return Device.isDevice;
+  return isDevice;
 }
 
 export function isIosSimulator(): boolean {
-  return Platform.OS === 'ios' && !Device.isDevice;
+  return Platform.OS === 'ios' && !isDevice;
 }
 
 /** The connection type and, on a mobile connection, the carrier's name when the platform tells it. */
 export async function getNetworkFacts(): Promise<NetworkFacts> {
-  const state = await Network.getNetworkStateAsync();
+  const state = await getNetworkStateAsync();
   const type = String(state.type ?? 'unknown').toLowerCase();
   const facts: NetworkFacts = { type, isConnected: state.isConnected !== false };
   if (type !== 'cellular') return facts;

@@ -1,15 +1,17 @@
 import type { AudioPlayer, AudioRecorder, AudioStatus, PermissionResponse } from 'expo-audio';
 import { Directory, File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import * as VideoThumbnails from 'expo-video-thumbnails';
+import {
+  launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync, type ImagePickerAsset, type ImagePickerResult,
+} from 'expo-image-picker';
+import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import type { MediaPlatform, MicrophonePermission, PickedImage, PickedVideo, VoicePlayer, VoiceRecorder } from './types';
 import { nativeRecordingOptions } from './voiceRecording';
 import { Video } from 'react-native-compressor';
 import { ANDROID_REENCODE_FROM_BYTES, IOS_REENCODE_FROM_BYTES, videoCompressOptions } from './videoEncoding';
 
-type Asset = ImagePicker.ImagePickerAsset;
+type Asset = ImagePickerAsset;
 
 class PickCancelled extends Error {
   constructor() {
@@ -17,7 +19,7 @@ class PickCancelled extends Error {
   }
 }
 
-function assetsOf(result: ImagePicker.ImagePickerResult): Asset[] {
+function assetsOf(result: ImagePickerResult): Asset[] {
   if (result.canceled || !result.assets?.length) throw new PickCancelled();
   return result.assets;
 }
@@ -104,7 +106,7 @@ function player(uri: string): VoicePlayer {
 
 export const media: MediaPlatform = {
   async pickImages(maxFiles) {
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
       selectionLimit: maxFiles,
@@ -113,7 +115,7 @@ export const media: MediaPlatform = {
     return assetsOf(result).map(toImage);
   },
   async pickCroppedImage(width, height) {
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect: [width, height],
@@ -129,9 +131,9 @@ export const media: MediaPlatform = {
     return { ...picked, path: resized.uri, width: resized.width, height: resized.height, mime: 'image/jpeg' };
   },
   async takePhoto({ cropping, width, height }) {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('camera permission refused');
-    const result = await ImagePicker.launchCameraAsync({
+    const result = await launchCameraAsync({
       mediaTypes: ['images'],
       allowsEditing: cropping,
       aspect: cropping ? [width, height] : undefined,
@@ -140,7 +142,7 @@ export const media: MediaPlatform = {
     return toImage(assetsOf(result)[0]);
   },
   async pickVideo() {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] });
+    const result = await launchImageLibraryAsync({ mediaTypes: ['videos'] });
     return toVideo(assetsOf(result)[0]);
   },
   async resizeToJpeg(image, box, quality) {
@@ -154,7 +156,7 @@ export const media: MediaPlatform = {
     return { path: result.uri, width: result.width, height: result.height };
   },
   async videoThumbnail(path, atMs) {
-    const result = await VideoThumbnails.getThumbnailAsync(path, { time: atMs, quality: 0.8 });
+    const result = await getThumbnailAsync(path, { time: atMs, quality: 0.8 });
     return { path: result.uri, width: result.width, height: result.height };
   },
   videoReencodeThreshold() {

@@ -1,13 +1,13 @@
-import * as StoreReview from 'expo-store-review';
+import { isAvailableAsync, requestReview } from 'expo-store-review';
 import type { ReviewPrompt } from './types';
 
 export const reviewPrompt: ReviewPrompt = {
   isAvailable: async () => {
     try {
-      return await StoreReview.isAvailableAsync();
+      return await isAvailableAsync();
     } catch {
       return false;
     }
   },
-  requestReview: () => StoreReview.requestReview(),
+  requestReview: () => requestReview(),
 };

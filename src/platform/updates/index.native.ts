@@ -1,4 +1,4 @@
-import * as Updates from 'expo-updates';
+import { addUpdatesStateChangeListener, checkForUpdateAsync, fetchUpdateAsync, isEnabled, reloadAsync } from 'expo-updates';
 import type { OfferedUpdate, SyncOptions, UpdateStatus } from './types';
 
 export type { OfferedUpdate, SyncOptions, UpdateStatus } from './types';
@@ -24,10 +24,10 @@ export async function syncUpdate(options: SyncOptions = {}): Promise<UpdateStatu
     options.onStatus?.(status);
     return status;
   };
-  if (!Updates.isEnabled) return report('upToDate');
+  if (!isEnabled) return report('upToDate');
   if (running) return report('syncInProgress');
   running = true;
-  const progress = Updates.addUpdatesStateChangeListener((event) => {
+  const progress = addUpdatesStateChangeListener((event) => {
     const context = event.context;
     if (context.isDownloading && typeof context.downloadProgress === 'number') {
       // The service reports a share; callers show bytes, so a share of 1 stands for the whole.
@@ -36,16 +36,16 @@ export async function syncUpdate(options: SyncOptions = {}): Promise<UpdateStatu
   });
   try {
     report('checking');
-    const check = await Updates.checkForUpdateAsync();
+    const check = await checkForUpdateAsync();
     if (!check.isAvailable) return report('upToDate');
     if (options.confirm && !(await options.confirm(describe(check.manifest)))) {
       return report('updateIgnored');
     }
     report('downloading');
-    const fetched = await Updates.fetchUpdateAsync();
+    const fetched = await fetchUpdateAsync();
     if (!fetched.isNew) return report('upToDate');
     report('installing');
-    if (options.installImmediately) await Updates.reloadAsync();
+    if (options.installImmediately) await reloadAsync();
     return report('updateInstalled');
   } catch {
     return report('failed');
