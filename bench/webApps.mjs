@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createStaticHandler } from '../server/web/static.ts';
+import { exportWeb } from '../scripts/lib.mjs';
 import { makeBlankApp } from './blankApp.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -15,7 +16,8 @@ export const PAINTED = '[data-testid="painted"]';
 const PASSWORD = 'secret-pass-1';
 const POSTS = 200;
 
-function exportWeb(cwd, outDir) {
+/** The blank page's web build, with Expo's own settings. */
+function exportBlankWeb(cwd, outDir) {
   return new Promise((resolve, reject) => {
     // From an empty cache: Metro's keeps the build settings of an earlier build.
     const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -32,10 +34,10 @@ function exportWeb(cwd, outDir) {
 export async function webBuilds(work) {
   const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app-dist');
   const blankDist = process.env.BENCH_BLANK_DIST ?? join(work, 'blank-dist');
-  if (!process.env.BENCH_APP_DIST) await exportWeb(root, appDist);
+  if (!process.env.BENCH_APP_DIST && (await exportWeb(appDist, { quiet: true })) !== 0) throw new Error('the web build failed');
   if (!process.env.BENCH_BLANK_DIST) {
     makeBlankApp(join(work, 'blank'));
-    await exportWeb(join(work, 'blank'), blankDist);
+    await exportBlankWeb(join(work, 'blank'), blankDist);
   }
   if (!existsSync(join(appDist, 'index.html')) || !existsSync(join(blankDist, 'index.html'))) throw new Error('a web build is missing');
   return { appDist, blankDist };

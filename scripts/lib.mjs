@@ -64,13 +64,20 @@ export function webBuildIsStale(outDir = join(root, 'dist'), env = {}) {
   return BUILD_INPUTS.some((input) => newestMtime(join(root, input)) > builtAt);
 }
 
+// The web bundle reads an import's exports once their module has run, with no getter at each use
+// (Expo's switch is read from the environment only, for every platform of one export): none of
+// its modules is part of an import cycle, so none is read before it has run
+// (e2e/webBundle.test.ts keeps it so). The phone bundle keeps the getters: React Native's own
+// modules import each other in cycles.
+const WEB_BUNDLE = { EXPO_UNSTABLE_LIVE_BINDINGS: '0' };
+
 /**
  * Exports the web build into `outDir` with `env` added to this process's environment. Metro's
  * cache keeps the EXPO_PUBLIC_* values it inlined into earlier builds whatever the environment
  * says now, so every export starts from an empty cache (about 5 s more).
  */
 export async function exportWeb(outDir = 'dist', { env = {}, quiet = false } = {}) {
-  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...WEB_BUNDLE, ...env };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const code = await run('npx', args, { env: buildEnv, quiet });
   if (code === 0) recordBuildSettings(outDir, buildEnv);

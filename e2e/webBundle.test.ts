@@ -1,0 +1,70 @@
+// The web build reads an import's exports once their module has run, with no getter at each use
+// (scripts/lib.mjs). That holds only while no module of it is part of an import cycle: a module
+// of a cycle could read another's exports before that one has run.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { root } from './harness';
+
+type Graph = Map<number, number[]>;
+
+/** Each module `__d(factory, id, deps)` of the build's scripts with the modules it requires (not those it fetches later). */
+function moduleGraph(dir: string): Graph {
+  const graph: Graph = new Map();
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const [, id, deps] of code.matchAll(/\},(\d+),(\[[\d,null]*\]|\{(?:[^{}]|\{[^{}]*\})*\})\);?\n?/g)) {
+      const parsed = JSON.parse(deps) as (number | null)[] | Record<string, number | Record<string, string>>;
+      const fetched = Array.isArray(parsed) ? {} : ((parsed.paths ?? {}) as Record<string, string>);
+      const required = (Array.isArray(parsed) ? parsed : Object.entries(parsed).filter(([key]) => key !== 'paths').map(([, value]) => value))
+        .filter((dep): dep is number => typeof dep === 'number' && !(String(dep) in fetched));
+      graph.set(Number(id), required);
+    }
+  }
+  return graph;
+}
+
+/** The modules that are part of a cycle (Tarjan's strongly connected components of more than one, or a self-import). */
+function modulesInCycles(graph: Graph): number[][] {
+  let next = 0;
+  const index = new Map<number, number>();
+  const low = new Map<number, number>();
+  const stack: number[] = [];
+  const onStack = new Set<number>();
+  const cycles: number[][] = [];
+  const visit = (node: number) => {
+    index.set(node, next);
+    low.set(node, next++);
+    stack.push(node);
+    onStack.add(node);
+    for (const dep of graph.get(node) ?? []) {
+      if (!graph.has(dep)) continue;
+      if (!index.has(dep)) {
+        visit(dep);
+        low.set(node, Math.min(low.get(node)!, low.get(dep)!));
+      } else if (onStack.has(dep)) low.set(node, Math.min(low.get(node)!, index.get(dep)!));
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const component: number[] = [];
+    let member: number;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== node);
+    if (component.length > 1 || graph.get(node)!.includes(node)) cycles.push(component);
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return cycles;
+}
+
+test('no module of the web build is part of an import cycle', () => {
+  const dir = join(process.env.E2E_WEB_DIR ?? join(root, 'dist'), '_expo', 'static', 'js', 'web');
+  const code = readdirSync(dir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(dir, file), 'utf8')).join('\n');
+  const graph = moduleGraph(dir);
+  assert.equal(graph.size, code.split('__d(function').length - 1, 'every module definition is read');
+  assert.deepEqual(modulesInCycles(graph), []);
+  // The reading finds a cycle where there is one.
+  assert.deepEqual(modulesInCycles(new Map([[1, [2]], [2, [3]], [3, [1]], [4, [1]]])).map((cycle) => cycle.sort()), [[1, 2, 3]]);
+});
