@@ -38,7 +38,8 @@ const COMMITS_PER_CHECKPOINT = 50;
 export class Checkpointer {
   private worker: Worker | undefined;
   private commits = 0;
-  private running = false;
+  /** A checkpoint is on its way. */
+  running = false;
   private closed = false;
 
   constructor(private readonly file: string) {}

@@ -12,6 +12,7 @@ import { checkStoredDepth } from './limits';
 import { MAX_KEY, planQuery, type KeyRange } from './planner';
 import { Checkpointer } from './checkpointer';
 import { databaseFile, microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
+import { stageLog } from './stageTimes';
 import { fileSync, WalSync, type SyncFile } from './walSync';
 import { applyWrite, checkWrite } from './writes';
 
@@ -161,6 +162,15 @@ export class Engine {
   }
 
   runQuery(query: WireQuery): WireDoc[] {
+    const started = stageLog ? performance.now() : 0;
+    try {
+      return this.queryRows(query);
+    } finally {
+      stageLog?.held('query', performance.now() - started);
+    }
+  }
+
+  private queryRows(query: WireQuery): WireDoc[] {
     validateQuery(query);
     const plan = planQuery(query, this.compositesFor(query.parent));
     const ix = this.store.ix(query.parent, plan.layout, false);
@@ -261,12 +271,15 @@ export class Engine {
       return committed;
     });
     let result: CommitResult;
+    const started = stageLog ? performance.now() : 0;
     try {
       result = transaction();
     } finally {
+      stageLog?.held('commit', performance.now() - started);
       for (const write of writes) this.rowCache.delete(write.path);
     }
     this.wal.commit();
+    if (stageLog && writes.length > 0) stageLog.committed(writes[0].path, this.wal.whenDurable(), this.checkpointer?.running ?? false);
     this.checkpointer?.committed();
     if (this.wal.pending) {
       const seq = this.wal.committed;

@@ -7,6 +7,7 @@ import type { Engine } from './engine';
 import { checkInput, checkQueryShape, checkWritesDepth, exhausted, type DatabaseLimits } from './limits';
 import type { LockManager } from './locks';
 import { RateLimiter } from '../limits/rate';
+import { stageLog } from './stageTimes';
 import type { Watch, WatchHub } from './watches';
 
 export interface SessionServices {
@@ -90,12 +91,17 @@ export class Session {
   private send(message: ServerMessage, sent?: (bytes: number | void) => void, seq = this.services.engine.committed): void {
     const { engine } = this.services;
     if (this.outbox.length === 0 && engine.isDurable(seq)) {
-      const bytes = this.transmit(message);
-      sent?.(bytes);
+      this.write(message, sent);
       return;
     }
     this.outbox.push({ seq, message, sent });
     if (this.outbox.length === 1) void engine.whenDurable(seq).then(() => this.drainOutbox());
+  }
+
+  private write(message: ServerMessage, sent?: (bytes: number | void) => void): void {
+    const bytes = this.transmit(message);
+    sent?.(bytes);
+    if (stageLog && 'snapshot' in message) stageLog.sent(this.caller.uid, message.snapshot.changed.map((doc) => doc.path));
   }
 
   /** The commit an answer to `message` shows: the last one that wrote what it read, or all of them. */
@@ -120,9 +126,7 @@ export class Session {
     const { engine } = this.services;
     while (this.outbox.length > 0 && engine.isDurable(this.outbox[0].seq)) {
       const { message, sent } = this.outbox.shift()!;
-      if (this.closed) continue;
-      const bytes = this.transmit(message);
-      sent?.(bytes);
+      if (!this.closed) this.write(message, sent);
     }
     if (this.outbox.length > 0) void engine.whenDurable(this.outbox[0].seq).then(() => this.drainOutbox());
   }
@@ -152,6 +156,9 @@ export class Session {
     if (!freeing && !this.admin && !this.caller.service && this.services.allowRequest && !this.services.allowRequest(this.allowanceKey)) {
       this.send({ id: message.id, error: { code: 'resource-exhausted', message: 'Too many requests; slow down and try again.' } });
       return;
+    }
+    if (stageLog && message.op === 'commit' && Array.isArray(message.writes) && typeof message.writes[0]?.path === 'string') {
+      stageLog.received(message.writes[0].path);
     }
     if (message.op === 'auth') {
       const run = this.authDone.then(() => this.authenticate(message.token));
