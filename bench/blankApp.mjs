@@ -1,5 +1,6 @@
 // The blank app the browser benchmarks measure against: react, react-native-web and React
 // Navigation with one native-stack screen (marked "painted"), nothing of the app.
+import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -41,4 +42,16 @@ function App() {
 registerRootComponent(App);
 `,
   );
+}
+
+/** Makes the blank app in `dir` and exports its web build, with Expo's own settings, into `outDir`. */
+export function exportBlankWeb(dir, outDir) {
+  makeBlankApp(dir);
+  return new Promise((resolve, reject) => {
+    // From an empty cache: Metro's keeps the build settings of an earlier build.
+    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export of the blank app: ${code}`))));
+  });
 }

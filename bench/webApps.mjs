@@ -1,13 +1,12 @@
 // Shared by the browser benchmarks: the app's and the blank page's web builds, a back end with a
 // returning member and a feed of 200 posts, and a load timed by the page itself.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createStaticHandler } from '../server/web/static.ts';
 import { exportWeb } from '../scripts/lib.mjs';
-import { makeBlankApp } from './blankApp.mjs';
+import { exportBlankWeb } from './blankApp.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 export const VIEWPORT = { width: 390, height: 844 };
@@ -15,17 +14,6 @@ export const CARD = '[data-testid^="post-post"]';
 export const PAINTED = '[data-testid="painted"]';
 const PASSWORD = 'secret-pass-1';
 const POSTS = 200;
-
-/** The blank page's web build, with Expo's own settings. */
-function exportBlankWeb(cwd, outDir) {
-  return new Promise((resolve, reject) => {
-    // From an empty cache: Metro's keeps the build settings of an earlier build.
-    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));
-  });
-}
 
 /**
  * The app's and the blank page's web builds: those named by BENCH_APP_DIST and BENCH_BLANK_DIST
@@ -35,10 +23,7 @@ export async function webBuilds(work) {
   const appDist = process.env.BENCH_APP_DIST ?? join(work, 'app-dist');
   const blankDist = process.env.BENCH_BLANK_DIST ?? join(work, 'blank-dist');
   if (!process.env.BENCH_APP_DIST && (await exportWeb(appDist, { quiet: true })) !== 0) throw new Error('the web build failed');
-  if (!process.env.BENCH_BLANK_DIST) {
-    makeBlankApp(join(work, 'blank'));
-    await exportBlankWeb(join(work, 'blank'), blankDist);
-  }
+  if (!process.env.BENCH_BLANK_DIST) await exportBlankWeb(join(work, 'blank'), blankDist);
   if (!existsSync(join(appDist, 'index.html')) || !existsSync(join(blankDist, 'index.html'))) throw new Error('a web build is missing');
   return { appDist, blankDist };
 }

@@ -3,7 +3,7 @@
 // `npm run bench -- firstCard load` runs only the benchmarks whose names hold one of the words.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { makeBlankApp } from '../bench/blankApp.mjs';
+import { exportBlankWeb } from '../bench/blankApp.mjs';
 import { exportWeb, root, run } from './lib.mjs';
 
 const wanted = process.argv.slice(2);
@@ -22,10 +22,12 @@ const needsWeb = benches.some((name) => readFileSync(join(root, 'bench', name), 
 let failed = false;
 if (needsWeb) {
   failed = (await exportWeb(appDist, { quiet: true })) !== 0;
-  makeBlankApp(join(work, 'blank'));
-  failed ||= (await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', blankDist], {
-    cwd: join(work, 'blank'), env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  })) !== 0;
+  try {
+    if (!failed) await exportBlankWeb(join(work, 'blank'), blankDist);
+  } catch (error) {
+    console.error(error.message);
+    failed = true;
+  }
 }
 if (failed) {
   rmSync(work, { recursive: true, force: true });
