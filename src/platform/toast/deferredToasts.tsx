@@ -3,7 +3,7 @@
 // (index.web.tsx). A toast asked for before the host has drawn the library shows once it has.
 import { useEffect, useState } from 'react';
 import type ToastLibrary from 'react-native-toast-message';
-import type { ToastOptions } from './types';
+import { toastShown, type ToastOptions } from './types';
 
 export type Toast = typeof ToastLibrary;
 
@@ -32,8 +32,9 @@ export function deferredToasts(fetchLibrary: () => Promise<Toast>) {
   }
 
   /** A short message at the bottom of the screen that goes away by itself. */
-  function showToast(text: string, { kind = 'info', durationMs = 2000 }: ToastOptions = {}): void {
-    whenDrawn((toast) => toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime: durationMs }));
+  function showToast(text: string, options?: ToastOptions): void {
+    const shown = toastShown(text, options);
+    whenDrawn((toast) => toast.show(shown));
   }
 
   function hideToast(): void {
