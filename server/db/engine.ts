@@ -80,8 +80,9 @@ class RangeScan {
     this.chunk = Math.min(this.chunk * 2, 2000);
     const last = this.buffer[this.buffer.length - 1];
     if (!last) return undefined;
-    if (this.reverse) this.hi = last.key;
-    else this.lo = Buffer.concat([last.key, Buffer.from([0])]);
+    const key = Buffer.from(last.key, 'hex');
+    if (this.reverse) this.hi = key;
+    else this.lo = Buffer.concat([key, Buffer.from([0])]);
     return this.buffer[0];
   }
 
@@ -197,13 +198,13 @@ export class Engine {
   private nextRow(scans: RangeScan[], reverse: boolean): IndexRow | undefined {
     if (scans.length === 1) return scans[0].next();
     let best: RangeScan | undefined;
-    let bestKey: Buffer | undefined;
+    let bestKey: string | undefined;
     for (const scan of scans) {
       const row = scan.peek();
       if (!row) continue;
-      const key = row.key.subarray(scan.range.prefixLength);
-      const c = bestKey ? Buffer.compare(key, bestKey) : -1;
-      if (!bestKey || (reverse ? c > 0 : c < 0)) {
+      // Two hex digits a byte.
+      const key = row.key.slice(scan.range.prefixLength * 2);
+      if (bestKey === undefined || (reverse ? key > bestKey : key < bestKey)) {
         best = scan;
         bestKey = key;
       }

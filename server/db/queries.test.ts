@@ -62,6 +62,9 @@ const CASES: [name: string, build: Build, expected: Expected][] = [
   ['equality without order is by name', (q, c) => q.query(c, q.where('group', '==', 'g1')), ['a', 'b', 'e', 'k']],
   ['in without order is by name', (q, c) => q.query(c, q.where('group', 'in', ['g3', 'g2'])), ['c', 'd', 'f', 'g']],
   ['two equalities need no composite index', (q, c) => q.query(c, q.where('group', '==', 'g1'), q.where('n', '==', 2)), ['b']],
+  // A limit of 1 reads the index a row at a time: the walk goes on past rows the second equality skips.
+  ['a limited walk goes on past skipped rows', (q, c) => q.query(c, q.where('group', '==', 'g1'), q.where('n', '==', 2), q.limit(1)), ['b']],
+  ['a limited walk goes on past skipped rows, descending', (q, c) => q.query(c, q.where('group', '==', 'g1'), q.where('n', '==', 2), q.orderBy(q.documentId(), 'desc'), q.limit(1)), ['b']],
   ['limit', (q, c) => q.query(c, q.orderBy('n'), q.limit(3)), ['f', 'g', 'h']],
   ['limit on a descending order', (q, c) => q.query(c, q.orderBy('n', 'desc'), q.limit(2)), ['m', 'l']],
   ['limit on a range', (q, c) => q.query(c, q.where('n', '>=', 2), q.limit(2)), ['b', 'c']],

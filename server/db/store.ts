@@ -33,8 +33,11 @@ export interface DocRow {
 }
 
 export interface IndexRow extends DocRow {
-  key: Buffer;
+  /** The entry's key in upper-case hex: strings compare as the key bytes do, and cost less to fetch than a buffer. */
+  key: string;
 }
+
+type ScanRow = [key: string, rowid: number, id: string, data: string, version: number, ctime: number, utime: number];
 
 const IX_CACHE_LIMIT = 20000;
 
@@ -118,12 +121,13 @@ export class Store {
       insertIx: db.prepare('INSERT INTO ixs (parent, layout) VALUES (?, ?)'),
       insertEntry: db.prepare('INSERT OR REPLACE INTO idx (ix, key, doc) VALUES (?, ?, ?)'),
       deleteEntry: db.prepare('DELETE FROM idx WHERE ix = ? AND key = ?'),
-      scanUp: db.prepare<[number, Buffer, Buffer, number], IndexRow>(
-        'SELECT i.key, d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key LIMIT ?',
-      ),
-      scanDown: db.prepare<[number, Buffer, Buffer, number], IndexRow>(
-        'SELECT i.key, d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key DESC LIMIT ?',
-      ),
+      // Rows as arrays: better-sqlite3 makes an object per row more slowly than the caller does.
+      scanUp: db.prepare<[number, Buffer, Buffer, number], ScanRow>(
+        'SELECT hex(i.key), d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key LIMIT ?',
+      ).raw(true),
+      scanDown: db.prepare<[number, Buffer, Buffer, number], ScanRow>(
+        'SELECT hex(i.key), d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key DESC LIMIT ?',
+      ).raw(true),
       getMeta: db.prepare<[string], { value: number }>('SELECT value FROM meta WHERE name = ?'),
       setMeta: db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)'),
       getMutation: db.prepare<[string], { result: string }>('SELECT result FROM mutations WHERE id = ?'),
@@ -154,7 +158,7 @@ export class Store {
   scan(ix: number, lo: Buffer, hi: Buffer, reverse: boolean, limit: number): IndexRow[] {
     const rows = (reverse ? this.statements.scanDown : this.statements.scanUp).all(ix, lo, hi, limit);
     this.rowsRead += rows.length;
-    return rows;
+    return rows.map(([key, rowid, id, data, version, ctime, utime]) => ({ key, rowid, id, data, version, ctime, utime }));
   }
 
   private removeEntries(parent: string, id: string, fields: WireFields, composites: readonly CompositeIndex[], charge: (entries: number) => void): void {
