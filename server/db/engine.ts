@@ -98,6 +98,9 @@ export class Engine {
   private readonly composites: readonly CompositeIndex[];
   private readonly listeners = new Set<(changes: DocChange[]) => void>();
   private lastMicros = 0;
+  /** The version of the last commit: the engine is its file's only writer, so it is kept here, not read back per commit. */
+  private seq: number;
+  private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]) => [CommitResult, number?];
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
 
@@ -120,6 +123,9 @@ export class Engine {
     this.composites = typeof indexes === 'string' ? loadIndexFile(indexes) : indexes;
     this.store.syncComposites(this.composites);
     this.lastMicros = this.store.meta('lastMicros');
+    this.seq = this.store.meta('seq');
+    // Made once: better-sqlite3 builds a transaction's wrapper anew on each call of db.transaction.
+    this.inTransaction = this.store.db.transaction((writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]) => this.applyCommit(writes, options, changes));
   }
 
   static open(options: EngineOptions): Engine {
@@ -222,59 +228,12 @@ export class Engine {
     if (!Array.isArray(writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
     writes.forEach(checkWrite);
     const changes: DocChange[] = [];
-    const transaction = this.store.db.transaction((): CommitResult => {
-      if (options.mutationId) {
-        const earlier = this.store.mutationResult(options.mutationId);
-        if (earlier) return JSON.parse(earlier) as CommitResult;
-      }
-      for (const [path, expected] of options.expectVersions ?? []) {
-        if (this.version(path) !== expected) {
-          // As Firestore answers a commit whose reads are out of date.
-          throw new FirestoreError('failed-precondition', `Transaction failed: ${path} changed after it was read.`);
-        }
-      }
-      const micros = this.nextCommitMicros();
-      const commitTime = microsToTimestamp(micros);
-      const version = this.store.meta('seq') + 1;
-      const working = new Map<string, { row: DocRow | null; before: WireFields | null; after: WireFields | null }>();
-      for (const write of writes) {
-        let state = working.get(write.path);
-        if (!state) {
-          const row = this.store.getRow(parentOf(write.path), lastSegment(write.path)) ?? null;
-          const before = row ? (JSON.parse(row.data) as WireFields) : null;
-          state = { row, before, after: before };
-          working.set(write.path, state);
-        }
-        state.after = applyWrite(state.after, write, commitTime);
-      }
-      for (const [path, { row, before, after }] of working) {
-        if (after && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
-          throw new FirestoreError('failed-precondition', `Document ${path} is larger than the limit of ${MAX_DOCUMENT_BYTES} bytes.`);
-        }
-        if (after) checkStoredDepth(after);
-        const parent = parentOf(path);
-        const composites = this.compositesFor(parent);
-        const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites, options.chargeIndexEntries);
-        if (!row && !written) continue;
-        changes.push({
-          path,
-          before: row && before ? rowToDoc(parent, row, before) : null,
-          after: written && after ? rowToDoc(parent, written, after) : null,
-        });
-      }
-      this.store.setMeta('seq', version);
-      this.store.setMeta('lastMicros', micros);
-      const committed: CommitResult = { commitTime };
-      if (options.mutationId) {
-        this.store.recordMutation(options.mutationId, JSON.stringify(committed), micros);
-        if (version % 1000 === 0) this.store.pruneMutations(micros - MUTATION_MEMORY_MICROS);
-      }
-      return committed;
-    });
     let result: CommitResult;
     const started = stageLog ? performance.now() : 0;
     try {
-      result = transaction();
+      let version: number | undefined;
+      [result, version] = this.inTransaction(writes, options, changes);
+      if (version !== undefined) this.seq = version;
     } finally {
       stageLog?.held('commit', performance.now() - started);
       for (const write of writes) this.rowCache.delete(write.path);
@@ -299,6 +258,61 @@ export class Engine {
       }
     }
     return result;
+  }
+
+  /**
+   * The body of a commit, run inside one SQLite transaction: its result and the version it
+   * wrote (none for a commit made before); the documents it changes go to `changes`.
+   */
+  private applyCommit(writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]): [CommitResult, number?] {
+    if (options.mutationId) {
+      const earlier = this.store.mutationResult(options.mutationId);
+      if (earlier) return [JSON.parse(earlier) as CommitResult];
+    }
+    for (const [path, expected] of options.expectVersions ?? []) {
+      if (this.version(path) !== expected) {
+        // As Firestore answers a commit whose reads are out of date.
+        throw new FirestoreError('failed-precondition', `Transaction failed: ${path} changed after it was read.`);
+      }
+    }
+    const micros = this.nextCommitMicros();
+    const commitTime = microsToTimestamp(micros);
+    const version = this.seq + 1;
+    const working = new Map<string, { row: DocRow | null; before: WireFields | null; after: WireFields | null }>();
+    for (const write of writes) {
+      let state = working.get(write.path);
+      if (!state) {
+        // The rules' check of the commit has mostly read the row already.
+        const row = this.cachedRow(write.path);
+        const before = row ? (JSON.parse(row.data) as WireFields) : null;
+        state = { row, before, after: before };
+        working.set(write.path, state);
+      }
+      state.after = applyWrite(state.after, write, commitTime);
+    }
+    for (const [path, { row, before, after }] of working) {
+      if (after && documentSize(path, after) > MAX_DOCUMENT_BYTES) {
+        throw new FirestoreError('failed-precondition', `Document ${path} is larger than the limit of ${MAX_DOCUMENT_BYTES} bytes.`);
+      }
+      if (after) checkStoredDepth(after);
+      const parent = parentOf(path);
+      const composites = this.compositesFor(parent);
+      const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites, options.chargeIndexEntries);
+      if (!row && !written) continue;
+      changes.push({
+        path,
+        before: row && before ? rowToDoc(parent, row, before) : null,
+        after: written && after ? rowToDoc(parent, written, after) : null,
+      });
+    }
+    this.store.setMeta('seq', version);
+    this.store.setMeta('lastMicros', micros);
+    const committed: CommitResult = { commitTime };
+    if (options.mutationId) {
+      this.store.recordMutation(options.mutationId, JSON.stringify(committed), micros);
+      if (version % 1000 === 0) this.store.pruneMutations(micros - MUTATION_MEMORY_MICROS);
+    }
+    return [committed, version];
   }
 
   /** The number of commits applied so far: what a read sees now includes them all. */
