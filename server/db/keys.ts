@@ -67,7 +67,15 @@ class KeyWriter {
   }
 
   string(text: string): void {
-    this.escaped(Buffer.from(text, 'utf8'));
+    if (text.includes('\u0000')) {
+      this.escaped(Buffer.from(text, 'utf8'));
+      return;
+    }
+    // No zero byte to escape: the text goes straight into the buffer.
+    this.room(text.length * 3 + 2);
+    this.length += this.buffer.write(text, this.length, 'utf8');
+    this.buffer[this.length++] = 0;
+    this.buffer[this.length++] = END;
   }
 
   invertFrom(start: number): void {
@@ -78,8 +86,9 @@ class KeyWriter {
     this.length = Math.min(this.length, length);
   }
 
+  /** The key; the writer is not used after it. */
   result(): Buffer {
-    return Buffer.from(this.buffer.subarray(0, this.length));
+    return this.buffer.subarray(0, this.length);
   }
 }
 
