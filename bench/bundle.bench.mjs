@@ -8,7 +8,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pairs, printGoal } from './stats.mjs';
-import { clearCache, returningMember, root, serveStatic, timedLoad, timedPage, VIEWPORT, webBuilds } from './webApps.mjs';
+import { clearCache, returningMember, root, serveStatic, timedLoad, timedPage, webBuilds } from './webApps.mjs';
 
 const work = join(root, 'bench', '.work');
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
@@ -59,8 +59,7 @@ async function load(context, url, dist) {
 const { appDist, blankDist } = await webBuilds(work);
 const blank = await serveStatic(blankDist);
 const member = await returningMember(work, appDist);
-const blankContext = await member.browser.newContext({ viewport: VIEWPORT });
-const loads = await pairs(PAIRS, () => load(member.context, member.url, appDist), () => load(blankContext, blank.url, blankDist));
+const loads = await pairs(PAIRS, () => load(member.context, member.url, appDist), () => load(member.context, blank.url, blankDist));
 await member.close();
 blank.close();
 rmSync(work, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import { exportWeb } from '../scripts/lib.mjs';
 import { exportBlankWeb } from './blankApp.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
-export const VIEWPORT = { width: 390, height: 844 };
+const VIEWPORT = { width: 390, height: 844 };
 export const CARD = '[data-testid^="post-post"]';
 export const PAINTED = '[data-testid="painted"]';
 const PASSWORD = 'secret-pass-1';
@@ -36,16 +36,21 @@ export async function serveStatic(dist) {
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
 }
 
-export function launchChromium(findChromium) {
-  return chromium.launch({
+/** Chromium with a profile kept in `profileDir`, the page size of a phone. */
+export function launchChromium(findChromium, profileDir) {
+  return chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
+    viewport: VIEWPORT,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
 
 /**
- * The back end serving `appDist`, with 200 posts by 20 authors, and a browser context in which a
+ * The back end serving `appDist`, with 200 posts by 20 authors, and a browser profile in which a
  * member has signed in by e-mail, so that each page of it opens as the returning member's app.
+ * The profile is kept in a folder, as a person's is: only such a profile has Chrome's compiled-code
+ * cache on disk (an incognito context has none, and a reload in the same tab is served from the
+ * tab's own memory instead). The blank page's origin has its own caches in the same profile.
  */
 export async function returningMember(work, appDist) {
   process.env.E2E_WEB_DIR = appDist;
@@ -62,8 +67,8 @@ export async function returningMember(work, appDist) {
   }
   await terminate(db);
   const { email } = await createSignedUpMember(server, 'Reader', PASSWORD);
-  const browser = await launchChromium(findChromium);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const profile = mkdtempSync(join(work, 'profile-'));
+  const context = await launchChromium(findChromium, profile);
   const page = await context.newPage();
   await page.goto(server.url);
   await signInByEmail(page, email, PASSWORD);
@@ -74,12 +79,12 @@ export async function returningMember(work, appDist) {
   await page.close();
   return {
     url: server.url,
-    browser,
     context,
     async close() {
-      await browser.close();
+      await context.close();
       await server.stop();
       rmSync(server.dataDir, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true });
     },
   };
 }
