@@ -23,7 +23,7 @@ module.exports = defineConfig([
   // No JSON is linted; the `*.web.*` pattern would take tsconfig.web.json.
   { ignores: ['tsconfig.*.json', 'dist/**', '.data/**', '.test-artifacts/**', 'coverage/**', '.expo/**', '.tmp/**', 'bench/.work*/**', 'functions/lib/**', '.emulators/**'] },
   {
-    files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
+    files: ['server/**', 'functions/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', 'plugins/*.js', '*.config.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   // The translation tables are assets too (metro.config.js): a require of one is allowed as of the others.

@@ -11,6 +11,7 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('texts');
+config.transformer.assetPlugins = [require.resolve('./plugins/pictureSets')];
 
 // The Firestore SDK's pipelines, which the app does not run, evaluate their regular expressions
 // with re2js (over 200 kB of a phone's bytecode): the bundles take a stand-in that refuses them.

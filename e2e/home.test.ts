@@ -53,6 +53,13 @@ test("a new member sees another member's post in the home feed, likes it and ope
   await card.getByText('A morning walk by the river').waitFor();
   await card.getByTestId('postPicture-0').waitFor();
   assert.match((await card.getByTestId('postOwnerName').textContent()) ?? '', /Bora/);
+  // The author's level badge and flag are drawn from their pictures (42 x 28 each).
+  for (const picture of ['level-lv04', 'flag-KR']) {
+    const image = card.getByTestId(picture).locator('img');
+    await image.waitFor();
+    await page.waitForFunction((node) => (node as HTMLImageElement).complete, await image.elementHandle());
+    assert.equal(await image.evaluate((node: HTMLImageElement) => `${node.naturalWidth}x${node.naturalHeight}`), '42x28', picture);
+  }
   assert.equal((await card.getByTestId('likeCount').textContent())?.trim(), '0 Like');
   await card.getByTestId('likeIconOutlined').waitFor();
   const colourBefore = await card.getByTestId('likeIconOutlined').evaluate((node) => getComputedStyle(node).color);

@@ -1,8 +1,9 @@
 // The web build reads an import's exports once their module has run, with no getter at each use
 // (scripts/lib.mjs). That holds only while no module of it is part of an import cycle: a module
-// of a cycle could read another's exports before that one has run.
+// of a cycle could read another's exports before that one has run. Its picture sets are named by
+// one hash each (plugins/pictureSets.js).
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { root } from './harness';
@@ -59,12 +60,32 @@ function modulesInCycles(graph: Graph): number[][] {
   return cycles;
 }
 
+const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist');
+
 test('no module of the web build is part of an import cycle', () => {
-  const dir = join(process.env.E2E_WEB_DIR ?? join(root, 'dist'), '_expo', 'static', 'js', 'web');
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
   const code = readdirSync(dir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(dir, file), 'utf8')).join('\n');
   const graph = moduleGraph(dir);
   assert.equal(graph.size, code.split('__d(function').length - 1, 'every module definition is read');
   assert.deepEqual(modulesInCycles(graph), []);
   // The reading finds a cycle where there is one.
   assert.deepEqual(modulesInCycles(new Map([[1, [2]], [2, [3]], [3, [1]], [4, [1]]])).map((cycle) => cycle.sort()), [[1, 2, 3]]);
+});
+
+test('every asset the web build names is in it, each picture of a set as it is in the sources, under one hash', () => {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(dir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(dir, file), 'utf8')).join('\n');
+  const named = [...code.matchAll(/"(\/assets\/[^"?]+)"/g)].map(([, address]) => address);
+  assert.ok(named.length > 400, `${named.length} assets named`);
+  assert.deepEqual(named.filter((address) => !existsSync(join(webDir, decodeURIComponent(address)))), []);
+  for (const set of ['level', 'countryIcon']) {
+    const pictures = readdirSync(join(root, 'assets', set));
+    const addresses = named.filter((address) => address.startsWith(`/assets/assets/${set}/`));
+    assert.equal(new Set(addresses).size, pictures.length, set);
+    assert.equal(new Set(addresses.map((address) => address.split('.').at(-2))).size, 1, `one hash for the ${set} set`);
+    for (const address of addresses) {
+      const name = address.split('/').pop()!.replace(/\.[0-9a-f]{32}\./, '.');
+      assert.deepEqual(readFileSync(join(webDir, address)), readFileSync(join(root, 'assets', set, name)), address);
+    }
+  }
 });
