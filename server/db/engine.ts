@@ -103,6 +103,8 @@ export class Engine {
   private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]) => [CommitResult, number?];
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
+  /** The parsed fields of cached rows, made when first asked for (`storedFields`), dropped with their row. */
+  private readonly fieldsCache = new Map<string, WireFields>();
 
   private readonly logFile: ReturnType<typeof fileSync> | undefined;
   /** A durable engine's log is folded into its file off the event loop, not inside a commit. */
@@ -151,9 +153,28 @@ export class Engine {
     const cached = this.rowCache.get(path);
     if (cached !== undefined) return cached;
     const row = this.store.getRow(parentOf(path), lastSegment(path)) ?? null;
-    if (this.rowCache.size >= ROW_CACHE_LIMIT) this.rowCache.clear();
+    if (this.rowCache.size >= ROW_CACHE_LIMIT) {
+      this.rowCache.clear();
+      this.fieldsCache.clear();
+    }
     this.rowCache.set(path, row);
     return row;
+  }
+
+  /**
+   * A document's fields as stored, for the server's own checks (the access rules): parsed once
+   * while its row is cached and shared by every caller, so never to be changed. The path is not
+   * checked: one that names no document finds none.
+   */
+  storedFields(path: string): Readonly<WireFields> | null {
+    const row = this.cachedRow(path);
+    if (!row) return null;
+    let fields = this.fieldsCache.get(path);
+    if (fields === undefined) {
+      fields = JSON.parse(row.data) as WireFields;
+      this.fieldsCache.set(path, fields);
+    }
+    return fields;
   }
 
   getDocument(path: string): WireDoc | null {
@@ -236,7 +257,10 @@ export class Engine {
       if (version !== undefined) this.seq = version;
     } finally {
       stageLog?.held('commit', performance.now() - started);
-      for (const write of writes) this.rowCache.delete(write.path);
+      for (const write of writes) {
+        this.rowCache.delete(write.path);
+        this.fieldsCache.delete(write.path);
+      }
     }
     this.wal.commit();
     if (stageLog && writes.length > 0) stageLog.committed(writes[0].path, this.wal.whenDurable(), this.checkpointer?.running ?? false);

@@ -26,21 +26,22 @@ export function permissionDenied(): FirestoreError {
   return new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
 }
 
+/** Each rule's path in segments, a named segment as its name; in the table's order, by length. */
+const PATTERNS = new Map<number, { rule: PathRule; parts: { name?: string; literal?: string }[] }[]>();
+for (const rule of RULES) {
+  const parts = rule.path.split('/').map((part) => (part.startsWith('{') ? { name: part.slice(1, -1) } : { literal: part }));
+  PATTERNS.set(parts.length, [...(PATTERNS.get(parts.length) ?? []), { rule, parts }]);
+}
+
 /** The rule of a document path and the values of its named segments; id undefined for a query's documents. */
 export function ruleFor(segments: readonly (string | undefined)[]): { rule: PathRule; params: Record<string, string | undefined> } | undefined {
-  for (const rule of RULES) {
-    const pattern = rule.path.split('/');
-    if (pattern.length !== segments.length) continue;
+  for (const { rule, parts } of PATTERNS.get(segments.length) ?? []) {
+    if (!parts.every((part, index) => part.name !== undefined || part.literal === segments[index])) continue;
     const params: Record<string, string | undefined> = {};
-    const matches = pattern.every((part, index) => {
-      const segment = segments[index];
-      if (part.startsWith('{')) {
-        params[part.slice(1, -1)] = segment;
-        return true;
-      }
-      return part === segment;
+    parts.forEach((part, index) => {
+      if (part.name !== undefined) params[part.name] = segments[index];
     });
-    if (matches) return { rule, params };
+    return { rule, params };
   }
   return undefined;
 }
@@ -48,7 +49,7 @@ export function ruleFor(segments: readonly (string | undefined)[]): { rule: Path
 const REMOTE_CONFIG = 'CachedData/RemoteConfig';
 
 function managerUids(engine: Engine): string[] {
-  const manager = engine.getDocument(REMOTE_CONFIG)?.fields.manager as Record<string, WireValue> | undefined;
+  const manager = engine.storedFields(REMOTE_CONFIG)?.manager as Record<string, WireValue> | undefined;
   const list = manager && typeof manager === 'object' ? manager.newMember : undefined;
   return Array.isArray(list) ? list.filter((uid): uid is string => typeof uid === 'string') : [];
 }
@@ -98,7 +99,7 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
   const canGet = (caller: RuleCaller, path: string): boolean => {
     const match = ruleFor(path.split('/'));
     if (!match) return false;
-    const fields = engine.getDocument(path)?.fields ?? null;
+    const fields = engine.storedFields(path);
     return match.rule.read.holds({ caller, params: match.params, single: true, field: (name) => fields?.[name] });
   };
 
@@ -113,7 +114,8 @@ export function createRulesAccess(options: RulesOptions): AccessCheck {
     if (caller.uid === null) return false;
     const commitTime = { s: Math.floor(Date.now() / 1000), n: 0 };
     const states = new Map<string, DocState>();
-    const stored = (path: string): WireFields | null => engine.getDocument(path)?.fields ?? null;
+    // Shared with the engine's cache: the rules only read them (applyWrite copies what it changes).
+    const stored = (path: string): WireFields | null => engine.storedFields(path);
     for (const write of writes) {
       checkWrite(write);
       const state = states.get(write.path) ?? { before: stored(write.path), after: stored(write.path) };
