@@ -47,6 +47,8 @@ describe('encodeServerMessage', () => {
       ];
       for (const message of messages) expect(encodeServerMessage(message)).toBe(JSON.stringify(message));
       expect(JSON.parse(encodeServerMessage({ id: 1, result: one })).result.fields).toEqual(JSON.parse(JSON.stringify(fields)));
+      // Parsed only when read, to the same fields.
+      expect(one.fields).toEqual(JSON.parse(JSON.stringify(fields)));
     } finally {
       await harness.close();
     }

@@ -180,8 +180,8 @@ export class Engine {
   getDocument(path: string): WireDoc | null {
     checkDocumentPath(path);
     const row = this.cachedRow(path);
-    // Each caller gets its own parsed copy.
-    return row ? rowToDoc(parentOf(path), row) : null;
+    // Each caller gets its own copy, parsed if it reads the fields.
+    return row ? rowToDoc(parentOf(path), row, undefined, true) : null;
   }
 
   /** Version of a document for optimistic checks; 0 when it does not exist. */
@@ -208,12 +208,14 @@ export class Engine {
     const firstChunk = Number.isFinite(limit) ? Math.max(limit, 1) : 200;
     const scans = plan.ranges.map((range) => new RangeScan(this.store, ix, range, plan.reverse, firstChunk));
     const results: WireDoc[] = [];
+    // Only filters and cursors look at the fields here; a page without them is sent as stored.
+    const lazy = query.filters.length === 0 && !query.start && !query.end;
     const seen = new Set<string>();
     while (results.length < limit) {
       const row = this.nextRow(scans, plan.reverse);
       if (!row) break;
       if (seen.has(row.id)) continue;
-      const doc = rowToDoc(query.parent, row);
+      const doc = rowToDoc(query.parent, row, undefined, lazy);
       if (!matchesFilters(doc, query.filters) || !withinCursors(doc, order, query.start, query.end)) continue;
       seen.add(row.id);
       results.push(doc);

@@ -57,22 +57,33 @@ function entryId(entry: { layout: string; key: Buffer }): string {
 }
 
 /**
- * A document parsed from its row, which keeps its fields' stored JSON: JSON.stringify's text of
+ * A document read from its row, which keeps its fields' stored JSON: JSON.stringify's text of
  * them, as the store writes it, so a read's answer splices it in rather than make it again
- * (encode.ts). It is nothing more to JSON.stringify or a copy; documents are not changed once read.
+ * (encode.ts). A lazy one parses its fields when they are first read: an answer sent as it is
+ * stored never parses them. It is nothing more to JSON.stringify or a copy (`fields` is an own
+ * property, in its place); documents are not changed once read.
  */
 class StoredDoc implements WireDoc {
   readonly #fieldsJson: string;
 
   constructor(
     readonly path: string,
+    /** Unless `lazy`: then a getter takes this place and parses them when first read. */
     readonly fields: WireFields,
     readonly version: number,
     readonly createTime: WireTimestamp,
     readonly updateTime: WireTimestamp,
     fieldsJson: string,
+    lazy: boolean,
   ) {
     this.#fieldsJson = fieldsJson;
+    if (lazy) Object.defineProperty(this, 'fields', { get: parseFields, enumerable: true, configurable: true });
+  }
+
+  static parse(doc: StoredDoc): WireFields {
+    const fields = JSON.parse(doc.#fieldsJson) as WireFields;
+    Object.defineProperty(doc, 'fields', { value: fields, enumerable: true });
+    return fields;
   }
 
   static fieldsJson(doc: WireDoc): string | undefined {
@@ -80,14 +91,24 @@ class StoredDoc implements WireDoc {
   }
 }
 
+const NOT_PARSED: WireFields = Object.freeze({});
+
+function parseFields(this: StoredDoc): WireFields {
+  return StoredDoc.parse(this);
+}
+
 /** The stored JSON of a document's fields, when it was read from the file as it is. */
 export const storedFieldsJson = StoredDoc.fieldsJson;
 
-export function rowToDoc(parent: string, row: DocRow, fields?: WireFields): WireDoc {
+/**
+ * The document of a row: with the fields given, or parsed from the row (when first read, for a
+ * `lazy` reader that may never look at them).
+ */
+export function rowToDoc(parent: string, row: DocRow, fields?: WireFields, lazy = false): WireDoc {
   const path = `${parent}/${row.id}`;
   const createTime = microsToTimestamp(row.ctime);
   const updateTime = microsToTimestamp(row.utime);
-  if (fields === undefined) return new StoredDoc(path, JSON.parse(row.data) as WireFields, row.version, createTime, updateTime, row.data);
+  if (fields === undefined) return new StoredDoc(path, lazy ? NOT_PARSED : (JSON.parse(row.data) as WireFields), row.version, createTime, updateTime, row.data, lazy);
   return { path, fields, version: row.version, createTime, updateTime };
 }
 
