@@ -1,7 +1,7 @@
 // The blank app the browser benchmarks measure against: react, react-native-web and React
 // Navigation with one native-stack screen (marked "painted"), nothing of the app.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -12,7 +12,15 @@ export function makeBlankApp(dir) {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', dependencies: pkg.dependencies }));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  cpSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+  // A new Expo app's Babel settings; the app's own add a plugin of the project (babel/).
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`,
+  );
   writeFileSync(
     join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');
