@@ -7,7 +7,8 @@ import { alarmActions } from '../store/alarmSlice';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
 import { createStore, type AppStore } from '../store/store';
-import { blockUserAsync, hideUserPostAsync, loadBlockInfoAsync, unblockUserAsync, unhideUserPostAsync } from './blocking';
+import { loadBlockInfoAsync } from './blockInfo';
+import { blockUserAsync, hideUserPostAsync, unblockUserAsync, unhideUserPostAsync } from './blocking';
 
 let testDb: TestDatabase;
 let store: AppStore;

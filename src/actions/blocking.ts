@@ -1,5 +1,5 @@
 import { getDataWithTransactionWithoutError } from '../data';
-import { blockRef, readBlockInfo, reloadBlockList } from '../data/blocks';
+import { blockRef, reloadBlockList } from '../data/blocks';
 import { db } from '../data/firestoreAccess';
 import { pathSegment } from '../data/pathSegment';
 import type { BlockInfo } from '../data/types';
@@ -24,19 +24,6 @@ function pair(getState: () => RootState, uid: string | undefined): { me: string;
   const me = getState().auth.myAccount?.id;
   if (!uid || !me) return undefined;
   return { me: pathSegment(me), other: pathSegment(uid) };
-}
-
-export function loadBlockInfoAsync(): Thunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const me = getState().auth.myAccount?.id;
-    if (!me) return;
-    try {
-      const record = await readBlockInfo(me);
-      if (record) dispatch(authActions.setBlockInfo(record));
-    } catch {
-      // A failed read keeps the record we have.
-    }
-  };
 }
 
 /**

@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { loadProposeListAsync } from '../actions/alarms';
 import { getInitChattingList } from '../actions/chatList';
-import { loadBlockInfoAsync } from '../actions/blocking';
+import { loadBlockInfoAsync } from '../actions/blockInfo';
 import { updateMyAccount } from '../actions/myAccount';
 import { createPost } from '../actions/post';
 import { getCurrentMyQuest } from '../actions/quest';
@@ -85,8 +84,8 @@ export interface ControllerOptions {
 }
 
 export interface SignedInController {
-  /** Starts the controller; what the home feed's first page does not need waits for `firstPageShown`. */
-  mount(firstPageShown?: Promise<unknown>): void;
+  /** Starts the controller (the signed-in scene does once the home feed's first page is on screen). */
+  mount(): void;
   unmount(): void;
   onActive(): void;
   onBackground(): void;
@@ -279,10 +278,7 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     dispatch(instantCommentActions.initInstantComment());
   }
 
-  let mounted = false;
-
-  function startAfterFirstPage(): void {
-    if (!mounted) return;
+  function start(): void {
     run(() => dispatch(getInitChattingList()));
     run(() => dispatch(loadProposeListAsync()));
     chatRooms?.connect();
@@ -305,15 +301,8 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
   }
 
   return {
-    mount(firstPageShown = Promise.resolve()) {
-      mounted = true;
-      // The home feed leaves out blocked members' posts from its first page on.
-      getBlockInfo();
-      // The rest waits, so that its reads queue behind the first page's, not before them.
-      void firstPageShown.then(startAfterFirstPage, startAfterFirstPage);
-    },
+    mount: start,
     unmount() {
-      mounted = false;
       chatRooms?.disconnect();
       clearAd();
       instant.disconnectServer();
@@ -326,29 +315,4 @@ export function createSignedInController(options: ControllerOptions = {}): Signe
     isChatRoomListConnected: () => chatRooms?.isConnected() ?? false,
     isInstantConnected: () => instant.isConnected(),
   };
-}
-
-/** Resolves once the home feed has shown its first page (see `firstPageShown` of the scene). */
-function firstPageShown(store: AppStore): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!store.getState().scene.firstPageShown) return false;
-      unsubscribe?.();
-      resolve();
-      return true;
-    };
-    let unsubscribe: (() => void) | undefined;
-    if (!check()) unsubscribe = store.subscribe(check);
-  });
-}
-
-/** The controller of the signed-in app; an invisible part of the signed-in scene, for as long as it is shown. */
-export default function AppManager() {
-  // Made at the first draw: the chat-room listener counts its listen-from moment from here.
-  const [controller] = useState(createSignedInController);
-  useEffect(() => {
-    controller.mount(firstPageShown(appStore));
-    return () => controller.unmount();
-  }, [controller]);
-  return null;
 }

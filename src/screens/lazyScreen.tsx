@@ -20,7 +20,8 @@ export type LazyScreens<Bundled> = { [Name in keyof Bundled]?: LazyComponent<Pro
 // mid-deploy is often back within a few seconds.
 const RETRY_DELAYS_MS = [500, 1000, 2000];
 
-async function withRetries<T>(load: () => Promise<T>): Promise<T> {
+/** Runs `load` until it succeeds, a few times at most, waiting longer before each further attempt. */
+export async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await load();

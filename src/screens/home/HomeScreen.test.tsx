@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { addChatRoomList, setMainScroll, setProposeList } from '../../store';
 import { appStore as store } from '../../app/appStore';
 import { NavigationContainer } from '@react-navigation/native';
@@ -5,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { service, createMember, newUid, signIn, withTestDatabase } from '../../actions/testing/members';
-import AppManager from '../../app/AppManager';
+import { loadBlockInfoAsync } from '../../actions/blockInfo';
 import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
@@ -40,14 +41,13 @@ function showScreen(name: string, component: React.ComponentType) {
     </Provider>,
   );
 }
-// As the signed-in scene shows it: with its controller, which loads the block lists.
+// As the signed-in scene shows it: the scene reads the member's block lists as it is entered, in
+// an effect of its own, which runs after the feed's.
 function HomeInScene() {
-  return (
-    <>
-      <AppManager />
-      <HomeScreen />
-    </>
-  );
+  useEffect(() => {
+    void store.dispatch(loadBlockInfoAsync());
+  }, []);
+  return <HomeScreen />;
 }
 const showHome = () => showScreen('HomeScreen', HomeInScene);
 
