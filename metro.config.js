@@ -13,10 +13,17 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('texts');
 config.transformer.assetPlugins = [require.resolve('./plugins/pictureSets')];
 
-// The Firestore SDK's pipelines, which the app does not run, evaluate their regular expressions
-// with re2js (over 200 kB of a phone's bytecode): the bundles take a stand-in that refuses them.
-const re2jsStandIn = path.join(__dirname, 'src', 'platform', 'firestore', 'pipelineRegex.ts');
+// Libraries that only paths the app never takes use, taken by stand-ins that refuse them: the
+// Firestore SDK's pipelines evaluate their regular expressions with re2js (over 200 kB of a phone's
+// bytecode), and the ads library decodes consent strings, which the app never reads, with
+// @iabtcf/core (about 50 kB).
+const standIns = {
+  re2js: path.join(__dirname, 'src', 'platform', 'firestore', 'pipelineRegex.ts'),
+  '@iabtcf/core': path.join(__dirname, 'src', 'platform', 'adsConsent', 'consentStringStandIn.ts'),
+};
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 're2js' ? { type: 'sourceFile', filePath: re2jsStandIn } : context.resolveRequest(context, moduleName, platform);
+  Object.hasOwn(standIns, moduleName)
+    ? { type: 'sourceFile', filePath: standIns[moduleName] }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
