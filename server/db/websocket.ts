@@ -17,9 +17,8 @@ export function attachDatabaseSocket(server: Server, database: Database, path = 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (pathname !== path) return; // another service's endpoint
-    wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));
+    wss.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, database, request.socket.remoteAddress, socket));
   });
-  wss.on('connection', (ws: WebSocket, request: IncomingMessage) => serveConnection(ws, database, request.socket.remoteAddress));
   const ping = setInterval(() => {
     for (const ws of wss.clients) {
       const alive = ws as WebSocket & { alive?: boolean };
@@ -44,8 +43,15 @@ export function attachDatabaseSocket(server: Server, database: Database, path = 
  * server sends it no listener news and reads none of its requests (so it answers none); it goes
  * on once the client has caught up, or closes the socket when it has not within the limit.
  */
-function serveConnection(ws: WebSocket, database: Database, address: string | undefined): void {
+function serveConnection(ws: WebSocket, database: Database, address: string | undefined, socket: Duplex): void {
   const { socketBufferBytes, slowClientMs } = database.limits;
+  // What one turn of the event loop sends the client (answers and news released by the same
+  // sync to disk, say) leaves in one write to the socket, not one each.
+  let corked = false;
+  const uncork = () => {
+    corked = false;
+    socket.uncork();
+  };
   let behindSince: number | undefined;
   let drainTimer: ReturnType<typeof setInterval> | undefined;
   const congested = () => ws.bufferedAmount > socketBufferBytes;
@@ -67,6 +73,11 @@ function serveConnection(ws: WebSocket, database: Database, address: string | un
     (message) => {
       if (ws.readyState !== ws.OPEN) return 0;
       const text = encodeServerMessage(message);
+      if (!corked) {
+        corked = true;
+        socket.cork();
+        process.nextTick(uncork);
+      }
       ws.send(text);
       if (drainTimer === undefined && congested()) {
         behindSince = Date.now();
