@@ -4,12 +4,12 @@ import {
   type CommitResult, type WireDoc, type WireWrite,
 } from '../../shared/firestore/protocol';
 import {
-  matchesFilters, normalizedOrder, validateQuery, withinCursors, type WireQuery,
+  matchesFilters, normalizedOrder, validateQuery, withinCursors, type WireOrder, type WireQuery,
 } from '../../shared/firestore/query';
 import { documentSize, MAX_DOCUMENT_BYTES, type WireFields } from '../../shared/firestore/values';
 import { loadIndexFile, type CompositeIndex } from './indexes';
 import { checkStoredDepth } from './limits';
-import { MAX_KEY, planQuery, type KeyRange } from './planner';
+import { MAX_KEY, planQuery, type KeyRange, type Plan } from './planner';
 import { Checkpointer } from './checkpointer';
 import { databaseFile, microsToTimestamp, rowToDoc, Store, type DocRow, type IndexRow } from './store';
 import { stageLog } from './stageTimes';
@@ -103,6 +103,8 @@ export class Engine {
   private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]) => [CommitResult, number?];
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
+  /** Queries are not changed once made, so their plans are kept with them. */
+  private readonly plans = new WeakMap<WireQuery, { plan: Plan; order: WireOrder[] }>();
   /** The parsed fields of cached rows, made when first asked for (`storedFields`), dropped with their row. */
   private readonly fieldsCache = new Map<string, WireFields>();
 
@@ -198,12 +200,21 @@ export class Engine {
     }
   }
 
+  /** A query's plan and order, made once for a query object: a listener's query is run again after every commit that may touch it. */
+  private planOf(query: WireQuery): { plan: Plan; order: WireOrder[] } {
+    let planned = this.plans.get(query);
+    if (planned === undefined) {
+      validateQuery(query);
+      planned = { plan: planQuery(query, this.compositesFor(query.parent)), order: normalizedOrder(query) };
+      this.plans.set(query, planned);
+    }
+    return planned;
+  }
+
   private queryRows(query: WireQuery): WireDoc[] {
-    validateQuery(query);
-    const plan = planQuery(query, this.compositesFor(query.parent));
+    const { plan, order } = this.planOf(query);
     const ix = this.store.ix(query.parent, plan.layout, false);
     if (ix === undefined) return [];
-    const order = normalizedOrder(query);
     const limit = query.limit ?? Infinity;
     const firstChunk = Number.isFinite(limit) ? Math.max(limit, 1) : 200;
     const scans = plan.ranges.map((range) => new RangeScan(this.store, ix, range, plan.reverse, firstChunk));
@@ -331,8 +342,7 @@ export class Engine {
         after: written && after ? rowToDoc(parent, written, after) : null,
       });
     }
-    this.store.setMeta('seq', version);
-    this.store.setMeta('lastMicros', micros);
+    this.store.setCommit(version, micros);
     const committed: CommitResult = { commitTime };
     if (options.mutationId) {
       this.store.recordMutation(options.mutationId, JSON.stringify(committed), micros);

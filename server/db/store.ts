@@ -150,7 +150,7 @@ export class Store {
         'SELECT hex(i.key), d.rowid, d.id, d.data, d.version, d.ctime, d.utime FROM idx i JOIN docs d ON d.rowid = i.doc WHERE i.ix = ? AND i.key >= ? AND i.key < ? ORDER BY i.key DESC LIMIT ?',
       ).raw(true),
       getMeta: db.prepare<[string], { value: number }>('SELECT value FROM meta WHERE name = ?'),
-      setMeta: db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)'),
+      setCommit: db.prepare("INSERT OR REPLACE INTO meta (name, value) VALUES ('seq', ?), ('lastMicros', ?)"),
       getMutation: db.prepare<[string], { result: string }>('SELECT result FROM mutations WHERE id = ?'),
       putMutation: db.prepare('INSERT INTO mutations (id, result, at) VALUES (?, ?, ?)'),
       pruneMutations: db.prepare('DELETE FROM mutations WHERE at < ?'),
@@ -250,8 +250,9 @@ export class Store {
     return this.statements.getMeta.get(name)?.value ?? 0;
   }
 
-  setMeta(name: string, value: number): void {
-    this.statements.setMeta.run(name, value);
+  /** Records the last commit's version and time, in one statement. */
+  setCommit(seq: number, micros: number): void {
+    this.statements.setCommit.run(seq, micros);
   }
 
   mutationResult(id: string): string | undefined {
