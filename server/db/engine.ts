@@ -47,6 +47,9 @@ export interface CommitOptions {
 
 const ROW_CACHE_LIMIT = 5000;
 
+/** A document's row as a commit left it (null: deleted or never made), with its fields. */
+type WrittenRow = [path: string, row: DocRow | null, fields: WireFields | null];
+
 // Long enough for any resend after a reconnect; older ids are forgotten.
 const MUTATION_MEMORY_MICROS = 3600 * 1e6;
 
@@ -100,7 +103,7 @@ export class Engine {
   private lastMicros = 0;
   /** The version of the last commit: the engine is its file's only writer, so it is kept here, not read back per commit. */
   private seq: number;
-  private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]) => [CommitResult, number?];
+  private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[], rows: WrittenRow[]) => [CommitResult, number?];
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
   /** Queries are not changed once made, so their plans are kept with them. */
@@ -129,7 +132,9 @@ export class Engine {
     this.lastMicros = this.store.meta('lastMicros');
     this.seq = this.store.meta('seq');
     // Made once: better-sqlite3 builds a transaction's wrapper anew on each call of db.transaction.
-    this.inTransaction = this.store.db.transaction((writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]) => this.applyCommit(writes, options, changes));
+    this.inTransaction = this.store.db.transaction(
+      (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[], rows: WrittenRow[]) => this.applyCommit(writes, options, changes, rows),
+    );
   }
 
   static open(options: EngineOptions): Engine {
@@ -155,12 +160,17 @@ export class Engine {
     const cached = this.rowCache.get(path);
     if (cached !== undefined) return cached;
     const row = this.store.getRow(parentOf(path), lastSegment(path)) ?? null;
+    this.remember(path, row);
+    return row;
+  }
+
+  private remember(path: string, row: DocRow | null, fields?: WireFields | null): void {
     if (this.rowCache.size >= ROW_CACHE_LIMIT) {
       this.rowCache.clear();
       this.fieldsCache.clear();
     }
     this.rowCache.set(path, row);
-    return row;
+    if (fields) this.fieldsCache.set(path, fields);
   }
 
   /**
@@ -262,11 +272,12 @@ export class Engine {
     if (!Array.isArray(writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
     writes.forEach(checkWrite);
     const changes: DocChange[] = [];
+    const rows: WrittenRow[] = [];
     let result: CommitResult;
     const started = stageLog ? performance.now() : 0;
     try {
       let version: number | undefined;
-      [result, version] = this.inTransaction(writes, options, changes);
+      [result, version] = this.inTransaction(writes, options, changes, rows);
       if (version !== undefined) this.seq = version;
     } finally {
       stageLog?.held('commit', performance.now() - started);
@@ -275,6 +286,8 @@ export class Engine {
         this.fieldsCache.delete(write.path);
       }
     }
+    // What a commit wrote is what is read next: the rules' check of the next commit, mostly.
+    for (const [path, row, fields] of rows) this.remember(path, row, fields);
     this.wal.commit();
     if (stageLog && writes.length > 0) stageLog.committed(writes[0].path, this.wal.whenDurable(), this.checkpointer?.running ?? false);
     this.checkpointer?.committed();
@@ -301,7 +314,7 @@ export class Engine {
    * The body of a commit, run inside one SQLite transaction: its result and the version it
    * wrote (none for a commit made before); the documents it changes go to `changes`.
    */
-  private applyCommit(writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[]): [CommitResult, number?] {
+  private applyCommit(writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[], rows: WrittenRow[]): [CommitResult, number?] {
     if (options.mutationId) {
       const earlier = this.store.mutationResult(options.mutationId);
       if (earlier) return [JSON.parse(earlier) as CommitResult];
@@ -335,6 +348,7 @@ export class Engine {
       const parent = parentOf(path);
       const composites = this.compositesFor(parent);
       const written = this.store.putDocument(path, row && before ? { row, fields: before } : null, after, version, micros, composites, options.chargeIndexEntries);
+      rows.push([path, written, written && after]);
       if (!row && !written) continue;
       changes.push({
         path,

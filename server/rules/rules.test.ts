@@ -365,14 +365,17 @@ describe('the local back end', () => {
     expect(error.code).toBe('permission-denied');
   });
 
-  test("a member's get reads its document once, and a written document is read fresh", async () => {
+  test("a member's get reads its document once, and a written document as the commit left it", async () => {
     const { engine } = rules.database;
     const db = rules.as('alice');
+    const fresh = engine.rowsRead;
+    await getDoc(doc(db, 'Post/neverRead'));
+    expect(engine.rowsRead - fresh).toBe(1);
     await getDoc(doc(db, 'Post/p1'));
     await updateDoc(doc(rules.admin, 'Post/p1'), { text: 'changed' });
     const before = engine.rowsRead;
     const snapshot = await getDoc(doc(db, 'Post/p1'));
-    expect(engine.rowsRead - before).toBe(1);
+    expect(engine.rowsRead - before).toBe(0);
     expect(snapshot.data()?.text).toBe('changed');
     await updateDoc(doc(rules.admin, 'Post/p1'), { text: 'hello' });
   });
