@@ -26,6 +26,8 @@ import type * as CredentialsNative from './credentials/index.native';
 import type * as Credentials from './credentials/index';
 import type * as DeviceNative from './device/index.native';
 import type * as Device from './device/index';
+import type * as LocaleWeb from './device/locale.web';
+import type * as Locale from './device/locale';
 import type * as GoogleSignInNative from './googleSignIn/index.native';
 import type * as GoogleSignIn from './googleSignIn/index';
 import type * as LottiePlayerNative from './lottie/LottiePlayer.native';
@@ -70,6 +72,7 @@ export type Variants = EveryPair<[
   SameShape<typeof ClipboardNative, typeof Clipboard>,
   SameShape<typeof CredentialsNative, typeof Credentials>,
   SameShape<typeof DeviceNative, typeof Device>,
+  SameShape<typeof LocaleWeb, typeof Locale>,
   SameShape<typeof GoogleSignInNative, typeof GoogleSignIn>,
   SameShape<typeof LottiePlayerNative, typeof LottiePlayer>,
   SameShape<typeof LottieNative, typeof Lottie>,
