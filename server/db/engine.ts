@@ -52,6 +52,8 @@ type WrittenRow = [path: string, row: DocRow | null, fields: WireFields | null];
 
 // Long enough for any resend after a reconnect; older ids are forgotten.
 const MUTATION_MEMORY_MICROS = 3600 * 1e6;
+// Forgotten a few at a time, twice as fast as commits record them: a commit never waits on a long sweep.
+const PRUNE_EVERY = 10;
 
 /** One walk over an index range, fetched in growing chunks so a page reads about a page. */
 class RangeScan {
@@ -360,7 +362,7 @@ export class Engine {
     const committed: CommitResult = { commitTime };
     if (options.mutationId) {
       this.store.recordMutation(options.mutationId, JSON.stringify(committed), micros);
-      if (version % 1000 === 0) this.store.pruneMutations(micros - MUTATION_MEMORY_MICROS);
+      if (version % PRUNE_EVERY === 0) this.store.pruneMutations(micros - MUTATION_MEMORY_MICROS, 2 * PRUNE_EVERY);
     }
     return [committed, version];
   }

@@ -153,7 +153,8 @@ export class Store {
       setCommit: db.prepare("INSERT OR REPLACE INTO meta (name, value) VALUES ('seq', ?), ('lastMicros', ?)"),
       getMutation: db.prepare<[string], { result: string }>('SELECT result FROM mutations WHERE id = ?'),
       putMutation: db.prepare('INSERT INTO mutations (id, result, at) VALUES (?, ?, ?)'),
-      pruneMutations: db.prepare('DELETE FROM mutations WHERE at < ?'),
+      // Rows are recorded in time order, so the oldest rowids are the oldest ids.
+      pruneMutations: db.prepare('DELETE FROM mutations WHERE rowid IN (SELECT rowid FROM mutations ORDER BY rowid LIMIT ?) AND at < ?'),
     };
   }
 
@@ -263,8 +264,9 @@ export class Store {
     this.statements.putMutation.run(id, result, now);
   }
 
-  pruneMutations(olderThan: number): void {
-    this.statements.pruneMutations.run(olderThan);
+  /** Forgets at most `most` of the oldest mutation ids recorded before `olderThan`. */
+  pruneMutations(olderThan: number, most: number): void {
+    this.statements.pruneMutations.run(most, olderThan);
   }
 
   /**

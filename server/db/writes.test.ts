@@ -148,3 +148,29 @@ describe('index upkeep of an update', () => {
     expect(engine.indexWrites - writes).toBe(0);
   });
 });
+
+describe('the ids of commits made', () => {
+  test('a resent commit applies once within the hour; older ids are forgotten a few per commit', async () => {
+    const harness = await startHarness();
+    const { engine } = harness.database;
+    const now = jest.spyOn(Date, 'now');
+    try {
+      const add = (mutationId: string) => engine.commit([{ kind: 'update', path: 'm/count', updates: [[['n'], { $t: 'sv', k: 'increment', v: 1 }]] }], { mutationId });
+      const count = () => engine.getDocument('m/count')!.fields.n;
+      engine.commit([{ kind: 'set', path: 'm/count', fields: { n: 0 } }]);
+      const first = add('resent');
+      expect(add('resent')).toEqual(first);
+      expect(count()).toBe(1);
+      // Two hours on, commits forget the old ids as they go, and the resent one applies again.
+      now.mockReturnValue(Date.now() + 2 * 3600_000);
+      for (let i = 0; i < 20; i++) engine.commit([{ kind: 'set', path: `m/other${i}`, fields: {} }], { mutationId: `later${i}` });
+      add('resent');
+      expect(count()).toBe(2);
+      add('resent');
+      expect(count()).toBe(2);
+    } finally {
+      now.mockRestore();
+      await harness.close();
+    }
+  });
+});
