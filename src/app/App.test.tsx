@@ -74,8 +74,10 @@ describe('the app shell', () => {
       showEveryOverlay(store);
     });
     await screen.findByTestId('HomeScreen');
-    // The popups come once the home feed's first page has shown.
+    // The popups come once the home feed's first page has shown, and the signed-in controller
+    // starts then (it asks for the super-like tooltip).
     expect(await screen.findByTestId('NotificationAlert')).toBeTruthy();
+    await waitFor(() => expect(store.getState().main.superLikeTooltip).toBe(true));
     expect(screen.getByTestId('InstantCommentPopup')).toBeTruthy();
     const overlaysBefore = OVERLAYS.map((id) => screen.getByTestId(id));
     WAITING.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());

@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
 import { withRetries } from '../screens/lazyScreen';
 import type { SignedInController } from './AppManager';
+import { loadController } from './lazyController';
 
 /**
  * Runs the signed-in controller (AppManager.tsx) from the moment `started` turns true until the
- * scene leaves. Its code is imported then, so the web build fetches it after the first card, in a
- * chunk of its own; a fetch that fails is tried again a few times.
+ * scene leaves. The web build fetches its code then, after the first card, in a chunk of its own
+ * (lazyController.web.ts); a fetch that fails is tried again a few times.
  */
 export function useSignedInController(started: boolean): void {
   useEffect(() => {
     if (!started) return undefined;
     let live = true;
     let controller: SignedInController | undefined;
-    withRetries(() => import('./AppManager')).then(
+    withRetries(loadController).then(
       ({ createSignedInController }) => {
         if (!live) return;
         controller = createSignedInController();
