@@ -1,4 +1,5 @@
-// The signed-in screens but the home area's (which the signed-in navigators draw themselves).
+// The signed-in screens but the home feed (which the signed-in navigators draw themselves), the
+// home area's other feeds among them.
 // Phones take them all from here (lazyScreens.ts); the web build fetches this module as one chunk
 // once the home feed's first card is on screen (lazyScreens.web.ts), with the popups and
 // app-wide modals (popups.web.ts): as one chunk, what they share stays out of the chunk that
@@ -19,6 +20,7 @@ export { default as SearchFriendScreen } from './friends/SearchFriendScreen';
 export { default as FunScreen } from './fun/FunScreen';
 export { default as ContactUsScreen } from './inquiry/ContactUsScreen';
 export { default as MailBoxScreen } from './inquiry/MailBoxScreen';
+export { DailyTopicFeed, FriendFeed, PopularFeed } from './home/feedScreens';
 export { default as InstantMessageListScreen } from './instant/InstantMessageListScreen';
 export { default as LikeScreen } from './lists/LikeScreen';
 export { DailyBestPost, FriendPostScreen, ScrapPostScreen, TopicPostScreen, UserPostScreen } from './lists/PostListScreens';

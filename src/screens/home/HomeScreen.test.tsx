@@ -10,7 +10,7 @@ import { loadBlockInfoAsync } from '../../actions/blockInfo';
 import { DataManager } from '../../services/managers/DataManager';
 import type { Account } from '../../data/types';
 import { doc, setDoc, Timestamp } from '../../platform/firestore';
-import { FriendPostScreen, DailyTopicPostScreen } from './feedScreens';
+import { DailyTopicFeed, FriendFeed } from './feedScreens';
 import HomeScreen from './HomeScreen';
 import { useSwipeLock } from './MainTopTab';
 import { MyTabBar } from './MyTabBar';
@@ -151,7 +151,7 @@ describe('tab bar', () => {
 describe('the other feeds', () => {
   test('a friends feed that ends empty shows the notice; the daily grid asks again while empty', async () => {
     signIn(await createMember('me', { level: 5 }));
-    showScreen('FriendPostScreen', FriendPostScreen);
+    showScreen('FriendPostScreen', FriendFeed);
     await screen.findByTestId('noFriendPost');
     expect(screen.getByTestId('noFriendPost')).toHaveTextContent(
       "There is no friend's post. After becoming friends, you can see what your friends wrote.",
@@ -164,7 +164,7 @@ describe('the other feeds', () => {
     screen.unmount();
 
     // No BestTopic document: the grid stays empty and its spinner stops.
-    showScreen('DailyTopicPostScreen', DailyTopicPostScreen);
+    showScreen('DailyTopicPostScreen', DailyTopicFeed);
     await waitFor(() => expect(store.getState().main.isDailyLoading).toBe(false));
     expect(store.getState().main.dailyPostList).toEqual([]);
   });

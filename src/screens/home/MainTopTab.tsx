@@ -5,7 +5,7 @@ import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
 import { InstantTabRoom } from '../../ui/InstantTabRoom';
 import { getText } from '../../utils/text';
-import { DailyTopicPostScreen, FriendPostScreen, PopularPostScreen } from './feedScreens';
+import { DailyTopicFeed, FriendFeed, PopularFeed } from '../lazyScreens';
 import HomeScreen from './HomeScreen';
 import type { HomeTopTabParamList } from '../../services/navigationParams';
 
@@ -52,7 +52,8 @@ export default function MainTopTab() {
       screenListeners={{ state: onStateChange }}
       tabBar={(props) => <FeedTabBar {...props} />}
       screenOptions={{
-        // The other feeds are drawn when first shown: the first card does not wait for them.
+        // The other feeds are drawn when first shown, from the chunk of the other signed-in screens
+        // in the web build: the first card waits for none of them.
         lazy: true,
         swipeEnabled,
         tabBarStyle: { backgroundColor: color.background.primary, height: TAB_BAR_HEIGHT },
@@ -62,9 +63,9 @@ export default function MainTopTab() {
       }}
     >
       <TopTab.Screen name="HomeScreen" component={HomeScreen} options={{ title: getText('Home') }} />
-      <TopTab.Screen name="DailyTopicPostScreen" component={DailyTopicPostScreen} options={{ title: getText('Daily') }} />
-      <TopTab.Screen name="PopularPostScreen" component={PopularPostScreen} options={{ title: getText('Popular') }} />
-      <TopTab.Screen name="FriendPostScreen" component={FriendPostScreen} options={{ title: getText('Palvor') }} />
+      <TopTab.Screen name="DailyTopicPostScreen" component={DailyTopicFeed} options={{ title: getText('Daily') }} />
+      <TopTab.Screen name="PopularPostScreen" component={PopularFeed} options={{ title: getText('Popular') }} />
+      <TopTab.Screen name="FriendPostScreen" component={FriendFeed} options={{ title: getText('Palvor') }} />
     </TopTab.Navigator>
   );
 }

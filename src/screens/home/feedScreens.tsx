@@ -40,7 +40,7 @@ function FloatingButtons({ tutorial }: { tutorial: keyof typeof feedTutorialText
 
 const dailyRow = ({ item }: { item: Post }) => <DailyTopicButton item={item} />;
 
-export function DailyTopicPostScreen() {
+export function DailyTopicFeed() {
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const posts = useAppSelector((state) => state.main.dailyPostList);
@@ -71,7 +71,7 @@ export function DailyTopicPostScreen() {
 
 const popularRow = ({ item }: { item: Post }) => <MiniPostItem item={item} />;
 
-export function PopularPostScreen() {
+export function PopularFeed() {
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const posts = useAppSelector((state) => state.main.popularList);
@@ -113,7 +113,7 @@ const friendRow = ({ item, index }: { item: Post; index: number }) => (
   <PostItem item={item} index={index} isCommentScreen={false} />
 );
 
-export function FriendPostScreen() {
+export function FriendFeed() {
   const dispatch = useAppDispatch();
   const palette = usePalette();
   const posts = useAppSelector((state) => state.main.friendPostList);
