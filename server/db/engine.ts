@@ -46,6 +46,8 @@ export interface CommitOptions {
 }
 
 const ROW_CACHE_LIMIT = 5000;
+/** Documents the kept query results hold at most, all together. */
+const RESULT_CACHE_DOCS = 5000;
 
 /** A document's row as a commit left it (null: deleted or never made), with its fields. */
 type WrittenRow = [path: string, row: DocRow | null, fields: WireFields | null];
@@ -108,6 +110,13 @@ export class Engine {
   private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[], rows: WrittenRow[]) => [CommitResult, number?];
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
+  /**
+   * Results of queries, by collection and query, until the collection is next written: a page
+   * that many members read (the feed's first) is read from the file once. Shared documents, each
+   * caller its own list.
+   */
+  private readonly results = new Map<string, Map<string, WireDoc[]>>();
+  private resultDocs = 0;
   /** Queries are not changed once made, so their plans are kept with them. */
   private readonly plans = new WeakMap<WireQuery, { plan: Plan; order: WireOrder[] }>();
   /** The parsed fields of cached rows, made when first asked for (`storedFields`), dropped with their row. */
@@ -206,10 +215,30 @@ export class Engine {
   runQuery(query: WireQuery): WireDoc[] {
     const started = stageLog ? performance.now() : 0;
     try {
-      return this.queryRows(query);
+      const key = JSON.stringify(query);
+      const kept = this.results.get(query.parent)?.get(key);
+      if (kept) return kept.slice();
+      const docs = this.queryRows(query);
+      this.keepResult(query.parent, key, docs.slice());
+      return docs;
     } finally {
       stageLog?.held('query', performance.now() - started);
     }
+  }
+
+  private keepResult(parent: string, key: string, docs: WireDoc[]): void {
+    if (docs.length > RESULT_CACHE_DOCS / 10) return;
+    if (this.resultDocs + docs.length > RESULT_CACHE_DOCS) {
+      this.results.clear();
+      this.resultDocs = 0;
+    }
+    let byQuery = this.results.get(parent);
+    if (!byQuery) {
+      byQuery = new Map();
+      this.results.set(parent, byQuery);
+    }
+    byQuery.set(key, docs);
+    this.resultDocs += docs.length;
   }
 
   /** A query's plan and order, made once for a query object: a listener's query is run again after every commit that may touch it. */
@@ -289,7 +318,10 @@ export class Engine {
       }
     }
     // What a commit wrote is what is read next: the rules' check of the next commit, mostly.
-    for (const [path, row, fields] of rows) this.remember(path, row, fields);
+    for (const [path, row, fields] of rows) {
+      this.remember(path, row, fields);
+      this.results.delete(parentOf(path));
+    }
     this.wal.commit();
     if (stageLog && writes.length > 0) stageLog.committed(writes[0].path, this.wal.whenDurable(), this.checkpointer?.running ?? false);
     this.checkpointer?.committed();

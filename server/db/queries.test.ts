@@ -146,3 +146,32 @@ describe.each<[string, () => Promise<Engine>]>([
     expect(() => build(api, api.collection(db, 'items'))).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 });
+
+describe('kept query results', () => {
+  test('a page read again is read from the file only after a write to its collection; each caller gets its own list', async () => {
+    const harness = await startHarness();
+    const { engine } = harness.database;
+    try {
+      const set = (path: string, n: number) => engine.commit([{ kind: 'set', path, fields: { n } }]);
+      const page = { parent: 'kept', filters: [], orderBy: [{ field: ['n'], dir: 'asc' as const }] };
+      const paths = () => engine.runQuery(page).map((doc) => doc.path);
+      set('kept/a', 1);
+      set('kept/b', 2);
+      engine.runQuery(page).pop();
+      set('other/x', 0);
+      const read = engine.rowsRead;
+      engine.runQuery(page).pop();
+      expect(paths()).toEqual(['kept/a', 'kept/b']);
+      expect(engine.rowsRead).toBe(read);
+      set('kept/c', 0);
+      expect(paths()).toEqual(['kept/c', 'kept/a', 'kept/b']);
+      set('kept/a', 5);
+      expect(paths()).toEqual(['kept/c', 'kept/b', 'kept/a']);
+      engine.commit([{ kind: 'delete', path: 'kept/b' }]);
+      expect(paths()).toEqual(['kept/c', 'kept/a']);
+      expect(engine.rowsRead).toBeGreaterThan(read);
+    } finally {
+      await harness.close();
+    }
+  });
+});
