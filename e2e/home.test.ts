@@ -83,6 +83,13 @@ test("a new member sees another member's post in the home feed, likes it and ope
   assert.equal(liked.length, 1, 'the like is stored');
   await screenshot(page, 'home-liked');
 
+  // The card's menu, whose code is fetched when it is first opened, offers to report the post.
+  await card.getByTestId('postMenuButton').click();
+  const picker = page.getByTestId('ModalPicker');
+  await picker.getByText('Report', { exact: true }).waitFor();
+  await page.getByTestId('pickerCancel').click();
+  await picker.waitFor({ state: 'detached' });
+
   await card.getByTestId('commentButton').click();
   await page.getByTestId('CommentScreen').waitFor();
   await screenshot(page, 'home-comments');

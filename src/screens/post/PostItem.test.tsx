@@ -167,7 +167,7 @@ describe('the like and super-like bar', () => {
   test("the menu of another member's post opens as an action sheet", async () => {
     show(await storedPost(author));
     fireEvent.press(screen.getByTestId('postMenuButton'));
-    expect(store.getState().modal.modalPickerData.map((entry) => entry.text)).toContain('Report');
+    await waitFor(() => expect(store.getState().modal.modalPickerData.map((entry) => entry.text)).toContain('Report'));
   });
 });
 

@@ -12,7 +12,8 @@ import { AdView } from './AdView';
 import { BaseContent } from './BaseContent';
 import { SimpleComments } from './CommentItems';
 import { MediaPost } from './MediaPost';
-import { openPostMenu, type Folder } from './postMenu';
+import { loadPostMenu } from './lazyPostMenu';
+import type { Folder } from './postMenu';
 import { PostMentionedPostView, PostMentionView } from './PostMention';
 import { PostState } from './PostState';
 import { PostStateBar } from './PostStateBar';
@@ -48,7 +49,9 @@ function PostCard({ item, isCommentScreen, isScrap, onCancelScrap }: PostItemPro
     // Once per card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const onMenu = () => openPostMenu(item, { folderList, isScrap, onCancelScrap });
+  const onMenu = () => {
+    loadPostMenu().then(({ openPostMenu }) => openPostMenu(item, { folderList, isScrap, onCancelScrap }), () => {});
+  };
   return (
     <View testID={`post-${item.id}`}>
       <PostUserInfo item={item} onMenu={onMenu} isCommentScreen={isCommentScreen} />
