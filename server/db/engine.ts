@@ -387,7 +387,8 @@ export class Engine {
       changes.push({
         path,
         before: row && before ? rowToDoc(parent, row, before) : null,
-        after: written && after ? rowToDoc(parent, written, after) : null,
+        // As a read gives it (from its stored text, parsed when read): listeners keep it in their results.
+        after: written && after ? rowToDoc(parent, written, undefined, true) : null,
       });
     }
     this.store.setCommit(version, micros);

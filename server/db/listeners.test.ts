@@ -1,7 +1,11 @@
 import {
-  collection, deleteDoc, doc, increment, limit, onSnapshot, orderBy, query, setDoc, updateDoc, getDoc,
-  type DocumentChange, type DocumentSnapshot, type Firestore, type QuerySnapshot, setAuthTokenProvider,
+  collection, deleteDoc, doc, documentId, endAt, increment, limit, onSnapshot, orderBy, query, setDoc, startAfter,
+  startAt, Timestamp, updateDoc, getDoc, where, writeBatch,
+  type DocumentChange, type DocumentSnapshot, type Firestore, type Query, type QuerySnapshot, setAuthTokenProvider,
 } from '../../shared/firestoreClient/index';
+import { toWireQuery } from '../../shared/firestoreClient/constraints';
+import type { WireDoc } from '../../shared/firestore/protocol';
+import { compositeFromDefinition } from './indexes';
 import { eventually, startHarness, type Harness } from './testing/harness';
 
 function describeChanges(snapshot: QuerySnapshot): string[] {
@@ -83,7 +87,7 @@ describe('the cost of listeners', () => {
   });
   afterEach(() => harness.close());
 
-  test('listeners of one query share one run per write; a write that cannot enter a full page runs none', async () => {
+  test('listeners of one query share one result; the query is read again only when a document leaves a full page', async () => {
     const writer = harness.inProcess();
     for (const [id, n] of [['a', 1], ['b', 2], ['c', 3], ['d', 4]] as const) await setDoc(doc(writer, 'nums', id), { n });
     const runs = jest.spyOn(harness.database.engine, 'runQuery');
@@ -102,15 +106,110 @@ describe('the cost of listeners', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       return runs.mock.calls.length;
     };
-    // Enters the page: one run for all twenty.
-    expect(await written(() => setDoc(doc(writer, 'nums', 'x'), { n: 0 }), ['x', 'a', 'b'])).toBe(1);
-    // Ordered after the page's last document, or outside the filters: no run.
-    expect(await written(() => setDoc(doc(writer, 'nums', 'late'), { n: 50 }), ['x', 'a', 'b'])).toBe(0);
-    expect(await written(() => updateDoc(doc(writer, 'nums', 'd'), { n: 40 }), ['x', 'a', 'b'])).toBe(0);
-    expect(await written(() => setDoc(doc(writer, 'nums', 'none'), { other: 1 }), ['x', 'a', 'b'])).toBe(0);
-    // Leaving the page brings the next one in.
+    // Entering the page, moving in it, or staying out of it: known from the write alone.
+    expect(await written(() => setDoc(doc(writer, 'nums', 'x'), { n: 0 }), ['x', 'a', 'b'])).toBe(0);
+    expect(await written(() => updateDoc(doc(writer, 'nums', 'x'), { n: 1.5 }), ['a', 'x', 'b'])).toBe(0);
+    expect(await written(() => setDoc(doc(writer, 'nums', 'late'), { n: 50 }), ['a', 'x', 'b'])).toBe(0);
+    expect(await written(() => setDoc(doc(writer, 'nums', 'none'), { other: 1 }), ['a', 'x', 'b'])).toBe(0);
+    // Leaving the page brings the next one in, which only the query can tell: one run for all twenty.
     expect(await written(() => deleteDoc(doc(writer, 'nums', 'a')), ['x', 'b', 'c'])).toBe(1);
+    expect(await written(() => updateDoc(doc(writer, 'nums', 'x'), { n: 60 }), ['b', 'c', 'd'])).toBe(1);
     for (const stop of stops) stop();
+  });
+
+  test('a listener of a query without a limit never reads it again', async () => {
+    const writer = harness.inProcess();
+    const runs = jest.spyOn(harness.database.engine, 'runQuery');
+    let ids: string[] = [];
+    const stop = onSnapshot(query(collection(harness.socket(), 'room'), orderBy('at', 'desc')), (s) => {
+      ids = s.docs.map((d) => d.id);
+    });
+    await eventually(() => expect(runs).toHaveBeenCalledTimes(1));
+    for (let i = 0; i < 5; i++) await setDoc(doc(writer, 'room', `m${i}`), { at: i });
+    await updateDoc(doc(writer, 'room', 'm0'), { at: 9 });
+    await deleteDoc(doc(writer, 'room', 'm2'));
+    await eventually(() => expect(ids).toEqual(['m0', 'm4', 'm3', 'm1']));
+    expect(runs).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+// Values of every kind, in the database's order, for one field the queries order and filter by.
+const VALUES = [null, true, NaN, -1, 1, 2, 2.5, new Timestamp(100, 0), 'text', [1, 2], { a: 1 }, undefined];
+const LISTENED: [string, (items: Query) => Query][] = [
+  ['order and limit', (c) => query(c, orderBy('n'), limit(3))],
+  ['descending order and limit', (c) => query(c, orderBy('n', 'desc'), limit(4))],
+  ['a range without a limit', (c) => query(c, where('n', '>=', 1))],
+  ['a range and limit', (c) => query(c, where('n', '>', -1), limit(2))],
+  ['in on the order field', (c) => query(c, where('n', 'in', [2.5, 1, 2]), orderBy('n', 'desc'), limit(2))],
+  ['not-in', (c) => query(c, where('n', 'not-in', [2, 'text']), limit(3))],
+  ['!=', (c) => query(c, where('n', '!=', 1))],
+  ['array-contains, by name', (c) => query(c, where('tags', 'array-contains', 'red'), limit(2))],
+  ['array-contains-any and order', (c) => query(c, where('tags', 'array-contains-any', ['red', 'blue']), orderBy('n'), limit(3))],
+  ['equality and order', (c) => query(c, where('group', '==', 'g1'), orderBy('n'), limit(2))],
+  ['in on another field and order', (c) => query(c, where('group', 'in', ['g2', 'g1']), orderBy('n', 'desc'))],
+  ['cursors on both sides', (c) => query(c, orderBy('n'), startAfter(-1), endAt('text'), limit(3))],
+  ['a cursor on the name', (c) => query(c, orderBy('n'), orderBy(documentId()), startAt(2, 'c'), limit(2))],
+  ['every document, by name', (c) => query(c, limit(5))],
+];
+
+describe("a listener's result after any write", () => {
+  let harness: Harness;
+  beforeEach(async () => {
+    harness = await startHarness({
+      indexes: [
+        compositeFromDefinition('items', [{ fieldPath: 'group', order: 'ASCENDING' }, { fieldPath: 'n', order: 'ASCENDING' }]),
+        compositeFromDefinition('items', [{ fieldPath: 'group', order: 'ASCENDING' }, { fieldPath: 'n', order: 'DESCENDING' }]),
+        compositeFromDefinition('items', [{ fieldPath: 'tags', arrayConfig: 'CONTAINS' }, { fieldPath: 'n', order: 'ASCENDING' }]),
+      ],
+    });
+  });
+  afterEach(() => harness.close());
+
+  test('is what the query reads, whatever a document does: enters, leaves, moves, changes kind, goes', async () => {
+    const writer = harness.inProcess();
+    const items = collection(writer, 'items');
+    // The server's own snapshots, as entries: the client would hide some faults (it trims to the limit).
+    const queries = LISTENED.map(([, build]) => toWireQuery(build(items)));
+    const latest = new Map<number, string[]>();
+    const answers = new Map<number, string[]>();
+    const entries = (docs: [string, number][]) => docs.map(([path, version]) => `${path}@${version}`);
+    const session = harness.database.openSession((message) => {
+      if ('snapshot' in message) latest.set(message.snapshot.listenId, entries(message.snapshot.docs));
+      else if ('result' in message && Array.isArray(message.result)) answers.set(message.id, entries((message.result as WireDoc[]).map((d) => [d.path, d.version])));
+    }, true);
+    let asked = 0;
+    queries.forEach((q, listenId) => session.handle({ id: ++asked, op: 'listen', listenId, target: { query: q } }));
+    // A fixed sequence of pseudo-random writes, the same on every run.
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return Math.floor((seed / 2 ** 31) * n);
+    };
+    const ids = 'abcdefghijkl'.split('');
+    const fields = () => {
+      const data: Record<string, unknown> = { tags: [['red'], ['blue'], ['red', 'blue'], []][random(4)] };
+      const n = VALUES[random(VALUES.length)];
+      if (n !== undefined) data.n = n;
+      if (random(4) > 0) data.group = ['g1', 'g2', 'g3'][random(3)];
+      return data;
+    };
+    for (let w = 0; w < 120; w++) {
+      const batch = writeBatch(writer);
+      // Most commits write one document; some write several at once.
+      for (let k = random(5) === 0 ? 3 : 1; k > 0; k--) {
+        const ref = doc(items, ids[random(ids.length)]);
+        if (random(6) === 0) batch.delete(ref);
+        else batch.set(ref, fields());
+      }
+      await batch.commit();
+      const first = asked + 1;
+      for (const q of queries) session.handle({ id: ++asked, op: 'query', query: q });
+      await eventually(() => expect(answers.has(asked)).toBe(true));
+      const read = queries.map((_, i) => answers.get(first + i));
+      await eventually(() => expect(LISTENED.map(([name], i) => [name, latest.get(i)])).toEqual(LISTENED.map(([name], i) => [name, read[i]])));
+    }
+    session.close();
   });
 });
 

@@ -2,7 +2,7 @@ import { errorToWire } from '../../shared/firestore/errors';
 import { parentOf } from '../../shared/firestore/paths';
 import type { ListenTarget, ResultEntry, SnapshotMessage, WireDoc, WireError } from '../../shared/firestore/protocol';
 import {
-  documentComparator, hasOrderFields, matchesFilters, normalizedOrder, withinCursors, type WireQuery,
+  documentComparator, hasOrderFields, matchesFilters, normalizedOrder, withinCursors, type WireOrder, type WireQuery,
 } from '../../shared/firestore/query';
 import type { DocChange, Engine } from './engine';
 
@@ -20,30 +20,57 @@ export interface Watch {
 }
 
 /**
- * One run of a target, shared by its listeners: the result, its entries, and the changed
+ * A result as its listeners are sent it: the documents, their entries, and the changed
  * documents by the result a listener had (listeners that were sent the same share one list).
  */
 type Run =
-  | { docs: WireDoc[]; order: ResultEntry[]; sent: Map<string, number>; changed: Map<Map<string, number>, WireDoc[]> }
+  | { docs: readonly WireDoc[]; order: ResultEntry[]; sent: Map<string, number>; changed: Map<Map<string, number>, WireDoc[]> }
   | { error: unknown };
+
+/** One distinct target and its listeners, with its result kept current from the commits' changes. */
+interface Target {
+  key: string;
+  target: ListenTarget;
+  watches: Set<Watch>;
+  /** A query target's full order and the comparator it gives. */
+  order?: WireOrder[];
+  compare?: (a: WireDoc, b: WireDoc) => number;
+  /** The result as it is now, in order; undefined when it must be read (a change it cannot tell alone). */
+  docs?: WireDoc[];
+  /** The result made ready for sending, until the next change. */
+  run?: Run;
+}
 
 function sameEntries(a: ResultEntry[], b: ResultEntry[]): boolean {
   return a.length === b.length && a.every(([path, version], i) => b[i][0] === path && b[i][1] === version);
 }
 
+/** The first position in `docs` whose document is not ordered before `doc`. */
+function lowerBound(docs: readonly WireDoc[], doc: WireDoc, compare: (a: WireDoc, b: WireDoc) => number): number {
+  let lo = 0;
+  let hi = docs.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(docs[mid], doc) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /**
- * Keeps every listener's result current: after a commit, the listeners a change can affect
- * are marked, and once per turn of the event loop the marked ones are re-run, each distinct
- * target once, and sent the documents that changed since their last snapshot.
+ * Keeps every listener's result current. Each distinct target keeps its result, and a commit's
+ * changes are applied to it: a changed document leaves it, enters it or moves by the query's
+ * order. The query is read again only when the change alone cannot tell the result: a document
+ * leaving a full limited result, whose place the next one takes. Once per turn of the event loop
+ * the listeners of the targets that changed are sent the documents changed since their last
+ * snapshot.
  */
 export class WatchHub {
-  private readonly byDoc = new Map<string, Set<Watch>>();
-  private readonly byParent = new Map<string, Set<Watch>>();
-  private readonly dirty = new Set<Watch>();
-  /** The last document of a full limited result: a new document ordered after it cannot enter. */
-  private readonly lastOfFull = new WeakMap<Watch, WireDoc>();
-  private readonly comparators = new WeakMap<WireQuery, (a: WireDoc, b: WireDoc) => number>();
-  private readonly keys = new WeakMap<Watch, string>();
+  private readonly targets = new Map<string, Target>();
+  private readonly ofWatch = new WeakMap<Watch, Target>();
+  private readonly byDoc = new Map<string, Set<Target>>();
+  private readonly byParent = new Map<string, Set<Target>>();
+  private readonly dirty = new Set<Target>();
   private scheduled = false;
   private readonly unsubscribe: () => void;
 
@@ -52,36 +79,54 @@ export class WatchHub {
   }
 
   add(watch: Watch): void {
-    const [map, key] = this.slot(watch.target);
-    const set = map.get(key) ?? new Set<Watch>();
-    set.add(watch);
-    map.set(key, set);
+    const key = JSON.stringify(watch.target);
+    let target = this.targets.get(key);
+    if (!target) {
+      target = { key, target: watch.target, watches: new Set() };
+      if ('query' in watch.target) {
+        target.order = normalizedOrder(watch.target.query);
+        target.compare = documentComparator(target.order);
+      }
+      this.targets.set(key, target);
+      const [map, slot] = this.slot(watch.target);
+      const set = map.get(slot) ?? new Set<Target>();
+      set.add(target);
+      map.set(slot, set);
+    }
+    target.watches.add(watch);
+    this.ofWatch.set(watch, target);
     this.refresh(watch);
   }
 
   remove(watch: Watch): void {
-    const [map, key] = this.slot(watch.target);
-    map.get(key)?.delete(watch);
-    if (map.get(key)?.size === 0) map.delete(key);
-    this.dirty.delete(watch);
+    const target = this.ofWatch.get(watch);
+    if (!target) return;
+    this.ofWatch.delete(watch);
+    target.watches.delete(watch);
+    if (target.watches.size > 0) return;
+    this.targets.delete(target.key);
+    this.dirty.delete(target);
+    const [map, slot] = this.slot(target.target);
+    map.get(slot)?.delete(target);
+    if (map.get(slot)?.size === 0) map.delete(slot);
   }
 
   close(): void {
     this.unsubscribe();
   }
 
-  private slot(target: ListenTarget): [Map<string, Set<Watch>>, string] {
+  private slot(target: ListenTarget): [Map<string, Set<Target>>, string] {
     return 'doc' in target ? [this.byDoc, target.doc] : [this.byParent, target.query.parent];
   }
 
   private onChanges(changes: DocChange[]): void {
     for (const change of changes) {
-      for (const watch of this.byDoc.get(change.path) ?? []) this.dirty.add(watch);
-      for (const watch of this.byParent.get(parentOf(change.path)) ?? []) {
-        if (this.dirty.has(watch) || !('query' in watch.target)) continue;
-        if (watch.sent.has(change.path) || (change.after && this.canEnter(watch, watch.target.query, change.after))) {
-          this.dirty.add(watch);
-        }
+      for (const target of this.byDoc.get(change.path) ?? []) {
+        target.docs = change.after ? [change.after] : [];
+        this.changed(target);
+      }
+      for (const target of this.byParent.get(parentOf(change.path)) ?? []) {
+        if (this.applyChange(target, change)) this.changed(target);
       }
     }
     if (this.dirty.size > 0 && !this.scheduled) {
@@ -90,62 +135,84 @@ export class WatchHub {
     }
   }
 
-  /** False when `doc`, not in the watch's result, cannot be in it after the change either. */
-  private canEnter(watch: Watch, query: WireQuery, doc: WireDoc): boolean {
-    if (!matchesFilters(doc, query.filters)) return false;
-    const order = normalizedOrder(query);
-    if (!hasOrderFields(doc, order) || !withinCursors(doc, order, query.start, query.end)) return false;
-    const last = this.lastOfFull.get(watch);
-    return !last || this.comparator(query)(doc, last) < 0;
+  private changed(target: Target): void {
+    target.run = undefined;
+    this.dirty.add(target);
   }
 
-  private comparator(query: WireQuery): (a: WireDoc, b: WireDoc) => number {
-    let compare = this.comparators.get(query);
-    if (!compare) {
-      compare = documentComparator(normalizedOrder(query));
-      this.comparators.set(query, compare);
+  /** Whether the document enters the query's result by its filters and cursors, limit aside. */
+  private static belongs(query: WireQuery, order: WireOrder[], doc: WireDoc): boolean {
+    return matchesFilters(doc, query.filters) && hasOrderFields(doc, order) && withinCursors(doc, order, query.start, query.end);
+  }
+
+  /**
+   * Applies one changed document to a query target's result; false when the result stays as it
+   * was. Every document a full limited result leaves out is ordered after its last one.
+   */
+  private applyChange(target: Target, { path, before, after }: DocChange): boolean {
+    const { docs, order, compare } = target;
+    if (!docs) return true; // read again anyway
+    const query = (target.target as { query: WireQuery }).query;
+    const limit = query.limit ?? Infinity;
+    const last = docs.length >= limit ? docs[docs.length - 1] : undefined;
+    let at = -1;
+    if (before && WatchHub.belongs(query, order!, before)) {
+      at = lowerBound(docs, before, compare!);
+      // Not there: it was ordered after a full result's end.
+      if (docs[at]?.path !== path) at = -1;
     }
-    return compare;
+    const enters = after !== null && WatchHub.belongs(query, order!, after);
+    if (at < 0 && !enters) return false;
+    if (enters && last && compare!(after, last) > 0) {
+      if (at < 0) return false;
+      // It moved past the end of a full result: what comes next there is not known here.
+      target.docs = undefined;
+      return true;
+    }
+    if (at >= 0) docs.splice(at, 1);
+    if (!enters) {
+      if (last) target.docs = undefined; // the next document takes its place
+      return true;
+    }
+    docs.splice(lowerBound(docs, after, compare!), 0, after);
+    if (docs.length > limit) docs.pop();
+    return true;
   }
 
   private flush(): void {
     this.scheduled = false;
-    const watches = [...this.dirty];
+    const targets = [...this.dirty];
     this.dirty.clear();
-    // Listeners of the same target share one run.
-    const runs = new Map<string, Run>();
-    for (const watch of watches) {
-      let key = this.keys.get(watch);
-      if (key === undefined) {
-        key = JSON.stringify(watch.target);
-        this.keys.set(watch, key);
-      }
-      let run = runs.get(key);
-      if (!run) {
-        run = this.run(watch.target);
-        runs.set(key, run);
-      }
-      this.apply(watch, run);
+    for (const target of targets) {
+      const run = this.runOf(target);
+      for (const watch of [...target.watches]) this.apply(watch, run);
     }
   }
 
-  private run(target: ListenTarget): Run {
-    let docs: WireDoc[];
-    try {
-      if ('doc' in target) {
-        const doc = this.engine.getDocument(target.doc);
-        docs = doc ? [doc] : [];
-      } else docs = this.engine.runQuery(target.query);
-    } catch (error) {
-      return { error };
+  /** The target's result, ready for sending: read from the engine when it is not known. */
+  private runOf(target: Target): Run {
+    if (target.run) return target.run;
+    if (!target.docs) {
+      try {
+        if ('doc' in target.target) {
+          const doc = this.engine.getDocument(target.target.doc);
+          target.docs = doc ? [doc] : [];
+        } else target.docs = this.engine.runQuery(target.target.query);
+      } catch (error) {
+        return { error };
+      }
     }
+    // A copy: the target's own list changes in place with the next commit.
+    const docs = [...target.docs];
     const order: ResultEntry[] = docs.map((doc) => [doc.path, doc.version]);
-    return { docs, order, sent: new Map(order), changed: new Map() };
+    target.run = { docs, order, sent: new Map(order), changed: new Map() };
+    return target.run;
   }
 
-  /** Runs the watch's target and sends what changed since its last snapshot. */
+  /** Sends the watch what changed since its last snapshot. */
   refresh(watch: Watch): void {
-    this.apply(watch, this.run(watch.target));
+    const target = this.ofWatch.get(watch);
+    if (target) this.apply(watch, this.runOf(target));
   }
 
   private apply(watch: Watch, result: Run): void {
@@ -155,9 +222,6 @@ export class WatchHub {
       return;
     }
     const { docs, order } = result;
-    const limit = 'query' in watch.target ? watch.target.query.limit : undefined;
-    if (limit !== undefined && docs.length >= limit && docs.length > 0) this.lastOfFull.set(watch, docs[docs.length - 1]);
-    else this.lastOfFull.delete(watch);
     if (!watch.first && sameEntries(order, watch.order)) return;
     // What the watch was sent stays as it was, so the next run sends the whole difference.
     if (watch.ready && !watch.ready()) return;
