@@ -111,9 +111,9 @@ export class Engine {
   /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
   /**
-   * Results of queries, by collection and query, until the collection is next written: a page
-   * that many members read (the feed's first) is read from the file once. Shared documents, each
-   * caller its own list.
+   * Results of clients' queries, by collection and query, until the collection is next written: a
+   * page that many members read (the feed's first) is read from the file once. Shared documents,
+   * each caller its own list.
    */
   private readonly results = new Map<string, Map<string, WireDoc[]>>();
   private resultDocs = 0;
@@ -212,9 +212,15 @@ export class Engine {
     return this.cachedRow(path)?.version ?? 0;
   }
 
-  runQuery(query: WireQuery): WireDoc[] {
+  /**
+   * The documents of a query. `keep`: for a query many callers ask alike (a client's page), whose
+   * result is kept until its collection is next written; a listener's, run again after each
+   * write, gains nothing by it.
+   */
+  runQuery(query: WireQuery, options: { keep?: boolean } = {}): WireDoc[] {
     const started = stageLog ? performance.now() : 0;
     try {
+      if (!options.keep) return this.queryRows(query);
       const key = JSON.stringify(query);
       const kept = this.results.get(query.parent)?.get(key);
       if (kept) return kept.slice();
@@ -320,7 +326,7 @@ export class Engine {
     // What a commit wrote is what is read next: the rules' check of the next commit, mostly.
     for (const [path, row, fields] of rows) {
       this.remember(path, row, fields);
-      this.results.delete(parentOf(path));
+      if (this.results.size > 0) this.results.delete(parentOf(path));
     }
     this.wal.commit();
     if (stageLog && writes.length > 0) stageLog.committed(writes[0].path, this.wal.whenDurable(), this.checkpointer?.running ?? false);

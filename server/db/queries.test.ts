@@ -154,13 +154,13 @@ describe('kept query results', () => {
     try {
       const set = (path: string, n: number) => engine.commit([{ kind: 'set', path, fields: { n } }]);
       const page = { parent: 'kept', filters: [], orderBy: [{ field: ['n'], dir: 'asc' as const }] };
-      const paths = () => engine.runQuery(page).map((doc) => doc.path);
+      const paths = () => engine.runQuery(page, { keep: true }).map((doc) => doc.path);
       set('kept/a', 1);
       set('kept/b', 2);
-      engine.runQuery(page).pop();
+      engine.runQuery(page, { keep: true }).pop();
       set('other/x', 0);
       const read = engine.rowsRead;
-      engine.runQuery(page).pop();
+      engine.runQuery(page, { keep: true }).pop();
       expect(paths()).toEqual(['kept/a', 'kept/b']);
       expect(engine.rowsRead).toBe(read);
       set('kept/c', 0);

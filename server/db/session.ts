@@ -281,7 +281,7 @@ export class Session {
         this.checkReadAllowance();
         checkQueryAtServer(message.query);
         await this.check({ kind: 'query', query: message.query });
-        return engine.runQuery(message.query);
+        return engine.runQuery(message.query, { keep: true });
       case 'commit': {
         if (!Array.isArray(message.writes)) throw invalidArgument('Invalid commit: expected a list of writes.');
         checkWritesDepth(message.writes);
