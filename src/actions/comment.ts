@@ -1,8 +1,8 @@
 import { getMyAccount, getUid } from '../services/MyAccountHolder';
 import { ActionManager, DataManager } from '../services/managers';
 import {
-  API_DeleteComment, API_DeleteReply, API_UpdateCommentOwner, API_UpdateQuest_CommentOnBestPost, API_UpdateReplyOwner,
-  API_CommentAlarm, API_UpdateSimpleComment, API_WriteComment, API_WriteReply,
+  API_DeleteComment, API_DeleteReply, API_UpdateQuest_CommentOnBestPost, API_CommentAlarm, API_UpdateSimpleComment,
+  API_WriteComment, API_WriteReply,
 } from '../data/cloudApi';
 import { uploadImage, uploadVoice, type SizeEntry } from '../data/media';
 import { commentRef, replyRef, type CommentRecord, type ReplyRecord } from '../data/comments';
@@ -19,7 +19,6 @@ import { updateFriendAction } from './friend';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { createWriteAction } from './instantNotice';
 import { getOwnerInfo } from './post';
-import { needsOwnerRefresh } from './postActions';
 
 export type { CommentRecord, ReplyRecord };
 export type Digest = CommentRecord[];
@@ -323,53 +322,4 @@ export async function deleteReply(
     onDigest?.(digest);
     publish({ ...post, simpleComments: digest });
   });
-}
-
-/**
- * What an owner refresh tells the row to do with its record: "delete" when the record or its
- * author's account is gone, "hide" when the author is suspended (a suspension can be lifted, so
- * the record stays stored and counted).
- */
-export type OwnerGone = 'delete' | 'hide';
-
-function goneAnswer(error: unknown, missing: string): OwnerGone | undefined {
-  if (error === 'no account' || error === missing) return 'delete';
-  if (error === 'stop account') return 'hide';
-  return undefined;
-}
-
-/** Refreshes an old author snapshot of a comment; `gone` tells the item to delete or hide it. */
-export async function updateCommentOwner(
-  post: Pick<Post, 'id'>,
-  comment: CommentRecord,
-  onResult: (record: CommentRecord | undefined, gone?: OwnerGone) => void,
-): Promise<void> {
-  if (!post?.id || !comment?.id || !needsOwnerRefresh(comment.commentOwnerInfo)) return;
-  try {
-    const reply = await API_UpdateCommentOwner({ postId: post.id, commentId: comment.id, uid: comment.uid });
-    const gone = goneAnswer(reply?.error, 'no comment');
-    if (reply?.isSuccess) onResult(reply.comment);
-    else if (gone) onResult(undefined, gone);
-  } catch {
-    // Nothing changes.
-  }
-}
-
-export async function updateReplyOwner(
-  post: Pick<Post, 'id'>,
-  comment: CommentRecord,
-  reply: ReplyRecord,
-  onResult: (record: ReplyRecord | undefined, gone?: OwnerGone) => void,
-): Promise<void> {
-  if (!post?.id || !comment?.id || !reply?.id || !needsOwnerRefresh(reply.replyOwnerInfo)) return;
-  try {
-    const answer = await API_UpdateReplyOwner({
-      postId: post.id, commentId: comment.id, replyId: reply.id, uid: reply.uid,
-    });
-    const gone = goneAnswer(answer?.error, 'no reply');
-    if (answer?.isSuccess) onResult(answer.reply);
-    else if (gone) onResult(undefined, gone);
-  } catch {
-    // Nothing changes.
-  }
 }

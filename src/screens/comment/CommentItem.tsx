@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CommentRecord, OwnerGone, ReplyRecord } from '../../actions/comment';
+import type { CommentRecord, ReplyRecord } from '../../actions/comment';
+import type { OwnerGone } from '../../actions/commentOwner';
 import { getUid } from '../../services/MyAccountHolder';
 import type { Post } from '../../data/types';
 import { store } from '../../store';

@@ -5,8 +5,9 @@ import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   deleteComment, deleteReply, editComment, editReply, refreshCommentCount, writeComment, writeReply,
-  type CommentRecord, type Digest, type OwnerGone, type ReplyRecord,
+  type CommentRecord, type Digest, type ReplyRecord,
 } from '../../actions/comment';
+import type { OwnerGone } from '../../actions/commentOwner';
 import { DataManager, ModalManager } from '../../services/managers';
 import { commentsByNewest, readLatestReplies } from '../../data/comments';
 import type { Account, GifItem, Post } from '../../data/types';

@@ -1,8 +1,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  updateCommentOwner, updateReplyOwner, type CommentRecord, type OwnerGone, type ReplyRecord,
-} from '../../actions/comment';
+import type { CommentRecord, ReplyRecord } from '../../actions/comment';
+import { updateCommentOwner, updateReplyOwner, type OwnerGone } from '../../actions/commentOwner';
 import { navigateCommentScreen } from './commentNavigation';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { getUid, isAdmin } from '../../services/MyAccountHolder';
