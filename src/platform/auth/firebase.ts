@@ -1,4 +1,8 @@
-import * as sdk from 'firebase/auth';
+import {
+  createUserWithEmailAndPassword, deleteUser, EmailAuthProvider, GoogleAuthProvider, OAuthProvider, onAuthStateChanged,
+  reauthenticateWithCredential, reload, sendEmailVerification, sendPasswordResetEmail, signInWithCredential,
+  signInWithEmailAndPassword, signOut, verifyBeforeUpdateEmail, type AuthCredential as SdkCredential, type User as SdkUser,
+} from 'firebase/auth';
 import { firebaseAuth } from './firebaseInstance';
 import type { Auth, AuthCredential, AuthModule, User } from './types';
 
@@ -11,25 +15,25 @@ const auth: Auth = {
   authStateReady: () => firebaseAuth().authStateReady(),
 };
 
-const sdkUser = (user: User) => user as sdk.User;
-const sdkCredential = (credential: AuthCredential) => credential as unknown as sdk.AuthCredential;
+const sdkUser = (user: User) => user as SdkUser;
+const sdkCredential = (credential: AuthCredential) => credential as unknown as SdkCredential;
 
 export const firebaseImplementation: AuthModule = {
   auth,
   createUserWithEmailAndPassword: (_auth, email, password) =>
-    sdk.createUserWithEmailAndPassword(firebaseAuth(), email, password),
-  signInWithEmailAndPassword: (_auth, email, password) => sdk.signInWithEmailAndPassword(firebaseAuth(), email, password),
-  signInWithCredential: (_auth, credential) => sdk.signInWithCredential(firebaseAuth(), sdkCredential(credential)),
+    createUserWithEmailAndPassword(firebaseAuth(), email, password),
+  signInWithEmailAndPassword: (_auth, email, password) => signInWithEmailAndPassword(firebaseAuth(), email, password),
+  signInWithCredential: (_auth, credential) => signInWithCredential(firebaseAuth(), sdkCredential(credential)),
   reauthenticateWithCredential: (user, credential) =>
-    sdk.reauthenticateWithCredential(sdkUser(user), sdkCredential(credential)),
-  onAuthStateChanged: (_auth, next) => sdk.onAuthStateChanged(firebaseAuth(), next),
-  sendPasswordResetEmail: (_auth, email) => sdk.sendPasswordResetEmail(firebaseAuth(), email),
-  sendEmailVerification: (user) => sdk.sendEmailVerification(sdkUser(user)),
-  verifyBeforeUpdateEmail: (user, newEmail) => sdk.verifyBeforeUpdateEmail(sdkUser(user), newEmail),
-  reload: (user) => sdk.reload(sdkUser(user)),
-  deleteUser: (user) => sdk.deleteUser(sdkUser(user)),
-  signOut: () => sdk.signOut(firebaseAuth()),
-  googleCredential: (idToken) => sdk.GoogleAuthProvider.credential(idToken),
-  appleCredential: ({ idToken, rawNonce }) => new sdk.OAuthProvider('apple.com').credential({ idToken, rawNonce }),
-  emailCredential: (email, password) => sdk.EmailAuthProvider.credential(email, password),
+    reauthenticateWithCredential(sdkUser(user), sdkCredential(credential)),
+  onAuthStateChanged: (_auth, next) => onAuthStateChanged(firebaseAuth(), next),
+  sendPasswordResetEmail: (_auth, email) => sendPasswordResetEmail(firebaseAuth(), email),
+  sendEmailVerification: (user) => sendEmailVerification(sdkUser(user)),
+  verifyBeforeUpdateEmail: (user, newEmail) => verifyBeforeUpdateEmail(sdkUser(user), newEmail),
+  reload: (user) => reload(sdkUser(user)),
+  deleteUser: (user) => deleteUser(sdkUser(user)),
+  signOut: () => signOut(firebaseAuth()),
+  googleCredential: (idToken) => GoogleAuthProvider.credential(idToken),
+  appleCredential: ({ idToken, rawNonce }) => new OAuthProvider('apple.com').credential({ idToken, rawNonce }),
+  emailCredential: (email, password) => EmailAuthProvider.credential(email, password),
 };

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as sdk from 'firebase/auth';
+import { getReactNativePersistence, initializeAuth, type Auth, type Persistence } from 'firebase/auth';
 import { firebaseApp, withAuthEmulator } from './firebaseApp';
 
-// The phone build of the SDK has this export; its typings do not.
-const { getReactNativePersistence } = sdk as unknown as {
-  getReactNativePersistence(storage: typeof AsyncStorage): sdk.Persistence;
-};
+// The SDK's phone build has this export; the typings it ships do not.
+declare module 'firebase/auth' {
+  export function getReactNativePersistence(storage: typeof AsyncStorage): Persistence;
+}
 
-let instance: sdk.Auth | undefined;
+let instance: Auth | undefined;
 
 /** On phones the sign-in is kept across restarts only with the device's key-value store as persistence. */
-export function firebaseAuth(): sdk.Auth {
-  instance ??= withAuthEmulator(sdk.initializeAuth(firebaseApp(), { persistence: getReactNativePersistence(AsyncStorage) }));
+export function firebaseAuth(): Auth {
+  instance ??= withAuthEmulator(initializeAuth(firebaseApp(), { persistence: getReactNativePersistence(AsyncStorage) }));
   return instance;
 }
