@@ -1,23 +1,23 @@
-import * as sdk from 'firebase/storage';
+import { getDownloadURL, getStorage, ref as sdkPath, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import { auth } from '../auth';
 import { firebaseApp } from '../auth/firebaseApp';
 import type { FullMetadata, Storage, StorageModule, StorageReference } from './types';
 
-let instance: sdk.FirebaseStorage | undefined;
-const sdkStorage = () => (instance ??= sdk.getStorage(firebaseApp()));
+let instance: FirebaseStorage | undefined;
+const sdkStorage = () => (instance ??= getStorage(firebaseApp()));
 const storage: Storage = { kind: 'firebase' };
-const sdkRef = (ref: StorageReference) => sdk.ref(sdkStorage(), ref.fullPath);
+const sdkRef = (ref: StorageReference) => sdkPath(sdkStorage(), ref.fullPath);
 
 export const firebaseImplementation: StorageModule = {
   getStorage: () => storage,
   ref: (_storage, path) => {
-    const ref = sdk.ref(sdkStorage(), path);
+    const ref = sdkPath(sdkStorage(), path);
     return { fullPath: ref.fullPath, name: ref.name };
   },
   async uploadBytes(ref, data, metadata) {
     // The storage rules let only the uploader replace or delete a file, and read it back where the folder is private.
     const uploader = auth.currentUser?.uid ?? '';
-    const result = await sdk.uploadBytes(sdkRef(ref), data, { ...metadata, customMetadata: { uploader } });
+    const result = await uploadBytes(sdkRef(ref), data, { ...metadata, customMetadata: { uploader } });
     const full: FullMetadata = {
       fullPath: result.metadata.fullPath,
       name: result.metadata.name,
@@ -27,5 +27,5 @@ export const firebaseImplementation: StorageModule = {
     };
     return { ref, metadata: full };
   },
-  getDownloadURL: (ref) => sdk.getDownloadURL(sdkRef(ref)),
+  getDownloadURL: (ref) => getDownloadURL(sdkRef(ref)),
 };
