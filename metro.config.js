@@ -15,15 +15,19 @@ config.transformer.assetPlugins = [require.resolve('./plugins/pictureSets')];
 
 // Libraries that only paths the app never takes use, taken by stand-ins that refuse them: the
 // Firestore SDK's pipelines evaluate their regular expressions with re2js (over 200 kB of a phone's
-// bytecode), and the ads library decodes consent strings, which the app never reads, with
-// @iabtcf/core (about 50 kB).
+// bytecode), the ads library decodes consent strings, which the app never reads, with
+// @iabtcf/core (about 50 kB), and on phones, which have no IndexedDB, the Firebase app would keep
+// its heartbeats in it with idb.
 const standIns = {
-  re2js: path.join(__dirname, 'src', 'platform', 'firestore', 'pipelineRegex.ts'),
-  '@iabtcf/core': path.join(__dirname, 'src', 'platform', 'adsConsent', 'consentStringStandIn.ts'),
+  re2js: { file: 'src/platform/firestore/pipelineRegex.ts' },
+  '@iabtcf/core': { file: 'src/platform/adsConsent/consentStringStandIn.ts' },
+  idb: { file: 'src/platform/auth/heartbeatDbStandIn.ts', platforms: ['android', 'ios'] },
 };
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  Object.hasOwn(standIns, moduleName)
-    ? { type: 'sourceFile', filePath: standIns[moduleName] }
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = Object.hasOwn(standIns, moduleName) && standIns[moduleName];
+  return standIn && (!standIn.platforms || standIn.platforms.includes(platform))
+    ? { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
