@@ -5,7 +5,8 @@ module.exports = function (api) {
     plugins: [
       // Firebase Auth's phone build: an entry that requires one shared chunk.
       ['./babel/commonJsExports.js', { unmarked: ['@firebase/auth/dist/rn'] }],
-      './babel/exportLists.js',
+      // Firestore's phone entry: its unused persistence classes would keep IndexedDB persistence in.
+      ['./babel/exportLists.js', { internals: ['@firebase/firestore/dist/index.rn.js'] }],
     ],
   };
 };

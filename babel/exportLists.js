@@ -5,7 +5,11 @@
 // (`export function b() {}`, the binding renamed to the exported name), which the shaking can drop
 // and which a function export then assigns once instead of through a getter. Nothing else changes:
 // the same bindings, initialised in the same order. Packages only: the app writes its exports so.
-module.exports = function exportListsAsDeclarations({ types: t }) {
+// The modules named in `internals` also export their other top-level functions and classes (those
+// whose declaring runs nothing), so that code only dead exports use goes with them, and what it
+// imports: Firestore's phone entry keeps IndexedDB persistence in through such classes. Not every
+// module: an export the shaking keeps is read through a getter, more bytes than a local.
+module.exports = function exportListsAsDeclarations({ types: t }, { internals = [] } = {}) {
   return {
     name: 'export-lists-as-declarations',
     visitor: {
@@ -14,7 +18,8 @@ module.exports = function exportListsAsDeclarations({ types: t }) {
         const lists = program
           .get('body')
           .filter((s) => s.isExportNamedDeclaration() && !s.node.source && !s.node.declaration && s.node.exportKind !== 'type');
-        if (!lists.length) return;
+        const withInternals = internals.some((name) => state.filename.split('\\').join('/').endsWith(`/node_modules/${name}`));
+        if (!lists.length && !withInternals) return;
         const timesListed = new Map();
         for (const list of lists) {
           for (const spec of list.node.specifiers) {
@@ -25,6 +30,34 @@ module.exports = function exportListsAsDeclarations({ types: t }) {
           const kept = list.node.specifiers.filter((spec) => !exportDeclaration(spec));
           if (kept.length) list.node.specifiers = kept;
           else list.remove();
+        }
+        if (withInternals) exportInternals();
+
+        /** Exports the module's other top-level functions and classes whose declaring runs nothing. */
+        function exportInternals() {
+          const exportedNames = new Set();
+          for (const s of program.get('body')) {
+            if (!s.isExportNamedDeclaration()) continue;
+            for (const sp of s.node.specifiers) if (t.isIdentifier(sp.exported)) exportedNames.add(sp.exported.name);
+            const d = s.node.declaration;
+            if (d && d.id) exportedNames.add(d.id.name);
+            if (d && d.declarations) for (const x of d.declarations) if (t.isIdentifier(x.id)) exportedNames.add(x.id.name);
+          }
+          for (const s of program.get('body')) {
+            let name;
+            if (s.isFunctionDeclaration() && s.node.id) name = s.node.id.name;
+            else if (s.isClassDeclaration() && s.node.id && pureClass(s.node)) name = s.node.id.name;
+            else continue;
+            if (exportedNames.has(name)) continue;
+            const b = program.scope.getOwnBinding(name);
+            if (!b || b.constantViolations.length) continue;
+            s.replaceWith(t.exportNamedDeclaration(s.node, []));
+          }
+        }
+        function pureClass(c) {
+          // No computed key, static field or static block: declaring it runs no code of its own.
+          if (c.superClass && !t.isIdentifier(c.superClass)) return false;
+          return c.body.body.every((m) => !m.computed && !t.isStaticBlock(m) && !(m.static && (t.isClassProperty(m) || t.isClassPrivateProperty(m))));
         }
 
         /** The top-level statement that declares `binding` alone, if there is one. */

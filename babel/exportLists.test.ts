@@ -3,8 +3,9 @@ import exportLists from './exportLists';
 
 const PACKAGE_FILE = '/app/node_modules/some-lib/dist/index.mjs';
 
-function transform(code: string, filename: string, withPlugin = true): string {
-  return transformSync(code, { filename, babelrc: false, configFile: false, plugins: withPlugin ? [exportLists] : [] })!.code!;
+function transform(code: string, filename: string, withPlugin = true, internals: string[] = []): string {
+  const plugins = withPlugin ? [[exportLists, { internals }]] : [];
+  return transformSync(code, { filename, babelrc: false, configFile: false, plugins })!.code!;
 }
 
 /** Runs an ES module's code, as the bundler will once it is CommonJS, and returns its exports. */
@@ -64,6 +65,17 @@ describe('export lists in packages', () => {
   it('keep a name that would then shadow a global the module reads', () => {
     const code = 'function a() { return window; }\nexport { a as window };';
     expect(transform(code, PACKAGE_FILE)).toContain('export { a as window }');
+  });
+
+  it('in a module named for it, export its other functions and classes whose declaring runs nothing', () => {
+    const internals = 'function unlisted() {}\nclass Plain extends Box {}\nclass Registered { static made = helper(0); }\nclass Computed { [limit]() {} }\n';
+    const code = `${LIBRARY}${internals}`;
+    const out = transform(code, PACKAGE_FILE, true, ['some-lib/dist/index.mjs']);
+    expect(out).toContain('export function unlisted(');
+    expect(out).toContain('export class Plain extends B ');
+    expect(out).not.toMatch(/export (var|let) /);
+    expect(out).not.toMatch(/export class (Registered|Computed)/);
+    expect(transform(code, PACKAGE_FILE)).not.toContain('export function unlisted(');
   });
 
   it('leave the app’s own modules as written', () => {
