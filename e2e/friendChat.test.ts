@@ -26,9 +26,8 @@ after(async () => {
 const newMember = (email: string, name: string) => signUpOnOwnPhone(browser, server.url, { email, name });
 
 async function openChatTab(page: Page): Promise<void> {
-  const byId = page.getByTestId('tab-ChattingNavigation');
-  if (await byId.count()) await byId.first().click();
-  else await page.getByRole('tab', { name: /ChattingNavigation/ }).click();
+  // The tab bar is drawn once the home feed's first page has shown: the click waits for it.
+  await page.getByTestId('tab-ChattingNavigation').first().click();
   await page.getByTestId('ChattingListScreen').waitFor();
 }
 

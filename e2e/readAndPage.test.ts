@@ -233,9 +233,8 @@ test('"people who recently accessed" shows members although its whole first page
   await batch.commit();
   await terminate(db);
   const { page } = await signedIn('Newcomer', { level: 1 });
-  const byId = page.getByTestId('tab-ChattingNavigation');
-  if (await byId.count()) await byId.first().click();
-  else await page.getByRole('tab', { name: /ChattingNavigation/ }).click();
+  // The tab bar is drawn once the home feed's first page has shown: the click waits for it.
+  await page.getByTestId('tab-ChattingNavigation').first().click();
   await page.getByTestId('recentlyAccessedEntry').click();
   const list = page.getByTestId('RecentlyAccessedPeopleScreen');
   await list.getByTestId('recent-recent23').waitFor({ timeout: 20_000 });

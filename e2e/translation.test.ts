@@ -55,9 +55,8 @@ const newMember = (email: string, name: string, introduce: string) =>
   signUpOnOwnPhone(browser, server.url, { email, name, introduce });
 
 async function openChatRoom(page: Page, other: string): Promise<void> {
-  const tab = page.getByTestId('tab-ChattingNavigation');
-  if (await tab.count()) await tab.first().click();
-  else await page.getByRole('tab', { name: /ChattingNavigation/ }).click();
+  // The tab bar is drawn once the home feed's first page has shown: the click waits for it.
+  await page.getByTestId('tab-ChattingNavigation').first().click();
   await page.getByTestId('ChattingListScreen').waitFor();
   await page.getByTestId(`chatRoom-${other}`).click();
   await page.getByTestId('chatMessages').waitFor();
