@@ -1,11 +1,12 @@
 // A package module its bundler wrote as CommonJS for ES module consumers (it marks itself
 // `__esModule`, requires each dependency once at the top and assigns each export once, as
-// Firebase Auth's phone build is written) becomes the ES module it stands for, so tree shaking can
-// drop what nothing imports: `var ns = require('x')` read only as `ns.name` becomes named imports,
-// `exports.a = a` an export of `a`, `exports.b = ns.b` a re-export from 'x'. A module that uses
-// `exports`, `module`, `require` or a top-level `this` in any other way is left as it is. The
-// marker keeps what a consumer's default import means; `unmarked` names the folders whose modules
-// are only required by marked ones of their package (a build's shared chunks), which go too.
+// Firebase Auth's and the Firebase app's phone builds are written) becomes the ES module it stands
+// for, so tree shaking can drop what nothing imports: `var ns = require('x')` read only as
+// `ns.name` becomes named imports, `exports.a = a` an export of `a`, `exports.b = ns.b` (or a
+// getter returning `ns.b`) a re-export from 'x'. A module that uses `exports`, `module`, `require`
+// or a top-level `this` in any other way is left as it is. The marker keeps what a consumer's
+// default import means; `unmarked` names the folders whose modules are only required by marked
+// ones of their package (a build's shared chunks), which go too.
 module.exports = function commonJsExports({ types: t }, { unmarked = [] } = {}) {
   return {
     name: 'commonjs-exports-as-module',
@@ -36,6 +37,13 @@ module.exports = function commonJsExports({ types: t }, { unmarked = [] } = {}) 
         for (const ref of globalReferences(program, 'exports')) {
           const statement = ref.parentPath.parentPath?.parentPath;
           if (marker && ref.parentPath.node === marker.node.expression) continue;
+          const getter = getterExport(ref);
+          if (getter) {
+            if (names.has(getter.name)) return;
+            names.add(getter.name);
+            exported.push(getter);
+            continue;
+          }
           if (!ref.parentPath.isMemberExpression({ object: ref.node, computed: false })) return;
           const assignment = ref.parentPath.parentPath;
           if (!assignment.isAssignmentExpression({ operator: '=', left: ref.parent }) || !statement?.parentPath?.isProgram()) return;
@@ -92,6 +100,27 @@ module.exports = function commonJsExports({ types: t }, { unmarked = [] } = {}) 
       },
     },
   };
+
+  /**
+   * `Object.defineProperty(exports, 'name', { enumerable: true, get: function () { return ns.name; } })`,
+   * a re-export as the bundler writes it, as { name, value: ns.name, statement }; else undefined.
+   */
+  function getterExport(ref) {
+    const call = ref.parentPath;
+    const statement = call.parentPath;
+    if (!call.isCallExpression() || call.node.arguments[0] !== ref.node || !statement.isExpressionStatement() || !statement.parentPath.isProgram()) return undefined;
+    const [, name, descriptor] = call.node.arguments;
+    if (!t.matchesPattern(call.node.callee, 'Object.defineProperty') || !t.isStringLiteral(name) || !t.isObjectExpression(descriptor)) return undefined;
+    const props = descriptor.properties;
+    const get = props.find((p) => t.isObjectProperty(p) && t.isIdentifier(p.key, { name: 'get' }));
+    const others = props.filter((p) => p !== get);
+    if (!get || !others.every((p) => t.isObjectProperty(p) && t.isIdentifier(p.key, { name: 'enumerable' }) && t.isBooleanLiteral(p.value, { value: true }))) return undefined;
+    const fn = get.value;
+    if (!t.isFunctionExpression(fn) || fn.params.length || fn.body.body.length !== 1 || !t.isReturnStatement(fn.body.body[0])) return undefined;
+    const value = fn.body.body[0].argument;
+    if (!t.isMemberExpression(value) || value.computed || !t.isIdentifier(value.object)) return undefined;
+    return { name: name.value, value, statement };
+  }
 
   function isEsModuleMarker(s) {
     // Object.defineProperty(exports, '__esModule', { value: true });

@@ -26,6 +26,7 @@ const version = 'sdk ' + util.VERSION;
 exports.double = double;
 exports.version = version;
 exports.VERSION = util.VERSION;
+Object.defineProperty(exports, 'twice', { enumerable: true, get: function () { return util.twice; } });
 `;
 
 describe('CommonJS modules written for ES module consumers', () => {
@@ -33,12 +34,13 @@ describe('CommonJS modules written for ES module consumers', () => {
     const out = transform(SDK, `${PACKAGE}/index.js`);
     expect(out).toMatch(/^import \{ twice as \w+, VERSION as \w+ \} from "util";$/m);
     expect(out).toContain('export { VERSION } from "util";');
+    expect(out).toContain('export { twice } from "util";');
     expect(out).not.toMatch(/\bexports\b|\brequire\(/);
     const before = run(SDK);
     const after = run(out);
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
     expect((after.double as (n: number) => number)(4)).toBe(8);
-    expect([after.version, after.VERSION]).toEqual(['sdk 1.0', '1.0']);
+    expect([after.version, after.VERSION, after.twice]).toEqual(['sdk 1.0', '1.0', DEPENDENCY.util.twice]);
   });
 
   it.each([
@@ -46,6 +48,7 @@ describe('CommonJS modules written for ES module consumers', () => {
     ['with a dependency read other than by name', `${SDK}exports.all = util;`],
     ['with an export assigned twice', `${SDK}exports.double = version;`],
     ['with exports read', `${SDK}exports.again = exports.double;`],
+    ['with a getter that does more', `${SDK}Object.defineProperty(exports, 'later', { enumerable: true, get: function () { return util.twice(2); } });`],
     ['with a require inside a function', `${SDK}function later() { return require('other'); }\nexports.later = later;`],
     ['with a top-level this', `${SDK}var self = this;\nexports.self = self;`],
   ])('stay as written %s', (_case, code) => {
