@@ -7,7 +7,7 @@ import { alarmActions } from '../store/alarmSlice';
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
 import { createStore, type AppStore } from '../store/store';
-import { loadBlockInfoAsync } from './blockInfo';
+import { beginBlockInfoRead, loadBlockInfoAsync } from './blockInfo';
 import { blockUserAsync, hideUserPostAsync, unblockUserAsync, unhideUserPostAsync } from './blocking';
 
 let testDb: TestDatabase;
@@ -194,4 +194,37 @@ it('loads the block record when it exists and keeps the old one otherwise', asyn
   await setDoc(doc(testDb.admin, 'Block', me), { opponentBlockUidList: ['o'] });
   await store.dispatch(loadBlockInfoAsync());
   expect(blockInfo()).toEqual<BlockInfo>({ id: me, opponentBlockUidList: ['o'] });
+});
+
+describe('the block read begun at start-up', () => {
+  async function loadAfterReadingAhead(uid: string, { late = 0, failing = false } = {}) {
+    await setDoc(doc(testDb.admin, 'Block', me), { opponentBlockUidList: ['ahead'] });
+    if (failing) testDb.actAs(null);
+    await beginBlockInfoRead(uid).catch(() => undefined);
+    testDb.actAs(me);
+    await setDoc(doc(testDb.admin, 'Block', me), { opponentBlockUidList: ['since'] });
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + late);
+    try {
+      await store.dispatch(loadBlockInfoAsync());
+    } finally {
+      clock.mockRestore();
+    }
+    return blockInfo()?.opponentBlockUidList?.[0] === 'ahead' ? 'taken' : 'read anew';
+  }
+
+  it.each([
+    ["the member's", undefined, {}, 'taken'],
+    ["another member's", 'someoneElse', {}, 'read anew'],
+    ['one begun over ten seconds before', undefined, { late: 10_001 }, 'read anew'],
+    ['one that failed', undefined, { failing: true }, 'read anew'],
+  ] as const)('is taken by the next load when it is %s, or read anew', async (_, uid, options, outcome) => {
+    expect(await loadAfterReadingAhead(uid ?? me, options)).toBe(outcome);
+  });
+
+  it('is taken once: the next load reads anew', async () => {
+    expect(await loadAfterReadingAhead(me)).toBe('taken');
+    await store.dispatch(loadBlockInfoAsync());
+    expect(blockInfo()?.opponentBlockUidList).toEqual(['since']);
+  });
 });

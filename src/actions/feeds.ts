@@ -3,7 +3,6 @@ import {
   removeFriendUidFromFriendConnectionHistory,
 } from '../data/friendConnectionHistory';
 import { getFirestoreArrayDataWithQuery, getResultFirestoreLinkedArrayDataWithQuery } from '../data';
-import { readBlockInfo } from '../data/blocks';
 import { readCachedData } from '../data/cachedData';
 import { get as getLocal, LocalKeys } from '../data/localCache';
 import { deleteFriendPost, friendPostsByNewest } from '../data/friendPosts';
@@ -18,6 +17,7 @@ import { mainActions, type FeedItem, type HotTopicRecord } from '../store/mainSl
 import { mainScrollToTop } from '../store/scrollRegistry';
 import type { AppDispatch, RootState } from '../store/store';
 import { createKeyByTime, getTimeFromTimestamp } from '../data/timestamps';
+import { beginBlockInfoRead } from './blockInfo';
 
 const HOME_PAGE = 8;
 const POPULAR_PAGE = 25;
@@ -151,7 +151,7 @@ let ahead: FirstPageAhead | undefined;
 export function beginHomeFirstPage(uid: string): void {
   const filter = getLocal<string[]>(LocalKeys.postFilter).then((saved) => saved ?? [], () => []);
   const page = filter.then((topics) => readHomePage(true, topics, undefined));
-  const blocks = readBlockInfo(uid).catch(() => undefined);
+  const blocks = beginBlockInfoRead(uid).catch(() => undefined);
   // Taken later, perhaps after a failure: not an unhandled one meanwhile.
   page.catch(() => {});
   ahead = { uid, filter, page, blocks, at: Date.now() };
