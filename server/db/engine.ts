@@ -108,7 +108,7 @@ export class Engine {
   /** The version of the last commit: the engine is its file's only writer, so it is kept here, not read back per commit. */
   private seq: number;
   private readonly inTransaction: (writes: readonly WireWrite[], options: CommitOptions, changes: DocChange[], rows: WrittenRow[]) => [CommitResult, number?];
-  /** Rows last read by path, dropped when a commit writes the path: a rules check and the read it guards read once. */
+  /** Rows last read or written by path, as the last commit left them: a rules check and the read it guards read once. */
   private readonly rowCache = new Map<string, DocRow | null>();
   /**
    * Results of clients' queries, by collection and query, until the collection is next written: a
