@@ -10,6 +10,8 @@ function slowDisk() {
     sync,
     syncs: () => waiting.length,
     finish: () => waiting.splice(0).forEach((done) => done(null)),
+    /** Ends the sync begun last, before those begun earlier. */
+    finishLast: () => waiting.pop()?.(null),
   };
 }
 
@@ -62,19 +64,25 @@ describe('commits reach the disk before anything shows them', () => {
     await Promise.all([write, reading]);
   });
 
-  test('one sync covers every commit made before it began', async () => {
+  test('a sync covers every commit made before it began; one made during a sync has another begun at once', async () => {
     const writer = harness.socket();
     const first = setDoc(doc(writer, 'notes/a'), { n: 1 });
     await eventually(() => expect(disk.syncs()).toBe(1));
-    // Written while a sync is on its way: all of them wait for the next one, which covers them together.
+    const second = setDoc(doc(writer, 'notes/b'), { n: 2 });
+    await eventually(() => expect(disk.syncs()).toBe(2));
+    // With two on their way, the commits made meanwhile wait for one of them to end.
     const more = Array.from({ length: 20 }, (_, i) => setDoc(doc(writer, `notes/m${i}`), { n: i }));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(disk.syncs()).toBe(1);
-    disk.finish();
-    await first;
-    await eventually(() => expect(disk.syncs()).toBe(1));
-    disk.finish();
+    expect(disk.syncs()).toBe(2);
+    // The second ending first makes the first commit durable too.
+    disk.finishLast();
+    await Promise.all([first, second]);
+    // One more sync covers the twenty together.
+    await eventually(() => expect(disk.syncs()).toBe(2));
+    disk.finishLast();
     await Promise.all(more);
+    disk.finish();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(disk.syncs()).toBe(0);
   });
 });

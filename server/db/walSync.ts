@@ -4,16 +4,24 @@ import { fsync, openSync, closeSync } from 'node:fs';
 export type SyncFile = (done: (error: Error | null) => void) => void;
 
 /**
+ * At most this many syncs are on their way at once: a commit made while one is has another begun
+ * for it at once rather than when that one ends, so it waits for about one sync, not up to two.
+ */
+const SYNCS_IN_FLIGHT = 2;
+
+/**
  * Makes commits durable off the event loop. SQLite writes each commit to its log without waiting
- * for the disk; one asynchronous sync of the log at a time then covers every commit made before
- * it began (group commit), so a slow disk delays answers but never the event loop. A commit
- * counts as durable once a sync that began after it has ended.
+ * for the disk; an asynchronous sync of the log then covers every commit made before it began
+ * (group commit), so a slow disk delays answers but never the event loop. A commit counts as
+ * durable once a sync that began after it has ended, whichever ends first.
  */
 export class WalSync {
   /** Commits applied, and those known to be on disk. */
   committed = 0;
   durable = 0;
-  private syncing = false;
+  private syncing = 0;
+  /** The commits the last sync begun covers. */
+  private covered = 0;
   private closed = false;
   private readonly waiters: { seq: number; resolve: () => void }[] = [];
 
@@ -44,11 +52,12 @@ export class WalSync {
   }
 
   private start(): void {
-    if (this.syncing || !this.pending || !this.sync) return;
-    this.syncing = true;
+    if (this.syncing >= SYNCS_IN_FLIGHT || this.covered >= this.committed || !this.sync) return;
+    this.syncing++;
     const target = this.committed;
+    this.covered = target;
     this.sync((error) => {
-      this.syncing = false;
+      this.syncing--;
       if (this.closed) return;
       if (error) {
         // What was acknowledged as durable may not be: nothing more is, until a restart recovers
@@ -74,7 +83,7 @@ export class WalSync {
  */
 export function fileSync(path: string): SyncFile & { close(): void } {
   let fd: number | undefined;
-  let inFlight = false;
+  let inFlight = 0;
   let closing = false;
   const release = () => {
     if (fd !== undefined) closeSync(fd);
@@ -87,16 +96,16 @@ export function fileSync(path: string): SyncFile & { close(): void } {
       done(error as Error);
       return;
     }
-    inFlight = true;
+    inFlight++;
     fsync(fd, (error) => {
-      inFlight = false;
-      if (closing) release();
+      inFlight--;
+      if (closing && inFlight === 0) release();
       done(error);
     });
   }) as SyncFile & { close(): void };
   sync.close = () => {
     closing = true;
-    if (!inFlight) release();
+    if (inFlight === 0) release();
   };
   return sync;
 }
