@@ -235,7 +235,7 @@ function printStages(level: Level, { commits, loop }: ServerTimes): void {
       const long = seconds.reduce((sum, { engineLong }) => sum + (engineLong[work] ?? 0), 0);
       return `a ${work} ${longest.toFixed(1)} ms (${long} over 5 ms)`;
     };
-    console.log(`      the engine held it at most: ${held('commit')}, ${held('query')}`);
+    console.log(`      the engine held it at most: ${held('commit')}, ${held('query')}, ${held('listener turn')}`);
   }
 }
 

@@ -5,6 +5,7 @@ import {
   documentComparator, hasOrderFields, matchesFilters, normalizedOrder, withinCursors, type WireOrder, type WireQuery,
 } from '../../shared/firestore/query';
 import type { DocChange, Engine } from './engine';
+import { stageLog } from './stageTimes';
 
 /** A live listener of one connection: the result it last sent, by path and version. */
 export interface Watch {
@@ -180,6 +181,7 @@ export class WatchHub {
   }
 
   private flush(): void {
+    const started = stageLog ? performance.now() : 0;
     this.scheduled = false;
     const targets = [...this.dirty];
     this.dirty.clear();
@@ -187,6 +189,7 @@ export class WatchHub {
       const run = this.runOf(target);
       for (const watch of [...target.watches]) this.apply(watch, run);
     }
+    stageLog?.held('listener turn', performance.now() - started);
   }
 
   /** The target's result, ready for sending: read from the engine when it is not known. */
