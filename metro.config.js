@@ -17,13 +17,15 @@ config.transformer.assetPlugins = [require.resolve('./plugins/pictureSets')];
 // Firestore SDK's pipelines evaluate their regular expressions with re2js (over 200 kB of a phone's
 // bytecode), the ads library decodes consent strings, which the app never reads, with
 // @iabtcf/core (about 50 kB), on phones, which have no IndexedDB, the Firebase app would keep its
-// heartbeats in it with idb, and the analytics library checks its events' parameters with
-// superstruct in development builds only.
+// heartbeats in it with idb, the analytics library checks its events' parameters with
+// superstruct in development builds only, and in a browser the bottom tab navigator asks
+// react-native-screens only whether its screens are on, which they are not there.
 const standIns = {
   re2js: { file: 'src/platform/firestore/pipelineRegex.ts' },
   '@iabtcf/core': { file: 'src/platform/adsConsent/consentStringStandIn.ts' },
   idb: { file: 'src/platform/auth/heartbeatDbStandIn.ts', platforms: ['android', 'ios'] },
   superstruct: { file: 'src/platform/analytics/eventSchemaStandIn.ts', platforms: ['android', 'ios'] },
+  'react-native-screens': { file: 'src/platform/screens/screensStandIn.ts', platforms: ['web'] },
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = Object.hasOwn(standIns, moduleName) && standIns[moduleName];

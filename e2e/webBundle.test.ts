@@ -89,3 +89,16 @@ test('every asset the web build names is in it, each picture of a set as it is i
     }
   }
 });
+
+// Library code that stand-ins (metro.config.js) keep out of the web build, each found by a name
+// only that code holds.
+const LEFT_OUT: [library: string, marker: string][] = [
+  // Its index, of which the bottom tab navigator asks only whether screens are on.
+  ['react-native-screens', 'executeNativeBackPress'],
+];
+
+test('library code the web build never runs is left out of it', () => {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(dir).filter((file) => file.endsWith('.js')).map((file) => readFileSync(join(dir, file), 'utf8')).join('\n');
+  assert.deepEqual(LEFT_OUT.filter(([, marker]) => code.includes(marker)).map(([library]) => library), []);
+});
