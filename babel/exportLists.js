@@ -3,7 +3,9 @@
 // bundlers write their modules) as such a use: no export of those modules was ever dropped. This
 // plugin rewrites each listed export of a top-level declaration as that declaration exported
 // (`export function b() {}`, the binding renamed to the exported name), which the shaking can drop
-// and which a function export then assigns once instead of through a getter. Nothing else changes:
+// and which a function export then assigns once instead of through a getter; a listed import the
+// module never reads becomes a re-export from its source, which the shaking drops, and the module
+// it names with it, when nobody imports it (packages' indexes are written so). Nothing else changes:
 // the same bindings, initialised in the same order. Packages only: the app writes its exports so.
 // The modules named in `internals` also export their other top-level functions and classes (those
 // whose declaring runs nothing), so that code only dead exports use goes with them, and what it
@@ -21,6 +23,7 @@ module.exports = function exportListsAsDeclarations({ types: t }, { internals = 
         const withInternals = internals.some((name) => state.filename.split('\\').join('/').endsWith(`/node_modules/${name}`));
         if (!lists.length && !withInternals) return;
         const timesListed = new Map();
+        const reexports = new Map();
         for (const list of lists) {
           for (const spec of list.node.specifiers) {
             if (t.isExportSpecifier(spec)) timesListed.set(spec.local.name, (timesListed.get(spec.local.name) ?? 0) + 1);
@@ -69,15 +72,46 @@ module.exports = function exportListsAsDeclarations({ types: t }, { internals = 
           return declaration.parentPath.isProgram() && declaration.node.declarations.length === 1 ? declaration : null;
         }
 
+        /**
+         * Turns a listed import that the module itself never reads into a re-export from its
+         * source, in the import's place (`import { a } from 'x'; export { a as b }` becomes
+         * `export { a as b } from 'x'`): the shaking drops a re-export nobody imports, and with it
+         * the module it came from if nothing else needs that. A namespace import stays.
+         */
+        function reexport(spec, binding) {
+          const imported = binding.path;
+          const declaration = imported.parentPath;
+          if (binding.referencePaths.length !== 1 || !declaration.isImportDeclaration()) return false;
+          if (declaration.node.importKind === 'type' || imported.node.importKind === 'type') return false;
+          let name;
+          if (imported.isImportDefaultSpecifier()) name = 'default';
+          else if (imported.isImportSpecifier() && t.isIdentifier(imported.node.imported)) name = imported.node.imported.name;
+          else return false;
+          const specifier = t.exportSpecifier(t.identifier(name), t.identifier(spec.exported.name));
+          // One statement per import: the bundler counts a module's statements of each source.
+          const from = reexports.get(declaration.node);
+          if (from) from.specifiers.push(specifier);
+          else {
+            const made = t.exportNamedDeclaration(null, [specifier], t.cloneNode(declaration.node.source));
+            reexports.set(declaration.node, made);
+            declaration.insertAfter(made);
+          }
+          program.scope.removeOwnBinding(spec.local.name);
+          if (declaration.node.specifiers.length === 1) declaration.remove();
+          else imported.remove();
+          return true;
+        }
+
         /** Turns one listed export into an export declaration; false when it stays listed. */
         function exportDeclaration(spec) {
           if (!t.isExportSpecifier(spec) || !t.isIdentifier(spec.exported) || spec.exportKind === 'type') return false;
           const local = spec.local.name;
           const exported = spec.exported.name;
           if (exported === 'default' || timesListed.get(local) !== 1) return false;
-          // Imports, and bindings assigned again, keep the list's live binding.
           const binding = program.scope.getOwnBinding(local);
-          if (!binding || binding.kind === 'module' || binding.constantViolations.length) return false;
+          if (binding && binding.kind === 'module') return reexport(spec, binding);
+          // Bindings assigned again keep the list's live binding.
+          if (!binding || binding.constantViolations.length) return false;
           const declaration = declarationOf(binding);
           if (!declaration) return false;
           if (exported !== local) {

@@ -9,10 +9,10 @@ function transform(code: string, filename: string, withPlugin = true, internals:
 }
 
 /** Runs an ES module's code, as the bundler will once it is CommonJS, and returns its exports. */
-function run(code: string): Record<string, unknown> {
+function run(code: string, modules: Record<string, unknown> = {}): Record<string, unknown> {
   const cjs = transformSync(code, { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-modules-commonjs'] })!.code!;
   const exports: Record<string, unknown> = {};
-  new Function('exports', 'require', cjs)(exports, () => ({ x: 'imported' }));
+  new Function('exports', 'require', cjs)(exports, (name: string) => modules[name] ?? { x: 'imported' });
   return exports;
 }
 
@@ -60,6 +60,26 @@ describe('export lists in packages', () => {
     expect((after.bump as () => number)()).toBe(1);
     expect(after.count).toBe(1);
     expect(after.t1).toBe(after.t2);
+  });
+
+  it('re-export from its source, in the import’s place, an import the module itself never reads', () => {
+    const code = [
+      "import { a, b as local, read } from 'dep';",
+      "import fallback from 'dep2';",
+      "import * as all from 'dep3';",
+      'const seen = read;',
+      'export { a, local as b, read, fallback, all, seen };',
+    ].join('\n');
+    const out = transform(code, PACKAGE_FILE);
+    // One statement for the two re-exported names of one import, before what follows it.
+    expect(out).toMatch(/^import \{ read \} from 'dep';\nexport \{ a, b \} from 'dep';\nexport \{ default as fallback \} from 'dep2';\nimport \* as all from 'dep3';/);
+    // A name the module reads and a namespace stay imported and listed.
+    expect(out).toMatch(/export \{ read, all \};$/);
+    const modules = { dep: { a: 1, b: 2, read: 3 }, dep2: { __esModule: true, default: 4 }, dep3: { __esModule: true, c: 5 } };
+    const before = run(transform(code, PACKAGE_FILE, false), modules);
+    const after = run(out, modules);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    expect(after).toEqual({ a: 1, b: 2, read: 3, fallback: 4, all: modules.dep3, seen: 3 });
   });
 
   it('keep a name that would then shadow a global the module reads', () => {
