@@ -27,11 +27,22 @@ const standIns = {
   superstruct: { file: 'src/platform/analytics/eventSchemaStandIn.ts', platforms: ['android', 'ios'] },
   'react-native-screens': { file: 'src/platform/screens/screensStandIn.ts', platforms: ['web'] },
 };
+// Files of libraries, which their other files import by relative paths, taken by stand-ins in the
+// same way: expo-image's decoders of image hashes (in a browser; the app's pictures are never
+// hashes) and the icon button every icon family makes, which the app never draws.
+const fileStandIns = {
+  'expo-image/src/utils/blurhash/decode.ts': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
+  'expo-image/src/utils/thumbhash/thumbhash.ts': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js': { file: 'src/platform/iconFonts/iconButtonStandIn.ts' },
+};
+const fileStandInPaths = new Map(Object.entries(fileStandIns).map(([file, standIn]) => [path.join(__dirname, 'node_modules', file), standIn]));
+const takes = (standIn, platform) => standIn && (!standIn.platforms || standIn.platforms.includes(platform));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = Object.hasOwn(standIns, moduleName) && standIns[moduleName];
-  return standIn && (!standIn.platforms || standIn.platforms.includes(platform))
-    ? { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) }
-    : context.resolveRequest(context, moduleName, platform);
+  if (takes(standIn, platform)) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.file) };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const fileStandIn = resolution.type === 'sourceFile' && fileStandInPaths.get(resolution.filePath);
+  return takes(fileStandIn, platform) ? { type: 'sourceFile', filePath: path.join(__dirname, fileStandIn.file) } : resolution;
 };
 
 module.exports = config;

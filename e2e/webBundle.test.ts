@@ -95,6 +95,11 @@ test('every asset the web build names is in it, each picture of a set as it is i
 const LEFT_OUT: [library: string, marker: string][] = [
   // Its index, of which the bottom tab navigator asks only whether screens are on.
   ['react-native-screens', 'executeNativeBackPress'],
+  // The decoders of image hashes, which no picture of the app is.
+  ['expo-image/src/utils/blurhash/decode.ts', 'must be at least 6 characters'],
+  ['expo-image/src/utils/thumbhash/thumbhash.ts', 'data:image/png;base64'],
+  // The icon families' icon button, and the touchable it alone draws.
+  ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'suppressHighlighting'],
 ];
 
 test('library code the web build never runs is left out of it', () => {
