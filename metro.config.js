@@ -2,6 +2,7 @@
 // the app ships beside its code rather than modules in it: only the reader's is ever read.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withLiveBindingsWhereNeeded } = require('./plugins/liveBindings');
 
 // Production bundles (web and phone) keep only the exports something imports: Expo CLI reads these
 // switches when it bundles, after loading this file, and takes them from nowhere else but the
@@ -44,5 +45,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fileStandIn = resolution.type === 'sourceFile' && fileStandInPaths.get(resolution.filePath);
   return takes(fileStandIn, platform) ? { type: 'sourceFile', filePath: path.join(__dirname, fileStandIn.file) } : resolution;
 };
+
+// Expo's serializer steps as getDefaultConfig lists them, the last making live bindings only for
+// the modules that need them (plugins/liveBindings.js): phone bundles, as the web's has none.
+const serializerSteps = (name) => require(`@expo/metro-config/build/serializer/${name}`);
+const clientEnv = serializerSteps('environmentVariableSerializerPlugin');
+config.serializer.customSerializer = null;
+serializerSteps('withExpoSerializers').withSerializerPlugins(config, [
+  clientEnv.serverPreludeSerializerPlugin,
+  !require('@expo/metro-config/build/env').env.EXPO_NO_CLIENT_ENV_VARS && clientEnv.environmentVariableSerializerPlugin,
+  serializerSteps('treeShakeSerializerPlugin').treeShakeSerializer,
+  withLiveBindingsWhereNeeded(serializerSteps('reconcileTransformSerializerPlugin').reconcileTransformSerializerPlugin),
+]);
 
 module.exports = config;

@@ -5,6 +5,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+const { modulesInCycles } = createRequire(import.meta.url)('../plugins/liveBindings.js');
 
 const LIBRARIES = {
   'Google sign-in': 'RNGoogleSignin',
@@ -48,4 +51,21 @@ it('every module a module of the Android bundle requires is in it', { skip }, ()
   }
   assert.equal(defined.size, code.split('__d(function').length - 1, 'every module definition is read');
   assert.deepEqual(required.filter(([, dep]) => !defined.has(dep)), [], 'modules required but missing (module, missing one)');
+});
+
+// Live bindings (a getter per export) are kept for the modules of import cycles, whose exports
+// another module of the cycle can read before they have run, and for the few exporting a binding
+// that a function assigns again (plugins/liveBindings.js); every other module reads an import's
+// exports once their module has run.
+it('only the modules of import cycles and their like keep live bindings', { skip }, () => {
+  const graph = new Map();
+  const live = new Set();
+  for (const [module, id, deps] of bundle().matchAll(/^__d\(function.*\},(\d+),\[((?:\d+|null|,)*)\]\);?$/gm)) {
+    graph.set(id, { dependencies: new Map(deps.split(',').filter((dep) => dep && dep !== 'null').map((dep, i) => [i, { absolutePath: dep }])) });
+    if (/Object\.defineProperty\(\w+,"[^"]+",\{enumerable:!0,get:function\(\)\{return /.test(module)) live.add(id);
+  }
+  const inCycles = modulesInCycles(graph);
+  assert.ok([...inCycles].some((id) => live.has(id)), 'the modules of import cycles keep their getters');
+  const liveOutside = [...live].filter((id) => !inCycles.has(id));
+  assert.ok(liveOutside.length * 100 < graph.size - inCycles.size, `${liveOutside.length} modules outside import cycles have getters`);
 });
