@@ -20,13 +20,17 @@ config.transformer.assetPlugins = [require.resolve('./plugins/pictureSets')];
 // @iabtcf/core (about 50 kB), on phones, which have no IndexedDB, the Firebase app would keep its
 // heartbeats in it with idb, the analytics library checks its events' parameters with
 // superstruct in development builds only, and in a browser the bottom tab navigator asks
-// react-native-screens only whether its screens are on, which they are not there.
+// react-native-screens only whether its screens are on, which they are not there, AsyncStorage
+// merges stored objects with merge-options, and Redux Toolkit makes a selector creator with
+// reselect that nothing calls.
 const standIns = {
   re2js: { file: 'src/platform/firestore/pipelineRegex.ts' },
   '@iabtcf/core': { file: 'src/platform/adsConsent/consentStringStandIn.ts' },
   idb: { file: 'src/platform/auth/heartbeatDbStandIn.ts', platforms: ['android', 'ios'] },
   superstruct: { file: 'src/platform/analytics/eventSchemaStandIn.ts', platforms: ['android', 'ios'] },
   'react-native-screens': { file: 'src/platform/screens/screensStandIn.ts', platforms: ['web'] },
+  'merge-options': { file: 'src/platform/keyValue/mergeOptionsStandIn.ts', platforms: ['web'] },
+  reselect: { file: 'src/platform/redux/reselectStandIn.ts', platforms: ['web'] },
 };
 // Files of libraries, which their other files import by relative paths, taken by stand-ins in the
 // same way: expo-image's decoders of image hashes (in a browser; the app's pictures are never

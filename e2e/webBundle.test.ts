@@ -100,6 +100,9 @@ const LEFT_OUT: [library: string, marker: string][] = [
   ['expo-image/src/utils/thumbhash/thumbhash.ts', 'data:image/png;base64'],
   // The icon families' icon button, and the touchable it alone draws.
   ['@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js', 'suppressHighlighting'],
+  // AsyncStorage's merging of stored objects, and the memoized selectors of Redux Toolkit.
+  ['merge-options', 'is not an Option Object'],
+  ['reselect', 'resultEqualityCheck'],
 ];
 
 test('library code the web build never runs is left out of it', () => {
