@@ -90,8 +90,8 @@ test('every asset the web build names is in it, each picture of a set as it is i
   }
 });
 
-// Library code that stand-ins (metro.config.js) keep out of the web build, each found by a name
-// only that code holds.
+// Library code kept out of the web build by stand-ins (metro.config.js) or by the app's web
+// variants, each found by a name only that code holds.
 const LEFT_OUT: [library: string, marker: string][] = [
   // Its index, of which the bottom tab navigator asks only whether screens are on.
   ['react-native-screens', 'executeNativeBackPress'],
@@ -103,6 +103,8 @@ const LEFT_OUT: [library: string, marker: string][] = [
   // AsyncStorage's merging of stored objects, and the memoized selectors of Redux Toolkit.
   ['merge-options', 'is not an Option Object'],
   ['reselect', 'resultEqualityCheck'],
+  // The name-based uuids of Expo's global object.
+  ['expo-modules-core/src/uuid/lib/v35.ts', 'value must be an array of bytes'],
 ];
 
 test('library code the web build never runs is left out of it', () => {
