@@ -105,6 +105,8 @@ const LEFT_OUT: [library: string, marker: string][] = [
   ['reselect', 'resultEqualityCheck'],
   // The name-based uuids of Expo's global object.
   ['expo-modules-core/src/uuid/lib/v35.ts', 'value must be an array of bytes'],
+  // The locale library: the web build reads the browser's list itself (locale.web.ts).
+  ['expo-localization', 'firstWeekday'],
 ];
 
 test('library code the web build never runs is left out of it', () => {

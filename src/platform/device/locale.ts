@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import type { DeviceLocale } from './types';
 
 // Phones (and the tests); the web build reads the browser's list itself (locale.web.ts).
 
@@ -8,5 +9,17 @@ export function getDeviceLanguageCode(): string | undefined {
     return getLocales()[0]?.languageCode ?? undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** The device's preferred locales, first first; empty when it lists none or reading fails. */
+export function getDeviceLocales(): DeviceLocale[] {
+  try {
+    return getLocales().map((locale) => ({
+      countryCode: locale.regionCode ?? undefined,
+      languageCode: locale.languageCode ?? undefined,
+    }));
+  } catch {
+    return [];
   }
 }

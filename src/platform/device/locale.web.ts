@@ -1,6 +1,8 @@
+import type { DeviceLocale } from './types';
+
 // The web build reads the browser's own list: the locale library builds two number formats for
 // every language it lists on each call, and every text drawn asks for the language (before the
-// first card, that came to about 15 ms).
+// first card, that came to about 15 ms); the library's code stays out of the web build.
 let lastTag: string | undefined;
 let lastCode: string | undefined;
 
@@ -18,4 +20,21 @@ export function getDeviceLanguageCode(): string | undefined {
     }
   }
   return lastCode;
+}
+
+/**
+ * The browser's preferred locales, first first: the language and region of each tag (a tag Intl
+ * does not take gives its first part as the language), else the locale of its date formats.
+ */
+export function getDeviceLocales(): DeviceLocale[] {
+  const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [Intl.DateTimeFormat().resolvedOptions().locale];
+  return tags.map((tag) => {
+    let locale: Intl.Locale | undefined;
+    try {
+      locale = new Intl.Locale(tag);
+    } catch {
+      locale = undefined;
+    }
+    return { countryCode: locale?.region, languageCode: locale?.language || tag.split('-')[0] || 'en' };
+  });
 }
