@@ -3,7 +3,7 @@
 import { API_UpdateCommentOwner, API_UpdateReplyOwner } from '../data/cloudApi';
 import type { CommentRecord, ReplyRecord } from '../data/comments';
 import type { Post } from '../data/types';
-import { needsOwnerRefresh } from './postActions';
+import { needsOwnerRefresh } from './postOwner';
 
 /**
  * What an owner refresh tells the row to do with its record: "delete" when the record or its

@@ -4,7 +4,9 @@ import type { Post } from '../data/types';
 import { collection, deleteDoc, doc, getDocs, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
 import { mainActions } from '../store/mainSlice';
-import { blockPost, likeProcessOnServer, needsOwnerRefresh, removePostFromLists } from './postActions';
+import { blockPost, likeProcessOnServer } from './postActions';
+import { removePostFromLists } from './postLists';
+import { needsOwnerRefresh } from './postOwner';
 import { service, createMember, eventually, newUid, onOwnDevice, read, signIn, withTestDatabase } from './testing/members';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));

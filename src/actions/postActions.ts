@@ -1,32 +1,18 @@
 import { getMyAccount, getUid } from '../services/MyAccountHolder';
-import { ActionManager, DataManager } from '../services/managers';
+import { ActionManager } from '../services/managers';
 import { alarmRef } from '../data/alarms';
-import { API_UpdatePostOwners, API_UpdateQuest_LikeCount, type CloudApiAnswer } from '../data/cloudApi';
+import { API_UpdateQuest_LikeCount } from '../data/cloudApi';
 import { db } from '../data/firestoreAccess';
 import { deletePostFiles, deletePostTree, likeRef, postRef } from '../data/posts';
 import type { Account, Post } from '../data/types';
 import { deleteField, runTransaction, serverTimestamp, setDoc, updateDoc } from '../platform/firestore';
 import { showToast } from '../platform/toast';
-import { store } from '../store/store';
-import { mainActions } from '../store/mainSlice';
 import { getText } from '../utils/text';
-import { getTime } from '../data/timestamps';
-import { getDiff } from '../utils/time';
 import { addFriendConnectionAction } from '../data/friendConnectionHistory';
 import { friendActionWrite } from './friend';
 import { translatedPush, type PushPayload } from './push';
 import { updateAccount } from '../data/accounts';
-
-function publish(post: Partial<Post> & { id: string }): void {
-  store.dispatch(mainActions.updatePost(post));
-  DataManager.passPostData(post);
-}
-
-/** Drops a post from every feed and tells the open lists it is gone. */
-export function removePostFromLists(postId: string): void {
-  store.dispatch(mainActions.removePost({ id: postId }));
-  DataManager.passPostDeleteData(postId);
-}
+import { publishPost, removePostFromLists } from './postLists';
 
 function withUid(list: string[] | undefined, uid: string, present: boolean): string[] {
   const rest = (list ?? []).filter((item) => item !== uid);
@@ -43,7 +29,7 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
   if (!uid || !post?.id) return;
   const postId = post.id;
   const liking = !(post.likedPeople ?? []).includes(uid);
-  publish({ ...post, likedPeople: withUid(post.likedPeople, uid, liking) });
+  publishPost({ ...post, likedPeople: withUid(post.likedPeople, uid, liking) });
 
   let likers: string[];
   let changed = false;
@@ -67,13 +53,13 @@ export async function likeProcessOnServer(post: Post | undefined): Promise<void>
       return list;
     });
   } catch (error) {
-    publish({ ...post, likedPeople: post.likedPeople ?? [] });
+    publishPost({ ...post, likedPeople: post.likedPeople ?? [] });
     const text = error instanceof Error ? error.message : String(error);
     showToast(`${getText('This is inaccessible data.')} / ${text}`, { durationMs: 3000 });
     return;
   }
 
-  publish({ ...post, likedPeople: likers });
+  publishPost({ ...post, likedPeople: likers });
   const author = post.uid;
   if (!liking || !changed) return;
   API_UpdateQuest_LikeCount({ myUid: uid, postId })
@@ -138,64 +124,6 @@ export async function blockPost(post: Pick<Post, 'id'> | undefined): Promise<voi
   }
 }
 
-const OWNER_REFRESH_HOURS = 6;
-
-/** Whole hours since an owner snapshot was built; a missing time counts as now. */
-export function ownerInfoAgeHours(lastUpdateAt: unknown): number {
-  if (lastUpdateAt == null) return 0;
-  if (typeof lastUpdateAt === 'number') return Math.trunc((getTime() - lastUpdateAt) / 3_600_000);
-  return getDiff(lastUpdateAt, 'h');
-}
-
-export function needsOwnerRefresh(ownerInfo: { lastUpdateAt?: unknown } | undefined): boolean {
-  return !ownerInfo || ownerInfoAgeHours(ownerInfo.lastUpdateAt) >= OWNER_REFRESH_HOURS;
-}
-
-function applyOwnerReply(post: Post & { id: string }, reply: CloudApiAnswer<'post/updatePostOwner'> | undefined): void {
-  if (reply?.isSuccess && reply.post) {
-    publish({ ...reply.post, id: post.id });
-  } else if (['no account', 'stop account', 'no post'].includes(reply?.error ?? '')) {
-    removePostFromLists(post.id);
-  } else if (reply?.error === 'not reload time' && post.postOwnerInfo) {
-    publish({ ...post, postOwnerInfo: { ...post.postOwnerInfo, lastUpdateAt: getTime() } });
-  }
-}
-
-// The cards of one page ask within a moment of each other: their refreshes go in one call.
-const OWNER_BATCH_MS = 50;
-const OWNER_BATCH_MAX = 20;
-let ownerQueue = new Map<string, { post: Post & { id: string }; done: (() => void)[] }>();
-let ownerTimer: ReturnType<typeof setTimeout> | undefined;
-
-async function flushOwnerQueue(): Promise<void> {
-  const queued = [...ownerQueue.values()];
-  ownerQueue = new Map();
-  ownerTimer = undefined;
-  for (let start = 0; start < queued.length; start += OWNER_BATCH_MAX) {
-    const chunk = queued.slice(start, start + OWNER_BATCH_MAX);
-    try {
-      const reply = await API_UpdatePostOwners({ posts: chunk.map(({ post }) => ({ postId: post.id, uid: post.uid })) });
-      const results = reply?.isSuccess ? reply.results : undefined;
-      if (results) for (const { post } of chunk) applyOwnerReply(post, results[post.id]);
-    } catch {
-      // Nothing changes.
-    }
-    for (const { done } of chunk) done.forEach((resolve) => resolve());
-  }
-}
-
-/** Refreshes the author snapshot of a post once it is 6 hours old; resolves once its answer is applied. */
-export function updatePostOwner(post: Post | undefined): Promise<void> {
-  if (!post?.id || !needsOwnerRefresh(post.postOwnerInfo)) return Promise.resolve();
-  const id = post.id;
-  return new Promise((resolve) => {
-    const entry = ownerQueue.get(id) ?? { post: { ...post, id }, done: [] };
-    entry.done.push(resolve);
-    ownerQueue.set(id, entry);
-    ownerTimer ??= setTimeout(() => void flushOwnerQueue(), OWNER_BATCH_MS);
-  });
-}
-
 /** Files my post under a folder; lists and the toast follow only once the change is stored. */
 export async function movePostToFolder(post: Post, folderKey: string): Promise<void> {
   try {
@@ -205,7 +133,7 @@ export async function movePostToFolder(post: Post, folderKey: string): Promise<v
     return;
   }
   setTimeout(() => showToast(getText('This post has been moved to that folder.')), 500);
-  publish({ ...post, folderKey });
+  publishPost({ ...post, folderKey });
 }
 
 /** Folds a reported post under the reason; a failed write rejects. */

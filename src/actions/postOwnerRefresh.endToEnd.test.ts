@@ -1,4 +1,4 @@
-import type * as ActionsModule from './postActions';
+import type * as ActionsModule from './postOwner';
 import type * as Firestore from '../platform/firestore';
 import type * as Auth from '../platform/auth';
 import type { AppStore } from '../store/store';
@@ -20,7 +20,7 @@ const STALE = Date.now() - 7 * 3_600_000;
 beforeAll(async () => {
   backend = await startLocalBackend();
   /* eslint-disable @typescript-eslint/no-require-imports */
-  actions = require('./postActions');
+  actions = require('./postOwner');
   fs = require('../platform/firestore');
   const auth: typeof Auth = require('../platform/auth');
   store = require('../store/store').store;

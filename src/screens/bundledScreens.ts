@@ -44,3 +44,6 @@ export { default as VerifyScreen } from './stop/VerifyScreen';
 export { default as CustomWebView } from './webView/CustomWebView';
 export { default as CreatePostScreen } from './write/CreatePostScreen';
 export { OverlayView, SignedInPopups } from './signedInPopups';
+// What a post card runs on a press (lazyCardActions.web.ts).
+export { likeProcessOnServer } from '../actions/postActions';
+export { openPostMenu } from './post/postMenu';

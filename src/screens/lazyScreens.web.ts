@@ -3,10 +3,13 @@
 // so that the first card waits for none of their code.
 import { lazyScreen, type LazyScreens } from './lazyScreen';
 import type * as Bundled from './bundledScreens';
+import { setCardActionsLoader } from './post/lazyCardActions.web';
 
-type Name = keyof typeof Bundled;
+// The chunk also carries what a post card runs on a press (post/lazyCardActions.web.ts).
+type Name = Exclude<keyof typeof Bundled, 'likeProcessOnServer' | 'openPostMenu'>;
 
 const load = () => import('./bundledScreens');
+setCardActionsLoader(load);
 const screen = <N extends Name>(name: N) => lazyScreen(load, name);
 
 /** Fetches the signed-in screens ahead of their first use; resolves when they are in or the fetch failed. */

@@ -1,6 +1,6 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { updatePostOwner } from '../../actions/postActions';
+import { updatePostOwner } from '../../actions/postOwner';
 import { DataManager } from '../../services/managers/DataManager';
 import type { Post } from '../../data/types';
 import { showToast } from '../../platform/toast';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { updatePostOwner } from '../../actions/postActions';
+import { updatePostOwner } from '../../actions/postOwner';
 import type { AdMarker, Post } from '../../data/types';
 import { useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
@@ -12,7 +12,7 @@ import { AdView } from './AdView';
 import { BaseContent } from './BaseContent';
 import { SimpleComments } from './CommentItems';
 import { MediaPost } from './MediaPost';
-import { loadPostMenu } from './lazyPostMenu';
+import { loadCardActions } from './lazyCardActions';
 import type { Folder } from './postMenu';
 import { PostMentionedPostView, PostMentionView } from './PostMention';
 import { PostState } from './PostState';
@@ -50,7 +50,7 @@ function PostCard({ item, isCommentScreen, isScrap, onCancelScrap }: PostItemPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onMenu = () => {
-    loadPostMenu().then(({ openPostMenu }) => openPostMenu(item, { folderList, isScrap, onCancelScrap }), () => {});
+    loadCardActions().then(({ openPostMenu }) => openPostMenu(item, { folderList, isScrap, onCancelScrap }), () => {});
   };
   return (
     <View testID={`post-${item.id}`}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigateCommentScreen } from './commentNavigation';
-import { likeProcessOnServer } from '../../actions/postActions';
+import { loadCardActions } from './lazyCardActions';
 import { DataManager } from '../../services/managers/DataManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { getUid } from '../../services/MyAccountHolder';
@@ -66,7 +66,9 @@ function PostStateView({ item }: { item: Post }) {
           testID="likeButton"
           style={own.button}
           disabled={isMine}
-          onPress={() => void likeProcessOnServer(item)}
+          onPress={() => {
+            loadCardActions().then(({ likeProcessOnServer }) => likeProcessOnServer(item), () => {});
+          }}
         >
           <FontAwesome
             testID={liked ? 'likeIconFilled' : 'likeIconOutlined'}

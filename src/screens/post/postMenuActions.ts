@@ -1,5 +1,6 @@
 import { hideUserPostAsync } from '../../actions/blocking';
-import { deletePost, blockPost, removePostFromLists } from '../../actions/postActions';
+import { deletePost, blockPost } from '../../actions/postActions';
+import { removePostFromLists } from '../../actions/postLists';
 import { DataManager } from '../../services/managers/DataManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { navigationRef, navigateTo } from '../../services/navigationRef';
