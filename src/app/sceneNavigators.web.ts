@@ -2,7 +2,11 @@
 // entered: the first load carries only the start scene. Routes opened while a scene's chunk is
 // on its way wait for its navigator (openRoute in navigationRef.ts).
 import { lazyScreen, type LazyComponent } from '../screens/lazyScreen';
+import { setSignedInChunkLoader } from '../screens/lazyScreens.web';
 import type { SceneName } from '../store';
+
+// What the signed-in scene takes after its first card, shared by every scene's lazy screens.
+setSignedInChunkLoader(() => import('./signedInChunk'));
 
 export const UnauthNavigation = lazyScreen(() => import('../screens/auth/UnauthNavigation'));
 const signedInScene = () => import('./signedInScene');

@@ -1,6 +1,8 @@
-// The signed-in screens of the web build: one chunk (bundledScreens.ts), fetched once the home
-// feed's first card is on screen (preloadSignedInScreens) or when one of them is first shown,
-// so that the first card waits for none of their code.
+// The signed-in screens of the web build: in one chunk with the rest of what the signed-in scene
+// takes after its first card (src/app/signedInChunk.ts), fetched once the home feed's first card is
+// on screen (preloadSignedInScreens) or when one of them is first shown, so that the first card
+// waits for none of their code. The shell, which owns that chunk, hands in its loader
+// (setSignedInChunkLoader) before any scene is drawn.
 import { lazyScreen, type LazyScreens } from './lazyScreen';
 import type * as Bundled from './bundledScreens';
 import { setCardActionsLoader } from './post/lazyCardActions.web';
@@ -8,9 +10,15 @@ import { setCardActionsLoader } from './post/lazyCardActions.web';
 // The chunk also carries what a post card runs on a press (post/lazyCardActions.web.ts).
 type Name = Exclude<keyof typeof Bundled, 'likeProcessOnServer' | 'openPostMenu'>;
 
-const load = () => import('./bundledScreens');
-setCardActionsLoader(load);
+let loader: (() => Promise<typeof Bundled>) | undefined;
+const load = (): Promise<typeof Bundled> => (loader ? loader() : Promise.reject(new Error('no signed-in chunk')));
 const screen = <N extends Name>(name: N) => lazyScreen(load, name);
+
+/** Where the signed-in screens come from; the card actions come from there too. */
+export function setSignedInChunkLoader(chunk: () => Promise<typeof Bundled>): void {
+  loader = chunk;
+  setCardActionsLoader(chunk);
+}
 
 /** Fetches the signed-in screens ahead of their first use; resolves when they are in or the fetch failed. */
 export async function preloadSignedInScreens(): Promise<void> {
