@@ -10,7 +10,7 @@ import type { PickedImage } from '../platform/media';
 import { store } from '../store/store';
 import { isValidEmail } from '../utils/emailFormat';
 import { newAccountRecord } from './newAccount';
-import { checkBlock } from './signIn';
+import { checkBlock } from './bannedDevice';
 import { isValidPassword } from '../utils/passwordRule';
 import { rememberLogin } from '../data/rememberedLogin';
 import { readAccount, writeAccount } from '../data/accounts';

@@ -1,7 +1,6 @@
 import { ActionManager } from '../services/managers/ActionManager';
 import { ModalManager } from '../services/managers/ModalManager';
 import { readAccount, updateAccount, writeAccount } from '../data/accounts';
-import { readBlockedDevice } from '../data/blockDeviceIds';
 import { API_UpdateAnalytics, API_UserTraceAnalytics } from '../data/cloudApi';
 import type { Account } from '../data/types';
 import { appleSignIn } from '../platform/appleSignIn';
@@ -9,11 +8,10 @@ import {
   auth,
   GoogleAuthProvider,
   OAuthProvider,
-  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
 } from '../platform/auth';
-import { appPlatform, firstLocaleCodes, getUniqueId } from '../platform/device';
+import { appPlatform, firstLocaleCodes } from '../platform/device';
 import { googleSignIn } from '../platform/googleSignIn';
 import { store } from '../store/store';
 import { unauthActions } from '../store/unauthSlice';
@@ -23,34 +21,9 @@ import { rememberLogin, type LoginInfo } from '../data/rememberedLogin';
 
 const SILENT_CODES = ['1000', '1001', '-5'];
 const ERROR_DIALOG_DELAY_MS = 500;
-const SCENE_SETTLE_MS = 500;
 
 function failure(message: string): Error {
   return new Error(message);
-}
-
-/** True when moderation banned this device; the lookup fails open (false). */
-export async function isDeviceBanned(): Promise<boolean> {
-  try {
-    const deviceId = await getUniqueId();
-    return !!deviceId && !!(await readBlockedDevice(deviceId));
-  } catch {
-    return false;
-  }
-}
-
-/** Tells a banned device so and moves it to the final scene. */
-export function stopBannedDevice(): void {
-  ActionManager.changeScene('StopWithdraw');
-  // Shown once the final scene's navigator is up: one opened before would go with the old one.
-  setTimeout(() => ModalManager.transMessage('This is a blocked account.'), SCENE_SETTLE_MS);
-}
-
-/** True when this device is banned; the member has then been told and moved to the final scene. */
-export async function checkBlock(): Promise<boolean> {
-  if (!(await isDeviceBanned())) return false;
-  stopBannedDevice();
-  return true;
 }
 
 /**
@@ -168,21 +141,6 @@ export async function appleLoginProcess(): Promise<void> {
     API_UserTraceAnalytics({ type: 'join', platform: 'ios' }).catch(() => {});
   } catch (error) {
     onError(error);
-  } finally {
-    ActionManager.showLoading(false);
-  }
-}
-
-/** Sends the auth service's password-reset mail to the typed address. */
-export async function sendPasswordMail(email: string): Promise<void> {
-  ActionManager.showLoading(true);
-  try {
-    await sendPasswordResetEmail(auth, email);
-    ModalManager.transMessage('Check your email.');
-  } catch (error) {
-    const { code, message } = (error ?? {}) as { code?: string; message?: string };
-    if (code === 'auth/user-not-found') ModalManager.transMessage('This email is not registered.');
-    else ModalManager.showMessage(String(message ?? error));
   } finally {
     ActionManager.showLoading(false);
   }

@@ -1,4 +1,4 @@
-import { isDeviceBanned } from '../../actions/signIn';
+import { isDeviceBanned } from '../../actions/bannedDevice';
 import { get, LocalKeys } from '../../data/localCache';
 import { readRememberedLogin } from '../../data/rememberedLogin';
 import type { RemoteConfigRecord } from '../../data/types';

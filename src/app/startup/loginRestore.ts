@@ -22,7 +22,7 @@ import { ActionManager } from '../../services/managers/ActionManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { preloadScene } from '../sceneNavigators';
 import { readAccount } from '../../data/accounts';
-import { isDeviceBanned, stopBannedDevice } from '../../actions/signIn';
+import { isDeviceBanned, stopBannedDevice } from '../../actions/bannedDevice';
 
 /** The user the auth service restored from its own kept sign-in, at its first report. */
 function firstAuthReport(): Promise<{ uid: string } | null> {

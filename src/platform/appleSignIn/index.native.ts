@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 import { APPLE_SIGN_IN_CANCELLED, APPLE_SIGN_IN_FAILED, type AppleSignInAnswer } from './types';
 
 export type { AppleSignInAnswer } from './types';
-export { AppleSignInButton } from './AppleSignInButton';
 
 /** Sign in with Apple is offered on iOS only. */
 export function isAppleSignInOffered(): boolean {

@@ -4,7 +4,6 @@ import { backend } from '../settings';
 import type { AppleSignInAnswer } from './types';
 
 export type { AppleSignInAnswer } from './types';
-export { AppleSignInButton } from './AppleSignInButton';
 
 /** The web build offers Apple through the local back end's development page. */
 export function isAppleSignInOffered(): boolean {

@@ -16,7 +16,6 @@ import {
 
 export { GOOGLE_SIGN_IN_CANCELLED, googleWebClientId } from './types';
 export type { GoogleSignInAnswer, GoogleSignInConfig } from './types';
-export { GoogleSignInButton } from './GoogleSignInButton';
 
 function idTokenOf(reply: SignInResponse | SignInSilentlyResponse): string {
   if (reply.type === 'cancelled') throw signInError('cancelled', GOOGLE_SIGN_IN_CANCELLED);

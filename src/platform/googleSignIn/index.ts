@@ -4,7 +4,6 @@ import type { GoogleSignInAnswer, GoogleSignInConfig } from './types';
 
 export { GOOGLE_SIGN_IN_CANCELLED, googleWebClientId } from './types';
 export type { GoogleSignInAnswer, GoogleSignInConfig } from './types';
-export { GoogleSignInButton } from './GoogleSignInButton';
 
 // The web build signs in through the local back end's development page. Like Google's own
 // library it keeps who signed in last (name and address only, no credential) for the silent

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/buttons';
-import { sendPasswordMail } from '../../actions/signIn';
+import { sendPasswordMail } from '../../actions/passwordMail';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';

@@ -5,14 +5,18 @@ import { Button } from '../../ui/buttons';
 import { usePressThrottle } from '../../ui/pressThrottle';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { requestConsentInfoUpdate, requestTrackingPermission, showConsentForm } from '../../platform/adsConsent';
-import { AppleSignInButton, isAppleSignInOffered } from '../../platform/appleSignIn';
-import { configureGoogleSignIn, GoogleSignInButton, googleWebClientId, isGoogleSignInOffered } from '../../platform/googleSignIn';
+import { isAppleSignInOffered } from '../../platform/appleSignIn';
+// The buttons come with this screen, not with the sign-in code that every start loads.
+import { AppleSignInButton } from '../../platform/appleSignIn/AppleSignInButton';
+import { configureGoogleSignIn, googleWebClientId, isGoogleSignInOffered } from '../../platform/googleSignIn';
+import { GoogleSignInButton } from '../../platform/googleSignIn/GoogleSignInButton';
 import { useAppDispatch } from '../../store';
 import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
 import { dismissKeyboardOutsideInput } from '../../ui/keyboard';
 import { getText } from '../../utils/text';
-import { checkBlock, appleLoginProcess, emailLoginProcess, googleLoginProgress } from '../../actions/signIn';
+import { checkBlock } from '../../actions/bannedDevice';
+import { appleLoginProcess, emailLoginProcess, googleLoginProgress } from '../../actions/signIn';
 import type { UnauthStackParams } from '../../services/navigationParams';
 import { navigateTo } from '../../services/navigationRef';
 
