@@ -4,7 +4,7 @@ import App from './src/app/App';
 import { manifest } from './src/app/manifest';
 import { beginStartupReads } from './src/app/startup/earlyReads';
 import { keepSplashScreen } from './src/platform/splashScreen';
-import { withKitGallery } from './src/screens/dev/kitGalleryEntry';
+import { withKitGallery } from './src/app/kitGalleryEntry';
 
 // The system's splash screen stays until the first screen is drawn (RootNavigation).
 keepSplashScreen();

@@ -1,7 +1,7 @@
 // The UI kit's one namespace for screens; the palette, device constants, icon families, the
 // dialog screen, the avatar and flag and the list holders come from their own modules.
 export { View, BaseView, CenterView, RowView, FlexView, KeyboardAvoidingContainerView, KeyboardAvoidingViewForModal } from './views';
-export { createStyleSheet, hairlineWidth, styles } from './styles';
+export { createStyleSheet, hairlineWidth } from './styles';
 export { SuperLikeIcon } from './icons';
 export { ProgressImage, FastImage } from './images';
 export { ScreenHeader } from './ScreenHeader';

@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
-import { BaseView, ScreenHeader, Text, View, styles } from '../../ui';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Text } from '../../ui/Text';
+import { styles } from '../../ui/styles';
+import { BaseView, View } from '../../ui/views';
 import { getColor } from '../../ui/colors';
 import { Loading } from '../../ui/Loading';
 import { getText } from '../../utils/text';
