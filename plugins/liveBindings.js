@@ -6,7 +6,7 @@
 // - a module that is part of an import cycle, whose exports another module of the cycle can read
 //   before it has run (React Native's own modules import each other in cycles);
 // - a module exporting a binding that a function of it may assign again (expo-updates' latest
-//   state), and every module that imports from it.
+//   state), or passing one on from another module, and every module that imports from it.
 // Every other module is made static. A CommonJS module's exports are read as they are once it has
 // run: none of the bundle's assigns them again later. Expo's switch (EXPO_UNSTABLE_LIVE_BINDINGS)
 // is for all of an export's modules at once; this picks per module.
@@ -63,14 +63,19 @@ function modulesInCycles(dependencies) {
   return inCycles;
 }
 
-/** Whether a module's AST exports a binding that a function of it may assign again. */
-function reassignsAnExport(ast) {
-  let reassigns = false;
+/**
+ * What a module's AST exports: whether a binding of its own that a function of it may assign
+ * again, and the modules (as imported) whose bindings it passes on.
+ */
+function readExports(ast) {
+  const result = { reassigns: false, passesOn: new Set() };
   traverse(ast, {
     Program(path) {
       const exported = new Set();
       for (const statement of path.get('body')) {
-        if (statement.isExportNamedDeclaration() && !statement.node.source) {
+        if (statement.isExportAllDeclaration() || (statement.isExportNamedDeclaration() && statement.node.source)) {
+          result.passesOn.add(statement.node.source.value);
+        } else if (statement.isExportNamedDeclaration()) {
           const declaration = statement.get('declaration');
           if (declaration.node) for (const name of Object.keys(declaration.getBindingIdentifiers())) exported.add(name);
           for (const specifier of statement.node.specifiers) if (specifier.local) exported.add(specifier.local.name);
@@ -78,22 +83,39 @@ function reassignsAnExport(ast) {
           exported.add(statement.node.declaration.id.name);
         }
       }
-      // An assignment the module's own run makes (a TypeScript enum's) is over before its exports
-      // are copied; one in a function may come after.
-      reassigns = [...exported].some((name) => path.scope.getBinding(name)?.constantViolations.some((assignment) => assignment.getFunctionParent()));
+      for (const name of exported) {
+        const binding = path.scope.getBinding(name);
+        if (binding?.kind === 'module') result.passesOn.add(binding.path.parent.source.value);
+        // An assignment the module's own run makes (a TypeScript enum's) is over before its
+        // exports are copied; one in a function may come after.
+        else if (binding?.constantViolations.some((assignment) => assignment.getFunctionParent())) result.reassigns = true;
+      }
       path.stop();
     },
   });
-  return reassigns;
+  return result;
 }
 
 /** The paths of the modules that need live bindings (see above). */
 function modulesNeedingLiveBindings(dependencies) {
   const live = modulesInCycles(dependencies);
-  const reassigning = new Set();
+  const exportsOf = new Map();
   for (const [path, module] of dependencies) {
     const ast = module.output.find((output) => output.data?.ast)?.data.ast;
-    if (ast && reassignsAnExport(ast)) reassigning.add(path);
+    if (ast) exportsOf.set(path, readExports(ast));
+  }
+  // A module passing on a binding that changes exports one that changes too.
+  const reassigning = new Set([...exportsOf].filter(([, read]) => read.reassigns).map(([path]) => path));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [path, read] of exportsOf) {
+      if (reassigning.has(path) || !read.passesOn.size) continue;
+      const deps = [...dependencies.get(path).dependencies.values()];
+      if (deps.some((dep) => read.passesOn.has(dep.data?.name) && reassigning.has(dep.absolutePath))) {
+        reassigning.add(path);
+        grew = true;
+      }
+    }
   }
   for (const [path, module] of dependencies) {
     if (reassigning.has(path) || [...module.dependencies.values()].some((dep) => reassigning.has(dep.absolutePath))) live.add(path);

@@ -1,14 +1,14 @@
 import { parseSync } from '@babel/core';
 import { modulesNeedingLiveBindings } from './liveBindings';
 
-/** A bundle graph as Metro's serializer holds it: each module's parsed code and the modules it requires. */
+/** A bundle graph as Metro's serializer holds it: each module's parsed code and the modules it requires, by path as imported. */
 function graph(modules: Record<string, { code?: string; requires?: string[] }>) {
   return new Map(
     Object.entries(modules).map(([path, { code = 'export const value = 1;', requires = [] }]) => [
       path,
       {
         output: [{ type: 'js/module', data: { ast: parseSync(code, { filename: path, babelrc: false, configFile: false }) } }],
-        dependencies: new Map(requires.map((dep, i) => [String(i), { absolutePath: dep }])),
+        dependencies: new Map(requires.map((dep, i) => [String(i), { absolutePath: dep, data: { name: dep } }])),
       },
     ]),
   );
@@ -34,6 +34,15 @@ describe('modules needing live bindings', () => {
     expect(live({ screen: { requires: ['emitter'] }, emitter: { code: emitter }, other: {} })).toEqual(['emitter', 'screen']);
     const renamed = 'let latest = 0; function update(next) { latest = next; } export { latest as current, update };';
     expect(live({ emitter: { code: renamed } })).toEqual(['emitter']);
+  });
+
+  it('are the modules passing such a binding on, however they do, and the modules importing from those', () => {
+    const emitter = { code: 'export let latest = 0; export function update(next) { latest = next; }' };
+    for (const index of ["export * from 'emitter';", "export { latest as current } from 'emitter';", "import { latest } from 'emitter'; export { latest };"]) {
+      expect(live({ screen: { code: "import { current } from 'index';", requires: ['index'] }, index: { code: index, requires: ['emitter'] }, emitter })).toEqual(['emitter', 'index', 'screen']);
+    }
+    const constants = { code: 'export const version = 1;' };
+    expect(live({ screen: { requires: ['index'] }, index: { code: "export * from 'constants';", requires: ['constants'] }, constants })).toEqual([]);
   });
 
   it('leave out an export assigned only while its module runs, as a compiled enum is', () => {
