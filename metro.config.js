@@ -38,7 +38,7 @@ const standIns = {
 // the query library's mutations and the name-based uuids of Expo's global object, which nothing
 // there makes.
 const fileStandIns = {
-  'expo-image/src/utils/blurhash/decode.ts': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
+  'expo-image/src/utils/blurhash/useBlurhash.tsx': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
   'expo-image/src/utils/thumbhash/thumbhash.ts': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
   '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js': { file: 'src/platform/iconFonts/iconButtonStandIn.ts' },
   // The query library's mutations, which the app never makes (it writes through its actions).

@@ -96,6 +96,7 @@ const LEFT_OUT: [library: string, marker: string][] = [
   // Its index, of which the bottom tab navigator asks only whether screens are on.
   ['react-native-screens', 'executeNativeBackPress'],
   // The decoders of image hashes, which no picture of the app is.
+  ['expo-image/src/utils/blurhash/useBlurhash.tsx', 'Failed to decode blurhash'],
   ['expo-image/src/utils/blurhash/decode.ts', 'must be at least 6 characters'],
   ['expo-image/src/utils/thumbhash/thumbhash.ts', 'data:image/png;base64'],
   // The icon families' icon button, and the touchable it alone draws.

@@ -1,14 +1,14 @@
 /**
- * What the web bundle takes for expo-image's decoders of image hashes (metro.config.js): a source
+ * What the web bundle takes for expo-image's readers of image hashes (metro.config.js): a source
  * whose address is a blurhash or thumbhash ("blurhash:/…", "thumbhash:/…") would be drawn as the
- * picture it encodes. The app's pictures are files and addresses, never hashes, so the decoders
- * are never reached; a hash given anyway draws nothing (transparent), as a picture that failed to load.
+ * picture it encodes. The app's pictures are files and addresses, never hashes, so the readers are
+ * never reached; a hash given anyway draws nothing, as a picture that failed to load.
  */
 const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-/** A blurhash's pixels: transparent ones, `width` by `height`. */
-export default function decode(_blurhash: string, width: number, height: number): Uint8ClampedArray {
-  return new Uint8ClampedArray(width * height * 4);
+/** No blurhash: the source is drawn as the address it is. */
+export function useBlurhash(): readonly [null, false] {
+  return [null, false];
 }
 
 /** A thumbhash's picture: one transparent pixel. */
