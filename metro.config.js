@@ -35,14 +35,16 @@ const standIns = {
 // Files of libraries, which their other files import by relative paths, taken by stand-ins in the
 // same way: expo-image's decoders of image hashes (in a browser; the app's pictures are never
 // hashes), the icon button every icon family makes, which the app never draws, and, in a browser,
-// the query library's mutations and the name-based uuids of Expo's global object, which nothing
-// there makes.
+// the query library's mutations and paged queries and the name-based uuids of Expo's global
+// object, which nothing there makes.
 const fileStandIns = {
   'expo-image/src/utils/blurhash/useBlurhash.tsx': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
   'expo-image/src/utils/thumbhash/thumbhash.ts': { file: 'src/platform/image/imageHashStandIn.ts', platforms: ['web'] },
   '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/icon-button.js': { file: 'src/platform/iconFonts/iconButtonStandIn.ts' },
   // The query library's mutations, which the app never makes (it writes through its actions).
   '@tanstack/query-core/build/modern/mutation.js': { file: 'src/platform/query/mutationStandIn.ts', platforms: ['web'] },
+  // and its paged queries, which the app never asks for (its feeds page through their own reads).
+  '@tanstack/query-core/build/modern/infiniteQueryBehavior.js': { file: 'src/platform/query/infiniteQueryStandIn.ts', platforms: ['web'] },
   // The uuid maker's version 5 (its SHA-1 is handed to it and never called).
   'expo-modules-core/src/uuid/lib/v35.ts': { file: 'src/platform/device/uuidV5StandIn.ts', platforms: ['web'] },
   'expo-modules-core/src/uuid/lib/sha1.ts': { file: 'src/platform/device/uuidV5StandIn.ts', platforms: ['web'] },

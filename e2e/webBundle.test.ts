@@ -104,8 +104,10 @@ const LEFT_OUT: [library: string, marker: string][] = [
   // AsyncStorage's merging of stored objects, and the memoized selectors of Redux Toolkit.
   ['merge-options', 'is not an Option Object'],
   ['reselect', 'resultEqualityCheck'],
-  // The query library's mutations, which the app never makes.
+  // The query library's mutations, which the app never makes,
   ['@tanstack/query-core/build/modern/mutation.js', 'No mutationFn found'],
+  // Its paged queries, which the app never asks for.
+  ['@tanstack/query-core/build/modern/infiniteQueryBehavior.js', 'pageParams'],
   // The name-based uuids of Expo's global object.
   ['expo-modules-core/src/uuid/lib/v35.ts', 'value must be an array of bytes'],
   // The locale library: the web build reads the browser's list itself (locale.web.ts).
