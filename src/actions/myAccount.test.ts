@@ -6,11 +6,11 @@ import { startTestDatabase, type TestDatabase } from '../platform/firestore/test
 import {
   askAboutReview,
   getDayFromJoin,
-  getTitleFromKey,
-  isAllFillProfile,
   updateLocalMyAccount,
   updateMyAccount,
 } from './myAccount';
+import { getTitleFromKey } from '../screens/auth/profileNames';
+import { isAllFillProfile } from '../utils/memberChecks';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/media/media', () => ({ media: jest.requireActual('../platform/media/nodeMedia').nodeMedia }));

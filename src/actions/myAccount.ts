@@ -181,22 +181,6 @@ export async function stopUser(uid: string, warningType: WarningType): Promise<b
   }
 }
 
-export function isAllFillProfile(account: Account | undefined): boolean {
-  return !!account && !!account.image && !!account.introduce && !!account.birthday;
-}
-
-const PROFILE_TITLES: Record<string, string> = {
-  introduce: 'Introduction',
-  birthday: 'Birthday',
-  countryCode: 'Country',
-  languageCode: 'Language',
-};
-
-export function getTitleFromKey(key: string): string {
-  const title = PROFILE_TITLES[key];
-  return title ? getText(title) : '';
-}
-
 /** Days since the own account was made, with fraction; 365 when that is not known. */
 export function getDayFromJoin(): number {
   const createAt = getMyAccount()?.createAt;

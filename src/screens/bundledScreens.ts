@@ -44,6 +44,7 @@ export { default as VerifyScreen } from './stop/VerifyScreen';
 export { default as CustomWebView } from './webView/CustomWebView';
 export { default as CreatePostScreen } from './write/CreatePostScreen';
 export { OverlayView, SignedInPopups } from './signedInPopups';
-// What a post card runs on a press (lazyCardActions.web.ts).
+// What screens drawn before this chunk run on a press (lazyActions.web.ts).
+export { createAccount } from '../actions/createAccount';
 export { likeProcessOnServer } from '../actions/postActions';
 export { openPostMenu } from './post/postMenu';

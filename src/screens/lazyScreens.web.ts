@@ -5,19 +5,19 @@
 // (setSignedInChunkLoader) before any scene is drawn.
 import { lazyScreen, type LazyScreens } from './lazyScreen';
 import type * as Bundled from './bundledScreens';
-import { setCardActionsLoader } from './post/lazyCardActions.web';
+import { setActionsLoader } from './lazyActions.web';
 
-// The chunk also carries what a post card runs on a press (post/lazyCardActions.web.ts).
-type Name = Exclude<keyof typeof Bundled, 'likeProcessOnServer' | 'openPostMenu'>;
+// The chunk also carries what screens drawn before it run on a press (lazyActions.web.ts).
+type Name = Exclude<keyof typeof Bundled, 'createAccount' | 'likeProcessOnServer' | 'openPostMenu'>;
 
 let loader: (() => Promise<typeof Bundled>) | undefined;
 const load = (): Promise<typeof Bundled> => (loader ? loader() : Promise.reject(new Error('no signed-in chunk')));
 const screen = <N extends Name>(name: N) => lazyScreen(load, name);
 
-/** Where the signed-in screens come from; the card actions come from there too. */
+/** Where the signed-in screens come from; the press actions come from there too. */
 export function setSignedInChunkLoader(chunk: () => Promise<typeof Bundled>): void {
   loader = chunk;
-  setCardActionsLoader(chunk);
+  setActionsLoader(chunk);
 }
 
 /** Fetches the signed-in screens ahead of their first use; resolves when they are in or the fetch failed. */

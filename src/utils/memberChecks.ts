@@ -6,3 +6,8 @@ export function canDeleteState(account: Account | undefined | null): boolean {
   if (account.warningType === 'verify') return false;
   return account.state === 'stop' || account.state === 'stopWithdraw';
 }
+
+/** True when the profile has its picture, introduction and birthday. */
+export function isAllFillProfile(account: Account | undefined): boolean {
+  return !!account && !!account.image && !!account.introduce && !!account.birthday;
+}

@@ -12,7 +12,7 @@ import { unauthActions } from '../../store/unauthSlice';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import AuthHeader from './AuthHeader';
-import { createAccount } from '../../actions/createAccount';
+import { loadActions } from '../lazyActions';
 import LabeledInput from './LabeledInput';
 import TempProfileButton from './TempProfileButton';
 import type { UnauthStackParams } from '../../services/navigationParams';
@@ -50,7 +50,10 @@ export default function JoinScreen({ navigation }: Props) {
     if (creating) return;
     setCreating(true);
     try {
+      const { createAccount } = await loadActions();
       await createAccount({ email, password, name, introduce, photo });
+    } catch {
+      // The sign-up's code could not be fetched: the button may be pressed again.
     } finally {
       setCreating(false);
     }

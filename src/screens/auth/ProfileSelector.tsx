@@ -3,7 +3,7 @@ import type { ProfileKey, ProfileSelectorParams } from '../../services/navigatio
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/buttons';
-import { deleteAccountField, getTitleFromKey, updateMyAccount } from '../../actions/myAccount';
+import { deleteAccountField, updateMyAccount } from '../../actions/myAccount';
 import { ActionManager } from '../../services/managers/ActionManager';
 import { getMyAccount } from '../../services/MyAccountHolder';
 import { Timestamp } from '../../data';
@@ -17,7 +17,7 @@ import AuthHeader from './AuthHeader';
 import BirthdayPicker from './BirthdayPicker';
 import { languageTable } from './languageTable';
 import { codeOfName, countryChoices } from './profileChoices';
-import { countryRows } from './profileNames';
+import { countryRows, getTitleFromKey } from './profileNames';
 
 // Both the sign-up stack and the my-profile stack show it, and it only goes back.
 interface Props {

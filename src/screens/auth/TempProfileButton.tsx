@@ -1,10 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button } from '../../ui/buttons';
-import { getTitleFromKey } from '../../actions/myAccount';
 import { useAppSelector } from '../../store';
 import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
-import { profileValueName } from './profileNames';
+import { getTitleFromKey, profileValueName } from './profileNames';
 
 export interface TempProfileButtonProps {
   profileKey: 'countryCode' | 'languageCode';

@@ -1,4 +1,5 @@
 import { countryTable } from '../../utils/countryTable';
+import { getText } from '../../utils/text';
 import { languageName } from './languageTable';
 import type { NamedRow } from './profileChoices';
 
@@ -8,4 +9,17 @@ export const countryRows: readonly NamedRow[] = countryTable;
 export function profileValueName(key: 'countryCode' | 'languageCode', code: string): string {
   if (key === 'languageCode') return languageName(code);
   return countryRows.find((row) => row.code === code)?.name ?? code;
+}
+
+const PROFILE_TITLES: Record<string, string> = {
+  introduce: 'Introduction',
+  birthday: 'Birthday',
+  countryCode: 'Country',
+  languageCode: 'Language',
+};
+
+/** The shown title of a profile field; empty for a field without one. */
+export function getTitleFromKey(key: string): string {
+  const title = PROFILE_TITLES[key];
+  return title ? getText(title) : '';
 }

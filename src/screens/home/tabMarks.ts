@@ -1,4 +1,4 @@
-import { isAllFillProfile } from '../../actions/myAccount';
+import { isAllFillProfile } from '../../utils/memberChecks';
 import { isPassedKoreanNoon } from '../../services/MyAccountHolder';
 import type { Account, FriendRecord } from '../../data/types';
 import { converToTimestamp } from '../../data/timestamps';

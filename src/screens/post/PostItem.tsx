@@ -12,7 +12,7 @@ import { AdView } from './AdView';
 import { BaseContent } from './BaseContent';
 import { SimpleComments } from './CommentItems';
 import { MediaPost } from './MediaPost';
-import { loadCardActions } from './lazyCardActions';
+import { loadActions } from '../lazyActions';
 import type { Folder } from './postMenu';
 import { PostMentionedPostView, PostMentionView } from './PostMention';
 import { PostState } from './PostState';
@@ -50,7 +50,7 @@ function PostCard({ item, isCommentScreen, isScrap, onCancelScrap }: PostItemPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onMenu = () => {
-    loadCardActions().then(({ openPostMenu }) => openPostMenu(item, { folderList, isScrap, onCancelScrap }), () => {});
+    loadActions().then(({ openPostMenu }) => openPostMenu(item, { folderList, isScrap, onCancelScrap }), () => {});
   };
   return (
     <View testID={`post-${item.id}`}>

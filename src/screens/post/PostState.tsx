@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigateCommentScreen } from './commentNavigation';
-import { loadCardActions } from './lazyCardActions';
+import { loadActions } from '../lazyActions';
 import { DataManager } from '../../services/managers/DataManager';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { getUid } from '../../services/MyAccountHolder';
@@ -67,7 +67,7 @@ function PostStateView({ item }: { item: Post }) {
           style={own.button}
           disabled={isMine}
           onPress={() => {
-            loadCardActions().then(({ likeProcessOnServer }) => likeProcessOnServer(item), () => {});
+            loadActions().then(({ likeProcessOnServer }) => likeProcessOnServer(item), () => {});
           }}
         >
           <FontAwesome

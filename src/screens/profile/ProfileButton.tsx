@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { getTitleFromKey } from '../../actions/myAccount';
+import { getTitleFromKey } from '../auth/profileNames';
 import type { Account } from '../../data/types';
 import { useAppSelector } from '../../store';
 import { Text } from '../../ui';

@@ -3,7 +3,7 @@ import type { SignedInNavigation } from '../../services/navigationParams';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { cancelRequestFriend, subscribeFriendState } from '../../actions/friend';
-import { isAllFillProfile } from '../../actions/myAccount';
+import { isAllFillProfile } from '../../utils/memberChecks';
 import { ModalManager } from '../../services/managers/ModalManager';
 import { getUid } from '../../services/MyAccountHolder';
 import type { Account } from '../../data/types';

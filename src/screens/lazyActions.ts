@@ -1,0 +1,9 @@
+// Phones have in the bundle what the screens drawn before the signed-in chunk run on a press; the
+// web build takes it from that chunk (lazyActions.web.ts).
+import { createAccount } from '../actions/createAccount';
+import { likeProcessOnServer } from '../actions/postActions';
+import { openPostMenu } from './post/postMenu';
+
+const actions = { createAccount, likeProcessOnServer, openPostMenu };
+
+export const loadActions = async (): Promise<typeof actions> => actions;
