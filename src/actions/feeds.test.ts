@@ -10,7 +10,8 @@ import { startTestDatabase, type TestDatabase } from '../platform/firestore/test
 import { authActions } from '../store/authSlice';
 import { mainActions } from '../store/mainSlice';
 import { LocalKeys, save } from '../data/localCache';
-import { beginHomeFirstPage, loadDailyBestAsync, loadFriendPostsAsync, loadHomeAsync, loadPopularPostsAsync } from './feeds';
+import { beginHomeFirstPage, loadHomeAsync } from './feeds';
+import { loadDailyBestAsync, loadFriendPostsAsync, loadPopularPostsAsync } from './otherFeeds';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 

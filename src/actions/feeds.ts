@@ -5,10 +5,8 @@ import {
 import { getFirestoreArrayDataWithQuery, getResultFirestoreLinkedArrayDataWithQuery } from '../data';
 import { readCachedData } from '../data/cachedData';
 import { get as getLocal, LocalKeys } from '../data/localCache';
-import { deleteFriendPost, friendPostsByNewest } from '../data/friendPosts';
-import { pathSegment } from '../data/pathSegment';
 import {
-  latestBestPost, latestPostOf, postsByLifetime, postsByNewest, postsOfTopicsByNewest, readPost,
+  latestPostOf, postsByNewest, postsOfTopicsByNewest,
 } from '../data/posts';
 import type { BlockInfo, Post } from '../data/types';
 import { END_OF_LIST, type Cursor } from '../store/cursor';
@@ -20,20 +18,18 @@ import { createKeyByTime, getTimeFromTimestamp } from '../data/timestamps';
 import { beginBlockInfoRead } from './blockInfo';
 
 const HOME_PAGE = 8;
-const POPULAR_PAGE = 25;
-const FRIEND_POST_PAGE = 8;
 /** Below this many items the home feed gets one more ad marker per load. */
 const AD_BELOW = 18;
 const AD_FROM_END = 5;
 const DAY_MS = 86_400_000;
 
-type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
+export type Thunk = (dispatch: AppDispatch, getState: () => RootState) => Promise<void>;
 type ListName = 'home' | 'popular' | 'friend' | 'daily';
 
 // When two loads of one list overlap, only the newest may store its result.
 const latestLoad: Record<ListName, number> = { home: 0, popular: 0, friend: 0, daily: 0 };
 
-async function newestOnly(
+export async function newestOnly(
   name: ListName,
   setLoading: (loading: boolean) => void,
   load: (isNewest: () => boolean) => Promise<void>,
@@ -54,17 +50,17 @@ async function newestOnly(
  * A next page is asked for only after a first page, never while a load runs: an empty list
  * reports its end at once, and a page would then win over the first load.
  */
-function mayPage(list: unknown[], last: Cursor, loading: boolean): boolean {
+export function mayPage(list: unknown[], last: Cursor, loading: boolean): boolean {
   return list.length > 0 && last !== END_OF_LIST && !loading;
 }
 
-function blockedBy(blockInfo: BlockInfo | undefined): (uid: string | undefined) => boolean {
+export function blockedBy(blockInfo: BlockInfo | undefined): (uid: string | undefined) => boolean {
   const blocked = new Set([...(blockInfo?.myDirectBlockUidList ?? []), ...(blockInfo?.opponentBlockUidList ?? [])]);
   return (uid) => !!uid && blocked.has(uid);
 }
 
 /** The first item of each id, without blocked authors and, when asked, without posts I hid. */
-function cleanFeed<T extends FeedItem>(
+export function cleanFeed<T extends FeedItem>(
   list: T[],
   state: RootState,
   options: { dropHidden: boolean },
@@ -203,81 +199,3 @@ export const loadHomeAsync =
       if (init) mainScrollToTop();
     });
   };
-
-/** A page of the popular feed, with the best post when the list starts again. */
-export const loadPopularPostsAsync =
-  (init: boolean): Thunk =>
-  async (dispatch, getState) => {
-    const start = getState();
-    if (!init && !mayPage(start.main.popularList, start.main.popularLastTime, start.main.isPopularLoading)) return;
-    await newestOnly('popular', (on) => dispatch(mainActions.setPopularLoading(on)), async (isNewest) => {
-      if (init || start.main.popularList.length === 0) {
-        const [best] = await getFirestoreArrayDataWithQuery<Post>(latestBestPost());
-        if (best && !blockedBy(getState().auth.blockInfo)(best.uid)) dispatch(mainActions.setBestPost(best));
-      }
-      const page = await getResultFirestoreLinkedArrayDataWithQuery<Post>({
-        init,
-        query: postsByLifetime(),
-        limit: POPULAR_PAGE,
-        lastTime: start.main.popularLastTime,
-        orderBy: 'hpFinishAt',
-      });
-      const joined = init ? page.retList : [...getState().main.popularList, ...page.retList];
-      const list = cleanFeed(joined, getState(), { dropHidden: true });
-      if (isNewest()) dispatch(mainActions.setPopularList({ list, last: page.retLastTime }));
-    });
-  };
-
-/** A page of the posts the back end listed for me from my friends. */
-export const loadFriendPostsAsync =
-  (init: boolean): Thunk =>
-  async (dispatch, getState) => {
-    const start = getState();
-    const myUid = start.auth.myAccount?.id;
-    const { friendPostList, friendPostLastTime, isFriendPostLoading } = start.main;
-    if (!myUid || (!init && !mayPage(friendPostList, friendPostLastTime, isFriendPostLoading))) return;
-    await newestOnly('friend', (on) => dispatch(mainActions.setFriendPostLoading(on)), async (isNewest) => {
-      const entries = await getFirestoreArrayDataWithQuery<{ createAt?: unknown; payload?: { postId?: unknown } }>(
-        friendPostsByNewest(myUid, FRIEND_POST_PAGE),
-        init ? undefined : start.main.friendPostLastTime,
-      );
-      const last =
-        entries.length < FRIEND_POST_PAGE ? END_OF_LIST : getTimeFromTimestamp(entries[entries.length - 1].createAt);
-      const posts = await Promise.all(
-        entries.map(async (entry) => {
-          try {
-            const post = await readPost(entry.payload?.postId);
-            // Only a read that succeeded may show the post gone.
-            if (!post) deleteFriendPost(myUid, entry.id).catch(() => undefined);
-            return post;
-          } catch {
-            return undefined;
-          }
-        }),
-      );
-      const loaded = posts.filter((post): post is NonNullable<typeof post> => !!post);
-      const combined = init ? loaded : [...getState().main.friendPostList, ...loaded];
-      const list = cleanFeed(combined, getState(), { dropHidden: false });
-      if (isNewest()) dispatch(mainActions.setFriendPostList({ list, last }));
-    });
-  };
-
-/** The day's best posts, in the order the back end ranked them. */
-export const loadDailyBestAsync = (): Thunk => async (dispatch, getState) => {
-  await newestOnly('daily', (on) => dispatch(mainActions.setDailyLoading(on)), async (isNewest) => {
-    const best = await readCachedData<{ list?: unknown }>('BestTopic');
-    if (!Array.isArray(best?.list)) return;
-    const ids = best.list.filter((id): id is string => {
-      try {
-        return !!pathSegment(id);
-      } catch {
-        return false;
-      }
-    });
-    // One failed read keeps the list as it was.
-    const posts = await Promise.all(ids.map((id) => readPost(id)));
-    const found = posts.filter((post): post is NonNullable<typeof post> => !!post);
-    const list = cleanFeed(found, getState(), { dropHidden: false });
-    if (isNewest()) dispatch(mainActions.setDailyList(list));
-  });
-};

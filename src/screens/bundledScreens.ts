@@ -47,4 +47,5 @@ export { OverlayView, SignedInPopups } from './signedInPopups';
 // What screens drawn before this chunk run on a press (lazyActions.web.ts).
 export { createAccount } from '../actions/createAccount';
 export { likeProcessOnServer } from '../actions/postActions';
+export { translate } from '../actions/translate';
 export { openPostMenu } from './post/postMenu';

@@ -2,8 +2,9 @@
 // web build takes it from that chunk (lazyActions.web.ts).
 import { createAccount } from '../actions/createAccount';
 import { likeProcessOnServer } from '../actions/postActions';
+import { translate } from '../actions/translate';
 import { openPostMenu } from './post/postMenu';
 
-const actions = { createAccount, likeProcessOnServer, openPostMenu };
+const actions = { createAccount, likeProcessOnServer, openPostMenu, translate };
 
 export const loadActions = async (): Promise<typeof actions> => actions;

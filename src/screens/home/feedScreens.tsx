@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Post } from '../../data/types';
-import { loadDailyBestAsync, loadFriendPostsAsync, loadPopularPostsAsync } from '../../actions/feeds';
+import { loadDailyBestAsync, loadFriendPostsAsync, loadPopularPostsAsync } from '../../actions/otherFeeds';
 import { setMainScroll, store, useAppDispatch, useAppSelector } from '../../store';
 import { usePalette } from '../../ui/colors';
 import { HomeLine } from '../../ui/lines';

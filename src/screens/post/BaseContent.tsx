@@ -11,7 +11,7 @@ import { LongPressable } from '../../ui/LongPressable';
 import { Text } from '../../ui/Text';
 import { getText } from '../../utils/text';
 import { LinkedText } from './LinkedText';
-import { translate } from '../../actions/translate';
+import { loadActions } from '../lazyActions';
 
 export const CUT_LINES = 8;
 const LINE_HEIGHT = 24;
@@ -61,7 +61,8 @@ function BaseContentView({ post }: { post: Post }) {
   // A text not laid out yet (a hidden page) reports no height and is measured on its next layout.
   const onMeasured = (height: number) => height > 0 && setMeasure({ text, height });
   const onTranslate = () => {
-    translate(text, { to: language ?? 'en' })
+    loadActions()
+      .then(({ translate }) => translate(text, { to: language ?? 'en' }))
       .then((result) => {
         if (result.length > 0) setTranslated(result[0]);
       })
