@@ -8,7 +8,8 @@ import { loadMyInquiries, sendInquiry } from './inquiry';
 import {
   VERIFICATION_REQUEST_TEXT, recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended,
 } from './suspension';
-import { deleteVerifyImage, readVerifyImage, withVerifyImage } from './verificationPhoto';
+import { deleteVerifyImage } from './verificationPhoto';
+import { readVerifyImage, withVerifyImage } from './verifyImage';
 import { withdrawal } from '../store/withdrawalStatus';
 import { eventually } from './testing/members';
 

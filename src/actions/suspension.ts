@@ -10,7 +10,7 @@ import { getNetworkFacts } from '../platform/device';
 import { serverTimestamp } from '../platform/firestore';
 import { getText } from '../utils/text';
 import { createKeyByTime } from '../data/timestamps';
-import { withVerifyImage } from './verificationPhoto';
+import { withVerifyImage } from './verifyImage';
 import { withdrawal } from '../store/withdrawalStatus';
 
 /** The fixed text of a verification request, which the operators look for. */

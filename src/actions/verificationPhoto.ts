@@ -1,11 +1,11 @@
 import { ActionManager } from '../services/managers/ActionManager';
 import { getMyAccount } from '../services/MyAccountHolder';
 import { db, getDataWithTransaction, getDataWithTransactionWithoutError } from '../data';
-import { accountRef, newestVerifyImage, verifyImageFolder, verifyImageRef } from '../data/accounts';
+import { accountRef, verifyImageFolder, verifyImageRef } from '../data/accounts';
 import { ImageBoxes, uploadImage, type SizeEntry } from '../data/media';
 import { pathSegment } from '../data/pathSegment';
 import type { Account, ImageVariant, VerifyImage } from '../data/types';
-import { getDocs, runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
+import { runTransaction, serverTimestamp, updateDoc } from '../platform/firestore';
 import type { PickedImage } from '../platform/media';
 import { createKeyByTime } from '../data/timestamps';
 
@@ -14,26 +14,6 @@ const ORIGIN: SizeEntry = { type: 'origin', size: ImageBoxes.MAX_IMAGE_SIZE };
 // The photos live only in the verification records, which the member and the operators read:
 // the account document itself is read by every member. Deleting marks the newest record, so
 // every photo taken stays for the operators.
-
-/** The newest photo unless it was deleted; undefined when there is none. A failed read rejects. */
-export async function readVerifyImage(uid: string): Promise<VerifyImage | undefined> {
-  const newest = await getDocs(newestVerifyImage(uid));
-  const record = newest.docs[0]?.data();
-  if (!record || record.deleted === true || !record.origin?.uri) return undefined;
-  return { origin: record.origin as ImageVariant, id: newest.docs[0].id };
-}
-
-/** The account with its verification photo from the private records; unchanged when that read fails. */
-export async function withVerifyImage(account: Account): Promise<Account> {
-  try {
-    const verifyImage = await readVerifyImage(account.id);
-    const next: Account = { ...account, verifyImage };
-    if (!verifyImage) delete next.verifyImage;
-    return next;
-  } catch {
-    return account;
-  }
-}
 
 /**
  * Uploads a verification photo, adds its record and stores the account with it. `onDone`

@@ -48,4 +48,5 @@ export { OverlayView, SignedInPopups } from './signedInPopups';
 export { createAccount } from '../actions/createAccount';
 export { likeProcessOnServer } from '../actions/postActions';
 export { translate } from '../actions/translate';
+export { openImagePicker } from '../ui/imagePicker';
 export { openPostMenu } from './post/postMenu';

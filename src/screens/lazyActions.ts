@@ -3,8 +3,9 @@
 import { createAccount } from '../actions/createAccount';
 import { likeProcessOnServer } from '../actions/postActions';
 import { translate } from '../actions/translate';
+import { openImagePicker } from '../ui/imagePicker';
 import { openPostMenu } from './post/postMenu';
 
-const actions = { createAccount, likeProcessOnServer, openPostMenu, translate };
+const actions = { createAccount, likeProcessOnServer, openImagePicker, openPostMenu, translate };
 
 export const loadActions = async (): Promise<typeof actions> => actions;

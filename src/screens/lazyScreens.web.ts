@@ -8,7 +8,10 @@ import type * as Bundled from './bundledScreens';
 import { setActionsLoader } from './lazyActions.web';
 
 // The chunk also carries what screens drawn before it run on a press (lazyActions.web.ts).
-type Name = Exclude<keyof typeof Bundled, 'createAccount' | 'likeProcessOnServer' | 'openPostMenu' | 'translate'>;
+type Name = Exclude<
+  keyof typeof Bundled,
+  'createAccount' | 'likeProcessOnServer' | 'openImagePicker' | 'openPostMenu' | 'translate'
+>;
 
 let loader: (() => Promise<typeof Bundled>) | undefined;
 const load = (): Promise<typeof Bundled> => (loader ? loader() : Promise.reject(new Error('no signed-in chunk')));

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/buttons';
 import { AppConfig } from '../../data/config';
-import { openImagePicker } from '../../ui/imagePicker';
 import { logEvent } from '../../platform/analytics';
 import { firstLocaleCodes } from '../../platform/device';
 import type { PickedImage } from '../../platform/media';
@@ -41,6 +40,7 @@ export default function JoinScreen({ navigation }: Props) {
   }, [dispatch]);
 
   const pickPhoto = async () => {
+    const { openImagePicker } = await loadActions();
     const picked = await openImagePicker(1);
     if (picked?.[0]) setPhoto(picked[0]);
   };

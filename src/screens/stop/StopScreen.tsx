@@ -16,7 +16,7 @@ import { getColor } from '../../ui/colors';
 import { getText } from '../../utils/text';
 import { recordNetworkState, reloadAccountOnReturn, requestVerification, withdrawWhileSuspended } from '../../actions/suspension';
 import { mayContactUs, reasonLine } from './suspensionReason';
-import { withVerifyImage } from '../../actions/verificationPhoto';
+import { withVerifyImage } from '../../actions/verifyImage';
 import { navigateTo } from '../../services/navigationRef';
 
 /** The notice of a suspended account, with the ways to write to the operators, verify or withdraw. */
