@@ -21,8 +21,9 @@ config.transformer.assetPlugins = [require.resolve('./plugins/pictureSets')];
 // heartbeats in it with idb, the analytics library checks its events' parameters with
 // superstruct in development builds only, and in a browser the bottom tab navigator asks
 // react-native-screens only whether its screens are on, which they are not there, AsyncStorage
-// merges stored objects with merge-options, and Redux Toolkit makes a selector creator with
-// reselect that nothing calls.
+// merges stored objects with merge-options, Redux Toolkit makes a selector creator with
+// reselect that nothing calls, and expo-font waits for fonts with fontfaceobserver, whose
+// fallback for browsers without the CSS font loading API never runs in one that has it.
 const standIns = {
   re2js: { file: 'src/platform/firestore/pipelineRegex.ts' },
   '@iabtcf/core': { file: 'src/platform/adsConsent/consentStringStandIn.ts' },
@@ -31,6 +32,7 @@ const standIns = {
   'react-native-screens': { file: 'src/platform/screens/screensStandIn.ts', platforms: ['web'] },
   'merge-options': { file: 'src/platform/keyValue/mergeOptionsStandIn.ts', platforms: ['web'] },
   reselect: { file: 'src/platform/redux/reselectStandIn.ts', platforms: ['web'] },
+  fontfaceobserver: { file: 'src/platform/iconFonts/fontFaceObserverStandIn.ts', platforms: ['web'] },
 };
 // Files of libraries, which their other files import by relative paths, taken by stand-ins in the
 // same way: expo-image's decoders of image hashes (in a browser; the app's pictures are never

@@ -104,6 +104,8 @@ const LEFT_OUT: [library: string, marker: string][] = [
   // AsyncStorage's merging of stored objects, and the memoized selectors of Redux Toolkit.
   ['merge-options', 'is not an Option Object'],
   ['reselect', 'resultEqualityCheck'],
+  // The font waiter's fallback for browsers without the CSS font loading API.
+  ['fontfaceobserver', 'condensed 100px'],
   // The query library's mutations, which the app never makes,
   ['@tanstack/query-core/build/modern/mutation.js', 'No mutationFn found'],
   // Its paged queries, which the app never asks for.
