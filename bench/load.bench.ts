@@ -210,7 +210,7 @@ function printStages(level: Level, { commits, loop }: ServerTimes): void {
   const ways = level.stages.flatMap((client) => {
     const server = commits.get(client.path);
     const way = stagesOf(client, server);
-    return way ? [{ ...way, checkpointing: server?.checkpointing ? 1 : 0 }] : [];
+    return way ? [{ ...way, checkpointing: server?.checkpointing ? 1 : 0, received: server!.received }] : [];
   });
   if (ways.length === 0) return;
   const total = (way: Record<Stage, number>) => STAGES.reduce((sum, [stage]) => sum + way[stage], 0);
@@ -230,6 +230,14 @@ function printStages(level: Level, { commits, loop }: ServerTimes): void {
     const gcs = seconds.map(({ gcTotal }) => gcTotal).sort((a, b) => a - b);
     console.log(`      server's event loop held up: p99 ${quantile(p99s, 0.5).toFixed(1)} ms in a median second, longest ${Math.max(...seconds.map(({ max }) => max)).toFixed(1)} ms;`
       + ` garbage collection ${quantile(gcs, 0.5).toFixed(1)} ms in a median second, longest ${Math.max(...seconds.map(({ gcMax }) => gcMax)).toFixed(1)} ms`);
+    const waits = seconds.flatMap(({ runQueueWait }) => (runQueueWait === undefined ? [] : [runQueueWait]));
+    if (waits.length > 0) {
+      // Each slow message's second: the first that ends after the server received it.
+      const secondOf = (at: number) => seconds.find((second) => second.at >= at)?.runQueueWait;
+      const slowSeconds = slowest.flatMap((way) => secondOf(way.received) ?? []).sort((a, b) => a - b);
+      console.log(`      server's main thread ready but waiting for a CPU (the kernel's scheduling): ${quantile(waits.sort((a, b) => a - b), 0.5).toFixed(1)} ms in a median second, at most ${Math.max(...waits).toFixed(1)} ms;`
+        + ` ${quantile(slowSeconds, 0.5).toFixed(1)} ms in the median second of the slowest messages`);
+    }
     const held = (work: string) => {
       const longest = Math.max(0, ...seconds.map(({ engineMax }) => engineMax[work] ?? 0));
       const long = seconds.reduce((sum, { engineLong }) => sum + (engineLong[work] ?? 0), 0);

@@ -1,4 +1,4 @@
-import { appendFile } from 'node:fs';
+import { appendFile, readFileSync } from 'node:fs';
 import { monitorEventLoopDelay, PerformanceObserver } from 'node:perf_hooks';
 
 /**
@@ -34,6 +34,11 @@ export interface LoopDelay {
   /** By what the engine did (a commit, a query): the longest it held the loop, and how often over HELD_LONG_MS. */
   engineMax: Record<string, number>;
   engineLong: Record<string, number>;
+  /**
+   * How long the server's main thread was ready to run but not on a CPU in it (the kernel's
+   * scheduling), in ms; absent where the system does not tell.
+   */
+  runQueueWait?: number;
 }
 
 const HELD_LONG_MS = 5;
@@ -44,6 +49,15 @@ const SETTLE_MS = 2000;
 
 const wallClock = (): number => performance.timeOrigin + performance.now();
 
+/** The main thread's time spent waiting on a run queue so far, in ms (Linux's schedstat of the process's first thread). */
+function runQueueWaited(): number | undefined {
+  try {
+    return Number(readFileSync('/proc/self/schedstat', 'utf8').split(' ')[1]) / 1e6;
+  } catch {
+    return undefined;
+  }
+}
+
 class StageLog {
   private readonly open = new Map<string, CommitStages>();
   private readonly loop = monitorEventLoopDelay({ resolution: RESOLUTION_MS });
@@ -51,6 +65,7 @@ class StageLog {
   private engineLong: Record<string, number> = {};
   private gcMax = 0;
   private gcTotal = 0;
+  private waited = runQueueWaited();
 
   constructor(private readonly file: string) {
     this.loop.enable();
@@ -102,6 +117,9 @@ class StageLog {
     const loop: LoopDelay = {
       at: wallClock(), max: delay(this.loop.max), p99: delay(this.loop.percentile(99)), gcMax: this.gcMax, gcTotal: this.gcTotal, engineMax: this.engineMax, engineLong: this.engineLong,
     };
+    const waited = runQueueWaited();
+    if (waited !== undefined && this.waited !== undefined) loop.runQueueWait = waited - this.waited;
+    this.waited = waited;
     this.engineMax = {};
     this.engineLong = {};
     this.loop.reset();
