@@ -5,13 +5,10 @@
 // (setSignedInChunkLoader) before any scene is drawn.
 import { lazyScreen, type LazyScreens } from './lazyScreen';
 import type * as Bundled from './bundledScreens';
-import { setActionsLoader } from './lazyActions.web';
+import { setActionsLoader, type PressActions } from './lazyActions.web';
 
 // The chunk also carries what screens drawn before it run on a press (lazyActions.web.ts).
-type Name = Exclude<
-  keyof typeof Bundled,
-  'createAccount' | 'likeProcessOnServer' | 'openImagePicker' | 'openPostMenu' | 'translate'
->;
+type Name = Exclude<keyof typeof Bundled, keyof PressActions>;
 
 let loader: (() => Promise<typeof Bundled>) | undefined;
 const load = (): Promise<typeof Bundled> => (loader ? loader() : Promise.reject(new Error('no signed-in chunk')));

@@ -40,8 +40,9 @@ export default function JoinScreen({ navigation }: Props) {
   }, [dispatch]);
 
   const pickPhoto = async () => {
-    const { openImagePicker } = await loadActions();
-    const picked = await openImagePicker(1);
+    const picker = await loadActions().catch(() => undefined);
+    // Without the picker's code (its fetch failed) the button may be pressed again.
+    const picked = await picker?.openImagePicker(1);
     if (picked?.[0]) setPhoto(picked[0]);
   };
 
