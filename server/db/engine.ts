@@ -23,7 +23,7 @@ export interface EngineOptions {
   indexes?: readonly CompositeIndex[] | string;
   /** Commits are on disk before anything that shows them is answered (default true). Off only for throwaway data. */
   durable?: boolean;
-  /** How the log is synced to disk (by default an fsync of the file); tests give a slow disk. */
+  /** How the log is synced to disk (by default an fdatasync of the file); tests give a slow disk. */
   logSync?: SyncFile;
 }
 

@@ -1,4 +1,4 @@
-import { fsync, openSync, closeSync } from 'node:fs';
+import { closeSync, fdatasync, openSync } from 'node:fs';
 
 /** Syncs a file to disk asynchronously (off the event loop) and calls back when it is done. */
 export type SyncFile = (done: (error: Error | null) => void) => void;
@@ -79,7 +79,9 @@ export class WalSync {
 
 /**
  * Syncs the file at `path` through a descriptor of its own, opened on the first sync; `close`
- * lets a sync on its way end before the descriptor goes.
+ * lets a sync on its way end before the descriptor goes. A restart reads back the log's data and
+ * length: fdatasync (as SQLite syncs its own files) makes them durable without also committing the
+ * file system's journal for the file's new modification time on every sync, as fsync does.
  */
 export function fileSync(path: string): SyncFile & { close(): void } {
   let fd: number | undefined;
@@ -97,7 +99,7 @@ export function fileSync(path: string): SyncFile & { close(): void } {
       return;
     }
     inFlight++;
-    fsync(fd, (error) => {
+    fdatasync(fd, (error) => {
       inFlight--;
       if (closing && inFlight === 0) release();
       done(error);
