@@ -51,10 +51,9 @@ export default function JoinScreen({ navigation }: Props) {
     if (creating) return;
     setCreating(true);
     try {
-      const { createAccount } = await loadActions();
-      await createAccount({ email, password, name, introduce, photo });
-    } catch {
-      // The sign-up's code could not be fetched: the button may be pressed again.
+      // Without the sign-up's code (its fetch failed) the button may be pressed again.
+      const actions = await loadActions().catch(() => undefined);
+      await actions?.createAccount({ email, password, name, introduce, photo });
     } finally {
       setCreating(false);
     }
